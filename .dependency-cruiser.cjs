@@ -1,0 +1,56 @@
+/** Imports point one way: ui → core/view_model → core/data → core/model → utils → platform. */
+module.exports = {
+  forbidden: [
+    { name: 'no-fake-backend-in-app', severity: 'error', from: { path: '^src/' }, to: { path: '^fake-backend/' } },
+    {
+      name: 'platform-stands-alone',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(?!platform/)' },
+    },
+    {
+      name: 'utils-below-core-and-ui',
+      severity: 'error',
+      from: { path: '^src/utils/' },
+      to: { path: '^src/(core|ui|chat_view)/' },
+    },
+    {
+      name: 'model-below-data',
+      severity: 'error',
+      from: { path: '^src/core/model/' },
+      to: { path: '^src/core/(data|view_model)/' },
+    },
+    {
+      name: 'data-below-view-model',
+      severity: 'error',
+      from: { path: '^src/core/data/' },
+      to: { path: '^src/core/view_model/' },
+    },
+    {
+      name: 'core-knows-no-ui',
+      severity: 'error',
+      comment: 'The text catalogue is the one piece of ui/ that core may read.',
+      from: { path: '^src/core/' },
+      to: { path: '^src/(ui|chat_view)/(?!share/strings/)' },
+    },
+    {
+      name: 'core-knows-no-react',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: 'node_modules/(react|react-dom|@mui|@emotion)/' },
+    },
+    {
+      name: 'strings-are-a-leaf',
+      severity: 'error',
+      from: { path: '^src/ui/share/strings/' },
+      to: { path: '^src/(?!ui/share/strings/|utils/globals|utils/env)' },
+    },
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '\\.test\\.tsx?$' },
+  },
+};

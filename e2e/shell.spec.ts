@@ -1,0 +1,167 @@
+import { expect, pushNamed, test } from './fixtures';
+
+const ROUTES: [string, string][] = [
+  ['/splash', 'SplashPage'],
+  ['/intro', 'IntroPage'],
+  ['/login', 'LoginPage'],
+  ['/home', 'HomePage'],
+  ['/increase_inventory', 'IncreaseInventoryPage'],
+  ['/transfer', 'TransferPage'],
+  ['/sim_card', 'SimCardPage'],
+  ['/about', 'AboutPage'],
+  ['/hotel', 'HotelHomePage'],
+  ['/flight', 'FlightHomePage'],
+  ['/bus', 'BusHomePage'],
+  ['/train', 'TrainHomePage'],
+  ['/guide', 'GuidePage'],
+  ['/investment', 'InvestmentPage'],
+  ['/settings', 'SettingPage'],
+  ['/supporters', 'SupportersPage'],
+  ['/health_service', 'HealthHomePage'],
+  ['/bank_branches_list', 'BankBranchesListPage'],
+  ['/currency_transfer', 'CurrencyTransferPage'],
+  ['/currency_list', 'CurrencyListPage'],
+  ['/currency_exchange', 'CurrencyExchangePage'],
+  ['/agent_info', 'AgentInfoPage'],
+  ['/active_sessions', 'ActiveSessionsPage'],
+  ['/wage_list', 'WageListPage'],
+  ['/agent_upload', 'AgentUploadPage'],
+  ['/qr_reader', 'QrReaderPage'],
+  ['/trade', 'TradeHomePage'],
+  ['/invite_friends', 'InviteFriendsPage'],
+];
+
+test.describe('application shell', () => {
+  test('opens in the stored language with its text direction', async ({ page, language, openApp }) => {
+    if (language === 'ar') {
+      // A first start has no stored language: Arabic, right to left.
+      await page.goto('/');
+    } else {
+      await openApp();
+    }
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+    await expect(html).toHaveAttribute('lang', language);
+    await expect(page).toHaveTitle(language === 'ar' ? 'ولورا' : 'Velora');
+    await expect(page.getByRole('heading', { name: 'SplashPage', exact: true })).toBeVisible();
+  });
+
+  test('the stored dark mode gives the dark theme', async ({ page, openApp }) => {
+    await openApp({ enableDarkMode: 'true' });
+    await expect(page.locator('.velora-root')).toHaveAttribute('data-theme', 'dark');
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)');
+  });
+
+  test('the light theme is the default', async ({ page, openApp }) => {
+    await openApp();
+    await expect(page.locator('.velora-root')).toHaveAttribute('data-theme', 'light');
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  });
+
+  test('every route name opens its page, each from its own chunk', async ({ page, openApp }) => {
+    await openApp();
+    const chunks = new Set<string>();
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/') && request.url().endsWith('.js')) chunks.add(request.url());
+    });
+    const before = chunks.size;
+    for (const [name, title] of ROUTES) {
+      await pushNamed(page, name);
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await page.evaluate(() =>
+        (window as unknown as { __velora: { navigator: { pop(): void } } }).__velora.navigator.pop(),
+      );
+    }
+    // The splash was loaded already; every other page came in a chunk of its own.
+    expect(chunks.size - before).toBeGreaterThanOrEqual(ROUTES.length - 1);
+  });
+
+  test('an unknown route name opens the fallback page', async ({ page, openApp }) => {
+    await openApp();
+    for (const name of ['/Settings', '/settings ']) {
+      await pushNamed(page, name);
+      await expect(page.getByTestId('no-path-page')).toHaveText(`No path for ${name}`);
+      await page.goBack();
+      await expect(page.getByTestId('no-path-page')).toHaveCount(0);
+    }
+  });
+
+  test('a pushed route hands its result to the caller', async ({ page, openApp }) => {
+    await openApp();
+    const result = await page.evaluate(async () => {
+      const nav = (
+        window as unknown as {
+          __velora: { navigator: { pushNamed(n: string): Promise<unknown>; pop(r: unknown): void } };
+        }
+      ).__velora.navigator;
+      const pending = nav.pushNamed('/home');
+      await new Promise((r) => setTimeout(r, 50));
+      nav.pop('chosen');
+      return pending;
+    });
+    expect(result).toBe('chosen');
+    await expect(page.getByRole('heading', { name: 'SplashPage', exact: true })).toBeVisible();
+  });
+
+  test('the back button pops the top route and keeps the page beneath', async ({ page, openApp }) => {
+    await openApp();
+    await pushNamed(page, '/home');
+    await pushNamed(page, '/bus');
+    await expect(page.getByRole('heading', { name: 'BusHomePage', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'HomePage', exact: true })).toBeHidden();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'HomePage', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'SplashPage', exact: true })).toBeVisible();
+  });
+
+  test('progress and error dialogs open and close', async ({ page, openApp, language }) => {
+    await openApp();
+    await page.evaluate(() => {
+      const w = window as unknown as { __velora: { feedback: { showProgressDialog(t: string): { close(): void } } } };
+      const handle = w.__velora.feedback.showProgressDialog('please wait');
+      (window as unknown as { progress: { close(): void } }).progress = handle;
+    });
+    const progress = page.getByTestId('progress-dialog');
+    await expect(progress).toBeVisible();
+    // The barrier of a non-dismissible progress dialog does nothing.
+    await page.mouse.click(5, 5);
+    await expect(progress).toBeVisible();
+    await page.evaluate(() => (window as unknown as { progress: { close(): void } }).progress.close());
+    await expect(progress).toHaveCount(0);
+
+    await page.evaluate(() => {
+      const w = window as unknown as { __velora: { feedback: { showApiError(c: null, m: string): Promise<void> } } };
+      void w.__velora.feedback.showApiError(null, 'java.lang.Exception: boom');
+    });
+    const error = page.getByTestId('error-dialog');
+    await expect(error).toContainText(language === 'ar' ? 'خطأ' : 'error');
+    await expect(error).not.toContainText('Exception');
+    await error.getByRole('button', { name: language === 'ar' ? 'الإغلاق' : 'Close' }).click();
+    await expect(error).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'SplashPage', exact: true })).toBeVisible();
+  });
+
+  test('the four toasts show their colours', async ({ page, openApp }) => {
+    await openApp();
+    const cases: [string, string, string][] = [
+      ['showToastSuccessMessage', 'rgb(102, 187, 106)', 'rgb(255, 255, 255)'],
+      ['showToastErrorMessage', 'rgb(255, 82, 82)', 'rgb(255, 255, 255)'],
+      ['showToastMessage', 'rgba(69, 90, 100, 0.95)', 'rgb(255, 255, 255)'],
+      ['showToastWarningMessage', 'rgb(255, 235, 59)', 'rgba(0, 0, 0, 0.54)'],
+    ];
+    for (const [routine, background, color] of cases) {
+      await page.evaluate(
+        ([r, text]) => {
+          const w = window as unknown as { __velora: { toasts: Record<string, (t: string) => void> } };
+          w.__velora.toasts[r](text);
+        },
+        [routine, routine] as const,
+      );
+      const toast = page.getByTestId('toast').filter({ hasText: routine });
+      await expect(toast).toBeVisible({ timeout: 12_000 });
+      await expect(toast).toHaveCSS('background-color', background);
+      await expect(toast).toHaveCSS('color', color);
+    }
+  });
+});

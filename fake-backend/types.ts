@@ -1,0 +1,54 @@
+import type { Context } from 'hono';
+import type { PayloadCipher } from './cipher';
+import type { FakeBackendConfig } from './config';
+
+/** One request as the fake back end received it, readable under /__fake/received. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  /** The decrypted JSON body, or the text fields of a multipart upload. */
+  body: unknown;
+  /** Names of multipart file parts with their file names and sizes, in arrival order. */
+  files: { field: string; name: string; size: number }[];
+  headers: Record<string, string>;
+  bearer: boolean;
+}
+
+/** What the next back-end call should suffer instead of its normal answer. */
+export interface FailNext {
+  status?: number;
+  error_code?: number;
+  msg?: string;
+  delayMs?: number;
+  /** "html": an HTML error page; "plain": a 2xx plain JSON body; "garbage": undecryptable text. */
+  malformed?: 'html' | 'plain' | 'garbage';
+  /** Only a call whose path contains this text is hit. */
+  path?: string;
+}
+
+export interface FakeContext {
+  readonly config: FakeBackendConfig;
+  readonly cipher: PayloadCipher;
+  /** A successful answer: the bare Base64 text of the encrypted `{"data": …}`. */
+  ok(c: Context, data: unknown): Response;
+  /** An error answer in the plain envelope `{"data": {"msg", "error_code"}}`. */
+  fail(c: Context, status: number, msg: string, errorCode?: number): Response;
+  /** A plain JSON answer, as multipart uploads get. */
+  plain(c: Context, data: unknown, status?: number): Response;
+  /** The request's decrypted body (POST and PUT: "encrypt_data" of the JSON body; GET and DELETE: the query). */
+  body(c: Context): Promise<Record<string, unknown>>;
+  /** Multipart text fields and files, recorded in order. */
+  form(c: Context): Promise<{ fields: Record<string, string>; files: { field: string; file: File }[] }>;
+  /** The signed-in user's id for the bearer token of the request, or null. */
+  userOf(c: Context): string | null;
+  /** Issue a fresh bearer token for a user. */
+  issueToken(userId: string): string;
+  /** Forget a bearer token (sign-out). */
+  revokeToken(token: string): void;
+  /** Register work to run on every reset (each route module resets its own state). */
+  onReset(fn: () => void): void;
+  /** Print a line on the console (one-time codes and the like), unless quiet. */
+  say(line: string): void;
+  /** Keep something the tests can read under /__fake/outbox (codes sent, notices pushed). */
+  outbox: Record<string, unknown>;
+}

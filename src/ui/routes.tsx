@@ -1,0 +1,101 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { AppApiModel } from '../core/view_model/AppApiModel';
+import { type BackKey, createWebBackKey } from '../platform/backKey';
+import { lockPortrait } from '../platform/screen';
+import { globals, type LanguageCode } from '../utils/globals';
+import { navigator } from '../utils/navigation';
+import { AppTranslationsDelegate, application, resolveLocale } from '../utils/translations';
+import { generateRoute } from './routeTable';
+import { Strings } from './share/strings/Strings';
+import { getDarkThemeData, getLightThemeData } from './share/theme';
+import { ToastHost } from './share/ui_helpers/toasts';
+import { AppApiModelContext } from './widget/modelContext';
+import { NavigatorView } from './widget/NavigatorView';
+
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+const ltrCache = createCache({ key: 'muiltr', stylisPlugins: [prefixer] });
+
+const FOCUSABLE = 'input, textarea, select, button, a[href], [tabindex], [contenteditable="true"], [role="button"]';
+
+/** A tap that no control takes gives up the focus, which closes the on-screen keyboard. */
+function releaseFocusOnEmptyTap(event: React.PointerEvent) {
+  const target = event.target as Element | null;
+  if (target?.closest(FOCUSABLE)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+}
+
+/** The splash screen is the root's first route. */
+function startStack() {
+  if (navigator.getRoutes().length === 0) navigator.resetTo(generateRoute({ name: '/splash' }));
+}
+
+/**
+ * The root view: owns the one view model, the theme, the language the screens are built for and
+ * the navigator with the route table.
+ */
+export function Routes({ backKey }: { backKey?: BackKey }) {
+  const [model] = useState(() => new AppApiModel());
+  const [back] = useState(() => backKey ?? createWebBackKey());
+  const [delegate, setDelegate] = useState(() => new AppTranslationsDelegate(globals.languageCode));
+  const dark = useSyncExternalStore(
+    (fn) => model.themeController.listen(fn),
+    () => model.themeController.value,
+  );
+
+  useState(() => {
+    navigator.setRouteGenerator(generateRoute);
+    startStack();
+    void lockPortrait();
+    return null;
+  });
+
+  useEffect(() => {
+    application.onLocaleChanged = (code: LanguageCode) => setDelegate(new AppTranslationsDelegate(code));
+    return () => {
+      application.onLocaleChanged = null;
+    };
+  }, []);
+
+  // The toolkit's locale: Persian is not supported and resolves to Arabic (right to left).
+  const locale = resolveLocale(delegate.newLocale ?? globals.languageCode);
+  delegate.load(locale);
+  const rtl = locale !== 'en';
+
+  useLayoutEffect(() => {
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.documentElement.lang = globals.languageCode;
+    document.title = Strings.appName;
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme follows the language too (direction).
+  const theme = useMemo(() => {
+    const t = dark ? getDarkThemeData() : getLightThemeData();
+    t.typography.fontSize = 14 * (1 + globals.appTextScaleFactor);
+    return t;
+  }, [dark, delegate]);
+
+  return (
+    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <AppApiModelContext.Provider value={model}>
+          <div
+            className="velora-root"
+            data-theme={dark ? 'dark' : 'light'}
+            data-language={globals.languageCode}
+            onPointerDown={releaseFocusOnEmptyTap}
+          >
+            <NavigatorView navigator={navigator} backKey={back} />
+          </div>
+          <ToastHost />
+        </AppApiModelContext.Provider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,25 @@
+import { alpha, type Theme } from '@mui/material/styles';
+
+export const brandGreen = '#4DB947';
+
+/** The standard material greys the look uses. */
+export const grey = {
+  50: '#FAFAFA',
+  200: '#EEEEEE',
+  300: '#E0E0E0',
+  600: '#757575',
+  800: '#424242',
+  900: '#212121',
+} as const;
+
+/** Theme-dependent colours, chosen by the theme's brightness. */
+export const ThemeEx = {
+  textColor: (t: Theme) => (t.palette.mode === 'dark' ? alpha('#FFFFFF', 0.7) : '#777777'),
+  hintTextColor: (t: Theme) => (t.palette.mode === 'dark' ? alpha('#FFFFFF', 0.54) : '#A0A0A0'),
+  borderColor: (t: Theme) => (t.palette.mode === 'dark' ? 'rgba(236, 236, 236, 0.667)' : '#ECECEC'),
+  bkCardColor: (t: Theme) => (t.palette.mode === 'dark' ? grey[800] : grey[200]),
+  alternateColor: (t: Theme) => (t.palette.mode === 'dark' ? '#000000' : '#FFFFFF'),
+};
+
+/** The barrier behind the date picker's dialog. */
+export const opacityColor = alpha(grey[800], 0.5);

@@ -1,0 +1,110 @@
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { currentDirection, Direction, globals } from '../../utils/globals';
+import { brandGreen, grey } from './colors';
+
+/** Extra colours of the look that MUI's palette has no slot for. */
+export interface VeloraTokens {
+  cardColor: string;
+  canvasColor: string;
+  selection: string;
+  enabledBorder: string;
+  /** The baseline colour scheme the look is built on (kept as given, background included). */
+  colorScheme: Record<string, string>;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    velora: VeloraTokens;
+  }
+  interface ThemeOptions {
+    velora?: VeloraTokens;
+  }
+}
+
+/** The stored family "IranSans" is drawn with the bundled Vazirmatn. */
+export function fontStack(family: string): string {
+  const main = family === 'IranSans' ? 'Vazirmatn' : family;
+  return `"${main}", Vazirmatn, Roboto, Arial, sans-serif`;
+}
+
+// The theme is built above the shell, where the surrounding theme is the default light one, so the
+// enabled input border takes the light border colour in both themes.
+const enabledBorder = '#ECECEC';
+
+function build(mode: 'light' | 'dark'): Theme {
+  const dark = mode === 'dark';
+  const scheme = dark
+    ? {
+        primary: '#BB86FC',
+        secondary: '#03DAC6',
+        error: '#CF6679',
+        surface: '#121212',
+        background: grey[600],
+        onPrimary: '#000000',
+        onSurface: '#FFFFFF',
+      }
+    : {
+        primary: '#6200EE',
+        secondary: '#03DAC6',
+        error: '#B00020',
+        surface: '#FFFFFF',
+        background: '#ECECEC',
+        onPrimary: '#FFFFFF',
+        onSurface: '#000000',
+      };
+  const scaffold = dark ? grey[900] : '#FFFFFF';
+  return createTheme({
+    direction: currentDirection() === Direction.RTL ? 'rtl' : 'ltr',
+    palette: {
+      mode,
+      primary: { main: brandGreen, contrastText: '#FFFFFF' },
+      secondary: { main: scheme.secondary },
+      error: { main: '#F44336' },
+      background: { default: scaffold, paper: dark ? grey[800] : '#FFFFFF' },
+      ...(dark ? { text: { primary: '#FFFFFF', secondary: alpha('#FFFFFF', 0.7) } } : {}),
+    },
+    typography: { fontFamily: fontStack(globals.appFontFamily) },
+    shape: { borderRadius: 8 },
+    velora: {
+      cardColor: dark ? grey[800] : grey[300],
+      canvasColor: grey[50],
+      selection: '#C6F6DE',
+      enabledBorder,
+      colorScheme: scheme,
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          '::selection': { backgroundColor: '#C6F6DE' },
+          input: { caretColor: brandGreen },
+          textarea: { caretColor: brandGreen },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            borderRadius: 8,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: enabledBorder, borderWidth: 1 },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: brandGreen, borderWidth: 1 },
+          },
+        },
+      },
+      MuiCheckbox: {
+        styleOverrides: {
+          root: {
+            color: grey[300],
+            '&.Mui-checked': { color: alpha(brandGreen, 0.7) },
+            '& .MuiSvgIcon-root': { borderRadius: 3 },
+          },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: { contained: { backgroundColor: brandGreen } },
+      },
+    },
+  });
+}
+
+export const getLightThemeData = (): Theme => build('light');
+export const getDarkThemeData = (): Theme => build('dark');

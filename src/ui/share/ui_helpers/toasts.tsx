@@ -1,0 +1,92 @@
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+export interface Toast {
+  id: number;
+  text: string;
+  background: string;
+  textColor: string;
+}
+
+/** Material colours of the four toasts. */
+export const toastColors = {
+  success: { background: '#66BB6A', text: '#FFFFFF' },
+  error: { background: '#FF5252', text: '#FFFFFF' },
+  info: { background: 'rgba(69, 90, 100, 0.95)', text: '#FFFFFF' },
+  warning: { background: '#FFEB3B', text: 'rgba(0, 0, 0, 0.54)' },
+} as const;
+
+const LONG_MS = 3500;
+
+let queue: Toast[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+const toastStore = {
+  subscribe(fn: () => void) {
+    listeners.add(fn);
+    return () => {
+      listeners.delete(fn);
+    };
+  },
+  get: () => queue,
+  push(toast: Omit<Toast, 'id'>) {
+    queue = [...queue, { ...toast, id: nextId++ }];
+    for (const fn of [...listeners]) fn();
+  },
+  drop(id: number) {
+    queue = queue.filter((t) => t.id !== id);
+    for (const fn of [...listeners]) fn();
+  },
+};
+
+/** A short notice at the bottom of the screen, shown as an in-app snack bar on every platform. */
+export function showCustomToast(text: string, background: string, options: { textColor?: string } = {}): void {
+  toastStore.push({ text, background, textColor: options.textColor ?? '#FFFFFF' });
+}
+
+export function showToastSuccessMessage(text: string): void {
+  showCustomToast(text, toastColors.success.background, { textColor: toastColors.success.text });
+}
+
+export function showToastErrorMessage(text: string): void {
+  showCustomToast(text === '' ? 'error' : text, toastColors.error.background, { textColor: toastColors.error.text });
+}
+
+export function showToastMessage(text: string): void {
+  showCustomToast(text, toastColors.info.background);
+}
+
+export function showToastWarningMessage(text: string): void {
+  showCustomToast(text, toastColors.warning.background, { textColor: toastColors.warning.text });
+}
+
+/** Shows the toasts one after another; mounted once by the root view. */
+export function ToastHost() {
+  const toasts = useSyncExternalStore(toastStore.subscribe, toastStore.get);
+  const current = toasts[0];
+  const [open, setOpen] = useState(true);
+  useEffect(() => {
+    if (current) setOpen(true);
+  }, [current]);
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      open={open}
+      autoHideDuration={LONG_MS}
+      onClose={(_e, reason) => {
+        if (reason !== 'clickaway') setOpen(false);
+      }}
+      slotProps={{ transition: { onExited: () => toastStore.drop(current.id) } }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        role="status"
+        data-testid="toast"
+        message={current.text}
+        style={{ backgroundColor: current.background, color: current.textColor, justifyContent: 'center' }}
+      />
+    </Snackbar>
+  );
+}

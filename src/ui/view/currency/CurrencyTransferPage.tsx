@@ -1,0 +1,5 @@
+import { StubPage } from '../../widget/StubPage';
+
+export default function CurrencyTransferPage() {
+  return <StubPage title="CurrencyTransferPage" />;
+}

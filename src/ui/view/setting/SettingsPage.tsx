@@ -1,0 +1,5 @@
+import { StubPage } from '../../widget/StubPage';
+
+export default function SettingsPage() {
+  return <StubPage title="SettingPage" />;
+}
