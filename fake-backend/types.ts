@@ -52,3 +52,6 @@ export interface FakeContext {
   /** Keep something the tests can read under /__fake/outbox (codes sent, notices pushed). */
   outbox: Record<string, unknown>;
 }
+
+/** A feature's routes, registered on the fake back end's app. */
+export type RouteModule = (app: import('hono').Hono, fake: FakeContext) => void;

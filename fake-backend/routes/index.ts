@@ -1,7 +1,23 @@
-import type { Hono } from 'hono';
-import type { FakeContext } from '../types';
+import type { RouteModule } from '../types';
+import { registerAgents } from './agents';
+import { registerAuth } from './auth';
+import { registerCurrency } from './currency';
+import { registerServices } from './services';
+import { registerSession } from './session';
+import { registerSupport } from './support';
+import { registerTrade } from './trade';
+import { registerTravel } from './travel';
+import { registerWallet } from './wallet';
 
-/** Every feature's routes register themselves here. */
-export type RouteModule = (app: Hono, fake: FakeContext) => void;
-
-export const routeModules: RouteModule[] = [];
+/** Every feature's routes, in registration order. */
+export const routeModules: RouteModule[] = [
+  registerSession,
+  registerAuth,
+  registerWallet,
+  registerCurrency,
+  registerTrade,
+  registerSupport,
+  registerServices,
+  registerAgents,
+  registerTravel,
+];

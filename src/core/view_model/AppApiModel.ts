@@ -1,21 +1,17 @@
-import { ChangeNotifier, ValueStream } from '../../utils/changeNotifier';
-import { Preferences } from '../../utils/preferences';
+import { withAgents } from './operations/agents';
+import { withAuth } from './operations/auth';
+import { withCurrency } from './operations/currency';
+import { withServices } from './operations/services';
+import { SessionModel } from './operations/session';
+import { withSupport } from './operations/support';
+import { withTrade } from './operations/trade';
+import { withTravel } from './operations/travel';
+import { withWallet } from './operations/wallet';
 
 /**
  * The session's view model: one per process, made by the root view and read by every screen.
- * Every back-end operation is one method taking the body, a success and a failure callback.
+ * Each feature's operations and state come from its own file under `operations/`.
  */
-export class AppApiModel extends ChangeNotifier {
-  /** The theme in force: true for dark. The root view listens and switches the theme. */
-  readonly themeController: ValueStream<boolean>;
-
-  constructor() {
-    super();
-    this.themeController = new ValueStream<boolean>(Preferences.instance.getBoolean('enableDarkMode'));
-  }
-
-  setThemeMode(dark: boolean): void {
-    Preferences.instance.setPreference('enableDarkMode', dark);
-    this.themeController.add(dark);
-  }
-}
+export class AppApiModel extends withTravel(
+  withAgents(withServices(withSupport(withTrade(withCurrency(withWallet(withAuth(SessionModel))))))),
+) {}

@@ -1,0 +1,270 @@
+import { createHash } from 'node:crypto';
+import type { Context } from 'hono';
+import type { FakeContext } from '../types';
+
+/**
+ * The fake back end's people and their money. Every feature's routes reach the signed-in user
+ * through `requireUser` and change balances only through `adjustWallet`, so the server-side
+ * rules (ownership, enough balance) live in one place.
+ */
+export interface FakeCurrency {
+  /** null for the base (local) currency, the toman. */
+  id: number | null;
+  symbol: string;
+  name: { ar: string; fa: string; en: string };
+  icon: string | null;
+}
+
+export interface FakeWallet {
+  currencyId: number | null;
+  amount: number;
+  blocked: number;
+  status: 'active' | 'inactive';
+}
+
+export interface FakeCard {
+  bankId: number;
+  name: string;
+  cardNumber: string;
+  password: string;
+  secondPassword: string;
+  gregorianExpireDate: string;
+  cardExpired: boolean;
+  isBlocked: boolean;
+  bankProviderStatus: boolean;
+}
+
+export interface FakeUser {
+  id: number;
+  mobile: string;
+  countryCode: string;
+  /** SHA-256 of the six-digit password, or null while none is set. */
+  passwordHash: string | null;
+  fullName: string;
+  exclusiveCode: string;
+  identifierCode: number | null;
+  authorize: number | null;
+  isAgent: boolean;
+  isEmployee: boolean;
+  hasMessage: boolean;
+  iranianMobile: string;
+  veloraMobile: string | null;
+  wallets: FakeWallet[];
+  cards: FakeCard[];
+  investment: {
+    amount: number;
+    profit: number;
+    percentProfit: number;
+    profitPaid: number;
+    numberOfDays: number;
+    status: string;
+  };
+}
+
+export const currencies: FakeCurrency[] = [
+  { id: null, symbol: 'IRR', name: { ar: 'تومان', fa: 'تومان', en: 'Toman' }, icon: null },
+  { id: 1, symbol: 'USD', name: { ar: 'دولار', fa: 'دلار', en: 'Dollar' }, icon: 'image/country/us.png' },
+  { id: 2, symbol: 'EUR', name: { ar: 'يورو', fa: 'یورو', en: 'Euro' }, icon: 'image/country/eu.png' },
+  {
+    id: 3,
+    symbol: 'IQD',
+    name: { ar: 'دينار عراقي', fa: 'دینار عراق', en: 'Iraqi dinar' },
+    icon: 'image/country/iq.png',
+  },
+  {
+    id: 4,
+    symbol: 'AED',
+    name: { ar: 'درهم إماراتي', fa: 'درهم امارات', en: 'UAE dirham' },
+    icon: 'image/country/ae.png',
+  },
+];
+
+export function hashPassword(password: string): string {
+  return createHash('sha256').update(`velora-fake:${password}`).digest('hex');
+}
+
+function demoUsers(): FakeUser[] {
+  return [
+    {
+      id: 1001,
+      mobile: '7701234567',
+      countryCode: '964',
+      passwordHash: hashPassword('123456'),
+      fullName: 'Ali Hassan',
+      exclusiveCode: '10010001',
+      identifierCode: null,
+      authorize: 1,
+      isAgent: false,
+      isEmployee: false,
+      hasMessage: false,
+      iranianMobile: '',
+      veloraMobile: null,
+      wallets: [
+        { currencyId: null, amount: 25_000_000, blocked: 0, status: 'active' },
+        { currencyId: 1, amount: 350.5, blocked: 20, status: 'active' },
+        { currencyId: 3, amount: 1_500_000, blocked: 0, status: 'active' },
+      ],
+      cards: [
+        {
+          bankId: 1,
+          name: 'Ali Hassan',
+          cardNumber: '6037991234567890',
+          password: '4321',
+          secondPassword: '987654',
+          gregorianExpireDate: '2028/06/30',
+          cardExpired: false,
+          isBlocked: false,
+          bankProviderStatus: true,
+        },
+      ],
+      investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
+    },
+    {
+      id: 1002,
+      mobile: '9121234567',
+      countryCode: '98',
+      passwordHash: hashPassword('654321'),
+      fullName: 'Sara Karimi',
+      exclusiveCode: '10020002',
+      identifierCode: null,
+      authorize: 1,
+      isAgent: true,
+      isEmployee: false,
+      hasMessage: true,
+      iranianMobile: '9121234567',
+      veloraMobile: null,
+      wallets: [
+        { currencyId: null, amount: 80_000_000, blocked: 1_000_000, status: 'active' },
+        { currencyId: 1, amount: 1200, blocked: 0, status: 'active' },
+      ],
+      cards: [],
+      investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
+    },
+  ];
+}
+
+let users: FakeUser[] = demoUsers();
+let nextId = 2000;
+
+export function resetUsers(): void {
+  users = demoUsers();
+  nextId = 2000;
+}
+
+export function allUsers(): readonly FakeUser[] {
+  return users;
+}
+
+export function findUser(id: number | string | null): FakeUser | undefined {
+  return users.find((u) => String(u.id) === String(id));
+}
+
+export function findUserByMobile(countryCode: string, mobile: string): FakeUser | undefined {
+  return users.find((u) => u.countryCode === countryCode && u.mobile === mobile);
+}
+
+export function findUserByCode(code: string): FakeUser | undefined {
+  return users.find((u) => u.exclusiveCode === code);
+}
+
+export function createUser(countryCode: string, mobile: string): FakeUser {
+  const id = nextId++;
+  const user: FakeUser = {
+    id,
+    mobile,
+    countryCode,
+    passwordHash: null,
+    fullName: '',
+    exclusiveCode: String(10_000_000 + id),
+    identifierCode: null,
+    authorize: null,
+    isAgent: false,
+    isEmployee: false,
+    hasMessage: false,
+    iranianMobile: '',
+    veloraMobile: null,
+    wallets: [{ currencyId: null, amount: 0, blocked: 0, status: 'active' }],
+    cards: [],
+    investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
+  };
+  users.push(user);
+  return user;
+}
+
+/** The signed-in user of the request, or a 401 answer to return as it is. */
+export function requireUser(c: Context, fake: FakeContext): FakeUser | Response {
+  const id = fake.userOf(c);
+  const user = id === null ? undefined : findUser(id);
+  return user ?? c.json({ data: { msg: 'Unauthenticated.' } }, 401);
+}
+
+export function walletOf(user: FakeUser, currencyId: number | null): FakeWallet | undefined {
+  return user.wallets.find((w) => w.currencyId === currencyId);
+}
+
+/**
+ * Change a wallet by `delta` (negative to pay). Refuses (gives false) when the currency is
+ * unknown or the free balance is not enough; creates a wallet for a first credit.
+ */
+export function adjustWallet(user: FakeUser, currencyId: number | null, delta: number): boolean {
+  if (!currencies.some((c) => c.id === currencyId)) return false;
+  let wallet = walletOf(user, currencyId);
+  if (!wallet) {
+    if (delta < 0) return false;
+    wallet = { currencyId, amount: 0, blocked: 0, status: 'active' };
+    user.wallets.push(wallet);
+  }
+  if (delta < 0 && wallet.amount - wallet.blocked + delta < 0) return false;
+  wallet.amount = Math.round((wallet.amount + delta) * 100) / 100;
+  return true;
+}
+
+/** The account as the back end sends it under "user". */
+export function userJson(user: FakeUser): Record<string, unknown> {
+  return {
+    mobile: user.mobile,
+    country_code: user.countryCode,
+    user_id: user.id,
+    user_exclusive_code: user.exclusiveCode,
+    full_name: user.fullName,
+    has_password: user.passwordHash !== null,
+    identifier_code: user.identifierCode,
+    authorize: user.authorize,
+    order_count: 0,
+    wage_card_recharge: 5000,
+    is_agent: user.isAgent,
+    is_employee: user.isEmployee,
+    has_message: user.hasMessage,
+    iranian_mobile: user.iranianMobile,
+    velora_mobile: user.veloraMobile ? { mobile: user.veloraMobile } : null,
+    investment: {
+      amount: user.investment.amount,
+      profit: user.investment.profit,
+      percent_profit: user.investment.percentProfit,
+      profit_paid: user.investment.profitPaid,
+      number_of_days: user.investment.numberOfDays,
+      status: user.investment.status,
+    },
+    wallets: user.wallets.map((w) => {
+      const currency = currencies.find((c) => c.id === w.currencyId)!;
+      return {
+        currency: { id: currency.id, name: currency.name, symbol: currency.symbol, icon: currency.icon },
+        amount: w.amount,
+        blocked_value: w.blocked,
+        wallet_status: w.status,
+      };
+    }),
+    cards: user.cards.map((card) => ({
+      bank_id: card.bankId,
+      name: card.name,
+      card_number: card.cardNumber,
+      password: card.password,
+      second_password: card.secondPassword,
+      gregorian_expire_date: card.gregorianExpireDate,
+      card_expired: card.cardExpired,
+      is_blocked: card.isBlocked,
+      bank_provider_status: card.bankProviderStatus,
+      bank: { name_ar: 'بنك زرّين', name_fa: 'بانک زرین', name_en: 'Zarin Bank', logo: 'image/bank/1.png' },
+    })),
+  };
+}

@@ -1,0 +1,23 @@
+import type { Body, HttpMethod, ResponseApi } from '../../../model/responseApi';
+import { Api } from '../Api';
+
+/**
+ * The base of `RemoteRepository`: each feature adds its operations as a mixin (one file per
+ * feature), each operation fixing a route and a method and passing the caller's body through.
+ */
+export class RepositoryBase {
+  protected get api(): Api {
+    return Api.instance;
+  }
+
+  protected call(route: string, method: HttpMethod, body: Body = {}, baseUrlPath?: string): Promise<ResponseApi> {
+    return this.api.call(route, method, body, baseUrlPath);
+  }
+
+  protected callMultipart(form: FormData, route: string): Promise<ResponseApi> {
+    return this.api.callMultipart(form, route);
+  }
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: TypeScript's mixin pattern requires this constructor type.
+export type Constructor<T = object> = abstract new (...args: any[]) => T;

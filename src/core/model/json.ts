@@ -1,0 +1,152 @@
+import { isLosslessNumber, parse } from 'lossless-json';
+
+/**
+ * Answers are parsed so that a record can tell a number written as a real ("12.0", "1e3") from
+ * a whole number ("12"): whole numbers become plain numbers, reals become `JsonReal`. Only record
+ * readers see `JsonReal`; whatever reaches a screen as a raw map goes through `toPlain` first.
+ */
+export class JsonReal {
+  constructor(readonly value: number) {}
+  valueOf(): number {
+    return this.value;
+  }
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** Parse JSON text, keeping whole and real numbers apart. Throws on malformed text. */
+export function parseJson(text: string): JsonValue {
+  return parse(text, null, (digits: string) => {
+    const value = Number(digits);
+    return /[.eE]/.test(digits) ? new JsonReal(value) : value;
+  }) as JsonValue;
+}
+
+/** The same value with every `JsonReal` turned into a plain number. */
+export function toPlain(value: unknown): unknown {
+  if (value instanceof JsonReal) return value.value;
+  if (isLosslessNumber(value)) return Number(value);
+  if (Array.isArray(value)) return value.map(toPlain);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = toPlain(v);
+    return out;
+  }
+  return value;
+}
+
+/** A record that cannot be read; the operation then fails instead of calling its success callback. */
+export class RecordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordError';
+  }
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof JsonReal);
+}
+
+/** The value as an object, or a RecordError naming what was expected. */
+export function asObject(value: unknown, what = 'record'): JsonObject {
+  if (!isObject(value)) throw new RecordError(`${what}: expected an object`);
+  return value;
+}
+
+export function asList(value: unknown, what = 'list'): JsonValue[] {
+  if (!Array.isArray(value)) throw new RecordError(`${what}: expected a list`);
+  return value;
+}
+
+/** True for a number written as a real in the answer. */
+export function isReal(value: unknown): value is JsonReal {
+  return value instanceof JsonReal;
+}
+
+/** True for a number written as a whole number. */
+export function isWhole(value: unknown): value is number {
+  return typeof value === 'number';
+}
+
+/** A number of either kind, as a plain number; undefined for anything else. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonReal) return value.value;
+  return undefined;
+}
+
+type Absent = null | undefined;
+const absent = (v: unknown): v is Absent => v === null || v === undefined;
+
+/** Readers for one member: absent (or null) gives the default; a value of another type breaks the record. */
+export class read {
+  private constructor() {}
+
+  static text(json: JsonObject, key: string): string | null;
+  static text(json: JsonObject, key: string, fallback: string): string;
+  static text(json: JsonObject, key: string, fallback: string | null = null): string | null {
+    const v = json[key];
+    if (absent(v)) return fallback;
+    if (typeof v !== 'string') throw new RecordError(`"${key}": expected a text`);
+    return v;
+  }
+
+  static requiredText(json: JsonObject, key: string): string {
+    const v = json[key];
+    if (typeof v !== 'string') throw new RecordError(`"${key}": required text`);
+    return v;
+  }
+
+  /** Any JSON value in its text form ("" for absent or null unless a fallback is given). */
+  static textForm(json: JsonObject, key: string, fallback = ''): string {
+    const v = json[key];
+    if (absent(v)) return fallback;
+    if (v instanceof JsonReal) return String(v.value);
+    return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  }
+
+  static int(json: JsonObject, key: string): number | null;
+  static int(json: JsonObject, key: string, fallback: number): number;
+  static int(json: JsonObject, key: string, fallback: number | null = null): number | null {
+    const v = json[key];
+    if (absent(v)) return fallback;
+    if (typeof v !== 'number') throw new RecordError(`"${key}": expected a whole number`);
+    return v;
+  }
+
+  static requiredInt(json: JsonObject, key: string): number {
+    const v = json[key];
+    if (typeof v !== 'number') throw new RecordError(`"${key}": required whole number`);
+    return v;
+  }
+
+  /** A number of either kind. */
+  static num(json: JsonObject, key: string): number | null;
+  static num(json: JsonObject, key: string, fallback: number): number;
+  static num(json: JsonObject, key: string, fallback: number | null = null): number | null {
+    const v = json[key];
+    if (absent(v)) return fallback;
+    const n = numberOf(v);
+    if (n === undefined) throw new RecordError(`"${key}": expected a number`);
+    return n;
+  }
+
+  static requiredNum(json: JsonObject, key: string): number {
+    const n = numberOf(json[key]);
+    if (n === undefined) throw new RecordError(`"${key}": required number`);
+    return n;
+  }
+
+  static bool(json: JsonObject, key: string): boolean | null;
+  static bool(json: JsonObject, key: string, fallback: boolean): boolean;
+  static bool(json: JsonObject, key: string, fallback: boolean | null = null): boolean | null {
+    const v = json[key];
+    if (absent(v)) return fallback;
+    if (typeof v !== 'boolean') throw new RecordError(`"${key}": expected true or false`);
+    return v;
+  }
+}
