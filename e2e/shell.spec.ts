@@ -117,9 +117,11 @@ test.describe('application shell', () => {
 
   test('progress and error dialogs open and close', async ({ page, openApp, language }) => {
     await openApp();
-    await page.evaluate(() => {
-      const w = window as unknown as { __velora: { feedback: { showProgressDialog(t: string): { close(): void } } } };
-      const handle = w.__velora.feedback.showProgressDialog('please wait');
+    await page.evaluate(async () => {
+      const w = window as unknown as {
+        __velora: { load(n: string): Promise<{ showProgressDialog(t: string): { close(): void } }> };
+      };
+      const handle = (await w.__velora.load('feedback')).showProgressDialog('please wait');
       (window as unknown as { progress: { close(): void } }).progress = handle;
     });
     const progress = page.getByTestId('progress-dialog');
@@ -130,9 +132,11 @@ test.describe('application shell', () => {
     await page.evaluate(() => (window as unknown as { progress: { close(): void } }).progress.close());
     await expect(progress).toHaveCount(0);
 
-    await page.evaluate(() => {
-      const w = window as unknown as { __velora: { feedback: { showApiError(c: null, m: string): Promise<void> } } };
-      void w.__velora.feedback.showApiError(null, 'java.lang.Exception: boom');
+    await page.evaluate(async () => {
+      const w = window as unknown as {
+        __velora: { load(n: string): Promise<{ showApiError(c: null, m: string): Promise<void> }> };
+      };
+      void (await w.__velora.load('feedback')).showApiError(null, 'java.lang.Exception: boom');
     });
     const error = page.getByTestId('error-dialog');
     await expect(error).toContainText(language === 'ar' ? 'خطأ' : 'error');
@@ -152,9 +156,11 @@ test.describe('application shell', () => {
     ];
     for (const [routine, background, color] of cases) {
       await page.evaluate(
-        ([r, text]) => {
-          const w = window as unknown as { __velora: { toasts: Record<string, (t: string) => void> } };
-          w.__velora.toasts[r](text);
+        async ([r, text]) => {
+          const w = window as unknown as {
+            __velora: { load(n: string): Promise<Record<string, (t: string) => void>> };
+          };
+          (await w.__velora.load('toasts'))[r](text);
         },
         [routine, routine] as const,
       );

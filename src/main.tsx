@@ -5,11 +5,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createDeviceKeyValueStore } from './platform/keyValueStore';
 import { Routes } from './ui/routes';
-import * as feedback from './ui/share/ui_helpers/feedback';
-import * as toasts from './ui/share/ui_helpers/toasts';
 import { env } from './utils/env';
 import { globals, isLanguageCode } from './utils/globals';
-import { navigator } from './utils/navigation';
 import { Preferences } from './utils/preferences';
 
 async function main() {
@@ -21,8 +18,8 @@ async function main() {
   globals.platform = env.platform;
 
   if (import.meta.env.VITE_E2E_HOOKS === '1') {
-    // Browser journeys drive the app through these; they are absent from real builds.
-    Object.assign(window, { __velora: { navigator, prefs, globals, feedback, toasts } });
+    // Browser journeys drive the app through these; real builds drop this branch.
+    (await import('./e2eHooks')).installE2eHooks();
   }
 
   const root = document.getElementById('root');

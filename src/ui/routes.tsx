@@ -49,6 +49,7 @@ export function Routes({ backKey }: { backKey?: BackKey }) {
   );
 
   useState(() => {
+    if (import.meta.env.VITE_E2E_HOOKS === '1') void import('../e2eHooks').then((h) => h.exposeModel(model));
     navigator.setRouteGenerator(generateRoute);
     startStack();
     void lockPortrait();

@@ -1,0 +1,33 @@
+import type { AppApiModel } from './core/view_model/AppApiModel';
+import { globals } from './utils/globals';
+import { navigator } from './utils/navigation';
+import { Preferences } from './utils/preferences';
+
+/**
+ * What the browser journeys reach in the journey build (`VITE_E2E_HOOKS=1`): the navigator, the
+ * preferences and modules loaded on demand. Real builds never include this file.
+ */
+const modules = {
+  feedback: () => import('./ui/share/ui_helpers/feedback'),
+  toasts: () => import('./ui/share/ui_helpers/toasts'),
+};
+
+export function installE2eHooks(): void {
+  Object.assign(window, {
+    __velora: {
+      navigator,
+      globals,
+      get prefs() {
+        return Preferences.instance;
+      },
+      model: null as AppApiModel | null,
+      load: (name: keyof typeof modules) => modules[name](),
+    },
+  });
+}
+
+/** The root view hands its model over once it is made. */
+export function exposeModel(model: AppApiModel): void {
+  const hooks = (window as unknown as { __velora?: { model: AppApiModel | null } }).__velora;
+  if (hooks) hooks.model = model;
+}
