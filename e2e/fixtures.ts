@@ -7,7 +7,7 @@ export interface JourneyOptions {
   language: 'ar' | 'en';
 }
 
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
+const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist-e2e', import.meta.url));
 
 /** Talks to the worker's own fake back end. */
 export class FakeBackendDriver {
@@ -90,4 +90,21 @@ export async function pushNamed(page: Page, name: string, args?: unknown): Promi
     },
     [name, args] as const,
   );
+}
+
+/** Leave the start flow (splash, then the introduction) for an empty page, so it opens nothing. */
+export async function quietStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.velora-page') !== null);
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __velora: { navigator: { pushNamedAndRemoveUntil(name: string, keep: () => boolean): Promise<unknown> } };
+    };
+    void w.__velora.navigator.pushNamedAndRemoveUntil('/journey', () => false);
+  });
+  await expect(page.getByTestId('no-path-page')).toHaveText('No path for /journey');
+}
+
+/** The page on top of the stack (the one not hidden). */
+export function topPage(page: Page) {
+  return page.locator('.velora-page:not([hidden])');
 }

@@ -22,6 +22,41 @@ function bearerOf(c: Context): string | null {
   return match ? match[1] : null;
 }
 
+const LANGS = new Set(['ar', 'fa', 'en']);
+const PLATFORMS = new Set(['android', 'ios', 'windows']);
+
+/**
+ * The back end's own checks of every request: the standing headers, and a JSON body or query that
+ * is the encrypted "encrypt_data". A plain GET without "encrypt_data" (a file download) is let
+ * through. An authorization header must be there ("Bearer " alone for a guest); whether its token
+ * is valid is each route's business (`requireUser` answers 401).
+ */
+async function checkWireForm(c: Context, ctx: FakeContext): Promise<Response | null> {
+  const method = c.req.method;
+  const type = c.req.header('content-type') ?? '';
+  const multipart = type.includes('multipart/form-data');
+  const query = c.req.query('encrypt_data');
+  if ((method === 'GET' || method === 'HEAD') && query === undefined) return null;
+  if (c.req.header('authorization') === undefined) return c.json({ data: { msg: 'Unauthenticated.' } }, 401);
+  const bad: string[] = [];
+  if (!(c.req.header('accept') ?? '').includes('application/json')) bad.push('Accept');
+  if (!LANGS.has(c.req.header('lang') ?? '')) bad.push('Lang');
+  if (!PLATFORMS.has(c.req.header('platform') ?? '')) bad.push('platform');
+  if ((c.req.header('appversion') ?? '') === '') bad.push('AppVersion');
+  if (!multipart && c.req.header('encryption') !== 'ok') bad.push('encryption');
+  if (bad.length > 0) return ctx.fail(c, 400, `missing or wrong headers: ${bad.join(', ')}`);
+  if (multipart) return null;
+  const sendsBody = method === 'POST' || method === 'PUT' || method === 'PATCH';
+  if (sendsBody && !type.includes('application/json')) return ctx.fail(c, 400, 'the body must be JSON');
+  if (!sendsBody && query === undefined) return ctx.fail(c, 400, 'encrypt_data is missing');
+  if (sendsBody) {
+    const json = (await c.req.json().catch(() => null)) as { encrypt_data?: unknown } | null;
+    if (!json || typeof json.encrypt_data !== 'string') return ctx.fail(c, 400, 'encrypt_data is missing');
+  }
+  if ((await ctx.body(c)).__undecryptable) return ctx.fail(c, 400, 'encrypt_data cannot be decrypted');
+  return null;
+}
+
 export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
   const cipher = createPayloadCipher(config.payloadKey, config.payloadIv);
   const tokens = new Map<string, string>();
@@ -146,6 +181,8 @@ export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
         return ctx.fail(c, fault.status, fault.msg ?? '', fault.error_code);
       }
     }
+    const refusal = await checkWireForm(c, ctx);
+    if (refusal) return refusal;
     return next();
   });
 

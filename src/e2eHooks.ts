@@ -10,6 +10,14 @@ import { Preferences } from './utils/preferences';
 const modules = {
   feedback: () => import('./ui/share/ui_helpers/feedback'),
   toasts: () => import('./ui/share/ui_helpers/toasts'),
+  dialogs: () => import('./ui/share/ui_helpers/dialogs'),
+  pickers: () => import('./ui/share/ui_helpers/pickers'),
+  deviceServices: () => import('./ui/share/ui_helpers/deviceServices'),
+  screenCapture: () => import('./platform/screenCapture'),
+  languageChange: () => import('./ui/share/ui_helpers/languageChange'),
+  historyDialog: () => import('./ui/share/ui_helpers/historyDialog'),
+  sendTypeDialog: () => import('./ui/share/ui_helpers/sendTypeDialog'),
+  startup: () => import('./startup'),
 };
 
 export function installE2eHooks(): void {

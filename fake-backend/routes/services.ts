@@ -1,4 +1,167 @@
-import type { RouteModule } from '../types';
+import type { Context } from 'hono';
+import { langOf, receiptJson, textOf, wholeOf } from '../state/paymentKit';
+import {
+  addHealthRequest,
+  CHARITY,
+  CHARITY_CATEGORIES,
+  charityJson,
+  EXPERTS,
+  expertJson,
+  findHealthRequest,
+  type HealthType,
+  prayerTimesJson,
+  resetServices,
+} from '../state/services';
+import { adjustWallet, requireUser } from '../state/users';
+import type { FakeContext, RouteModule } from '../types';
+
+const VISIT_DATE = /^(\d{4})-(\d{2})-(\d{2}) 00:00:00$/;
+const MAX_DONATION = 500_000_000;
+
+/** A "yyyy-MM-dd 00:00:00" text of a real calendar day, as milliseconds; null otherwise. */
+function visitDate(value: unknown): number | null {
+  const match = typeof value === 'string' ? VISIT_DATE.exec(value) : null;
+  if (!match) return null;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d ? date.getTime() : null;
+}
+
+function subject(lang: 'ar' | 'fa' | 'en', texts: Record<'ar' | 'fa' | 'en', string>): string {
+  return texts[lang];
+}
+
+/** Checks a health request body; gives the error text or the parts the booking needs. */
+function healthTerms(body: Record<string, unknown>) {
+  const expert = EXPERTS.find((e) => e.id === wholeOf(body.id));
+  if (!expert) return 'The expert was not found';
+  if (body.type !== 'therapy' && body.type !== 'counseling') return 'The request type is not valid';
+  const type = body.type as HealthType;
+  // The price is the expert's own, whatever the client shows.
+  const amount = type === 'therapy' ? expert.visitAmount : expert.consultantAmount;
+  if (!amount) return 'This expert does not offer this service';
+  const fullName = textOf(body.full_name);
+  if (!fullName || fullName.length > 100) return 'Enter the full name';
+  const mobile = textOf(body.mobile);
+  if (!mobile || !/^\+?\d{7,15}$/.test(mobile)) return 'The mobile number is not valid';
+  const age = textOf(body.age);
+  if (!age || !/^\d{1,3}$/.test(age) || Number(age) < 1 || Number(age) > 120) return 'The age is not valid';
+  if (body.gender !== 'male' && body.gender !== 'female') return 'Choose the gender';
+  const from = visitDate(body.requested_visit_date_from);
+  const to = visitDate(body.requested_visit_date_to);
+  if (from === null || to === null || to < from) return 'The visit dates are not valid';
+  const description = body.description === undefined || body.description === null ? '' : textOf(body.description);
+  if (description === null || description.length > 1000) return 'The description is too long';
+  return {
+    expert,
+    type,
+    amount,
+    fullName,
+    mobile,
+    dateFrom: String(body.requested_visit_date_from),
+    dateTo: String(body.requested_visit_date_to),
+  };
+}
+
+function registerHealth(app: Parameters<RouteModule>[0], fake: FakeContext): void {
+  app.get('/api/v1/health/experts/list', (c) => {
+    const user = requireUser(c, fake);
+    if (user instanceof Response) return user;
+    return fake.ok(c, { experts: EXPERTS.map(expertJson) });
+  });
+
+  app.post('/api/v1/health/new-request', async (c) => {
+    const user = requireUser(c, fake);
+    if (user instanceof Response) return user;
+    const terms = healthTerms(await fake.body(c));
+    if (typeof terms === 'string') return fake.fail(c, 400, terms);
+    if (!adjustWallet(user, null, -terms.amount)) return fake.fail(c, 400, 'Your toman balance is not enough');
+    const request = addHealthRequest({
+      userId: user.id,
+      expertId: terms.expert.id,
+      type: terms.type,
+      amount: terms.amount,
+      fullName: terms.fullName,
+      mobile: terms.mobile,
+      dateFrom: terms.dateFrom,
+      dateTo: terms.dateTo,
+      status: 'paid',
+      time: Math.floor(Date.now() / 1000),
+    });
+    const lang = langOf(c);
+    return fake.ok(
+      c,
+      receiptJson(lang, {
+        amount: -terms.amount,
+        subject: subject(lang, { ar: 'حجز موعد طبي', fa: 'رزرو نوبت پزشکی', en: 'Health appointment' }),
+        detail: `${terms.expert.fullName[lang]} - ${request.id}`,
+      }),
+    );
+  });
+
+  // A GET whose "id" travels in the encrypted query; the money goes back to the wallet.
+  app.get('/api/v1/health/cancel-request', async (c) => {
+    const user = requireUser(c, fake);
+    if (user instanceof Response) return user;
+    const id = wholeOf((await fake.body(c)).id);
+    const request = id === null ? undefined : findHealthRequest(id);
+    if (!request || request.userId !== user.id) return fake.fail(c, 404, 'The request was not found');
+    if (request.status !== 'paid') return fake.fail(c, 409, 'The request is already cancelled');
+    request.status = 'cancelled';
+    adjustWallet(user, null, request.amount);
+    return fake.ok(c, { id: request.id, refunded: request.amount });
+  });
+}
+
+function registerCharity(app: Parameters<RouteModule>[0], fake: FakeContext): void {
+  app.get('/api/v1/priest/list', (c) => {
+    const user = requireUser(c, fake);
+    if (user instanceof Response) return user;
+    return fake.ok(c, { data: charityJson() });
+  });
+
+  app.post('/api/v1/priest/donate', async (c) => {
+    const user = requireUser(c, fake);
+    if (user instanceof Response) return user;
+    const body = await fake.body(c);
+    if (wholeOf(body.priest_id) !== CHARITY.id) return fake.fail(c, 404, 'The charity was not found');
+    const category = CHARITY_CATEGORIES.find((cat) => cat.id === wholeOf(body.priest_category_id));
+    if (!category) return fake.fail(c, 404, 'The donation category was not found');
+    const count = wholeOf(body.number);
+    if (count === null || count < 1) return fake.fail(c, 400, 'The number is not valid');
+    // Our own total from our own unit price; a client that showed another total is refused.
+    const total = category.type === 'price' ? count : count * category.amount;
+    if (total > MAX_DONATION) return fake.fail(c, 400, 'The amount is too large');
+    if (wholeOf(body.amount) !== total) return fake.fail(c, 400, 'The amount does not match the donation');
+    const family = body.family === undefined || body.family === null ? '' : textOf(body.family);
+    if (family === null || family.length > 100) return fake.fail(c, 400, 'The name is not valid');
+    if (!adjustWallet(user, null, -total)) return fake.fail(c, 400, 'Your toman balance is not enough');
+    const lang = langOf(c);
+    return fake.ok(
+      c,
+      receiptJson(lang, {
+        amount: -total,
+        subject: CHARITY.name[lang],
+        detail: category.name[lang],
+      }),
+    );
+  });
+}
+
+function registerPrayerTimes(app: Parameters<RouteModule>[0], fake: FakeContext): void {
+  app.post('/api/v1/prayer-time', async (c: Context) => {
+    const user = requireUser(c, fake);
+    if (user instanceof Response) return user;
+    const cityId = wholeOf((await fake.body(c)).city_id);
+    const times = cityId === null ? null : prayerTimesJson(cityId, langOf(c));
+    return times ? fake.ok(c, times) : fake.fail(c, 404, 'There are no prayer times for this city');
+  });
+}
 
 /** Routes of health, charity and prayer times. */
-export const registerServices: RouteModule = (_app, _fake) => {};
+export const registerServices: RouteModule = (app, fake) => {
+  fake.onReset(resetServices);
+  registerHealth(app, fake);
+  registerCharity(app, fake);
+  registerPrayerTimes(app, fake);
+};

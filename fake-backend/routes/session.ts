@@ -1,7 +1,273 @@
-import { resetUsers } from '../state/users';
+import { Places } from '../state/currency';
+import { gatewayChannelsJson } from '../state/trade';
+import { requireUser, resetUsers, userJson } from '../state/users';
+import { Category } from '../state/wallet';
 import type { RouteModule } from '../types';
 
-/** Routes of the account, synchronisation, locations and menus. */
-export const registerSession: RouteModule = (_app, fake) => {
-  fake.onReset(resetUsers);
+type Lang = 'ar' | 'fa' | 'en';
+type Texts = Record<Lang, string>;
+
+/** The banks the app offers cards of; the demo users' cards belong to bank 1. */
+export const fakeBanks: { id: number; name: Texts; logo: string }[] = [
+  { id: 1, name: { ar: 'بنك زرّين', fa: 'بانک زرین', en: 'Zarin Bank' }, logo: 'image/bank/1.png' },
+  { id: 2, name: { ar: 'بنك نگين', fa: 'بانک نگین', en: 'Negin Bank' }, logo: 'image/bank/2.png' },
+  { id: 3, name: { ar: 'بنك آرمان', fa: 'بانک آرمان', en: 'Arman Bank' }, logo: 'image/bank/3.png' },
+];
+
+/** One entry per service of the home grid; the state decides how the app shows it. */
+type MenuStatus = 'Active' | 'Coming' | 'Deactive';
+
+const MENU: [name: string, title: Texts | null, android: MenuStatus, ios: MenuStatus, windows: MenuStatus][] = [
+  ['increase_inventory', null, 'Active', 'Active', 'Active'],
+  ['card_charge', null, 'Active', 'Active', 'Active'],
+  ['transfer', null, 'Active', 'Active', 'Active'],
+  ['currency_transfer', null, 'Active', 'Active', 'Active'],
+  ['currency_exchange', null, 'Active', 'Active', 'Active'],
+  ['exchange_rate', null, 'Active', 'Active', 'Active'],
+  ['flight', { ar: 'جديد', fa: 'جدید', en: 'New' }, 'Active', 'Active', 'Active'],
+  ['train', null, 'Active', 'Active', 'Coming'],
+  ['bus', null, 'Active', 'Active', 'Active'],
+  ['hotel', null, 'Active', 'Active', 'Active'],
+  ['mobile_charge', null, 'Active', 'Deactive', 'Deactive'],
+  ['religious_funds', null, 'Active', 'Active', 'Active'],
+  ['religious_time', null, 'Active', 'Active', 'Active'],
+  ['investment', { ar: 'قريباً', fa: 'به‌زودی', en: 'Soon' }, 'Coming', 'Coming', 'Coming'],
+  ['health', null, 'Active', 'Active', 'Deactive'],
+  ['trade', null, 'Active', 'Active', 'Active'],
+];
+
+function menuActives(): Record<string, unknown> {
+  const platforms = ['android', 'ios', 'windows'] as const;
+  const result: Record<string, unknown> = {};
+  platforms.forEach((platform, column) => {
+    result[platform] = MENU.map((row) => ({
+      name: row[0],
+      title: row[1] ?? {},
+      status: row[2 + column],
+    }));
+  });
+  return result;
+}
+
+function sectionActives(): Record<string, unknown>[] {
+  return [
+    { name: 'transfer_card', status: 1 },
+    { name: 'transfer_sheba', status: 1 },
+    { name: 'simcard_charge', status: 1 },
+    { name: 'simcard_internet', status: 0 },
+  ];
+}
+
+const CATEGORY_NAMES: Record<keyof typeof Category, Texts> = {
+  topUp: { ar: 'شحن المحفظة', fa: 'شارژ کیف پول', en: 'Wallet top-up' },
+  cardTransfer: { ar: 'تحويل إلى بطاقة', fa: 'انتقال به کارت', en: 'Card transfer' },
+  ibanTransfer: { ar: 'تحويل إلى حساب', fa: 'انتقال به حساب', en: 'Account transfer' },
+  walletTransfer: { ar: 'تحويل إلى محفظة', fa: 'انتقال به کیف پول', en: 'Wallet transfer' },
+  exchange: { ar: 'صرف العملات', fa: 'تبدیل ارز', en: 'Currency exchange' },
+  merchant: { ar: 'الدفع للتاجر', fa: 'پرداخت به فروشگاه', en: 'Merchant payment' },
+  mobile: { ar: 'شحن الجوال', fa: 'شارژ موبایل', en: 'Mobile credit' },
+};
+
+function named(prefix: string, texts: Texts): Record<string, string> {
+  return { [`${prefix}ar`]: texts.ar, [`${prefix}fa`]: texts.fa, [`${prefix}en`]: texts.en };
+}
+
+/** The server settings of the synchronisation answer. */
+export function staticInfoJson(): Record<string, unknown> {
+  return {
+    banner: [
+      {
+        name: 'main',
+        type: 'app',
+        link: '/currency_list',
+        image: 'image/banner/rates.png',
+        position: 'top',
+        product_id: null,
+      },
+      {
+        name: 'main',
+        type: 'web',
+        link: 'https://velora.example/guide',
+        image: 'image/banner/guide.png',
+        position: null,
+      },
+      { name: 'card_charge', type: 'app', link: null, image: 'image/banner/card.png', position: null, product_id: 12 },
+    ],
+    banks: fakeBanks.map((b) => ({ id: b.id, ...named('name_', b.name), logo: b.logo })),
+    menu_actives: menuActives(),
+    section_actives: sectionActives(),
+    default_city: Places.tehran,
+    form_messages: [
+      {
+        name: 'transfer',
+        message: {
+          ar: 'التحويلات إلى البطاقات تصل خلال دقائق.',
+          fa: 'انتقال به کارت در چند دقیقه انجام می‌شود.',
+          en: 'Card transfers arrive within minutes.',
+        },
+      },
+      { name: 'increase_inventory', message: { en: 'Top-ups at agents are credited at once.' } },
+    ],
+    gateway_channels: gatewayChannelsJson(),
+    charge_limitations: { floor: 100_000, ceiling: 50_000_000 },
+    general_messages: {
+      ar: 'مرحباً بكم في ولورا.',
+      fa: 'به ولورا خوش آمدید.',
+      en: 'Welcome to Velora.',
+    },
+    category_list: (Object.keys(Category) as (keyof typeof Category)[]).map((key) => ({
+      id: Category[key],
+      ...named('name_', CATEGORY_NAMES[key]),
+    })),
+  };
+}
+
+/** Version rules: below "force_version" the app must update; below "last_version" it may. */
+export const fakeAppVersion = {
+  force_version: '0.9.0',
+  last_version: '1.0.0',
+  link: 'https://velora.example/download',
+};
+
+/** The location list's cities (ids as the other features' demo data use them). */
+export const fakeCities: Record<string, unknown>[] = [
+  {
+    id: Places.tehran,
+    ...named('name_', { ar: 'طهران', fa: 'تهران', en: 'Tehran' }),
+    city: 'Tehran',
+    country_id: String(Places.iran),
+    hotel: true,
+    airfare: true,
+    exchange: true,
+    prayer: true,
+    bus: true,
+    train: true,
+    tourism: true,
+  },
+  {
+    id: Places.mashhad,
+    ...named('name_', { ar: 'مشهد', fa: 'مشهد', en: 'Mashhad' }),
+    city: 'Mashhad',
+    country_id: String(Places.iran),
+    hotel: true,
+    airfare: true,
+    exchange: true,
+    prayer: true,
+    bus: true,
+    train: true,
+    tourism: true,
+  },
+  {
+    id: Places.qom,
+    name_ar: 'قم',
+    name_en: 'Qom',
+    // No Persian name: the app falls back to "city".
+    city: 'قم',
+    country_id: String(Places.iran),
+    hotel: true,
+    exchange: false,
+    prayer: true,
+    bus: true,
+    train: true,
+  },
+  {
+    id: Places.baghdad,
+    ...named('name_', { ar: 'بغداد', fa: 'بغداد', en: 'Baghdad' }),
+    city: 'Baghdad',
+    country_id: String(Places.iraq),
+    airfare: true,
+    exchange: true,
+    prayer: true,
+  },
+  {
+    id: Places.karbala,
+    ...named('name_', { ar: 'كربلاء', fa: 'کربلا', en: 'Karbala' }),
+    city: 'Karbala',
+    country_id: String(Places.iraq),
+    hotel: true,
+    exchange: true,
+    prayer: true,
+    bus: true,
+    tourism: true,
+  },
+  {
+    id: Places.najaf,
+    ...named('name_', { ar: 'النجف', fa: 'نجف', en: 'Najaf' }),
+    city: 'Najaf',
+    country_id: String(Places.iraq),
+    airfare: true,
+    exchange: true,
+    prayer: true,
+  },
+];
+
+export const fakeCountries: Record<string, unknown>[] = [
+  {
+    id: Places.iran,
+    ...named('name_', { ar: 'إيران', fa: 'ایران', en: 'Iran' }),
+    code: '98',
+    iso: 'IR',
+    icon: 'image/country/ir.png',
+  },
+  {
+    id: Places.iraq,
+    ...named('name_', { ar: 'العراق', fa: 'عراق', en: 'Iraq' }),
+    code: '964',
+    iso: 'IQ',
+    icon: 'image/country/iq.png',
+  },
+];
+
+/** A crash report as it arrived. */
+export interface ReceivedBug {
+  mobile: unknown;
+  message: unknown;
+  /** Whether it came with a valid bearer token. */
+  signedIn: boolean;
+}
+
+/** Synchronisation, locations, menus, the sign-out notice and crash reports. */
+export const registerSession: RouteModule = (app, fake) => {
+  const bugs: ReceivedBug[] = [];
+  fake.onReset(() => {
+    resetUsers();
+    bugs.length = 0;
+    fake.outbox.bugs = bugs;
+  });
+
+  app.get('/api/v2/user/sync', (c) => {
+    const user = requireUser(c, fake);
+    if (user instanceof Response) return user;
+    return fake.ok(c, { user: userJson(user), static_info: staticInfoJson(), app_version: fakeAppVersion });
+  });
+
+  app.get('/api/v1/location/list', (c) => {
+    const user = requireUser(c, fake);
+    if (user instanceof Response) return user;
+    return fake.ok(c, { cities: fakeCities, countries: fakeCountries });
+  });
+
+  app.get('/api/v1/get-active-menus', (c) => {
+    const user = requireUser(c, fake);
+    if (user instanceof Response) return user;
+    return fake.ok(c, { menu_actives: menuActives(), section_actives: sectionActives() });
+  });
+
+  app.post('/api/v1/logout', (c) => {
+    const user = requireUser(c, fake);
+    if (user instanceof Response) return user;
+    // The device's token is void from now on.
+    const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+    if (token) fake.revokeToken(token);
+    return fake.ok(c, null);
+  });
+
+  // Crash reports arrive before any sign-in as well.
+  app.post('/api/v1/insert-bug', async (c) => {
+    const body = await fake.body(c);
+    if (typeof body.message !== 'string' || body.message === '') return fake.fail(c, 422, 'message is required');
+    bugs.push({ mobile: body.mobile ?? null, message: body.message, signedIn: fake.userOf(c) !== null });
+    fake.say(`crash report: ${String(body.message).slice(0, 120)}`);
+    return fake.ok(c, null);
+  });
 };

@@ -3,6 +3,7 @@ import { AppApiModel } from '../../src/core/view_model/AppApiModel';
 import { createFakeConnectivity } from '../../src/platform/connectivity';
 import { createMemoryKeyValueStore } from '../../src/platform/keyValueStore';
 import { env } from '../../src/utils/env';
+import { globals } from '../../src/utils/globals';
 import { Preferences } from '../../src/utils/preferences';
 import type { FailNext } from '../app';
 import { type RunningServer, startServer } from '../server';
@@ -33,6 +34,8 @@ export async function startHarness(options: { apiPath?: string } = {}): Promise<
   const server = await startServer({
     config: { payloadKey: env.payloadKey, payloadIv: env.payloadIv, verbose: false },
   });
+  // Start-up fills the version before the client exists; the back end refuses requests without it.
+  if (globals.versionName === '') globals.versionName = '1.0.0';
   const prefs = await Preferences.init(createMemoryKeyValueStore(), env.tokenKey);
   const connectivity = createFakeConnectivity(true);
   const api = new Api({ apiUrl: `${server.url}${options.apiPath ?? '/'}`, connectivity, timeoutMs: 5_000 });

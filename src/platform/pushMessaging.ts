@@ -34,6 +34,7 @@ function listeners() {
     emit(message: PushMessage) {
       for (const fn of [...set]) fn(message);
     },
+    size: () => set.size,
   };
 }
 
@@ -53,20 +54,33 @@ export function createWebPushMessaging(): PushMessaging {
   };
 }
 
-/** A push service for tests: `deliver` a foreground message, `open` one, set the token. */
+/**
+ * A push service for tests: `deliver` a foreground message, `open` one, set the token (or make
+ * asking for it fail with `tokenError`); `tokenRequests` counts how often it was asked.
+ */
 export function createFakePushMessaging(token: string | null = 'fake-push-token') {
   const foreground = listeners();
   const opened = listeners();
   let background: ((message: PushMessage) => Promise<void>) | null = null;
   const fake = {
     token,
+    tokenError: null as Error | null,
+    tokenRequests: 0,
     initialised: false,
+    options: undefined as string | undefined,
     initialMessage: null as PushMessage | null,
-    async init() {
+    async init(options?: string) {
       fake.initialised = true;
+      fake.options = options;
     },
     async getToken() {
+      fake.tokenRequests += 1;
+      if (fake.tokenError) throw fake.tokenError;
       return fake.token;
+    },
+    /** Listeners of foreground messages and of opening messages now installed. */
+    get listenerCount() {
+      return foreground.size() + opened.size();
     },
     onMessage: foreground.add,
     onMessageOpenedApp: opened.add,

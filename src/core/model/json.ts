@@ -79,6 +79,12 @@ export function numberOf(value: unknown): number | undefined {
   return undefined;
 }
 
+/** The text of a real number: whole values keep one decimal ("12.0"). */
+function realText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
+}
+
 type Absent = null | undefined;
 const absent = (v: unknown): v is Absent => v === null || v === undefined;
 
@@ -101,11 +107,14 @@ export class read {
     return v;
   }
 
-  /** Any JSON value in its text form ("" for absent or null unless a fallback is given). */
+  /**
+   * Any JSON value in its text form ("" for absent or null unless a fallback is given). A number
+   * written as a real keeps a decimal ("12.0"), so a reader of the text can still tell it apart.
+   */
   static textForm(json: JsonObject, key: string, fallback = ''): string {
     const v = json[key];
     if (absent(v)) return fallback;
-    if (v instanceof JsonReal) return String(v.value);
+    if (v instanceof JsonReal) return realText(v.value);
     return typeof v === 'object' ? JSON.stringify(v) : String(v);
   }
 

@@ -32,6 +32,11 @@ export class ResponseApi {
   /** On SUCCESS the answer's "data" (null when absent); otherwise null. */
   data: unknown = null;
   msg: string | null = null;
+  /**
+   * The bearer-token generation the request was sent under (set by `Api`), so that answers to
+   * requests of a session that has already been signed out start no second sign-out.
+   */
+  authEpoch: number | null = null;
 
   static of(status: Status, msg: string | null = null, data: unknown = null): ResponseApi {
     const r = new ResponseApi();

@@ -51,6 +51,7 @@ export class ModelBase extends ChangeNotifier {
         onSuccess(result);
       },
       response,
+      this,
     );
   }
 }

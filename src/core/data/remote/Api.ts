@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { type Connectivity, createWebConnectivity } from '../../../platform/connectivity';
 import { aesCbcDecrypt, aesCbcEncrypt, fromBase64, importAesKey, toBase64 } from '../../../platform/crypto';
 import { Strings } from '../../../ui/share/strings/Strings';
@@ -16,8 +16,9 @@ export interface ApiOptions {
   payloadIv: string;
   connectivity: Connectivity;
   /**
-   * One time-out per request stands for the connect (30 s) and receive (60 s) time-outs: a
-   * browser cannot tell the two apart, so the longer receive time-out bounds the whole request.
+   * One time-out per request stands for both the connect (30 s) and the receive (60 s) time-outs:
+   * a browser cannot tell the two phases apart, so the longer receive time-out (60 s) bounds the
+   * whole request. There is no separate send time-out.
    */
   timeoutMs: number;
   /** The token source; the app's preferences unless a test gives its own. */
@@ -29,7 +30,64 @@ export const TEST_SERVER_RESERVE_MSG = 'امکان رزرو در سرور تست
 
 const REPORT_THROTTLE_MS = 30_000;
 
-type Failure = { status: Status; msg: string | null; report?: string };
+/** Failure kinds of a request that never got a usable HTTP answer. */
+type TransportKind = 'timeout' | 'cancel' | 'bad certificate' | 'connection error' | 'network_err' | 'local';
+
+/** Error codes of the HTTP client (browser and Node) by the kind of failure they stand for. */
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+const CERTIFICATE_CODE = /CERT|^ERR_TLS_|^UNABLE_TO_(GET|VERIFY)_|SELF_SIGNED/;
+
+/**
+ * A request failure as far as it may be written down: its kind, code and message, never the
+ * request's configuration (which holds the standing headers and the body).
+ */
+interface TransportFailure {
+  kind: TransportKind;
+  code: string | null;
+  message: string | null;
+  /** The full description: kind, code and message as the client reported them. */
+  description: string;
+  stack: string | undefined;
+}
+
+function describeFailure(error: unknown): TransportFailure {
+  const isAxios = axios.isAxiosError(error);
+  const code = isAxios ? (error.code ?? null) : null;
+  const message = error instanceof Error ? error.message : error == null ? null : String(error);
+  const name = error instanceof Error ? error.name : 'Error';
+  let kind: TransportKind;
+  if (axios.isCancel(error) || code === 'ERR_CANCELED') kind = 'cancel';
+  else if (!isAxios) kind = 'local';
+  else if (code !== null && TIMEOUT_CODES.has(code)) kind = 'timeout';
+  else if (code !== null && CERTIFICATE_CODE.test(code)) kind = 'bad certificate';
+  else if (code !== null && CONNECTION_CODES.has(code)) kind = 'connection error';
+  else kind = 'network_err';
+  return {
+    kind,
+    code,
+    message,
+    description: `${name} [${kind}]${code ? ` ${code}` : ''}: ${message ?? 'null'}`,
+    stack: error instanceof Error ? error.stack : undefined,
+  };
+}
+
+/** An answer that is not in the wire form; its text never holds any part of the answer itself. */
+class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
 
 function encodeUtf8(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
@@ -40,6 +98,8 @@ function encodeUtf8(text: string): Uint8Array<ArrayBuffer> {
  * caller. JSON bodies travel encrypted (AES-256-CBC, PKCS7, one IV both ways); uploads travel as
  * plain multipart forms. The standing headers are rewritten in place by `refreshToken` and
  * `refreshLang`; a request under way keeps the headers it was sent with.
+ *
+ * Nothing here writes header values, request bodies or decrypted answers to the log.
  */
 export class Api {
   private static _instance: Api | null = null;
@@ -55,12 +115,21 @@ export class Api {
   }
 
   readonly httpClient: AxiosInstance;
+  /** The standing headers; every request carries their values at the time it is sent. */
   readonly headers: Record<string, string>;
   private readonly options: ApiOptions;
   private readonly keyPromise: Promise<CryptoKey>;
   private readonly iv: Uint8Array<ArrayBuffer>;
+  /** One cancellation signal for every request; nothing aborts it today. */
   private readonly abort = new AbortController();
+  /** Milliseconds since the epoch of the last transport-failure report; 0 at start. */
   lastBugReportTime = 0;
+  /**
+   * Grows with every change of the bearer token, and each answer carries the value it was sent
+   * under: an unauthorised answer for a token that was already signed out starts no second
+   * sign-out.
+   */
+  private authEpoch = 0;
 
   constructor(options: Partial<ApiOptions> = {}) {
     this.options = {
@@ -74,13 +143,16 @@ export class Api {
       ...options,
     };
     this.keyPromise = importAesKey(fromBase64(this.options.payloadKey), 'AES-CBC');
+    // An unused key must not end in an unhandled rejection; every use awaits it and fails there.
+    this.keyPromise.catch(() => undefined);
     this.iv = fromBase64(this.options.payloadIv);
     this.headers = {
       Accept: 'application/json',
       authorization: 'Bearer ',
       Lang: globals.languageCode,
       AppVersion: globals.versionName,
-      // "connection: keep-alive" is the browser's own business; it refuses the header.
+      // "connection: keep-alive" is not sent: browsers (and the native shell's web view) refuse
+      // to set it and keep connections alive on their own.
       platform: globals.platform,
       encryption: 'ok',
     };
@@ -97,6 +169,7 @@ export class Api {
     return this.options.apiUrl;
   }
 
+  /** "Bearer " and the stored token ("Bearer " alone without one); on Windows also the Windows token. */
   refreshToken(): void {
     const { api, windows } = this.options.token();
     this.headers.authorization = `Bearer ${api ?? ''}`;
@@ -104,16 +177,19 @@ export class Api {
       if (windows) this.headers['windows-token'] = windows;
       else delete this.headers['windows-token'];
     }
+    this.authEpoch++;
   }
 
   refreshLang(): void {
     this.headers.Lang = globals.languageCode;
   }
 
+  /** Base64 of AES-256-CBC (PKCS7) of the text's UTF-8 bytes under the payload key and IV. */
   async encryptData(text: string): Promise<string> {
     return toBase64(await aesCbcEncrypt(await this.keyPromise, this.iv, encodeUtf8(text)));
   }
 
+  /** The reverse of `encryptData`; malformed UTF-8 is replaced, not refused. */
   async decryptData(base64: string): Promise<string> {
     const plain = await aesCbcDecrypt(await this.keyPromise, this.iv, fromBase64(base64));
     return new TextDecoder('utf-8', { fatal: false }).decode(plain);
@@ -127,6 +203,15 @@ export class Api {
     }
   }
 
+  private isRefusedReservation(route: string, baseUrlPath: string): boolean {
+    return (
+      baseUrlPath.includes(this.options.testHost) &&
+      route.includes('/reserve') &&
+      !route.includes('/trade/reserve') &&
+      !route.includes('airfare/ticket/reserve')
+    );
+  }
+
   /** Send an encrypted JSON request; `route` has no leading "/". */
   async call(
     route: string,
@@ -136,64 +221,97 @@ export class Api {
   ): Promise<ResponseApi> {
     const address = baseUrlPath + route;
     const online = await this.connected();
-    if (
-      baseUrlPath.includes(this.options.testHost) &&
-      route.includes('/reserve') &&
-      !route.includes('/trade/reserve') &&
-      !route.includes('airfare/ticket/reserve')
-    ) {
-      return ResponseApi.of(Status.ERROR, TEST_SERVER_RESERVE_MSG);
-    }
+    // The test back end takes no final reservations, whatever the connection.
+    if (this.isRefusedReservation(route, baseUrlPath)) return ResponseApi.of(Status.ERROR, TEST_SERVER_RESERVE_MSG);
     if (!online) return ResponseApi.of(Status.NO_INTERNET);
     Log.info(undefined, `Http Headers & Body: ${address} -- ${methodText(method)}`);
 
-    let answer: AxiosResponse<string> | null = null;
+    const epoch = this.authEpoch;
+    let encrypted: string;
     try {
-      const encrypted = await this.encryptData(JSON.stringify(body));
-      const headers = { ...this.headers };
-      const sendsBody = method === HttpMethod.POST || method === HttpMethod.PUT;
+      encrypted = await this.encryptData(JSON.stringify(body));
+    } catch (error) {
+      Log.error('Error', { error: describeFailure(error).description, stackTrace: (error as Error)?.stack });
+      return this.stamp(ResponseApi.of(Status.EXCEPTION, 'FormatException: the request could not be encrypted'), epoch);
+    }
+
+    const sendsBody = method === HttpMethod.POST || method === HttpMethod.PUT;
+    let answer: AxiosResponse<string>;
+    try {
       answer = await this.httpClient.request<string>({
         url: address,
         method: sendsBody ? method : method === HttpMethod.DELETE ? 'DELETE' : 'GET',
-        headers: sendsBody ? { ...headers, 'Content-Type': 'application/json' } : headers,
+        headers: sendsBody ? { ...this.headers, 'Content-Type': 'application/json' } : { ...this.headers },
         data: sendsBody ? { encrypt_data: encrypted } : undefined,
         params: sendsBody ? undefined : { encrypt_data: encrypted },
         signal: this.abort.signal,
       });
     } catch (error) {
-      const failure = this.transportFailure(error, false);
-      if (failure.report) this.reportTransportFailure(address, method, error as AxiosError, failure.report);
-      return ResponseApi.of(failure.status, failure.msg);
+      const failure = describeFailure(error);
+      Log.error(failure.message ?? 'Error', { error: failure.description, stackTrace: failure.stack });
+      const result = this.transportResult(failure, false);
+      if (result.status === Status.DEFAULT_ERROR) this.reportTransportFailure(address, method, failure, null, '');
+      return this.stamp(result, epoch);
     }
 
     if (answer.status >= 200 && answer.status < 300) {
       try {
         const data = await this.decodeAnswer(answer.data);
         Log.info(undefined, `Status Code: ${answer.status} --> ${address}`);
-        return ResponseApi.of(Status.SUCCESS, null, data);
+        return this.stamp(ResponseApi.of(Status.SUCCESS, null, data), epoch);
       } catch (error) {
-        Log.error('Error', { error, stackTrace: error instanceof Error ? error.stack : undefined });
-        return ResponseApi.of(
-          Status.EXCEPTION,
-          error instanceof Error ? `${error.name}: ${error.message}` : String(error),
-        );
+        const text = error instanceof FormatException ? `${error.name}: ${error.message}` : 'FormatException';
+        Log.error('Error', { error: text, stackTrace: error instanceof Error ? error.stack : undefined });
+        return this.stamp(ResponseApi.of(Status.EXCEPTION, text), epoch);
       }
     }
-    Log.error(`Status Code: ${answer.status} --> ${address}`);
-    return this.statusFailure(answer.status, answer.data, true);
+    // Error answers are plain JSON envelopes written for people; they hold no secrets.
+    Log.error(`Status Code: ${answer.status} --> ${address}`, { error: answer.data });
+    return this.stamp(this.statusFailure(answer.status, answer.data, true), epoch);
+  }
+
+  private stamp(response: ResponseApi, epoch: number): ResponseApi {
+    response.authEpoch = epoch;
+    return response;
   }
 
   /** The answer body: Base64 of the encrypted `{"data": …}` (a JSON string literal is unquoted first). */
   private async decodeAnswer(raw: unknown): Promise<unknown> {
-    if (typeof raw !== 'string') throw new Error('answer is not text');
+    if (typeof raw !== 'string') throw new FormatException('the answer is not text');
     let text = raw.trim();
     if (text.startsWith('"')) {
-      const unquoted: unknown = JSON.parse(text);
-      if (typeof unquoted !== 'string') throw new Error('answer is not text');
+      let unquoted: unknown;
+      try {
+        unquoted = JSON.parse(text);
+      } catch {
+        throw new FormatException('the answer is not Base64');
+      }
+      if (typeof unquoted !== 'string') throw new FormatException('the answer is not text');
       text = unquoted;
     }
-    const parsed = parseJson(await this.decryptData(text));
-    return isObject(parsed) ? (parsed.data ?? null) : null;
+    let bytes: Uint8Array<ArrayBuffer>;
+    try {
+      bytes = fromBase64(text);
+    } catch {
+      throw new FormatException('the answer is not Base64');
+    }
+    let plain: string;
+    try {
+      plain = new TextDecoder('utf-8', { fatal: false }).decode(
+        await aesCbcDecrypt(await this.keyPromise, this.iv, bytes),
+      );
+    } catch {
+      throw new FormatException('the answer cannot be decrypted');
+    }
+    let parsed: unknown;
+    try {
+      parsed = parseJson(plain);
+    } catch {
+      // The parser's message quotes the text it failed on: that is the decrypted answer.
+      throw new FormatException('the decrypted answer is not JSON');
+    }
+    if (!isObject(parsed)) throw new FormatException('the decrypted answer is not an object');
+    return parsed.data ?? null;
   }
 
   private statusFailure(status: number, rawBody: unknown, json: boolean): ResponseApi {
@@ -204,6 +322,7 @@ export class Api {
     try {
       envelope = typeof rawBody === 'string' ? JSON.parse(rawBody) : rawBody;
     } catch {
+      // An HTML page from a proxy, say: treated like an envelope without "data".
       envelope = null;
     }
     const data = isObject(envelope) ? envelope.data : undefined;
@@ -214,32 +333,40 @@ export class Api {
     return ResponseApi.of(Status.ERROR, msg);
   }
 
-  private transportFailure(error: unknown, multipart: boolean): Failure {
-    const e = error as AxiosError;
-    const message = e?.message ?? String(error);
-    Log.error(message, { error, stackTrace: e?.stack });
-    if (axios.isCancel(error) || e?.code === 'ERR_CANCELED') return { status: Status.CANCEL, msg: null };
-    if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') return { status: Status.TIMEOUT, msg: null };
-    if (!axios.isAxiosError(error)) {
-      // Failed before anything was sent (the body could not be encrypted, say).
-      return { status: Status.EXCEPTION, msg: multipart ? null : message };
+  /** The outcome of a request that got no HTTP answer. */
+  private transportResult(failure: TransportFailure, multipart: boolean): ResponseApi {
+    switch (failure.kind) {
+      case 'cancel':
+        return ResponseApi.of(Status.CANCEL);
+      case 'timeout':
+        return ResponseApi.of(Status.TIMEOUT);
+      case 'local':
+        // Failed on the device before anything was sent.
+        return ResponseApi.of(Status.EXCEPTION, multipart ? null : (failure.message ?? 'Exception'));
+      default:
+        if (multipart) return ResponseApi.of(Status.DEFAULT_ERROR, failure.message);
+        return ResponseApi.of(Status.DEFAULT_ERROR, `${Strings.errorConnectToServer} (${failure.kind})`);
     }
-    const kind = e.code === 'ERR_NETWORK' ? 'connection error' : 'network_err';
-    if (multipart) return { status: Status.DEFAULT_ERROR, msg: message };
-    return { status: Status.DEFAULT_ERROR, msg: `${Strings.errorConnectToServer} (${kind})`, report: kind };
   }
 
-  /** At most one transport-failure report per 30 s; the stamp is set before any answer arrives. */
-  private reportTransportFailure(address: string, method: HttpMethod, error: AxiosError, kind: string): void {
+  /**
+   * At most one transport-failure report per 30 s (exactly 30 s sends nothing). The stamp is set
+   * as soon as the report is handed over, so a report that fails itself cannot start another.
+   */
+  private reportTransportFailure(
+    address: string,
+    method: HttpMethod,
+    failure: TransportFailure,
+    status: number | null,
+    bodyText: string,
+  ): void {
     const now = Date.now();
     if (now - this.lastBugReportTime <= REPORT_THROTTLE_MS) return;
-    const status = error.response?.status ?? 'null';
-    const bodyText = typeof error.response?.data === 'string' ? error.response.data : '';
     const message = [
-      `api->mobile->${address} -- ${methodText(method)} -- ${status}`,
-      error.message ?? 'null',
-      `${error.name}: ${error.code ?? ''} ${error.message ?? ''}`.trim(),
-      kind,
+      `api->mobile->${address} -- ${methodText(method)} -- ${status ?? 'null'}`,
+      failure.message ?? 'null',
+      failure.description,
+      failure.kind,
       `data->${bodyText}`,
     ].join('->');
     void this.call('api/v1/insert-bug', HttpMethod.POST, { mobile: globals.currentMobile ?? '-', message });
@@ -251,26 +378,30 @@ export class Api {
     const address = this.options.apiUrl + route;
     if (!(await this.connected())) return ResponseApi.of(Status.NO_INTERNET);
     Log.info(undefined, `Http Headers & Body: ${address}`);
+    const epoch = this.authEpoch;
     let answer: AxiosResponse<string>;
     try {
+      // The client sets the multipart content type with the form's boundary.
       answer = await this.httpClient.post<string>(address, form, {
         headers: { ...this.headers },
         signal: this.abort.signal,
       });
     } catch (error) {
-      const failure = this.transportFailure(error, true);
-      return ResponseApi.of(failure.status, failure.msg);
+      const failure = describeFailure(error);
+      Log.error(failure.message ?? 'Error', { error: failure.description, stackTrace: failure.stack });
+      return this.stamp(this.transportResult(failure, true), epoch);
     }
     if (answer.status >= 200 && answer.status < 300) {
       try {
         const parsed = parseJson(answer.data);
         Log.info(undefined, `http code: ${answer.status}`);
-        return ResponseApi.of(Status.SUCCESS, null, isObject(parsed) ? (parsed.data ?? null) : null);
+        return this.stamp(ResponseApi.of(Status.SUCCESS, null, isObject(parsed) ? (parsed.data ?? null) : null), epoch);
       } catch (error) {
-        Log.error('Error', { error, stackTrace: error instanceof Error ? error.stack : undefined });
-        return ResponseApi.of(Status.EXCEPTION);
+        Log.error('Error', { error: 'FormatException: the answer is not JSON', stackTrace: (error as Error)?.stack });
+        return this.stamp(ResponseApi.of(Status.EXCEPTION), epoch);
       }
     }
-    return this.statusFailure(answer.status, answer.data, false);
+    Log.error(`http code: ${answer.status} --> ${address}`);
+    return this.stamp(this.statusFailure(answer.status, answer.data, false), epoch);
   }
 }

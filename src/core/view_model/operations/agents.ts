@@ -1,8 +1,101 @@
+import type { CustomerDocuments } from '../../data/remote/repository/agentsRoutes';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
+import { AgentAuthReqEntity } from '../../model/agentAuthReqEntity';
+import { BranchEntity } from '../../model/branchEntity';
+import { CardRequestEntity } from '../../model/cardRequestEntity';
+import { InternetProduct } from '../../model/internetProduct';
+import { asList, asObject, type JsonObject } from '../../model/json';
+import type { ReceiptEntity } from '../../model/receiptEntity';
+import type { Body, OnError } from '../../model/responseApi';
+import { WageEntity } from '../../model/wageEntity';
 import type { SessionModel } from './session';
+import { anyData, receiptOf } from './wallet';
 
-/** Operations of agents, bank services and mobile credit. */
+/** The records of the data's array `key`, in the answer's order. */
+function listOf<T>(data: unknown, key: string, fromJson: (json: JsonObject) => T): T[] {
+  return asList(asObject(data, 'data')[key], `"${key}"`).map((e) => fromJson(asObject(e, key)));
+}
+
+/** Operations of agents, bank services and mobile credit. None keeps state or notifies. */
 export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase) {
-  abstract class AgentsOperations extends Base {}
+  abstract class AgentsOperations extends Base {
+    /** The customers' requests this agent or employee has filed. */
+    getEmployeeStatusUploads(onSuccess: (requests: AgentAuthReqEntity[]) => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.getEmployeeList(),
+        (data) => listOf(data, 'list', AgentAuthReqEntity.fromJson),
+        onSuccess,
+        onError,
+      );
+    }
+
+    /** Files a customer's documents ("country_code", "mobile" in the body) as one upload. */
+    uploadAuthorizeRequestByAgent(
+      documents: CustomerDocuments,
+      body: Body,
+      onSuccess: () => void,
+      onError: OnError,
+    ): Promise<void> {
+      return this.handle(
+        this.repository.uploadAuthorizeRequestByAgent(documents, body),
+        () => undefined,
+        () => onSuccess(),
+        onError,
+      );
+    }
+
+    /** The requests about one card ("bank_id"). */
+    getUserCardRequestList(
+      body: Body,
+      onSuccess: (requests: CardRequestEntity[]) => void,
+      onError: OnError,
+    ): Promise<void> {
+      return this.handle(
+        this.repository.userCardRequestList(body),
+        (data) => listOf(data, 'requests', CardRequestEntity.fromJson),
+        onSuccess,
+        onError,
+      );
+    }
+
+    userCardRequest(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.userCardRequest(body), anyData, onSuccess, onError);
+    }
+
+    branchBankList(onSuccess: (branches: BranchEntity[]) => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.branchBankList(),
+        (data) => listOf(data, 'branches', BranchEntity.fromJson),
+        onSuccess,
+        onError,
+      );
+    }
+
+    getServiceWages(onSuccess: (wages: WageEntity[]) => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.getServiceWages(),
+        (data) => listOf(data, 'wages', WageEntity.fromJson),
+        onSuccess,
+        onError,
+      );
+    }
+
+    getInternetProducts(onSuccess: (products: InternetProduct[]) => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.getInternetProducts(),
+        (data) => listOf(data, 'products', InternetProduct.fromJson),
+        onSuccess,
+        onError,
+      );
+    }
+
+    buyInternetProducts(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.buyInternetProducts(body), receiptOf, onSuccess, onError);
+    }
+
+    buyCredit(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.buyCredit(body), receiptOf, onSuccess, onError);
+    }
+  }
   return AgentsOperations;
 }

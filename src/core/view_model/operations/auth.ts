@@ -1,8 +1,249 @@
+import type { UploadFile } from '../../data/remote/repository/multipart';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
+import type { AccountEntity, WalletCurrencyEntity } from '../../model/account';
+import { asList, asObject, isReal, type JsonValue, numberOf, RecordError, read, toPlain } from '../../model/json';
+import { ReceiptEntity } from '../../model/receiptEntity';
+import type { Body, OnError } from '../../model/responseApi';
 import type { SessionModel } from './session';
 
-/** Operations of sign-in, password, account and session operations. */
+/** An answer's data map as screens see it (plain numbers only); it must be an object. */
+export type AuthData = Record<string, unknown>;
+
+function objectData(data: unknown): AuthData {
+  return toPlain(asObject(data, 'data')) as AuthData;
+}
+
+function anyData(data: unknown): unknown {
+  return toPlain(data);
+}
+
+function nothing(): void {}
+
+/** The text form of a balance, keeping a real written with a zero fraction real ("12.0"). */
+function balanceText(value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (isReal(value)) return Number.isInteger(value.value) ? `${value.value}.0` : String(value.value);
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** "currency_id" of an inventory element: absent and null both name the base wallet. */
+function currencyIdOf(element: Record<string, JsonValue>): number | null | undefined {
+  const v = element.currency_id;
+  if (v === null || v === undefined) return null;
+  // An id of another kind matches no wallet.
+  return numberOf(v) ?? undefined;
+}
+
+/** The verification state of an answer's "status" (whole number or null), kept on the account. */
+function storeAuthorize(account: AccountEntity | null, data: unknown): void {
+  const status = read.int(asObject(data, 'data'), 'status');
+  if (account) account.authorize = status;
+}
+
+/** Operations of sign-in, passwords, push token, language, identity verification, balances and sessions. */
 export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
-  abstract class AuthOperations extends Base {}
+  abstract class AuthOperations extends Base {
+    /** "has_password" and the delivery channels ("send_via") of a number. */
+    hasPassword(body: Body, onSuccess: (data: AuthData) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.hasPassword(body), objectData, onSuccess, onError);
+    }
+
+    /** Registers the number and, for a number without password, sends the one-time code. */
+    addMobile(body: Body, onSuccess: (data: AuthData) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.addMobile(body), objectData, onSuccess, onError);
+    }
+
+    /**
+     * Sign-in with the one-time code ("pin_code") or the password ("password"). The answer is read
+     * whole before anything changes; then the account is replaced, the token stored encrypted and
+     * the authorization header rewritten. An answer without "user"."api_token" changes nothing.
+     */
+    verifyCode(body: Body, onSuccess: () => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.verifyMobile(body),
+        (data) => {
+          this.applySignIn(data);
+        },
+        onSuccess,
+        onError,
+      );
+    }
+
+    resendPin(body: Body, onSuccess: () => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.resendPin(body), nothing, onSuccess, onError);
+    }
+
+    /** Asks for a reset code through the chosen channel. */
+    forgetPassword(body: Body, onSuccess: () => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.forgetPassword(body), nothing, onSuccess, onError);
+    }
+
+    /** Sign-in with the reset code; the back end clears the password. */
+    resetPassword(body: Body, onSuccess: () => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.clearPassword(body),
+        (data) => {
+          this.applySignIn(data);
+        },
+        onSuccess,
+        onError,
+      );
+    }
+
+    setPassword(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.setPassword(body), anyData, onSuccess, onError);
+    }
+
+    changePassword(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.changePassword(body), anyData, onSuccess, onError);
+    }
+
+    /** Registers the device's push token ("device_token"). */
+    deviceToken(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.deviceToken(body), anyData, onSuccess, onError);
+    }
+
+    /** Tells the back end the language now in the "Lang" header. */
+    changeLanguage(onSuccess: () => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.changeLanguage(), nothing, onSuccess, onError);
+    }
+
+    authorizeStatus(onSuccess: () => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.authorizeStatus(),
+        (data) => storeAuthorize(this.account, data),
+        onSuccess,
+        onError,
+      );
+    }
+
+    /**
+     * Sends the identity documents: the passport picture, the selfie video (none in the flow
+     * without camera) and the body's fields ("full_name", "nationality", "passport_number",
+     * "passport_expire_at", "birthday", "gender").
+     */
+    uploadAuthorizeRequest(
+      body: Body,
+      passport: UploadFile,
+      video: UploadFile | null,
+      onSuccess: () => void,
+      onError: OnError,
+    ): Promise<void> {
+      return this.handle(
+        this.repository.uploadAuthorizeRequest(body, passport, video),
+        (data) => storeAuthorize(this.account, data),
+        onSuccess,
+        onError,
+      );
+    }
+
+    /** Refreshes the balances of the account's wallets; listeners hear of it. */
+    userInventory(onSuccess: () => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.userInventory(),
+        (data) => {
+          const account = this.account;
+          if (!account) return;
+          const elements = asList(asObject(data, 'data').wallets, '"wallets"').map((e, i) =>
+            asObject(e, `"wallets"[${i}]`),
+          );
+          // Every match is worked out before any wallet changes, so a broken answer changes nothing.
+          const updates: [WalletCurrencyEntity, string, string][] = [];
+          for (const wallet of account.wallets ?? []) {
+            const element = elements.find((e) => currencyIdOf(e) === wallet.id);
+            if (element) updates.push([wallet, balanceText(element.amount), balanceText(element.blocked_value)]);
+          }
+          for (const [wallet, amount, blocked] of updates) wallet.setBalances(amount, blocked);
+          this.notifyListeners();
+        },
+        onSuccess,
+        onError,
+      );
+    }
+
+    /** The balance of the card of the body's "bank_id" at its bank; kept on that card. */
+    cardAmount(body: Body, onSuccess: (amount: number) => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.cardAmount(body),
+        (data) => {
+          const amount = read.requiredInt(asObject(data, 'data'), 'amount');
+          const card = this.account?.cards.find((c) => c.bankId === body.bank_id);
+          if (card) card.balance = amount;
+          return amount;
+        },
+        onSuccess,
+        onError,
+      );
+    }
+
+    /** Charges the card of "bank_id" with "amount" from the wallet. */
+    cardCharge(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.cardCharge(body),
+        (data) => ReceiptEntity.fromJson(asObject(data, 'receipt')),
+        onSuccess,
+        onError,
+      );
+    }
+
+    /** Saves the account's Iranian mobile number: the number sent, not one from the answer. */
+    userSetMobile(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.userSetMobile(body),
+        (data) => {
+          const result = anyData(data);
+          if (this.account) {
+            const mobile = body.mobile;
+            this.account.iranianMobile = typeof mobile === 'string' ? mobile : String(mobile ?? '');
+            this.notifyListeners();
+          }
+          return result;
+        },
+        onSuccess,
+        onError,
+      );
+    }
+
+    /** Links the application's SIM card by its code; the account takes its number. */
+    assignSimCard(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.assignSimCard(body),
+        (data) => {
+          const json = asObject(data, 'data');
+          const mobile = json.velora_mobile;
+          if (mobile !== null && mobile !== undefined && typeof mobile === 'object' && !isReal(mobile)) {
+            throw new RecordError('"velora_mobile": expected a number or a text');
+          }
+          const result = toPlain(json);
+          if (this.account) {
+            this.account.veloraMobile = read.textForm(json, 'velora_mobile');
+            this.notifyListeners();
+          }
+          return result;
+        },
+        onSuccess,
+        onError,
+      );
+    }
+
+    /** The referral programme: "count", "identifier_code", "message", "amount". */
+    getAffiliate(onSuccess: (data: AuthData) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.getAffiliate(), objectData, onSuccess, onError);
+    }
+
+    /** Sessions of other devices signed in by QR code: "sessions" of {"id", "title", "ip", "last_login"}. */
+    getBookingSessions(onSuccess: (data: AuthData) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.getBookingSessions(), objectData, onSuccess, onError);
+    }
+
+    deleteBookingSession(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.deleteBookingSession(body), anyData, onSuccess, onError);
+    }
+
+    /** Signs another device in by its scanned "Booking_" code. */
+    bookingLoginQr(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.bookingLoginQr(body), anyData, onSuccess, onError);
+    }
+  }
   return AuthOperations;
 }

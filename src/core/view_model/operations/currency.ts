@@ -1,8 +1,136 @@
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
+import { AgentsPricesEntity, CurrencyEntity } from '../../model/currencyEntity';
+import { ExchangeEntity } from '../../model/exchangeEntity';
+import { asList, asObject, read, toPlain } from '../../model/json';
+import { PaymentInfoEntity } from '../../model/paymentInfoEntity';
+import type { ReceiptEntity } from '../../model/receiptEntity';
+import type { Body, OnError } from '../../model/responseApi';
 import type { SessionModel } from './session';
+import { anyData, type DataMap, dataMap, receiptOf } from './wallet';
 
 /** Operations of currencies, exchange and exchange offices. */
 export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBase) {
-  abstract class CurrencyOperations extends Base {}
+  abstract class CurrencyOperations extends Base {
+    /**
+     * Tomans per US dollar; 0 until the first successful `getDollarRate`. 0 means "unknown": no
+     * dollar equivalent is computed from it (see `dollarEquivalent`).
+     */
+    dollarRate = 0;
+
+    /**
+     * The currencies of the last successful `getCurrency`, null before. Callers get this very
+     * list, so what a screen adds to it (the exchange screen's toman entry) stays until the next
+     * successful `getCurrency`.
+     */
+    currencyList: CurrencyEntity[] | null = null;
+
+    /** The list carries the signed-in user's wallet states, so the next user loads it afresh. */
+    override resetSession(): void {
+      this.currencyList = null;
+      super.resetSession();
+    }
+
+    /** An amount in tomans in US dollars at `dollarRate`; null while the rate is unknown. */
+    dollarEquivalent(amount: number): number | null {
+      if (!(this.dollarRate > 0) || !Number.isFinite(amount)) return null;
+      return amount / this.dollarRate;
+    }
+
+    /** Stores the answer's "amount", calls back with the data, then notifies listeners. */
+    getDollarRate(onSuccess: (data: DataMap) => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.getCurrencyDollar(),
+        (data) => {
+          const map = asObject(data, 'data');
+          this.dollarRate = read.requiredInt(map, 'amount');
+          return toPlain(map) as DataMap;
+        },
+        (data) => {
+          onSuccess(data);
+          this.notifyListeners();
+        },
+        onError,
+      );
+    }
+
+    /**
+     * Replaces `currencyList` (no notice) and calls back with it, the data's "last_update" as it
+     * came, and the agents' prices. A broken "agents_prices" fails after the list was replaced.
+     */
+    getCurrency(
+      onSuccess: (currencies: CurrencyEntity[], lastUpdate: unknown, agents: AgentsPricesEntity[]) => void,
+      onError: OnError,
+    ): Promise<void> {
+      return this.handle(
+        this.repository.getCurrency(),
+        (data) => {
+          const map = asObject(data, 'data');
+          const currencies = asList(map.currency, '"currency"').map((e) =>
+            CurrencyEntity.fromJson(asObject(e, 'currency')),
+          );
+          this.currencyList = currencies;
+          const agents = asList(map.agents_prices, '"agents_prices"').map((e) =>
+            AgentsPricesEntity.fromJson(asObject(e, 'agent prices')),
+          );
+          return { currencies, lastUpdate: toPlain(map.last_update ?? null), agents };
+        },
+        ({ currencies, lastUpdate, agents }) => onSuccess(currencies, lastUpdate, agents),
+        onError,
+      );
+    }
+
+    currencyWalletExchange(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.currencyWalletExchange(body), receiptOf, onSuccess, onError);
+    }
+
+    currencyWalletTransfer(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.currencyWalletTransfer(body), receiptOf, onSuccess, onError);
+    }
+
+    /** Every agent's exchange office, in the answer's order. */
+    exchangeList(onSuccess: (offices: ExchangeEntity[]) => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.exchangeList(),
+        (data) =>
+          asList(asObject(data, 'data').exchange, '"exchange"').map((e) =>
+            ExchangeEntity.fromJson(asObject(e, 'office')),
+          ),
+        onSuccess,
+        onError,
+      );
+    }
+
+    /** The user's rating of an office; the answer's data is not read. */
+    setExchangeRate(body: Body, onSuccess: () => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.setExchangeRate(body),
+        () => undefined,
+        () => onSuccess(),
+        onError,
+      );
+    }
+
+    /** The payment details for topping the wallet up online, in the answer's order. */
+    paymentInfo(onSuccess: (details: PaymentInfoEntity[]) => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.paymentInfo(),
+        (data) =>
+          asList(asObject(data, 'data').payment_information, '"payment_information"').map((e) =>
+            PaymentInfoEntity.fromJson(asObject(e, 'payment information')),
+          ),
+        onSuccess,
+        onError,
+      );
+    }
+
+    /** The agent's own prices and office ("last_update", "exchange_info", "currencies"). */
+    getAgentCurrency(onSuccess: (data: DataMap) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.getAgentCurrency(), dataMap, onSuccess, onError);
+    }
+
+    updateAgentCurrency(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.updateAgentCurrency(body), anyData, onSuccess, onError);
+    }
+  }
   return CurrencyOperations;
 }

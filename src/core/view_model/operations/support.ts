@@ -1,8 +1,66 @@
+import type { UploadFile } from '../../data/remote/repository/multipart';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
-import type { SessionModel } from './session';
+import { asObject } from '../../model/json';
+import type { Body, OnError } from '../../model/responseApi';
+import { SupportEntity } from '../../model/supportEntity';
+import type { PlainObject, SessionModel } from './session';
+import { plainData } from './trade';
 
-/** Operations of the support chat. */
+const nothing = (): undefined => undefined;
+
+/**
+ * Operations of the support chat. Signed-in users and guests share these methods: the body's
+ * "temp_id" (the guest id, or null for a signed-in user) picks the route.
+ */
 export function withSupport<TBase extends Constructor<SessionModel>>(Base: TBase) {
-  abstract class SupportOperations extends Base {}
+  abstract class SupportOperations extends Base {
+    /** The support team's contacts; fetched once and kept for the life of the process. */
+    supportInfo: SupportEntity | null = null;
+
+    /** The conversation: {"messages": newest first, "chat_status": "Open", "Closed" or "Feedback"}. */
+    chatGetMessages(body: Body, onSuccess: (data: PlainObject) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.chatGetMessages(body), plainData, onSuccess, onError);
+    }
+
+    /** Sends a text, image, file or voice message; the answer's "message"."id" is the new message's id. */
+    chatSendMessage(
+      file: UploadFile | null,
+      body: Body,
+      onSuccess: (data: PlainObject) => void,
+      onError: OnError,
+    ): Promise<void> {
+      return this.handle(this.repository.chatSendMessage(file, body), plainData, onSuccess, onError);
+    }
+
+    sendRate(body: Body, onSuccess: () => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.sendRate(body), nothing, () => onSuccess(), onError);
+    }
+
+    /** Marks the conversation read; the home screen's unread mark goes away. */
+    updateLastRead(body: Body, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.updateLastRead(body),
+        () => {
+          if (this.account) {
+            this.account.hasMessage = false;
+            this.notifyListeners();
+          }
+        },
+        nothing,
+        onError,
+      );
+    }
+
+    getSupportInfo(onSuccess: () => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.getSupportInfo(),
+        (data) => {
+          this.supportInfo = SupportEntity.fromJson(asObject(data, 'support contacts'));
+        },
+        () => onSuccess(),
+        onError,
+      );
+    }
+  }
   return SupportOperations;
 }

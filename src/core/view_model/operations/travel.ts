@@ -1,8 +1,15 @@
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
 import type { SessionModel } from './session';
+import { withBus } from './travel/bus';
+import { withFlight } from './travel/flight';
+import { withHotel } from './travel/hotel';
+import { withOrders } from './travel/orders';
+import { withPassengers } from './travel/passengers';
+import { withTrain } from './travel/train';
+
+export type { PlainMap } from './travel/answers';
 
 /** Operations of bus, train, flight, hotel, passengers and orders. */
 export function withTravel<TBase extends Constructor<SessionModel>>(Base: TBase) {
-  abstract class TravelOperations extends Base {}
-  return TravelOperations;
+  return withOrders(withHotel(withPassengers(withFlight(withTrain(withBus(Base))))));
 }

@@ -1,18 +1,38 @@
 import { Api } from '../../../core/data/remote/Api';
-import type { AppApiModel } from '../../../core/view_model/AppApiModel';
 import { Log } from '../../../utils/log';
-import { navigator } from '../../../utils/navigation';
+import { navigator, type Route } from '../../../utils/navigation';
 import { Preferences } from '../../../utils/preferences';
-import { generateRoute } from '../../routeTable';
+
+/** What the sign-out needs of the view model. */
+export interface SignOutModel {
+  /** Forgets the signed-in user's data (the account and every feature's user-bound state). */
+  resetSession(): void;
+}
+
+/** The splash the last sign-out left; while it stands and nobody signed in, a new sign-out is not needed. */
+let lastSplash: Route | null = null;
+
+function alreadySignedOut(): boolean {
+  return lastSplash !== null && navigator.getRoutes().includes(lastSplash) && Preferences.instance.getToken() === null;
+}
 
 /**
- * Sign the user out on this device: clear every preference, forget the session's user data, reset
- * the authorization header and leave only the splash on the stack.
+ * Sign the user out on this device: clear every preference (token, language, switches, push
+ * token, remembered entries, cool-down stamp), forget the session's user data, reset the
+ * authorization header and replace the whole stack with the splash. The language in force stays
+ * until the next start. Several answers asking for it sign out once. A failure is only logged.
+ * The back end is not told; callers that want to tell it do so first.
  */
-export function logout(model: AppApiModel): void {
-  Log.info(undefined, 'logout');
-  Preferences.instance.clear();
-  model.resetSession();
-  Api.instance.refreshToken();
-  void navigator.resetTo(generateRoute({ name: '/splash' }));
+export function logout(model: SignOutModel): void {
+  if (alreadySignedOut()) return;
+  try {
+    Preferences.instance.clear();
+    model.resetSession();
+    Api.instance.refreshToken();
+    // The whole stack goes: a splash left beneath the new one could be stuck there.
+    void navigator.pushNamedAndRemoveUntil('/splash', () => false);
+    lastSplash = navigator.top ?? null;
+  } catch (error) {
+    Log.error('logout Exception', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+  }
 }

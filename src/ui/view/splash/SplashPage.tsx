@@ -1,5 +1,161 @@
-import { StubPage } from '../../widget/StubPage';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { Box, CircularProgress, IconButton, useTheme } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { Status } from '../../../core/model/responseApi';
+import { checkFcmToken, listenFcmMessages } from '../../../utils/fcmUtil';
+import { globals } from '../../../utils/globals';
+import { navigator } from '../../../utils/navigation';
+import { Preferences } from '../../../utils/preferences';
+import { Strings } from '../../share/strings/Strings';
+import { AppStyles } from '../../share/styles';
+import { checkLocalAuthOutcome, isVpnActive } from '../../share/ui_helpers/deviceServices';
+import { showApiError } from '../../share/ui_helpers/feedback';
+import { logout } from '../../share/ui_helpers/logout';
+import { handleVerify } from '../../share/ui_helpers/verifyGate';
+import { useBaseState } from '../../widget/BaseState';
 
+const INTRO_DELAY_MS = 500;
+
+/**
+ * Failures of the synchronisation that mean the back end could not be reached: no network, a
+ * time-out, or a transport failure (the server did not answer at all).
+ */
+function isNetworkFailure(status: Status): boolean {
+  return status === Status.NO_INTERNET || status === Status.TIMEOUT || status === Status.DEFAULT_ERROR;
+}
+
+/**
+ * The first screen: without a stored token it leads to the introduction; with one through the
+ * biometric lock, a synchronisation and the version and password gate to the home screen. It
+ * never ends in a dead end: every failure leaves the retry on the page.
+ */
 export default function SplashPage() {
-  return <StubPage title="SplashPage" />;
+  const theme = useTheme();
+  const { model, context } = useBaseState('SplashPage');
+  const [finished, setFinished] = useState(false);
+  const [online, setOnline] = useState(true);
+  const [vpn, setVpn] = useState(false);
+  const running = useRef(false);
+  const delay = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const goToPage = async () => {
+    if (running.current) return;
+    running.current = true;
+    void isVpnActive()
+      .then((active) => context.mounted && setVpn(active))
+      .catch(() => undefined);
+    const token = Preferences.instance.getToken();
+    if (!token) {
+      delay.current = setTimeout(() => {
+        if (context.mounted) void navigator.pushReplacementNamed('/intro');
+      }, INTRO_DELAY_MS);
+      return;
+    }
+    let outcome: Awaited<ReturnType<typeof checkLocalAuthOutcome>> = 'failed';
+    try {
+      outcome = await checkLocalAuthOutcome();
+    } catch {
+      outcome = 'failed';
+    }
+    if (!context.mounted) return;
+    if (outcome !== 'passed') {
+      // A lock that cannot be passed sends the user through signing in again.
+      logout(model);
+      return;
+    }
+    await model.sync(
+      () => {
+        running.current = false;
+        if (context.mounted) void handleVerify(model);
+      },
+      (status, message) => {
+        running.current = false;
+        if (!context.mounted) return;
+        setFinished(true);
+        if (isNetworkFailure(status)) {
+          setOnline(false);
+          return;
+        }
+        // Any other failure shows its message, then offers the same retry.
+        void showApiError(context, message).then(() => {
+          if (context.mounted) setOnline(false);
+        });
+      },
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up runs once per page.
+  useEffect(() => {
+    void checkFcmToken(model);
+    void listenFcmMessages(model);
+    void goToPage();
+    return () => {
+      // A page that goes (or is mounted again) before the introduction opens starts afresh.
+      if (delay.current) {
+        clearTimeout(delay.current);
+        delay.current = null;
+        running.current = false;
+      }
+    };
+  }, []);
+
+  const retry = () => {
+    if (running.current) return;
+    setFinished(false);
+    setOnline(true);
+    void goToPage();
+  };
+
+  return (
+    <Box
+      component="main"
+      data-testid="splash-page"
+      sx={{
+        position: 'relative',
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        backgroundImage: 'url("assets/images/splash.gif")',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box
+        component="img"
+        src="assets/images/logo_velora_transparent.png"
+        alt={Strings.appName}
+        sx={{ maxWidth: '50%' }}
+      />
+      {!finished && <CircularProgress size={20} data-testid="splash-spinner" aria-label={Strings.pleaseWaitMsg} />}
+      {!online && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box role="alert" data-testid="splash-no-internet" sx={{ ...AppStyles.textStyle(theme), color: '#F44336' }}>
+            {Strings.noInternetMessage}
+          </Box>
+          <IconButton
+            data-testid="splash-retry"
+            aria-label={Strings.noInternetMessage}
+            onClick={retry}
+            sx={{ color: '#F44336' }}
+          >
+            <RefreshIcon />
+          </IconButton>
+        </Box>
+      )}
+      {online && (
+        <Box data-testid="splash-version" dir="ltr" sx={AppStyles.textStyle(theme)}>
+          {globals.versionName}
+        </Box>
+      )}
+      {vpn && (
+        <Box data-testid="splash-vpn" sx={{ ...AppStyles.errorStyle(), textAlign: 'center', px: 2 }}>
+          {Strings.vpnMsg}
+        </Box>
+      )}
+    </Box>
+  );
 }

@@ -1,7 +1,44 @@
+import { type Body, HttpMethod, type ResponseApi } from '../../../model/responseApi';
 import type { Constructor, RepositoryBase } from './RepositoryBase';
 
 /** Routes of currencies, exchange and exchange offices. */
 export function withCurrencyRoutes<TBase extends Constructor<RepositoryBase>>(Base: TBase) {
-  abstract class CurrencyRoutes extends Base {}
+  abstract class CurrencyRoutes extends Base {
+    getCurrencyDollar(): Promise<ResponseApi> {
+      return this.call('api/v1/currency/dollar', HttpMethod.GET);
+    }
+
+    getCurrency(): Promise<ResponseApi> {
+      return this.call('api/v1/currency/list', HttpMethod.GET);
+    }
+
+    currencyWalletExchange(body: Body): Promise<ResponseApi> {
+      return this.call('api/v1/currency-wallet/exchange', HttpMethod.POST, body);
+    }
+
+    currencyWalletTransfer(body: Body): Promise<ResponseApi> {
+      return this.call('api/v1/currency-wallet/transfer', HttpMethod.POST, body);
+    }
+
+    exchangeList(): Promise<ResponseApi> {
+      return this.call('api/v1/exchange/list', HttpMethod.GET);
+    }
+
+    setExchangeRate(body: Body): Promise<ResponseApi> {
+      return this.call('api/v1/exchange/rating/store', HttpMethod.POST, body);
+    }
+
+    paymentInfo(): Promise<ResponseApi> {
+      return this.call('api/v1/payment-info', HttpMethod.GET);
+    }
+
+    getAgentCurrency(): Promise<ResponseApi> {
+      return this.call('api/v1/currency/agent-currencies', HttpMethod.GET);
+    }
+
+    updateAgentCurrency(body: Body): Promise<ResponseApi> {
+      return this.call('api/v1/currency/agent-currencies/update', HttpMethod.POST, body);
+    }
+  }
   return CurrencyRoutes;
 }

@@ -1,7 +1,75 @@
+import { Strings } from '../../../../ui/share/strings/Strings';
+import { env } from '../../../../utils/env';
+import { Log } from '../../../../utils/log';
+import { type Body, HttpMethod, ResponseApi, Status } from '../../../model/responseApi';
+import { safeBaseName, type UploadFile } from './multipart';
 import type { Constructor, RepositoryBase } from './RepositoryBase';
 
 /** Routes of transfers, bank cards and merchant payments. */
 export function withWalletRoutes<TBase extends Constructor<RepositoryBase>>(Base: TBase) {
-  abstract class WalletRoutes extends Base {}
+  abstract class WalletRoutes extends Base {
+    cardInformation(body: Body): Promise<ResponseApi> {
+      return this.call('api/v1/bank-card/card-information', HttpMethod.POST, body);
+    }
+
+    accountInformation(body: Body): Promise<ResponseApi> {
+      return this.call('api/v1/bank-card/account-information', HttpMethod.GET, body);
+    }
+
+    cardTransfer(body: Body): Promise<ResponseApi> {
+      return this.call('api/v1/bank-card/transfer', HttpMethod.POST, body);
+    }
+
+    accountTransfer(body: Body): Promise<ResponseApi> {
+      return this.call('api/v1/bank-card/account-transfer', HttpMethod.POST, body);
+    }
+
+    getSheba(body: Body): Promise<ResponseApi> {
+      return this.call('api/v1/bank-card/get-sheba', HttpMethod.GET, body);
+    }
+
+    /**
+     * The deposit receipt's photo as the one form field "attached_file", under its base name and
+     * without a content type of its own. Bytes that cannot be read end as a failure, not a throw.
+     */
+    async userDepositUpload(file: UploadFile): Promise<ResponseApi> {
+      let bytes: ArrayBuffer;
+      try {
+        bytes = await file.bytes.arrayBuffer();
+      } catch (error) {
+        Log.error('RemoteRepository->userDepositUpload', { error });
+        return ResponseApi.of(Status.EXCEPTION, Strings.error);
+      }
+      const form = new FormData();
+      form.append('attached_file', new Blob([bytes]), safeBaseName(file.name));
+      return this.callMultipart(form, 'api/v1/user-deposit/upload-file');
+    }
+
+    walletUserInfo(body: Body): Promise<ResponseApi> {
+      return this.call('api/v1/wallet/user-info', HttpMethod.GET, body);
+    }
+
+    transactionList(): Promise<ResponseApi> {
+      return this.call('api/v1/transaction/list', HttpMethod.GET);
+    }
+
+    cardStatementList(): Promise<ResponseApi> {
+      return this.call('api/v1/card-statement/list', HttpMethod.GET);
+    }
+
+    // The merchant back end has its own address; headers, token and encryption are the same.
+
+    merchantLoginQr(body: Body): Promise<ResponseApi> {
+      return this.call('api/v1/login', HttpMethod.POST, body, env.merchantApiUrl);
+    }
+
+    merchantPaymentQr(body: Body): Promise<ResponseApi> {
+      return this.call('api/v1/payment/scan-qr', HttpMethod.POST, body, env.merchantApiUrl);
+    }
+
+    merchantPayment(body: Body): Promise<ResponseApi> {
+      return this.call('api/v1/payment/pay', HttpMethod.POST, body, env.merchantApiUrl);
+    }
+  }
   return WalletRoutes;
 }

@@ -1,0 +1,187 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HttpMethod, Status } from '../../src/core/model/responseApi';
+import { RESERVE_SECONDS, tradeClock } from '../state/trade';
+import { findUser, walletOf } from '../state/users';
+import { type Harness, startHarness } from '../testing/harness';
+
+const SELLER = 1002;
+const BUYER = 1001;
+let h: Harness;
+
+const tomans = (id: number) => walletOf(findUser(id)!, null)!.amount;
+const call = (route: string, body: Record<string, unknown> = {}, method = HttpMethod.POST) =>
+  h.api.call(route, method, body);
+
+async function as(userId: number) {
+  h.signIn(userId);
+}
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h.close();
+});
+beforeEach(async () => {
+  await fetch(`${h.server.url}/__fake/reset`, { method: 'POST' });
+});
+afterEach(() => {
+  tradeClock.now = () => Date.now();
+});
+
+describe('trade orders keep their rules on the back end', () => {
+  it('a seller cannot reserve an own order, and a reserved order cannot be reserved again', async () => {
+    await as(SELLER);
+    expect((await call('api/v1/trade/reserve', { id: 501 })).status).toBe(Status.FORBIDDEN);
+    await as(BUYER);
+    expect((await call('api/v1/trade/reserve', { id: 501 })).status).toBe(Status.SUCCESS);
+    expect(await call('api/v1/trade/reserve', { id: 501 })).toMatchObject({
+      status: Status.ERROR,
+      msg: 'The order is no longer available',
+    });
+  });
+
+  it('only agents post orders, and only with tomans not promised to other orders', async () => {
+    const order = {
+      origin_currency_id: null,
+      origin_value: 60_000_000,
+      target_currency_id: 269,
+      target_value: '1714.29',
+      unit_price: 35_000,
+      gateway_channels: { '1': '0780' },
+      description: '',
+    };
+    await as(BUYER);
+    expect((await call('api/v1/trade/create', order)).status).toBe(Status.FORBIDDEN);
+    await as(SELLER);
+    // 79,000,000 free minus 22,000,000 on the open demo orders.
+    expect(await call('api/v1/trade/create', order)).toMatchObject({ msg: 'Your toman balance is not enough' });
+    expect(
+      (await call('api/v1/trade/create', { ...order, origin_value: 50_000_000, target_value: '1428.57' })).status,
+    ).toBe(Status.SUCCESS);
+  });
+
+  it.each([
+    ['an unknown channel', { gateway_channels: { '99': '0780' } }, 'The payment channel is not known'],
+    ['an empty address', { gateway_channels: { '1': '  ' } }, 'Enter your address on the payment channel'],
+    [
+      'a volume below 100,000',
+      { origin_value: 99_999, target_value: '2.86' },
+      'The order volume must be between 100,000 and 99,999,999 toman',
+    ],
+    [
+      'a unit price below 1,000',
+      { unit_price: 999, target_value: '1001.00' },
+      'The unit price must be at least 1,000 toman',
+    ],
+    ['a target amount sent as a number', { target_value: 28.57 }, 'The target amount is not correct'],
+    ['another target currency', { target_currency_id: 1 }, 'The target currency is not traded'],
+    ['an origin currency', { origin_currency_id: 1 }, 'Orders offer toman only'],
+  ])('a new order with %s is refused', async (_, change, msg) => {
+    await as(SELLER);
+    const order = {
+      origin_currency_id: null,
+      origin_value: 1_000_000,
+      target_currency_id: 269,
+      target_value: '28.57',
+      unit_price: 35_000,
+      gateway_channels: { '1': '0780' },
+      description: '',
+      ...change,
+    };
+    expect(await call('api/v1/trade/create', order)).toMatchObject({ status: Status.ERROR, msg });
+  });
+
+  it('only the seller edits, cancels, confirms or rejects, and only in the right state', async () => {
+    await as(BUYER);
+    for (const route of ['edit', 'cancel'])
+      expect((await call(`api/v1/trade/${route}`, { id: 501 })).status).toBe(Status.FORBIDDEN);
+    for (const route of ['confirm', 'reject'])
+      expect((await call(`api/v1/trade/${route}`, { id: 504 })).status).toBe(Status.FORBIDDEN);
+    await as(SELLER);
+    expect(await call('api/v1/trade/cancel', { id: 504 })).toMatchObject({ msg: 'The order is awaiting' });
+    expect(await call('api/v1/trade/confirm', { id: 503 })).toMatchObject({ msg: 'The order is reserved' });
+    expect(await call('api/v1/trade/confirm', { id: 9999 })).toMatchObject({ msg: 'The order was not found' });
+  });
+
+  it("a confirmation moves exactly the order's tomans from the seller to the buyer", async () => {
+    const [seller, buyer] = [tomans(SELLER), tomans(BUYER)];
+    await as(SELLER);
+    expect((await call('api/v1/trade/confirm', { id: 504 })).status).toBe(Status.SUCCESS);
+    expect([tomans(SELLER), tomans(BUYER)]).toEqual([seller - 2_000_000, buyer + 2_000_000]);
+  });
+
+  it('a lapsed reservation frees the order; a receipt can no longer be sent for it', async () => {
+    await as(BUYER);
+    await call('api/v1/trade/reserve', { id: 502 });
+    const start = Date.now();
+    tradeClock.now = () => start + RESERVE_SECONDS * 1000 + 1;
+    const mine = await call('api/v1/trade/buyer/trades', {}, HttpMethod.GET);
+    const ids = (mine.data as { trades: { id: number }[] }).trades.map((t) => t.id);
+    expect(ids).not.toContain(502);
+    const open = await call('api/v1/trade/list', {}, HttpMethod.GET);
+    expect((open.data as { trades: { id: number; status: string }[] }).trades).toContainEqual(
+      expect.objectContaining({ id: 502, status: 'Pending' }),
+    );
+    expect((await call('api/v1/trade/buyer/cancel', { id: 502 })).status).toBe(Status.FORBIDDEN);
+  });
+
+  it('an order past its lifetime expires', async () => {
+    await as(BUYER);
+    const start = Date.now();
+    tradeClock.now = () => start + 4 * 24 * 3600 * 1000;
+    expect(await call('api/v1/trade/reserve', { id: 501 })).toMatchObject({ msg: 'The order is no longer available' });
+  });
+
+  it('receipt files are served only under their stored names', async () => {
+    const res = await fetch(`${h.server.url}/api/v1/trade/receipts/..%2F..%2Fetc%2Fpasswd`);
+    expect(res.status).toBe(404);
+  });
+});
+
+describe('the investment fund keeps its rules on the back end', () => {
+  it('a new investment needs the agreement, the minimum and the balance', async () => {
+    await as(BUYER);
+    expect(await call('api/v1/investment/store', { amount: '2000000' })).toMatchObject({
+      msg: 'Accept the investment agreement first',
+    });
+    expect(await call('api/v1/investment/store', { amount: '999999', confirm: true })).toMatchObject({
+      msg: 'The amount is below the minimum',
+    });
+    expect(await call('api/v1/investment/store', { amount: '26000000', confirm: true })).toMatchObject({
+      msg: 'Your toman balance is not enough',
+    });
+    const before = tomans(BUYER);
+    expect((await call('api/v1/investment/store', { amount: '2000000', confirm: true })).status).toBe(Status.SUCCESS);
+    expect(tomans(BUYER)).toBe(before - 2_000_000);
+    expect(findUser(BUYER)!.investment).toMatchObject({ amount: 2_000_000, status: 'approve' });
+  });
+
+  it('a payout pays the unpaid profit into the wallet and keeps the investment running', async () => {
+    await as(SELLER);
+    const before = tomans(SELLER);
+    expect(await call('api/v1/investment/update', { type: 'pay_profit' })).toMatchObject({
+      status: Status.SUCCESS,
+      data: { amount: 2_000_000 },
+    });
+    expect(tomans(SELLER)).toBe(before + 2_000_000);
+    expect(findUser(SELLER)!.investment).toMatchObject({ profitPaid: 3_000_000, status: 'approve' });
+  });
+
+  it('ending pays back capital and unpaid profit; afterwards nothing runs', async () => {
+    await as(SELLER);
+    const before = tomans(SELLER);
+    expect((await call('api/v1/investment/update', { type: 'checkout' })).status).toBe(Status.SUCCESS);
+    expect(tomans(SELLER)).toBe(before + 52_000_000);
+    expect(await call('api/v1/investment/update', { type: 'pay_profit' })).toMatchObject({
+      msg: 'You have no running investment',
+    });
+  });
+
+  it('an unknown update type is refused', async () => {
+    await as(SELLER);
+    expect(await call('api/v1/investment/update', { type: 'withdraw_all' })).toMatchObject({
+      msg: 'The update type is not known',
+    });
+  });
+});

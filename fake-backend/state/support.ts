@@ -1,0 +1,159 @@
+import { DEMO_OGG, DEMO_PDF, DEMO_PNG, storeBytes } from './uploads';
+import { findUser } from './users';
+
+/**
+ * Support conversations: one per signed-in user ("user:<id>") and one per guest id
+ * ("guest:<temp id>"). A guest's conversation is found by its own id only; the two kinds never mix.
+ */
+export type ChatStatus = 'Open' | 'Closed' | 'Feedback';
+export type MessageType = 'text' | 'image' | 'file' | 'audio';
+
+export interface FakeMessage {
+  id: number;
+  sender: 'user' | 'supporter';
+  supporterId: number | null;
+  type: MessageType;
+  /** The text, or the stored file's path under the back end's address. */
+  body: string;
+  /** Seconds since the epoch. */
+  createdAt: number;
+  details: { name: string; size: string; duration?: string } | null;
+}
+
+export interface Conversation {
+  subject: string;
+  status: ChatStatus;
+  messages: FakeMessage[];
+  lastReadId: number | null;
+  rating: { rate: number; comment: string } | null;
+}
+
+export const SUPPORTERS: Record<number, { id: number; name: string; avatar: string }> = {
+  11: { id: 11, name: 'Maryam', avatar: 'image/support/11.png' },
+  12: { id: 12, name: 'Hussein', avatar: 'image/support/12.png' },
+};
+
+export const SUPPORT_CONTACTS = {
+  phone: '+982191001234',
+  whatsapp: 'https://wa.me/989121110000',
+  chat_link: 'https://velora.example/support',
+  telegram: 'https://t.me/velora_support',
+  tiktok: null,
+  facebook: 'https://facebook.com/velora',
+  instagram: 'https://instagram.com/velora',
+  'linkedin ': 'https://linkedin.com/company/velora',
+};
+
+/** The path a stored chat file is served under (relative to the back end's address). */
+export function chatFilePath(name: string): string {
+  return `api/v1/support/files/${name}`;
+}
+
+let conversations = new Map<string, Conversation>();
+let nextMessageId = 1;
+
+export function userKey(userId: number): string {
+  return `user:${userId}`;
+}
+
+export function guestKey(tempId: string): string {
+  return `guest:${tempId}`;
+}
+
+function emptyConversation(): Conversation {
+  return { subject: 'other', status: 'Open', messages: [], lastReadId: null, rating: null };
+}
+
+export function conversationOf(key: string): Conversation {
+  let conversation = conversations.get(key);
+  if (!conversation) {
+    conversation = emptyConversation();
+    conversations.set(key, conversation);
+  }
+  return conversation;
+}
+
+/** A conversation that exists, without making one. */
+export function existingConversation(key: string): Conversation | undefined {
+  return conversations.get(key);
+}
+
+export function addMessage(conversation: Conversation, message: Omit<FakeMessage, 'id'>): FakeMessage {
+  const full = { ...message, id: nextMessageId++ };
+  conversation.messages.push(full);
+  return full;
+}
+
+export function messageJson(m: FakeMessage): Record<string, unknown> {
+  const supporter = m.supporterId === null ? null : SUPPORTERS[m.supporterId];
+  return {
+    id: m.id,
+    sender: m.sender,
+    supporter_info: m.sender === 'supporter' ? (supporter ?? null) : null,
+    body: m.body,
+    created_at: m.createdAt,
+    type: m.type,
+    details: m.details,
+  };
+}
+
+export function resetSupport(): void {
+  conversations = new Map();
+  nextMessageId = 1;
+  const now = Math.floor(Date.now() / 1000);
+  const hour = 3600;
+
+  const ali = conversationOf(userKey(1001));
+  ali.subject = 'wallet';
+  const say = (
+    sender: 'user' | 'supporter',
+    at: number,
+    type: MessageType,
+    body: string,
+    details = null as FakeMessage['details'],
+  ) => addMessage(ali, { sender, supporterId: sender === 'supporter' ? 11 : null, type, body, createdAt: at, details });
+  say('user', now - 26 * hour, 'text', 'Hello, my top-up at the exchange office has not arrived yet.');
+  say('supporter', now - 26 * hour + 120, 'text', 'Hello Ali, could you send us a photo of the deposit receipt?');
+  say('user', now - 26 * hour + 300, 'image', chatFilePath(storeBytes('support', DEMO_PNG)), {
+    name: 'receipt.png',
+    size: String(DEMO_PNG.length),
+  });
+  say('supporter', now - 25 * hour, 'file', chatFilePath(storeBytes('support', DEMO_PDF)), {
+    name: 'top-up-guide.pdf',
+    size: String(DEMO_PDF.length),
+  });
+  say('supporter', now - 25 * hour + 60, 'audio', chatFilePath(storeBytes('support', DEMO_OGG)), {
+    name: 'voice.ogg',
+    size: String(DEMO_OGG.length),
+    duration: '7',
+  });
+  say(
+    'supporter',
+    now - 2 * hour,
+    'text',
+    'Your wallet has been topped up. The guide is also at https://velora.example/guide',
+  );
+  ali.lastReadId = ali.messages.at(-1)?.id ?? null;
+
+  const sara = conversationOf(userKey(1002));
+  sara.subject = 'trade';
+  sara.status = 'Feedback';
+  addMessage(sara, {
+    sender: 'user',
+    supporterId: null,
+    type: 'text',
+    body: 'How long does a buyer have to pay for my order?',
+    createdAt: now - 5 * hour,
+    details: null,
+  });
+  addMessage(sara, {
+    sender: 'supporter',
+    supporterId: 12,
+    type: 'text',
+    body: 'A buyer has 20 minutes after reserving. Please rate this conversation.',
+    createdAt: now - 4 * hour,
+    details: null,
+  });
+  const agent = findUser(1002);
+  if (agent) agent.hasMessage = true;
+}

@@ -1,0 +1,550 @@
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { createServer } from 'node:net';
+import { AxiosError, CanceledError } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FailNext } from '../../../../fake-backend/app';
+import type { ReceivedBug } from '../../../../fake-backend/routes/session';
+import { type Harness, startHarness } from '../../../../fake-backend/testing/harness';
+import { createFakeConnectivity } from '../../../platform/connectivity';
+import { Strings } from '../../../ui/share/strings/Strings';
+import { env } from '../../../utils/env';
+import { globals } from '../../../utils/globals';
+import { Log, type LogEntry } from '../../../utils/log';
+import { HttpMethod, type ResponseApi, Status } from '../../model/responseApi';
+import { Api, TEST_SERVER_RESERVE_MSG } from './Api';
+import { handleResponse, setUnauthorizedHandler } from './handleResponse';
+
+/** A loopback address where nothing listens. */
+async function deadAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((r) => server.close(() => r()));
+  return `http://127.0.0.1:${port}/`;
+}
+
+function uploadForm(): FormData {
+  const form = new FormData();
+  form.append('pic', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/octet-stream' }), 'pic.png');
+  form.append('note', 'سلام');
+  return form;
+}
+
+let h: Harness;
+let dead: string;
+let sink: ReturnType<typeof Log.setSink>;
+beforeAll(async () => {
+  sink = Log.setSink(null);
+  h = await startHarness();
+  dead = await deadAddress();
+});
+afterAll(async () => {
+  await h.close();
+  Log.setSink(sink);
+});
+beforeEach(async () => {
+  h.server.backend.reset();
+  h.connectivity.set(true);
+  h.prefs.clear();
+  h.api.refreshToken();
+  // Transport failures of one case must not throttle the reports another case looks for.
+  h.api.lastBugReportTime = Date.now() + 3_600_000;
+  globals.currentMobile = null;
+});
+
+describe('Api.call and Api.callMultipart against the fake back end', () => {
+  type Row = {
+    name: string;
+    fault?: FailNext;
+    signedIn?: boolean;
+    call: { status: Status; msg: string | null };
+    /** Omitted: the same as for `call`. */
+    multipart?: { status: Status; msg: string | null };
+  };
+  const rows: Row[] = [
+    {
+      name: 'a 2xx plain JSON answer',
+      fault: { malformed: 'plain' },
+      call: { status: Status.EXCEPTION, msg: 'FormatException: the answer is not Base64' },
+      multipart: { status: Status.SUCCESS, msg: null },
+    },
+    {
+      name: 'a 2xx answer that is neither Base64 nor JSON',
+      fault: { malformed: 'garbage' },
+      call: { status: Status.EXCEPTION, msg: 'FormatException: the answer is not Base64' },
+      multipart: { status: Status.EXCEPTION, msg: null },
+    },
+    { name: '401 without data', fault: { status: 401 }, call: { status: Status.UNAUTHORIZED, msg: null } },
+    {
+      name: '401 with a message',
+      fault: { status: 401, msg: 'token expired' },
+      call: { status: Status.UNAUTHORIZED, msg: null },
+    },
+    { name: '403', fault: { status: 403, msg: 'no' }, call: { status: Status.FORBIDDEN, msg: null } },
+    {
+      name: '500',
+      fault: { status: 500, msg: 'boom' },
+      call: { status: Status.SERVER_ERROR, msg: Strings.serverErrorMessage },
+      multipart: { status: Status.SERVER_ERROR, msg: null },
+    },
+    {
+      name: '503 HTML page',
+      fault: { status: 503, malformed: 'html' },
+      call: { status: Status.SERVER_ERROR, msg: Strings.serverErrorMessage },
+      multipart: { status: Status.SERVER_ERROR, msg: null },
+    },
+    {
+      name: '4xx with error_code 410',
+      fault: { status: 400, msg: 'seat is gone', error_code: 410 },
+      call: { status: Status.GONE, msg: 'seat is gone' },
+      multipart: { status: Status.ERROR, msg: 'seat is gone' },
+    },
+    {
+      name: '4xx with error_code 422',
+      fault: { status: 422, msg: 'captcha please', error_code: 422 },
+      call: { status: Status.RECAPTCHA, msg: 'captcha please' },
+      multipart: { status: Status.ERROR, msg: 'captcha please' },
+    },
+    {
+      name: '4xx with another error_code',
+      fault: { status: 400, msg: 'bad amount', error_code: 411 },
+      call: { status: Status.ERROR, msg: 'bad amount' },
+    },
+    {
+      name: '4xx with a message only',
+      fault: { status: 404, msg: 'not here' },
+      call: { status: Status.ERROR, msg: 'not here' },
+    },
+    { name: '4xx without data', fault: { status: 400 }, call: { status: Status.ERROR, msg: 'error' } },
+    {
+      name: '4xx HTML error page',
+      fault: { status: 404, malformed: 'html' },
+      call: { status: Status.ERROR, msg: 'error' },
+    },
+  ];
+
+  it.each(rows)('$name', async (row) => {
+    for (const multipart of [false, true]) {
+      if (row.fault) await h.failNext(row.fault);
+      const response = multipart
+        ? await h.api.callMultipart(uploadForm(), 'api/v1/upload-anything')
+        : await h.api.call('api/v1/anything', HttpMethod.POST, { amount: '1200' });
+      const expected = multipart ? (row.multipart ?? row.call) : row.call;
+      expect({ multipart, status: response.status, msg: response.msg }).toEqual({ multipart, ...expected });
+    }
+  });
+
+  it('2xx encrypted: SUCCESS with the decrypted "data"', async () => {
+    h.signIn(1001);
+    const response = await h.api.call('api/v2/user/sync');
+    expect(response.status).toBe(Status.SUCCESS);
+    expect(response.msg).toBeNull();
+    const data = response.data as { user: { mobile: string; full_name: string } };
+    expect(data.user).toMatchObject({ mobile: '7701234567', full_name: 'Ali Hassan' });
+  });
+
+  it('2xx multipart: SUCCESS with the plain "data", sent unencrypted with the standing headers', async () => {
+    await h.failNext({ malformed: 'plain' });
+    const response = await h.api.callMultipart(uploadForm(), 'api/v1/upload-anything');
+    expect(response).toMatchObject({ status: Status.SUCCESS, data: { ok: true } });
+    const last = h.received().at(-1)!;
+    expect(last.body).toEqual({ note: 'سلام' });
+    expect(last.files).toEqual([{ field: 'pic', name: 'pic.png', size: 3 }]);
+    expect(last.headers.lang).toBe(globals.languageCode);
+    expect(last.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('a missing or wrong bearer token gets 401', async () => {
+    expect((await h.api.call('api/v2/user/sync')).status).toBe(Status.UNAUTHORIZED);
+    h.prefs.setToken('not-a-token-of-ours');
+    h.api.refreshToken();
+    expect((await h.api.call('api/v2/user/sync')).status).toBe(Status.UNAUTHORIZED);
+  });
+
+  it('a time-out: TIMEOUT for both calls', async () => {
+    const api = new Api({ apiUrl: h.api.apiUrl, connectivity: h.connectivity, timeoutMs: 200 });
+    await h.failNext({ delayMs: 800, status: 500 });
+    expect(await api.call('api/v1/slow', HttpMethod.POST)).toMatchObject({ status: Status.TIMEOUT, msg: null });
+    await new Promise((r) => setTimeout(r, 700));
+    await h.failNext({ delayMs: 800, status: 500 });
+    expect(await api.callMultipart(uploadForm(), 'api/v1/slow')).toMatchObject({ status: Status.TIMEOUT, msg: null });
+  });
+
+  it('no network: NO_INTERNET and nothing is sent', async () => {
+    h.connectivity.set(false);
+    expect(await h.api.call('api/v1/anything', HttpMethod.POST)).toMatchObject({
+      status: Status.NO_INTERNET,
+      msg: null,
+    });
+    expect(await h.api.callMultipart(uploadForm(), 'api/v1/anything')).toMatchObject({
+      status: Status.NO_INTERNET,
+      msg: null,
+    });
+    const failing = new Api({
+      apiUrl: h.api.apiUrl,
+      connectivity: {
+        isConnected: () => Promise.reject(new Error('service down')),
+        onChange: () => () => {},
+      },
+    });
+    expect((await failing.call('api/v1/anything')).status).toBe(Status.NO_INTERNET);
+    expect(h.received()).toEqual([]);
+  });
+
+  it('a refused connection: DEFAULT_ERROR with the connection-error text', async () => {
+    globals.languageCode = 'en';
+    try {
+      expect(await h.api.call('api/v1/anything', HttpMethod.GET, {}, dead)).toMatchObject({
+        status: Status.DEFAULT_ERROR,
+        msg: 'connection error (connection error)',
+      });
+      const api = new Api({ apiUrl: dead, connectivity: h.connectivity });
+      const multipart = await api.callMultipart(uploadForm(), 'api/v1/anything');
+      expect(multipart.status).toBe(Status.DEFAULT_ERROR);
+      expect(multipart.msg).toBeTruthy();
+    } finally {
+      globals.languageCode = 'ar';
+    }
+  });
+});
+
+describe('transport failures the loopback cannot produce', () => {
+  // The client's adapter is replaced by one that fails the way the platform reports it.
+  function failingApi(error: Error) {
+    const api = new Api({ apiUrl: h.api.apiUrl, connectivity: h.connectivity });
+    api.httpClient.defaults.adapter = () => Promise.reject(error);
+    return api;
+  }
+
+  it.each<[string, Error, Status, string | null, Status, boolean]>([
+    [
+      'bad certificate',
+      new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED'),
+      Status.DEFAULT_ERROR,
+      'bad certificate',
+      Status.DEFAULT_ERROR,
+      true,
+    ],
+    [
+      'self-signed certificate',
+      new AxiosError('self-signed', 'DEPTH_ZERO_SELF_SIGNED_CERT'),
+      Status.DEFAULT_ERROR,
+      'bad certificate',
+      Status.DEFAULT_ERROR,
+      true,
+    ],
+    [
+      'connection reset',
+      new AxiosError('socket hang up', 'ECONNRESET'),
+      Status.DEFAULT_ERROR,
+      'connection error',
+      Status.DEFAULT_ERROR,
+      true,
+    ],
+    [
+      'a browser network error',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      Status.DEFAULT_ERROR,
+      'connection error',
+      Status.DEFAULT_ERROR,
+      true,
+    ],
+    [
+      'another failure',
+      new AxiosError('too many redirects', 'ERR_FR_TOO_MANY_REDIRECTS'),
+      Status.DEFAULT_ERROR,
+      'network_err',
+      Status.DEFAULT_ERROR,
+      true,
+    ],
+    [
+      'a connect time-out',
+      new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED'),
+      Status.TIMEOUT,
+      null,
+      Status.TIMEOUT,
+      false,
+    ],
+    ['cancellation', new CanceledError('canceled'), Status.CANCEL, null, Status.CANCEL, false],
+  ])('%s', async (_name, error, status, kind, multipartStatus, reported) => {
+    globals.languageCode = 'en';
+    try {
+      const api = failingApi(error);
+      const r = await api.call('api/v1/x', HttpMethod.POST, { a: 1 });
+      expect(r.status).toBe(status);
+      expect(r.msg).toBe(kind === null ? null : `connection error (${kind})`);
+      const m = await api.callMultipart(uploadForm(), 'api/v1/x');
+      expect(m.status).toBe(multipartStatus);
+      expect(m.msg).toBe(multipartStatus === Status.DEFAULT_ERROR ? error.message : null);
+      // A report goes out through the same (failing) client, which stamps it.
+      expect(api.lastBugReportTime > 0).toBe(reported);
+    } finally {
+      globals.languageCode = 'ar';
+    }
+  });
+});
+
+describe('the wire form', () => {
+  it('carries GET and DELETE bodies in the query, POST and PUT bodies as {"encrypt_data"}', async () => {
+    // Many bodies, so that the cipher texts hold "+", "/" and "=" somewhere.
+    const bodies = Array.from({ length: 24 }, (_, i) => ({ i, text: 'نص عربي'.repeat(i % 5), q: 'a+b/c=?&' }));
+    for (const [k, body] of bodies.entries()) {
+      const method = [HttpMethod.GET, HttpMethod.DELETE, HttpMethod.POST, HttpMethod.PUT][k % 4];
+      await h.api.call('api/v1/echo', method, body);
+      const last = h.received().at(-1)!;
+      expect([last.method, last.body]).toEqual([method, body]);
+    }
+  });
+
+  it('sends "{}" for an empty GET body, and any other method as GET', async () => {
+    await h.api.call('api/v1/echo');
+    await h.api.call('api/v1/echo', 'PATCH' as HttpMethod, { a: 1 });
+    const [empty, other] = h.received();
+    expect([empty.method, empty.body]).toEqual(['GET', {}]);
+    expect([other.method, other.body]).toEqual(['GET', { a: 1 }]);
+  });
+
+  it('sends the standing headers and rewrites them in place', async () => {
+    const token = h.signIn(1002);
+    await h.api.call('api/v2/user/sync');
+    let last = h.received().at(-1)!;
+    expect(last.bearer).toBe(true);
+    expect(last.headers).toMatchObject({
+      accept: 'application/json',
+      lang: globals.languageCode,
+      appversion: globals.versionName,
+      platform: globals.platform,
+      encryption: 'ok',
+    });
+    expect(h.api.headers.authorization).toBe(`Bearer ${token}`);
+    globals.languageCode = 'fa';
+    h.api.refreshLang();
+    h.prefs.clear();
+    h.api.refreshToken();
+    globals.languageCode = 'ar';
+    expect(h.api.headers.authorization).toBe('Bearer ');
+    await h.api.call('api/v1/echo');
+    last = h.received().at(-1)!;
+    expect(last.headers.lang).toBe('fa');
+    expect(last.bearer).toBe(false);
+    h.api.refreshLang();
+  });
+
+  it('the test-server guard refuses final reservations without sending anything', async () => {
+    const api = new Api({ apiUrl: h.api.apiUrl, testHost: '127.0.0.1', connectivity: h.connectivity });
+    for (const route of ['api/v1/bus/ticket/reserve', 'api/v2/hotel/reserve', 'api/v1/train/reserve']) {
+      expect(await api.call(route, HttpMethod.POST, { id: 1 })).toMatchObject({
+        status: Status.ERROR,
+        msg: TEST_SERVER_RESERVE_MSG,
+      });
+    }
+    h.connectivity.set(false);
+    expect((await api.call('api/v1/bus/ticket/reserve', HttpMethod.POST)).msg).toBe(TEST_SERVER_RESERVE_MSG);
+    h.connectivity.set(true);
+    expect(h.received()).toEqual([]);
+
+    const passing = ['api/v1/bus/ticket/pre-reserve', 'api/v1/trade/reserve', 'api/v2/airfare/ticket/reserve'];
+    for (const route of passing) await api.call(route, HttpMethod.POST, { id: 1 });
+    expect(h.received().map((r) => r.path)).toEqual(passing.map((r) => `/${r}`));
+    // Against the main back end the guard never applies.
+    await h.api.call('api/v1/bus/ticket/reserve', HttpMethod.POST);
+    expect(h.received().at(-1)!.path).toBe('/api/v1/bus/ticket/reserve');
+  });
+});
+
+describe('payload encryption', () => {
+  const KEY = Buffer.from(Array.from({ length: 32 }, (_, i) => i * 7 + 1));
+  const IV = Buffer.from(Array.from({ length: 16 }, (_, i) => 255 - i * 3));
+  const api = new Api({
+    payloadKey: KEY.toString('base64'),
+    payloadIv: IV.toString('base64'),
+    connectivity: createFakeConnectivity(true),
+    token: () => ({ api: null, windows: null }),
+  });
+  const nodeEncrypt = (text: string) => {
+    const c = createCipheriv('aes-256-cbc', KEY, IV);
+    return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+  };
+  const nodeDecrypt = (b64: string) => {
+    const d = createDecipheriv('aes-256-cbc', KEY, IV);
+    return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8');
+  };
+
+  it.each([
+    '{}',
+    '{"amount":"1200","card_number":"6037991234567890"}',
+    // Exactly one block: PKCS7 adds a whole block of padding.
+    '0123456789abcdef',
+    '',
+  ])('encryptData(%j) equals what Node produces', async (text) => {
+    expect(await api.encryptData(text)).toBe(nodeEncrypt(text));
+  });
+
+  it('a fixed body gives a fixed cipher text', async () => {
+    expect(await api.encryptData('{"a":1}')).toBe(nodeEncrypt('{"a":1}'));
+    expect(await api.encryptData('{"a":1}')).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+  });
+
+  it('an Arabic body survives the round trip both ways', async () => {
+    const body = JSON.stringify({ name: 'محمد عبد الله', note: 'شكراً جزيلاً ‌ — ١٢٣', fa: 'سلام دنیا' });
+    expect(nodeDecrypt(await api.encryptData(body))).toBe(body);
+    expect(await api.decryptData(nodeEncrypt(body))).toBe(body);
+  });
+
+  it('the fake back end shares the build key and IV', async () => {
+    expect(await h.api.encryptData('{"x":"ى"}')).toBe(h.server.backend.ctx.cipher.encrypt('{"x":"ى"}'));
+    expect(env.payloadKey).toHaveLength(44);
+  });
+});
+
+describe('transport-failure reports', () => {
+  const bugs = () => (h.server.backend.ctx.outbox.bugs ?? []) as ReceivedBug[];
+  async function waitForBugs(n: number) {
+    for (let i = 0; i < 100 && bugs().length < n; i++) await new Promise((r) => setTimeout(r, 20));
+    // Give a report that should not exist the time to arrive.
+    await new Promise((r) => setTimeout(r, 100));
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+    h.api.lastBugReportTime = 0;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('failures at 0 s, 10 s and 31 s send exactly two reports', async () => {
+    const t0 = Date.now();
+    for (const offset of [0, 10_000, 31_000]) {
+      vi.setSystemTime(t0 + offset);
+      expect((await h.api.call('api/v1/lost', HttpMethod.POST, { secret: 'x' }, dead)).status).toBe(
+        Status.DEFAULT_ERROR,
+      );
+    }
+    await waitForBugs(2);
+    expect(bugs()).toHaveLength(2);
+    const [first] = bugs();
+    expect(first.mobile).toBe('-');
+    expect(first.message).toMatch(
+      new RegExp(
+        `^api->mobile->${dead}api/v1/lost -- HttpMethod\\.POST -- null->.+->.*connection error.*->connection error->data->$`,
+      ),
+    );
+    expect(String(first.message)).not.toContain('secret');
+  });
+
+  it('exactly 30 s after a report sends nothing; the report carries the synchronised mobile', async () => {
+    globals.currentMobile = '7701234567';
+    const t0 = Date.now();
+    await h.api.call('api/v1/lost', HttpMethod.GET, {}, dead);
+    vi.setSystemTime(t0 + 30_000);
+    await h.api.call('api/v1/lost', HttpMethod.GET, {}, dead);
+    await waitForBugs(2);
+    expect(bugs().map((b) => b.mobile)).toEqual(['7701234567']);
+  });
+
+  it('answers with an error status, time-outs and uploads send no report', async () => {
+    await h.failNext({ status: 500 });
+    await h.api.call('api/v1/anything', HttpMethod.POST);
+    const api = new Api({ apiUrl: dead, connectivity: h.connectivity });
+    await api.callMultipart(uploadForm(), 'api/v1/anything');
+    await waitForBugs(1);
+    expect(bugs()).toEqual([]);
+  });
+});
+
+describe('the log', () => {
+  it('never holds the standing headers, request bodies or decrypted answers', async () => {
+    const entries: LogEntry[] = [];
+    const previous = Log.setSink((e) => entries.push(e));
+    try {
+      const token = h.signIn(1001);
+      h.api.lastBugReportTime = 0;
+      const body = { password: 'zq-body-secret-91', amount: '1200' };
+      await h.api.call('api/v2/user/sync', HttpMethod.GET, body);
+      await h.failNext({ malformed: 'garbage' });
+      await h.api.call('api/v1/x', HttpMethod.POST, body);
+      await h.failNext({ status: 400, msg: 'bad' });
+      await h.api.call('api/v1/x', HttpMethod.POST, body);
+      await h.api.call('api/v1/x', HttpMethod.POST, body, dead);
+      await h.api.callMultipart(uploadForm(), 'api/v1/x');
+      const api = new Api({ apiUrl: dead, connectivity: h.connectivity });
+      await api.callMultipart(uploadForm(), 'api/v1/x');
+      await new Promise((r) => setTimeout(r, 150));
+
+      const text = JSON.stringify(entries, (_k, v: unknown) =>
+        v instanceof Error ? { ...v, message: v.message, stack: v.stack } : v,
+      );
+      expect(entries.length).toBeGreaterThan(5);
+      for (const secret of [token, 'zq-body-secret-91', '6037991234567890', '987654', 'Ali Hassan', 'سلام']) {
+        expect(text).not.toContain(secret);
+      }
+    } finally {
+      Log.setSink(previous);
+    }
+  });
+});
+
+describe('handleResponse over real answers', () => {
+  afterEach(() => {
+    setUnauthorizedHandler(null);
+  });
+
+  async function outcome(response: ResponseApi) {
+    const calls: unknown[][] = [];
+    handleResponse(
+      (status, msg) => calls.push(['error', status, msg]),
+      (data) => calls.push(['ok', data]),
+      response,
+    );
+    return calls;
+  }
+
+  it('maps each outcome to one callback, with the catalogue texts of the current language', async () => {
+    globals.languageCode = 'en';
+    try {
+      await h.failNext({ status: 403 });
+      expect(await outcome(await h.api.call('api/v1/x'))).toEqual([['error', Status.FORBIDDEN, 'Unauthorized access']]);
+      h.connectivity.set(false);
+      expect(await outcome(await h.api.call('api/v1/x'))).toEqual([
+        ['error', Status.NO_INTERNET, 'Internet connection error'],
+      ]);
+      h.connectivity.set(true);
+      const slow = new Api({ apiUrl: h.api.apiUrl, connectivity: h.connectivity, timeoutMs: 150 });
+      await h.failNext({ delayMs: 500, status: 400 });
+      expect(await outcome(await slow.call('api/v1/x'))).toEqual([
+        ['error', Status.TIMEOUT, 'connection error(timeout_err)'],
+      ]);
+      await new Promise((r) => setTimeout(r, 400));
+      await h.failNext({ status: 500 });
+      expect(await outcome(await h.api.call('api/v1/x'))).toEqual([
+        ['error', Status.SERVER_ERROR, Strings.serverErrorMessage],
+      ]);
+    } finally {
+      globals.languageCode = 'ar';
+    }
+  });
+
+  it('401 calls neither callback and starts the sign-out hook once for overlapping answers', async () => {
+    const owners: unknown[] = [];
+    setUnauthorizedHandler((owner) => {
+      owners.push(owner);
+      // What the sign-out does to the client: a new (empty) token.
+      h.prefs.clear();
+      h.api.refreshToken();
+    });
+    const callbacks: string[] = [];
+    const sync = () =>
+      h.model.sync(
+        () => callbacks.push('ok'),
+        () => callbacks.push('error'),
+      );
+    await Promise.all([sync(), sync(), sync()]);
+    expect(callbacks).toEqual([]);
+    expect(owners).toEqual([h.model]);
+    // A later request of the signed-out session gets its own sign-out.
+    await sync();
+    expect(owners).toHaveLength(2);
+  });
+});

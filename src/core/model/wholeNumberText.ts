@@ -1,0 +1,26 @@
+import { isReal, type JsonValue } from './json';
+
+/**
+ * A member's value written as text the way the back end's own readers see it: texts as they are,
+ * whole numbers with their digits, reals always with a decimal point ("2.0" stays a real, so it
+ * never passes for a whole number), anything else as its JSON text.
+ */
+export function wireText(value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (isReal(value)) return Number.isInteger(value.value) ? value.value.toFixed(1) : String(value.value);
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The whole number a text holds (an optional sign and ASCII digits, nothing else), or null. */
+export function parseWholeText(text: string): number | null {
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** A member written as text and read as a whole number: a whole number and a text of one read alike. */
+export function wholeNumberOf(value: JsonValue | undefined): number | null {
+  return parseWholeText(wireText(value));
+}

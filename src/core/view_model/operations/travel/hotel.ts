@@ -1,0 +1,53 @@
+import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
+import { HotelEntity } from '../../../model/hotelEntity';
+import type { ReceiptEntity } from '../../../model/receiptEntity';
+import type { Body, OnError } from '../../../model/responseApi';
+import type { SessionModel } from '../session';
+import { listOf, type PlainMap, plainAny, plainMap, receiptOf } from './answers';
+
+/** Hotel operations; a reservation adds one to the account's order count (without a notice). */
+export function withHotel<TBase extends Constructor<SessionModel>>(Base: TBase) {
+  abstract class HotelOperations extends Base {
+    /**
+     * "city_id", "from_date", "to_date", "person_count". The hotels in answer order, each with
+     * its rooms cheapest first and its price the cheapest room's; a hotel without a bookable room
+     * (no room with a plan) is left out, since it can be neither priced nor booked.
+     */
+    hotelSearch(body: Body, onSuccess: (hotels: HotelEntity[]) => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.hotelSearch(body),
+        (data) =>
+          listOf(data, 'hotels', HotelEntity.fromJson)
+            .map(HotelEntity.priced)
+            .filter((h): h is HotelEntity => h !== null),
+        onSuccess,
+        onError,
+      );
+    }
+
+    /** The caller compares the answer's "amount" with the plan's price and sends the whole map to `hotelReserve`. */
+    hotelPreReserve(body: Body, onSuccess: (data: PlainMap) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.hotelPreReserve(body), plainMap, onSuccess, onError);
+    }
+
+    /** The body is the pre-reservation answer, unchanged. */
+    hotelReserve(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+      return this.handle(
+        this.repository.hotelReserve(body),
+        (data) => {
+          const receipt = receiptOf(data);
+          if (this.account) this.account.orderCount += 1;
+          return receipt;
+        },
+        onSuccess,
+        onError,
+      );
+    }
+
+    /** "id": the order's tracking code. */
+    hotelCancel(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.hotelCancel(body), plainAny, onSuccess, onError);
+    }
+  }
+  return HotelOperations;
+}

@@ -1,0 +1,131 @@
+/** Pictures from the camera or the gallery. */
+export type PhotoSourceKind = 'camera' | 'gallery';
+
+/** The largest picture the app takes: bigger ones are scaled down, keeping their aspect ratio. */
+export interface ImageLimits {
+  maxWidth: number;
+  maxHeight: number;
+}
+
+export interface PhotoSource {
+  /** One picture, scaled down to the limits; null when the user cancels. Fails when the platform does. */
+  pick(source: PhotoSourceKind, limits: ImageLimits): Promise<File | null>;
+}
+
+/** Shows the camera's stream to the user and gives the picture taken, or null when cancelled. */
+export type CameraCapture = (stream: MediaStream) => Promise<Blob | null>;
+
+type ActivationNavigator = Navigator & { userActivation?: { isActive: boolean } };
+
+/** Opens the system's file chooser; null when the user closes it without a file. */
+function chooseFile(win: Window, capture: boolean): Promise<File | null> {
+  const doc = win.document;
+  return new Promise((resolve) => {
+    const input = doc.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (capture) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const done = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      win.removeEventListener('focus', onFocus);
+      resolve(file);
+    };
+    // Browsers without the chooser's cancel event give the focus back instead; a file, when
+    // chosen, arrives shortly after that.
+    const onFocus = () => setTimeout(() => done(input.files?.[0] ?? null), 1000);
+    input.addEventListener('change', () => done(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => done(null));
+    doc.body.appendChild(input);
+    const activation = (win.navigator as ActivationNavigator).userActivation;
+    if (activation && !activation.isActive) {
+      // Without a user's tap the browser would silently refuse to open the chooser.
+      done(null);
+      return;
+    }
+    win.addEventListener('focus', onFocus);
+    input.click();
+  });
+}
+
+function canvasBlob(canvas: HTMLCanvasElement, type: string): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))), type, 0.92);
+  });
+}
+
+const KEPT_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp']);
+
+/** The picture itself when it is within the limits, else a scaled-down copy. Fails for a file that is no picture. */
+export async function scaleDown(win: Window, file: Blob, name: string, limits: ImageLimits): Promise<File> {
+  const bitmap = await win.createImageBitmap(file);
+  try {
+    const scale = Math.min(1, limits.maxWidth / bitmap.width, limits.maxHeight / bitmap.height);
+    if (scale >= 1) return file instanceof File ? file : new File([file], name, { type: file.type });
+    const canvas = win.document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const type = KEPT_TYPES.has(file.type) ? file.type : 'image/jpeg';
+    const blob = await canvasBlob(canvas, type);
+    return new File([blob], name, { type: blob.type });
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * In a browser: the gallery is the file chooser; the camera is the device's camera through
+ * `getUserMedia`, shown by `captureFromCamera`. Where there is no camera to reach (no API, no
+ * permission, no device) the file chooser is asked for a camera picture, which phones answer
+ * with their camera application and desktops with a file.
+ */
+export function createWebPhotoSource(captureFromCamera?: CameraCapture, win: Window = window): PhotoSource {
+  const fromCamera = async (): Promise<File | null> => {
+    const media = win.navigator.mediaDevices;
+    if (captureFromCamera && media?.getUserMedia) {
+      let stream: MediaStream | null = null;
+      try {
+        stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+      } catch {
+        stream = null;
+      }
+      if (stream) {
+        try {
+          const blob = await captureFromCamera(stream);
+          return blob ? new File([blob], `camera_${Date.now()}.jpg`, { type: blob.type || 'image/jpeg' }) : null;
+        } finally {
+          for (const track of stream.getTracks()) track.stop();
+        }
+      }
+    }
+    return chooseFile(win, true);
+  };
+
+  return {
+    async pick(source, limits) {
+      const file = source === 'camera' ? await fromCamera() : await chooseFile(win, false);
+      if (!file) return null;
+      return scaleDown(win, file, file.name, limits);
+    },
+  };
+}
+
+/** A source for tests: gives the next queued answer (a file, null for a cancel, or an error). */
+export function createFakePhotoSource() {
+  const answers: (File | null | Error)[] = [];
+  const requests: { source: PhotoSourceKind; limits: ImageLimits }[] = [];
+  return {
+    answers,
+    requests,
+    async pick(source: PhotoSourceKind, limits: ImageLimits) {
+      requests.push({ source, limits });
+      const answer = answers.shift() ?? null;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  } satisfies PhotoSource & { answers: unknown[]; requests: unknown[] };
+}

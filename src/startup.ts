@@ -1,0 +1,161 @@
+import { Api } from './core/data/remote/Api';
+import { setUnauthorizedHandler } from './core/data/remote/handleResponse';
+import { HttpMethod } from './core/model/responseApi';
+import { ModelBase } from './core/view_model/ModelBase';
+import type { Device } from './platform/device';
+import { createMemoryKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
+import type { LocalNotifications } from './platform/localNotifications';
+import type { PushMessage, PushMessaging } from './platform/pushMessaging';
+import { Strings } from './ui/share/strings/Strings';
+import { showApiError } from './ui/share/ui_helpers/feedback';
+import { logout } from './ui/share/ui_helpers/logout';
+import { type CrashReporter, createCrashReporter, errorText } from './utils/crashReport';
+import { deviceInfoText, getDeviceInfoAsMap, setDevice } from './utils/deviceInfo';
+import { env } from './utils/env';
+import { globals, isLanguageCode } from './utils/globals';
+import { Log } from './utils/log';
+import { NotificationService } from './utils/notificationService';
+import { Preferences } from './utils/preferences';
+
+/** The steps of start-up in the order they ran (read by tests and by the journey build). */
+export const startupTrace: string[] = [];
+
+export interface StartupDeps {
+  device: Device;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  store: KeyValueStore;
+  /** Where uncaught errors and unhandled rejections surface (the window in the browser). */
+  errorEvents: EventTarget;
+  /** The debug print, which start-up silences after its first line. */
+  debugConsole: Pick<Console, 'log' | 'debug'>;
+  /** Mount the root view; framework errors (render, effects) go to `onFrameworkError`. */
+  mount(onFrameworkError: (error: unknown) => void): void;
+}
+
+/** Whether the push-messaging service is started: everywhere but on Windows. */
+export function supportFcm(platform: string): boolean {
+  return platform !== 'windows';
+}
+
+let debugPrint: (...args: unknown[]) => void = () => {};
+
+/** Messages that arrive while the app is in the background are only written to the (silenced) debug print. */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  debugPrint('*************** background message ***************');
+  debugPrint('Handling a background message data ', message.data);
+}
+
+/** The crash reporter of the error hooks, made by start-up. */
+export let crashReporter: CrashReporter | null = null;
+
+function sendCrashReport(body: { mobile: string; message: string }): void {
+  try {
+    void Api.instance.call('api/v1/insert-bug', HttpMethod.POST, body);
+  } catch (error) {
+    // Without a client (start-up broke before it could exist) there is no report.
+    Log.error('crashReport->send', { error: errorText(error) });
+  }
+}
+
+function reasonOf(event: Event): unknown {
+  const e = event as Event & { error?: unknown; reason?: unknown; message?: unknown };
+  if ('reason' in e) return e.reason;
+  return e.error ?? e.message ?? 'unknown error';
+}
+
+/**
+ * Start the app, in this order: debug print silenced; push messaging (not on Windows); the
+ * preferences store; local notifications; the installed version; the settings from preferences;
+ * the two error hooks; the sign-out on unauthorised answers; the root view.
+ *
+ * A step that fails is logged and start-up goes on with that step's defaults (preferences kept
+ * in memory only, no notifications, …): the root view is always mounted, and the first failure is
+ * sent as one crash report once the hooks are in place.
+ */
+export async function startApp(deps: StartupDeps): Promise<void> {
+  startupTrace.length = 0;
+  const failures: unknown[] = [];
+  const step = async (name: string, run: () => unknown): Promise<boolean> => {
+    startupTrace.push(name);
+    try {
+      await run();
+      return true;
+    } catch (error) {
+      failures.push(error);
+      Log.error(`main->${name}`, {
+        error: errorText(error),
+        stackTrace: error instanceof Error ? error.stack : undefined,
+      });
+      return false;
+    }
+  };
+
+  deps.debugConsole.log('*************init main********************');
+  deps.debugConsole.log = () => {};
+  deps.debugConsole.debug = () => {};
+  debugPrint = () => {};
+  startupTrace.push('debugPrint');
+
+  setDevice(deps.device);
+  const platform = deps.device.platform;
+  if (supportFcm(platform)) {
+    await step('pushMessaging', async () => {
+      await deps.push.init(platform === 'ios' ? env.pushOptions : undefined);
+      deps.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    });
+  } else {
+    // The browser build has no window manager: the window is the browser's.
+    startupTrace.push('window');
+  }
+
+  const prefsOpened = await step('preferences', () => Preferences.init(deps.store, env.tokenKey));
+  if (!prefsOpened) {
+    // Go on with preferences in memory only: the user starts signed out and nothing is kept.
+    await step('preferencesInMemory', () => Preferences.init(createMemoryKeyValueStore(), env.tokenKey));
+  }
+
+  await step('localNotifications', () => NotificationService.use(deps.localNotifications).init());
+
+  await step('version', async () => {
+    globals.versionName = await deps.device.appVersion();
+  });
+
+  await step('settings', () => {
+    const prefs = Preferences.instance;
+    const language = prefs.getString('defaultLanguage', 'ar');
+    globals.languageCode = isLanguageCode(language) ? language : 'ar';
+    globals.appFontFamily = prefs.getString('font', 'IranSans');
+    globals.appTextScaleFactor = prefs.getDouble('textScaleFactor');
+    globals.platform = platform;
+  });
+
+  const reporter = createCrashReporter({
+    send: sendCrashReport,
+    deviceInfo: async () => deviceInfoText(await getDeviceInfoAsMap()),
+  });
+  crashReporter = reporter;
+  const onFrameworkError = (error: unknown) => {
+    void reporter.sendBug(error, 'frameworkError');
+  };
+  startupTrace.push('frameworkErrorHook');
+  deps.errorEvents.addEventListener('error', (event) => {
+    void reporter.sendBug(reasonOf(event), 'uncaughtError');
+    event.preventDefault();
+  });
+  deps.errorEvents.addEventListener('unhandledrejection', (event) => {
+    void reporter.sendBug(reasonOf(event), 'uncaughtError');
+    event.preventDefault();
+  });
+  startupTrace.push('platformErrorHook');
+
+  setUnauthorizedHandler((owner) => {
+    if (owner instanceof ModelBase) logout(owner);
+    void showApiError(null, Strings.unauthorizedErrorMsg);
+  });
+  startupTrace.push('unauthorizedHandler');
+
+  await step('mount', () => deps.mount(onFrameworkError));
+
+  if (failures.length > 0) void reporter.sendBug(failures[0], 'startupError');
+}

@@ -1,0 +1,170 @@
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import { Box, Divider, useTheme } from '@mui/material';
+import { useRef } from 'react';
+import type { OnError } from '../../core/model/responseApi';
+import { FilteringTextInputFormatter } from '../../utils/formatters';
+import { navigator } from '../../utils/navigation';
+import { Strings } from '../share/strings/Strings';
+import { AppStyles } from '../share/styles';
+import { hideKeyboard } from '../share/ui_helpers/deviceServices';
+import { showApiError, showProgressDialog } from '../share/ui_helpers/feedback';
+import { showToastErrorMessage, showToastSuccessMessage } from '../share/ui_helpers/toasts';
+import { useBaseState } from '../widget/BaseState';
+import { CustomTextField, type CustomTextFieldState } from '../widget/CustomTextField';
+import { InfoPage } from '../widget/InfoPage';
+import { RoundButton } from '../widget/RoundButton';
+import { RowFormItem } from '../widget/RowFormItem';
+
+const PASSWORD_LENGTH = 6;
+const LABEL_WIDTH = 90;
+const ORANGE = '#FF9800';
+
+/** A six-digit password field: hidden behind the eye, digits only, left to right. */
+function PasswordField({
+  fieldRef,
+  errorText,
+  testId,
+  label,
+}: {
+  fieldRef: React.RefObject<CustomTextFieldState | null>;
+  errorText: string;
+  testId: string;
+  label: string;
+}) {
+  return (
+    <CustomTextField
+      ref={fieldRef}
+      obscureText
+      maxLength={PASSWORD_LENGTH}
+      keyboardType="numeric"
+      textDirection="ltr"
+      textInputFormatter={[FilteringTextInputFormatter.digitsOnly]}
+      errorText={errorText}
+      ariaLabel={label}
+      data-testid={testId}
+    />
+  );
+}
+
+/** Sets a first password, or changes the existing one, after the account's password flag. */
+function DialogContent({ close }: { close: () => void }) {
+  const theme = useTheme();
+  const { model, context } = useBaseState('SetPasswordDialog');
+  const change = model.account?.hasPassword === true;
+  const current = useRef<CustomTextFieldState>(null);
+  const next = useRef<CustomTextFieldState>(null);
+  const repeat = useRef<CustomTextFieldState>(null);
+  const busy = useRef(false);
+
+  const validate = (): boolean => {
+    let ok = true;
+    if (change && !current.current!.validate()) ok = false;
+    if (!next.current!.validate()) ok = false;
+    if (!repeat.current!.validate()) ok = false;
+    if (next.current!.text.length < PASSWORD_LENGTH || repeat.current!.text.length < PASSWORD_LENGTH) {
+      showToastErrorMessage(Strings.passwordLengthMsg);
+      ok = false;
+    }
+    if (ok && !repeat.current!.checkRepeatPass(next.current!.text)) ok = false;
+    return ok;
+  };
+
+  const submit = () => {
+    hideKeyboard();
+    if (busy.current || !validate()) return;
+    busy.current = true;
+    const progress = showProgressDialog(Strings.pleaseWaitMsg);
+    const onSuccess = () => {
+      // The back end keeps the password now, whether or not the dialog is still shown.
+      if (model.account) model.account.hasPassword = true;
+      progress.close();
+      busy.current = false;
+      if (!context.mounted) return;
+      close();
+      showToastSuccessMessage(Strings.successSendMsg);
+    };
+    const onError: OnError = (_status, message) => {
+      progress.close();
+      busy.current = false;
+      void showApiError(context, message);
+    };
+    if (change) {
+      void model.changePassword(
+        { password: current.current!.text, new_password: next.current!.text },
+        onSuccess,
+        onError,
+      );
+    } else {
+      void model.setPassword({ password: next.current!.text }, onSuccess, onError);
+    }
+  };
+
+  return (
+    <Box data-testid="set-password-dialog" role="dialog" aria-label={Strings.password} sx={{ p: 3, minWidth: 280 }}>
+      <Box sx={{ textAlign: 'center', color: ORANGE }}>
+        <LockOutlinedIcon sx={{ fontSize: 30, color: ORANGE }} />
+        <Box sx={{ ...AppStyles.textStyle(theme), color: ORANGE }}>{Strings.password}</Box>
+      </Box>
+      <Box sx={{ overflowY: 'auto', mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <InfoPage text={Strings.passwordMsg1} />
+        <InfoPage text={Strings.passwordMsg2} />
+        {change && (
+          <>
+            <RowFormItem label={Strings.password} labelWidth={LABEL_WIDTH}>
+              <PasswordField
+                fieldRef={current}
+                errorText={Strings.password}
+                testId="current-password"
+                label={Strings.password}
+              />
+            </RowFormItem>
+            <Divider />
+          </>
+        )}
+        <RowFormItem label={change ? Strings.newPassword : Strings.password} labelWidth={LABEL_WIDTH}>
+          <PasswordField
+            fieldRef={next}
+            errorText={Strings.password}
+            testId="new-password"
+            label={change ? Strings.newPassword : Strings.password}
+          />
+        </RowFormItem>
+        <RowFormItem label={Strings.repeatPassword} labelWidth={LABEL_WIDTH}>
+          <PasswordField
+            fieldRef={repeat}
+            errorText={Strings.repeatPassword}
+            testId="repeat-password"
+            label={Strings.repeatPassword}
+          />
+        </RowFormItem>
+        <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
+          {change && (
+            <Box sx={{ flex: 1 }}>
+              <RoundButton text={Strings.cancel} color="#9E9E9E" onPressed={close} testId="set-password-cancel" />
+            </Box>
+          )}
+          <Box sx={{ flex: 1 }}>
+            <RoundButton text={Strings.confirm} onPressed={submit} testId="set-password-submit" />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The modal dialog that sets the account's first password or changes it. A tap outside does not
+ * close it; `pick` completes when it has closed, and the caller reads the account's password flag.
+ */
+export class SetPasswordDialog {
+  pick(): Promise<void> {
+    const handle = navigator.open({
+      kind: 'dialog',
+      name: 'set-password-dialog',
+      barrierDismissible: false,
+      paperStyle: { borderRadius: 8 },
+      build: () => <DialogContent close={() => handle.close()} />,
+    });
+    return handle.closed.then(() => undefined);
+  }
+}

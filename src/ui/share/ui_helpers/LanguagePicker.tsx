@@ -1,0 +1,121 @@
+import CheckIcon from '@mui/icons-material/Check';
+import LanguageIcon from '@mui/icons-material/Language';
+import { Box, ButtonBase, Divider, useTheme } from '@mui/material';
+import { useState } from 'react';
+import { globals, type LanguageCode } from '../../../utils/globals';
+import { navigator } from '../../../utils/navigation';
+import { brandGreen } from '../colors';
+import { Strings } from '../strings/Strings';
+import { AppStyles } from '../styles';
+
+const ORANGE = '#FF9800';
+
+/** The rows, in this order; titles are the same in every language. */
+export const LANGUAGE_ROWS: readonly { title: string; code: LanguageCode }[] = [
+  { title: 'Arabic', code: 'ar' },
+  { title: 'English', code: 'en' },
+  { title: 'Persian', code: 'fa' },
+];
+
+function ContentDialogWidget({ onConfirm }: { onConfirm: (code: LanguageCode) => void }) {
+  const theme = useTheme();
+  // Every opening starts with the language in force marked.
+  const [langCode, setLangCode] = useState<LanguageCode>(globals.languageCode);
+  return (
+    <Box data-testid="language-picker">
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', pt: 2, gap: '5px' }}>
+        <LanguageIcon sx={{ color: ORANGE, fontSize: 30 }} />
+        <Box component="h2" sx={{ m: 0, ...AppStyles.textStyle(theme), color: ORANGE }}>
+          {Strings.selectLanguageMsg}
+        </Box>
+      </Box>
+      <Box sx={{ height: 30 }} />
+      <Box role="radiogroup" aria-label={Strings.selectLanguageMsg}>
+        {LANGUAGE_ROWS.map((row) => {
+          const marked = row.code === langCode;
+          return (
+            <Box key={row.code}>
+              <ButtonBase
+                role="radio"
+                aria-checked={marked}
+                lang="en"
+                data-code={row.code}
+                onClick={() => setLangCode(row.code)}
+                sx={{
+                  width: '100%',
+                  justifyContent: 'flex-start',
+                  gap: 2,
+                  px: 2,
+                  py: 1.5,
+                  fontSize: 14,
+                  fontWeight: 500,
+                  color: marked ? '#FFFFFF' : theme.palette.text.primary,
+                  backgroundColor: marked ? brandGreen : 'transparent',
+                }}
+              >
+                <Box
+                  aria-hidden="true"
+                  sx={{
+                    width: 25,
+                    height: 25,
+                    borderRadius: '50%',
+                    fontSize: 10,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    border: '1px solid currentColor',
+                    flex: 'none',
+                  }}
+                >
+                  {marked ? <CheckIcon sx={{ fontSize: 16 }} /> : row.code.toUpperCase()}
+                </Box>
+                {row.title}
+              </ButtonBase>
+              <Divider sx={{ borderColor: 'rgba(0, 0, 0, 0.12)' }} />
+            </Box>
+          );
+        })}
+      </Box>
+      <Box sx={{ height: 20 }} />
+      <ButtonBase
+        disableRipple
+        data-testid="language-confirm"
+        onClick={() => onConfirm(langCode)}
+        sx={{
+          width: '100%',
+          height: 40,
+          backgroundColor: brandGreen,
+          color: '#FFFFFF',
+          borderBottomLeftRadius: 8,
+          borderBottomRightRadius: 8,
+          ...AppStyles.buttonTextStyle(),
+        }}
+      >
+        {Strings.confirm}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/**
+ * The language chooser: `pick` answers the marked code on Confirm, or null when the dialog is
+ * closed otherwise (barrier or back key). It changes no setting itself.
+ */
+export class LanguagePicker {
+  pick(): Promise<LanguageCode | null> {
+    const handle = navigator.open<LanguageCode>({
+      kind: 'dialog',
+      name: 'language-picker',
+      barrierDismissible: true,
+      paperStyle: { borderRadius: 8, margin: 0, marginInline: 40, width: 'calc(100vw - 80px)', overflow: 'hidden' },
+      build: () => (
+        <ContentDialogWidget
+          onConfirm={(code) => {
+            if (handle.isOpen) handle.close(code);
+          }}
+        />
+      ),
+    });
+    return handle.closed.then((code) => code ?? null);
+  }
+}

@@ -1,0 +1,200 @@
+/**
+ * The shell's routines over device services: connection, VPN and biometric checks, the keyboard,
+ * and hand-overs to other applications (links, calls, messenger chats, sharing, the clipboard).
+ * Each goes through its platform layer (see `devices.ts`); a missing or failing service gives a
+ * defined answer, never an error towards the screen, except where stated.
+ */
+import { hasVpnInterface } from '../../../utils/checks';
+import { globals } from '../../../utils/globals';
+import { Log } from '../../../utils/log';
+import { NumberUtility } from '../../../utils/numbers/numberUtility';
+import { Preferences } from '../../../utils/preferences';
+import { Strings } from '../strings/Strings';
+import { device } from './devices';
+import { showError } from './feedback';
+import { showToastMessage } from './toasts';
+
+/** Whether the device has a network at all; a failing service counts as none. */
+export async function checkConnection(): Promise<boolean> {
+  try {
+    return await device('connectivity').isConnected();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether a VPN tunnel is up (an interface named with "tun", "ppp" or "pptp"). Where the
+ * platform cannot list interfaces (a browser) there are none, so no VPN. A failing listing
+ * reaches the caller.
+ */
+export async function isVpnActive(): Promise<boolean> {
+  return hasVpnInterface(await device('networkInterfaces').listNames());
+}
+
+/**
+ * The biometric lock at start: "passed" lets the user in; "failed" when the check was refused;
+ * "unavailable" when the lock is on but the device offers no biometrics (none available or none
+ * enrolled). Such a device is neither let in unchecked nor locked out for good: the caller
+ * signs the user out, so they sign in again (and the lock, a preference, is off after that).
+ * Errors other than the platform's answers reach the caller.
+ */
+export type LocalAuthOutcome = 'passed' | 'failed' | 'unavailable';
+
+export async function checkLocalAuthOutcome(): Promise<LocalAuthOutcome> {
+  if (Preferences.instance.getBoolean('enableLocalAuth') !== true) return 'passed';
+  const result = await device('biometrics').authenticate({
+    reason: Strings.authenticateMsg,
+    useErrorDialogs: true,
+    stickyAuth: true,
+    sensitiveTransaction: true,
+    biometricOnly: true,
+  });
+  if (result.kind === 'authenticated') return 'passed';
+  if (result.kind === 'error' && (result.code === 'NotAvailable' || result.code === 'NotEnrolled')) {
+    return 'unavailable';
+  }
+  return 'failed';
+}
+
+/** True lets the user in: the lock is off, or the check passed. */
+export async function checkLocalAuth(): Promise<boolean> {
+  return (await checkLocalAuthOutcome()) === 'passed';
+}
+
+/** The keyboard for amounts and codes (`inputMode` of a field): with a decimal point on iOS. */
+export function getNumberTextInputType(): 'decimal' | 'numeric' {
+  return globals.platform === 'ios' ? 'decimal' : 'numeric';
+}
+
+/** The keyboard for phone numbers: the iOS number pad, the phone pad elsewhere. */
+export function getPhoneTextInputType(): 'decimal' | 'tel' {
+  return globals.platform === 'ios' ? 'decimal' : 'tel';
+}
+
+/** Closes the on-screen keyboard. */
+export function hideKeyboard(): void {
+  try {
+    device('keyboard').hide();
+  } catch (error) {
+    Log.error('hideKeyboard', { error });
+  }
+}
+
+const COULD_NOT_LAUNCH = 'Could not launch ';
+
+/** Hands a link over; the error dialog tells when the platform cannot open it. */
+async function launch(link: string, mode: 'external' | 'default'): Promise<void> {
+  try {
+    const launcher = device('launcher');
+    if ((await launcher.canLaunch(link)) && (await launcher.launch(link, mode))) return;
+  } catch (error) {
+    Log.error('launchURL', { error });
+  }
+  void showError(COULD_NOT_LAUNCH + link);
+}
+
+/** Web addresses only: links from the back end must not run script or reach other schemes. */
+function isWebLink(link: string): boolean {
+  try {
+    const url = new URL(link);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens a web address in the browser, outside the app. Any other link (a "javascript:" one from
+ * the back end, for instance) is refused with the "Could not launch " dialog. Never fails.
+ */
+export async function launchURL(url: string | null | undefined): Promise<void> {
+  const link = url ?? '';
+  if (!isWebLink(link)) {
+    void showError(COULD_NOT_LAUNCH + link);
+    return;
+  }
+  await launch(link, 'external');
+}
+
+/** Starts a phone call to the number. */
+export async function phoneCall(number: string): Promise<void> {
+  await launch(`tel://${number}`, 'default');
+}
+
+/** The messenger's host for chat links. */
+const CHAT_HOST = 'wa.me';
+
+/** A text as a link's query value: everything but letters, digits, commas and hyphens escaped. */
+function queryValue(text: string): string {
+  return encodeURIComponent(text).replaceAll('%2C', ',');
+}
+
+/**
+ * Opens a messenger chat with the number and the app's greeting. The link carries only the
+ * number's digits, so nothing in the number can reach the link's query.
+ */
+export async function launchWhatsApp(phone: string): Promise<void> {
+  const digits = NumberUtility.extractNumber(phone);
+  const text = queryValue(Strings.whatsAppMsg);
+  const link =
+    globals.platform === 'ios'
+      ? `whatsapp://${CHAT_HOST}/${digits}/?text=${text}`
+      : `whatsapp://send?phone=${digits}&text=${text}`;
+  await launch(link, 'external');
+}
+
+/** Puts the text on the clipboard and tells the user with a toast (the message, or the text copied). */
+export async function copyToClipboard(text: string, { message }: { message?: string | null } = {}): Promise<void> {
+  const clipboard = device('clipboard');
+  let readBack: string | null = null;
+  try {
+    await clipboard.writeText(text);
+    readBack = await clipboard.readText();
+  } catch (error) {
+    Log.error('copyToClipboard', { error });
+  }
+  showToastMessage(message ?? readBack ?? '');
+}
+
+/**
+ * Opens the system share sheet with the text. Where the platform has none, the text goes to
+ * the clipboard and a toast shows it, so the user can paste it where they meant to share it.
+ */
+export async function shareText(text: string, { subject = '' }: { subject?: string } = {}): Promise<void> {
+  try {
+    if ((await device('share').shareText(text, subject)) !== 'unavailable') return;
+  } catch (error) {
+    Log.error('shareText', { error });
+  }
+  await copyToClipboard(text);
+}
+
+export const SHARE_PICTURE_NAME = 'velora_share.png';
+
+/**
+ * Shares a picture of the element (a receipt, the receive code) with the text. Where files
+ * cannot be shared the picture is downloaded; where the element cannot be drawn the text is
+ * shared alone.
+ */
+export async function captureAndSharePng(element: HTMLElement | null, text: string): Promise<void> {
+  let picture: Blob | null = null;
+  if (element) {
+    try {
+      picture = await device('capture').capturePng(element, 1);
+    } catch (error) {
+      Log.error('captureAndSharePng', { error });
+    }
+  } else {
+    Log.error('captureAndSharePng: nothing to capture');
+  }
+  if (!picture) {
+    await shareText(text);
+    return;
+  }
+  try {
+    await device('share').shareFiles([new File([picture], SHARE_PICTURE_NAME, { type: 'image/png' })], text);
+  } catch (error) {
+    Log.error('captureAndSharePng', { error });
+  }
+}

@@ -1,0 +1,32 @@
+import { Log } from '../../../utils/log';
+import { navigator } from '../../../utils/navigation';
+
+/** The identity-verification pages: with the selfie video, and without it. */
+export const AUTH_PAGE_WITH_VIDEO = '/authenticate';
+export const AUTH_PAGE_WITHOUT_VIDEO = '/web_authenticate';
+
+/** The device's cameras; throws where they cannot be listed. */
+export type CameraLister = () => Promise<readonly unknown[]>;
+
+/** The browser's video inputs; no media devices API (an insecure page, an old browser) throws. */
+export const listWebCameras: CameraLister = async () => {
+  const media = typeof window === 'undefined' ? undefined : window.navigator.mediaDevices;
+  if (!media?.enumerateDevices) throw new Error('cameras cannot be listed here');
+  const devices = await media.enumerateDevices();
+  return devices.filter((d) => d.kind === 'videoinput');
+};
+
+/**
+ * Open identity verification: with the selfie video where the cameras can be listed (even when
+ * there is none), and the page without video where listing them fails for any reason.
+ */
+export async function openAuthPage(listCameras: CameraLister = listWebCameras): Promise<void> {
+  let withVideo = true;
+  try {
+    await listCameras();
+  } catch (error) {
+    Log.error('openAuthPage: cameras cannot be listed', { error });
+    withVideo = false;
+  }
+  void navigator.pushNamed(withVideo ? AUTH_PAGE_WITH_VIDEO : AUTH_PAGE_WITHOUT_VIDEO);
+}

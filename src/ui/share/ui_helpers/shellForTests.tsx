@@ -1,0 +1,45 @@
+/** Renders the navigator as the root view does, for component tests of dialogs and pickers. */
+import { ThemeProvider } from '@mui/material';
+import { act, render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createFakeBackKey } from '../../../platform/backKey';
+import { directionOf, globals, type LanguageCode } from '../../../utils/globals';
+import { navigator } from '../../../utils/navigation';
+import { NavigatorView } from '../../widget/NavigatorView';
+import { getDarkThemeData, getLightThemeData } from '../theme';
+import { ToastHost } from './toasts';
+
+export function renderShell({ language = 'en', dark = false }: { language?: LanguageCode; dark?: boolean } = {}) {
+  globals.languageCode = language;
+  globals.direction = directionOf(language);
+  const backKey = createFakeBackKey();
+  act(() => {
+    void navigator.resetTo({ kind: 'page', name: '/', build: () => <div data-testid="base-page">base</div> });
+  });
+  const view = render(
+    <ThemeProvider theme={dark ? getDarkThemeData() : getLightThemeData()}>
+      <NavigatorView navigator={navigator} backKey={backKey} />
+      <ToastHost />
+    </ThemeProvider>,
+  );
+  /** The back key, as the user presses it; resolves once the navigator has decided. */
+  const pressBack = async () => {
+    await act(async () => {
+      backKey.press();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  return { ...view, user: userEvent.setup(), pressBack };
+}
+
+/** Names of the routes on the stack, bottom first. */
+export const routeNames = () => navigator.getRoutes().map((r) => r.settings.name);
+
+/** Runs something that opens a route, inside act, and gives its result. */
+export function opened<T>(open: () => T): T {
+  let result!: T;
+  act(() => {
+    result = open();
+  });
+  return result;
+}

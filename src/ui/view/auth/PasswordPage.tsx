@@ -1,0 +1,127 @@
+import { Box, ButtonBase, useTheme } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { checkFcmToken } from '../../../utils/fcmUtil';
+import { FilteringTextInputFormatter } from '../../../utils/formatters';
+import { ResetPasswordDialog } from '../../dialog/ResetPasswordDialog';
+import { Strings } from '../../share/strings/Strings';
+import { AppStyles } from '../../share/styles';
+import { getNumberTextInputType } from '../../share/ui_helpers/deviceServices';
+import { showApiError, showProgressDialog } from '../../share/ui_helpers/feedback';
+import { showSendTypeDialog } from '../../share/ui_helpers/sendTypeDialog';
+import { showToastErrorMessage } from '../../share/ui_helpers/toasts';
+import { useBaseState } from '../../widget/BaseState';
+import { CustomTextField, type CustomTextFieldState } from '../../widget/CustomTextField';
+import { InfoPage } from '../../widget/InfoPage';
+import { RoundButton } from '../../widget/RoundButton';
+import { AuthScaffold } from './AuthScaffold';
+import { deviceIdentity } from './signInDevice';
+import { useSignInFlow } from './useSignInFlow';
+
+export interface PasswordPageProps {
+  mobile: string;
+  countryCode: string;
+  pushToken: string | null;
+  /** The delivery channels of the has-password answer, for a forgotten password. */
+  sendVia: readonly string[];
+  staticCode: string;
+}
+
+const PASSWORD_LENGTH = 6;
+
+/** Signs in a number that has a password; a forgotten one is reset with a new code. */
+export default function PasswordPage({ mobile, countryCode, pushToken, sendVia, staticCode }: PasswordPageProps) {
+  const theme = useTheme();
+  const base = useBaseState('PasswordPage');
+  const { model, context } = base;
+  const field = useRef<CustomTextFieldState>(null);
+  const token = useRef<string | null>(pushToken);
+  const flow = useSignInFlow(base, () => token.current);
+  const resetting = useRef(false);
+
+  useEffect(() => {
+    if (pushToken) return;
+    void checkFcmToken(model).then((t) => {
+      if (context.mounted && t) token.current = t;
+    });
+  }, [model, context, pushToken]);
+
+  const validate = (): boolean => {
+    let ok = field.current!.validate();
+    if (field.current!.text.length < PASSWORD_LENGTH) {
+      showToastErrorMessage(Strings.passwordLengthMsg);
+      ok = false;
+    }
+    return ok;
+  };
+
+  const submit = () => {
+    if (flow.busy || !validate()) return;
+    const password = field.current!.text;
+    flow.start(async (onSuccess, onError) => {
+      const identity = await deviceIdentity(true);
+      await model.verifyCode(
+        {
+          country_code: countryCode,
+          mobile,
+          password,
+          device_token: token.current,
+          device_id: identity.deviceId,
+          ...identity.description,
+        },
+        onSuccess,
+        onError,
+      );
+    });
+  };
+
+  const forgetPassword = (channel: string) => {
+    if (resetting.current) return;
+    resetting.current = true;
+    const progress = showProgressDialog(Strings.pleaseWaitMsg, { dismissible: true });
+    void model.forgetPassword(
+      { country_code: countryCode, mobile, send_via: channel },
+      () => {
+        progress.close();
+        resetting.current = false;
+        if (!context.mounted) return;
+        void new ResetPasswordDialog(countryCode, mobile, sendVia, staticCode).pick();
+      },
+      (_status, message) => {
+        progress.close();
+        resetting.current = false;
+        void showApiError(context, message);
+      },
+    );
+  };
+
+  return (
+    <AuthScaffold
+      testId="password-page"
+      bottom={<RoundButton text={Strings.confirm} onPressed={submit} testId="password-submit" />}
+    >
+      <InfoPage text={`${Strings.mobileNumber} : 0${mobile}`} />
+      <InfoPage text={Strings.enterPasswordForLogin} />
+      <Box sx={{ my: 2 }}>
+        <CustomTextField
+          ref={field}
+          obscureText
+          hint={Strings.password}
+          errorText={Strings.password}
+          maxLength={PASSWORD_LENGTH}
+          textDirection="ltr"
+          keyboardType={getNumberTextInputType()}
+          textInputFormatter={[FilteringTextInputFormatter.digitsOnly]}
+          data-testid="password-field"
+        />
+      </Box>
+      <ButtonBase
+        disableRipple
+        data-testid="forgot-password"
+        onClick={() => showSendTypeDialog(sendVia, forgetPassword)}
+        sx={{ ...AppStyles.textStyle(theme), color: '#FF9800', textDecoration: 'underline', alignSelf: 'flex-start' }}
+      >
+        {Strings.forgotPassword}
+      </ButtonBase>
+    </AuthScaffold>
+  );
+}

@@ -1,0 +1,107 @@
+import { Box, useTheme } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { checkFcmToken } from '../../../utils/fcmUtil';
+import { Strings } from '../../share/strings/Strings';
+import { AppStyles } from '../../share/styles';
+import { showApiError, showProgressDialog } from '../../share/ui_helpers/feedback';
+import { useBaseState } from '../../widget/BaseState';
+import { InfoPage } from '../../widget/InfoPage';
+import { RoundButton } from '../../widget/RoundButton';
+import { AuthScaffold } from './AuthScaffold';
+import { codeFromSms } from './countdown';
+import { PinCodeField } from './PinCodeField';
+import { ResendRow } from './ResendRow';
+import { deviceIdentity, listenForCodeSms } from './signInDevice';
+import { useCountdown } from './useCountdown';
+import { useSignInFlow } from './useSignInFlow';
+
+export interface VerifyPageProps {
+  /** Trimmed, without leading zeros. */
+  mobile: string;
+  countryCode: string;
+  /** The text a genuine code SMS contains. */
+  staticCode: string;
+  pushToken: string | null;
+}
+
+const CODE_LENGTH = 4;
+
+/** Signs in with the four-digit code the back end sent, with a 180-second wait before a resend. */
+export default function VerifyPage({ mobile, countryCode, staticCode, pushToken }: VerifyPageProps) {
+  const theme = useTheme();
+  const base = useBaseState('VerifyPage');
+  const { model, context } = base;
+  const [code, setCode] = useState('');
+  const token = useRef<string | null>(pushToken);
+  const { count, restart } = useCountdown();
+  const flow = useSignInFlow(base, () => token.current);
+
+  const submit = (typed: string) => {
+    if (typed.length !== CODE_LENGTH) return;
+    flow.start(async (onSuccess, onError) => {
+      const identity = await deviceIdentity(true);
+      await model.verifyCode(
+        {
+          country_code: countryCode,
+          mobile,
+          pin_code: typed,
+          device_token: token.current,
+          device_id: identity.deviceId,
+          ...identity.description,
+        },
+        onSuccess,
+        onError,
+      );
+    });
+  };
+  const submitRef = useRef(submit);
+  submitRef.current = submit;
+
+  useEffect(() => {
+    if (!pushToken) {
+      void checkFcmToken(model).then((t) => {
+        if (context.mounted && t) token.current = t;
+      });
+    }
+    // The code SMS fills the boxes and submits by itself.
+    return listenForCodeSms((text) => {
+      const found = codeFromSms(text, staticCode);
+      if (!found || !context.mounted) return;
+      setCode(found);
+      submitRef.current(found);
+    });
+  }, [model, context, pushToken, staticCode]);
+
+  const resend = () => {
+    restart();
+    const progress = showProgressDialog(Strings.pleaseWaitMsg, { dismissible: true });
+    void model.resendPin(
+      { country_code: countryCode, mobile },
+      () => progress.close(),
+      (_status, message) => {
+        progress.close();
+        void showApiError(context, message);
+      },
+    );
+  };
+
+  return (
+    <AuthScaffold
+      testId="verify-page"
+      bottom={<RoundButton text={Strings.confirm} onPressed={() => submit(code)} testId="verify-submit" />}
+    >
+      <InfoPage text={`${Strings.sendCodeToMobile} 0${mobile} ${Strings.sending}`} />
+      <Box sx={{ ...AppStyles.textStyle(theme), mt: 2 }}>{Strings.enterPinCode}</Box>
+      <PinCodeField
+        value={code}
+        label={Strings.enterPinCode}
+        onChange={(next) => {
+          setCode(next);
+          if (next.length === CODE_LENGTH && next !== code) submit(next);
+        }}
+        onSubmit={() => submit(code)}
+      />
+      <ResendRow count={count} onResend={resend} />
+    </AuthScaffold>
+  );
+}

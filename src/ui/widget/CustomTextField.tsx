@@ -1,0 +1,213 @@
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { Box, IconButton, InputAdornment, TextField, useTheme } from '@mui/material';
+import { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { applyFormatters, caretValue, type TextInputFormatter } from '../../utils/formatters';
+import { brandGreen, ThemeEx } from '../share/colors';
+import { AppStyles } from '../share/styles';
+import { ClearTextIcon } from './ClearTextIcon';
+import { ErrorWidget } from './ErrorWidget';
+import { onUserEdit, runCheck, type TextFieldCheck } from './textFieldChecks';
+
+/** What a screen reaches of a text field through its ref. */
+export interface CustomTextFieldState {
+  /** The text without blanks around it. */
+  readonly text: string;
+  setText(text: string): void;
+  validate(): boolean;
+  checkRepeatPass(other: string): boolean;
+  reagentCodeValidate(): boolean;
+  asciiValidate(): boolean;
+  simCardValidate(): boolean;
+  mobileValidate(): boolean;
+}
+
+export type KeyboardType = 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url';
+
+export interface CustomTextFieldProps {
+  ref?: Ref<CustomTextFieldState>;
+  errorText?: string;
+  height?: number;
+  hint?: string;
+  keyboardType?: KeyboardType;
+  labelText?: string;
+  lines?: number;
+  maxLength?: number;
+  obscureText?: boolean;
+  onlyAscii?: boolean;
+  pasteIcon?: ReactNode;
+  text?: string;
+  textAlign?: 'start' | 'center' | 'end';
+  textDirection?: 'ltr' | 'rtl';
+  textInputFormatter?: readonly TextInputFormatter[];
+  /** The accessible name when the field has no label (the hint otherwise). */
+  ariaLabel?: string;
+  'data-testid'?: string;
+}
+
+/**
+ * The standard text input: a rounded filled box with an error badge laid over it. It keeps its
+ * own text and one error message; the screen reads the text and runs one of its checks through
+ * the ref before it calls the back end.
+ */
+export function CustomTextField({
+  ref,
+  errorText,
+  height = 40,
+  hint,
+  keyboardType = 'text',
+  labelText,
+  lines = 1,
+  maxLength,
+  obscureText = false,
+  onlyAscii = false,
+  pasteIcon,
+  text: initialText,
+  textAlign = 'start',
+  textDirection,
+  textInputFormatter,
+  ariaLabel,
+  'data-testid': testId,
+}: CustomTextFieldProps) {
+  const theme = useTheme();
+  const [value, setValue] = useState(initialText ?? '');
+  const [message, setMessage] = useState<string | null>(null);
+  const [obscure, setObscure] = useState(obscureText);
+  // Checks run synchronously from the screen and read the text at once, before a redraw.
+  const current = useRef(value);
+  current.current = value;
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const caret = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    if (caret.current === null || !input.current || document.activeElement !== input.current) return;
+    input.current.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  });
+
+  const change = (next: string) => {
+    current.current = next;
+    setValue(next);
+  };
+
+  const check = (name: TextFieldCheck, other?: string): boolean => {
+    const result = runCheck(name, current.current, { errorText, other });
+    change(result.text);
+    setMessage(result.message);
+    return result.ok;
+  };
+
+  useImperativeHandle(ref, () => ({
+    get text() {
+      return current.current.trim();
+    },
+    setText: change,
+    validate: () => check('validate'),
+    checkRepeatPass: (other: string) => check('checkRepeatPass', other),
+    reagentCodeValidate: () => check('reagentCodeValidate'),
+    asciiValidate: () => check('asciiValidate'),
+    simCardValidate: () => check('simCardValidate'),
+    mobileValidate: () => check('mobileValidate'),
+  }));
+
+  const onEdit = (element: HTMLInputElement | HTMLTextAreaElement) => {
+    let next = element.value;
+    let at = element.selectionEnd ?? next.length;
+    if (textInputFormatter && textInputFormatter.length > 0) {
+      const formatted = applyFormatters(textInputFormatter, caretValue(current.current), caretValue(next, at));
+      next = formatted.text;
+      at = formatted.selectionEnd;
+    }
+    if (maxLength !== undefined && next.length > maxLength) next = next.slice(0, maxLength);
+    const edited = onUserEdit(next, onlyAscii);
+    caret.current = Math.min(at, edited.text.length);
+    change(edited.text);
+    setMessage(edited.message);
+  };
+
+  const hasError = message !== null;
+  let endIcon: ReactNode = null;
+  if (obscureText) {
+    endIcon = (
+      <IconButton
+        size="small"
+        aria-pressed={!obscure}
+        data-testid="text-field-eye"
+        onClick={() => setObscure((o) => !o)}
+        sx={{ color: '#FF9800' }}
+      >
+        {obscure ? <VisibilityOffIcon fontSize="small" /> : <VisibilityIcon fontSize="small" />}
+      </IconButton>
+    );
+  } else if (pasteIcon !== undefined && pasteIcon !== null) {
+    endIcon = value !== '' ? <ClearTextIcon onTap={() => change('')} /> : pasteIcon;
+  }
+
+  return (
+    <Box data-testid={testId} sx={{ position: 'relative', width: '100%' }}>
+      <TextField
+        fullWidth
+        variant="outlined"
+        label={labelText}
+        value={value}
+        type={obscure ? 'password' : 'text'}
+        multiline={lines > 1}
+        maxRows={lines > 1 ? lines : undefined}
+        placeholder={hasError ? undefined : hint}
+        onChange={(e) => onEdit(e.target)}
+        inputRef={input}
+        slotProps={{
+          inputLabel: { shrink: true, sx: { ...AppStyles.textStyle(theme) } },
+          htmlInput: {
+            maxLength,
+            inputMode: keyboardType === 'text' ? undefined : keyboardType,
+            dir: textDirection,
+            'aria-label': labelText ? undefined : (ariaLabel ?? hint),
+            'aria-invalid': hasError || undefined,
+            autoComplete: obscureText ? 'off' : undefined,
+            enterKeyHint: 'done',
+            style: { textAlign },
+          },
+          input: {
+            endAdornment: endIcon ? <InputAdornment position="end">{endIcon}</InputAdornment> : undefined,
+          },
+        }}
+        sx={{
+          '& .MuiOutlinedInput-root': {
+            minHeight: height,
+            height: lines > 1 ? undefined : height,
+            borderRadius: '8px',
+            backgroundColor: ThemeEx.bkCardColor(theme),
+            paddingInlineStart: '12px',
+            paddingInlineEnd: '12px',
+            ...AppStyles.textStyle(theme),
+          },
+          '& .MuiOutlinedInput-input': {
+            p: 0,
+            py: labelText ? '8px' : 0,
+            // The vendor forms: a plain "::placeholder" rule trips the style prefixer of the root view.
+            '&::-webkit-input-placeholder': { ...AppStyles.tinyStyle(theme), opacity: 1 },
+            '&::-moz-placeholder': { ...AppStyles.tinyStyle(theme), opacity: 1 },
+          },
+          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+            borderColor: hasError ? 'transparent' : brandGreen,
+            borderWidth: 1,
+          },
+        }}
+      />
+      {hasError && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <ErrorWidget text={message} showIcon />
+        </Box>
+      )}
+    </Box>
+  );
+}

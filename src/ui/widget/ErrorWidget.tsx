@@ -1,0 +1,24 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import { Box } from '@mui/material';
+import { AppStyles } from '../share/styles';
+
+/**
+ * The error line of an input: nothing without a text; otherwise, optionally a red error icon,
+ * then the text in the error style. Touches pass through it to what lies beneath. An empty
+ * text is still a (blank) error line: only an absent one hides it.
+ */
+export function ErrorWidget({ text, showIcon = false }: { text?: string | null; showIcon?: boolean }) {
+  if (text === null || text === undefined) return null;
+  return (
+    <Box data-testid="error-line" sx={{ display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+      {showIcon && <ErrorIcon aria-hidden="true" sx={{ color: '#F44336', fontSize: 18, marginInline: '8px' }} />}
+      <Box
+        component="span"
+        role="alert"
+        sx={{ ...AppStyles.errorStyle(), flex: 1, marginInline: showIcon ? 0 : '8px' }}
+      >
+        {text}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,103 @@
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import { Box, ButtonBase, useTheme } from '@mui/material';
+import type { ReactNode } from 'react';
+import { navigator } from '../../utils/navigation';
+import { ThemeEx } from '../share/colors';
+import { Strings } from '../share/strings/Strings';
+import { AppStyles } from '../share/styles';
+import { LogoWidget } from './LogoWidget';
+import { TintedImage } from './TintedImage';
+
+const ORANGE = '#FF9800';
+
+/** The height a header takes when the screen gives none. */
+export const PAGE_APP_BAR_HEIGHT = 60;
+/** The standard toolbar height that screens pass. */
+export const TOOLBAR_HEIGHT = 56;
+
+/**
+ * The header of nearly every screen but the home screen: the support link (or the logo) at the
+ * right end, the centred title, and the back arrow at the left end. It is laid out the same way in
+ * every language, so it sits in a right-to-left subtree of its own.
+ */
+export function PageAppBar({
+  title,
+  actions,
+  onBack,
+  showSupport,
+  height = PAGE_APP_BAR_HEIGHT,
+}: {
+  title: string;
+  actions?: ReactNode[];
+  onBack?: () => void;
+  showSupport: boolean;
+  height?: number;
+}) {
+  const theme = useTheme();
+  const back = () => {
+    if (onBack) onBack();
+    else navigator.pop();
+  };
+  return (
+    <Box
+      component="header"
+      data-testid="page-app-bar"
+      dir="rtl"
+      sx={{
+        height,
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: 'transparent',
+        boxShadow: 'none',
+      }}
+    >
+      {showSupport ? (
+        <ButtonBase
+          disableRipple
+          data-testid="app-bar-support"
+          onClick={() => void navigator.pushNamed('/supporters')}
+          sx={{ display: 'flex', alignItems: 'center', height: '100%', flex: 'none' }}
+        >
+          <Box sx={{ width: 4, flex: 'none' }} />
+          <TintedImage src="assets/images/support.png" color={ORANGE} width={25} height={25} />
+          <Box sx={{ width: 4, flex: 'none' }} />
+          <Box component="span" sx={{ ...AppStyles.textStyle(theme), color: ORANGE }}>
+            {Strings.support}
+          </Box>
+        </ButtonBase>
+      ) : (
+        <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
+          <LogoWidget width={50} height={35} />
+        </Box>
+      )}
+      <Box
+        component={title ? 'h1' : 'div'}
+        dir="auto"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          m: 0,
+          textAlign: 'center',
+          ...AppStyles.textStyle(theme),
+          color: ThemeEx.textColor(theme),
+          fontWeight: 400,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </Box>
+      <Box sx={{ width: 15, flex: 'none' }} />
+      {actions}
+      <Box sx={{ alignSelf: 'flex-start', pt: '4px', flex: 'none' }}>
+        <ButtonBase disableRipple data-testid="app-bar-back" onClick={back} sx={{ width: 48, height: 48 }}>
+          {/* The arrow points left in every language. */}
+          <ArrowBackIosNewIcon sx={{ fontSize: 20, color: '#A0A0A0' }} />
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,71 @@
+import { Box, Button, useTheme } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
+import { brandGreen, ThemeEx } from '../share/colors';
+import { AppStyles } from '../share/styles';
+
+const MATERIAL_RED = '#F44336';
+const MATERIAL_ORANGE = '#FF9800';
+const MATERIAL_GREY = '#9E9E9E';
+
+/** Colours whose label is white; every other colour takes the theme's text colour. */
+const WHITE_LABEL = new Set([brandGreen, MATERIAL_RED, MATERIAL_ORANGE].map((c) => c.toUpperCase()));
+
+/**
+ * The standard action button: as wide as its parent, `height` high, corners rounded 8, the label
+ * and an optional icon after it. Disabled it is grey and cannot be pressed; its label keeps the
+ * colour its `color` gives.
+ */
+export function RoundButton({
+  text,
+  onPressed,
+  color = brandGreen,
+  height = 40,
+  icon,
+  isEnable = true,
+  style,
+  testId,
+}: {
+  text: string;
+  onPressed: () => void;
+  color?: string;
+  height?: number;
+  icon?: ReactNode;
+  isEnable?: boolean;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  const theme = useTheme();
+  const label = WHITE_LABEL.has(color.toUpperCase()) ? '#FFFFFF' : ThemeEx.textColor(theme);
+  const background = isEnable ? color : MATERIAL_GREY;
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      disabled={!isEnable}
+      onClick={isEnable ? onPressed : undefined}
+      data-testid={testId}
+      sx={{
+        width: '100%',
+        height,
+        minWidth: 0,
+        borderRadius: '8px',
+        textTransform: 'none',
+        backgroundColor: background,
+        color: label,
+        '&:hover': { backgroundColor: background },
+        '&.Mui-disabled': { backgroundColor: background, color: label },
+      }}
+    >
+      <Box component="span" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box component="span" sx={{ ...AppStyles.buttonTextStyle(), ...style }}>
+          {text}
+        </Box>
+        {icon && (
+          <Box component="span" sx={{ display: 'inline-flex', marginInline: '8px' }}>
+            {icon}
+          </Box>
+        )}
+      </Box>
+    </Button>
+  );
+}

@@ -1,0 +1,43 @@
+import { Box, Button, useTheme } from '@mui/material';
+import { brandGreen } from '../share/colors';
+import { AppStyles } from '../share/styles';
+import { TintedImage } from './TintedImage';
+
+/** A flat rounded button with a white icon and a white label. */
+export function TextIconButtonWidget({
+  label,
+  icon,
+  backgroundColor = brandGreen,
+  height,
+  onPressed,
+}: {
+  label: string;
+  icon: string;
+  backgroundColor?: string;
+  height?: number;
+  onPressed: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ height }}>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onPressed}
+        sx={{
+          height: '100%',
+          borderRadius: '8px',
+          backgroundColor,
+          '&:hover': { backgroundColor },
+          gap: '4px',
+          textTransform: 'none',
+        }}
+      >
+        <TintedImage src={icon} color="#FFFFFF" width={16} height={16} />
+        <Box component="span" sx={{ ...AppStyles.subTextStyle(theme), color: '#FFFFFF' }}>
+          {label}
+        </Box>
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakeBackKey } from '../../platform/backKey';
+import { navigator } from '../../utils/navigation';
+import { NavigatorView } from './NavigatorView';
+import { DropdownButton, DropdownButtonHideUnderline, type DropdownMenuItem } from './VlDropdownMenu';
+
+const items: DropdownMenuItem<string>[] = ['964', '971', '98'].map((code) => ({ value: code, child: `+${code}` }));
+
+function setup(value: string | null, list = items) {
+  const onChanged = vi.fn();
+  const backKey = createFakeBackKey();
+  const tree = (v: string | null) => (
+    <>
+      <DropdownButtonHideUnderline>
+        <DropdownButton
+          data-testid="chooser"
+          items={list}
+          value={v}
+          onChanged={onChanged}
+          style={{ fontSize: 14 }}
+          dropdownColor="#fff"
+          extraWidth={80}
+        />
+      </DropdownButtonHideUnderline>
+      <NavigatorView navigator={navigator} backKey={backKey} />
+    </>
+  );
+  const view = render(tree(value));
+  return { onChanged, backKey, view, rerender: (v: string | null) => view.rerender(tree(v)) };
+}
+
+afterEach(() => {
+  act(() => navigator.popUntil(() => false));
+  for (const route of [...navigator.getRoutes()]) act(() => void navigator.removeRoute(route.id, undefined));
+});
+
+describe('DropdownButton', () => {
+  it('shows the selected entry, opens a menu and reports the choice', async () => {
+    const { onChanged } = setup('971');
+    const button = screen.getByTestId('chooser');
+    expect(within(button).getByText('+971')).toBeVisible();
+    await userEvent.click(button);
+    const menu = await screen.findByRole('listbox');
+    expect(within(menu).getByRole('option', { name: '+971' })).toHaveAttribute('aria-selected', 'true');
+    await userEvent.click(within(menu).getByRole('option', { name: '+98' }));
+    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledWith('98'));
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('choosing the selected entry again still reports it', async () => {
+    const { onChanged } = setup('964');
+    await userEvent.click(screen.getByTestId('chooser'));
+    await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: '+964' }));
+    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledWith('964'));
+  });
+
+  it('closing the menu by a tap outside or the back key reports nothing', async () => {
+    const { onChanged, backKey } = setup('964');
+    await userEvent.click(screen.getByTestId('chooser'));
+    await userEvent.click(await screen.findByTestId('dropdown-menu-layer'));
+    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+
+    // The back key pops the menu route only when it is not the bottom route of the stack.
+    act(() => void navigator.push({ build: () => null }));
+    await userEvent.click(screen.getByTestId('chooser'));
+    await screen.findByRole('listbox');
+    await act(async () => backKey.press());
+    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('without entries it is disabled and cannot be opened', async () => {
+    setup(null, []);
+    const button = screen.getByTestId('chooser');
+    expect(button).toBeDisabled();
+    fireEvent.click(button);
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('a value no entry has keeps the previous selection', () => {
+    const { rerender } = setup('971');
+    rerender('1');
+    const shown = screen.getByTestId('chooser').querySelectorAll('[data-entry][aria-hidden="true"]');
+    // Two of the three entries are hidden; the previous one (+971) stays shown.
+    expect(shown).toHaveLength(2);
+    expect(within(screen.getByTestId('chooser')).getByText('+971')).toBeVisible();
+  });
+
+  it('removing the button closes its open menu', async () => {
+    const { view } = setup('964');
+    await userEvent.click(screen.getByTestId('chooser'));
+    await screen.findByRole('listbox');
+    view.rerender(<NavigatorView navigator={navigator} backKey={createFakeBackKey()} />);
+    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+  });
+});

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import {
+  applyFormatters,
+  CreditCardFormatter,
+  caretValue,
+  emptyValue,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  NumericTextFormatter,
+  type TextEditingValue,
+} from './formatters';
+
+/** "12|34" stands for the text 1234 with the caret after the 2. */
+function v(marked: string): TextEditingValue {
+  const at = marked.indexOf('|');
+  return at < 0 ? caretValue(marked) : caretValue(marked.replace('|', ''), at);
+}
+function show(value: TextEditingValue): string {
+  return `${value.text.slice(0, value.selectionEnd)}|${value.text.slice(value.selectionEnd)}`;
+}
+
+describe('FilteringTextInputFormatter.digitsOnly', () => {
+  it.each<[string, string]>([
+    ['12a|3', '12|3'],
+    ['a|bc', '|'],
+    ['۱۲3|4', '3|4'], // Persian digits go like letters
+    ['1,2|34', '12|34'],
+  ])('%s gives %s', (input, output) => {
+    expect(show(FilteringTextInputFormatter.digitsOnly.formatEditUpdate(emptyValue, v(input)))).toBe(output);
+  });
+
+  it('keeps a selection among the kept characters', () => {
+    const value = { text: 'a1b2c3', selectionStart: 1, selectionEnd: 5 };
+    expect(FilteringTextInputFormatter.digitsOnly.formatEditUpdate(emptyValue, value)).toEqual({
+      text: '123',
+      selectionStart: 0,
+      selectionEnd: 2,
+    });
+  });
+});
+
+describe('NumericTextFormatter', () => {
+  const amount = [FilteringTextInputFormatter.digitsOnly, new NumericTextFormatter()];
+
+  it.each<[string, string, string]>([
+    ['', '12|345678', '12,3|45,678'], // caret six before the end: after the third digit
+    ['', '|', '|'],
+    ['1,234', '1,2345|', '12,345|'],
+    ['1,234', '1|234', '1,|234'], // backspace over the separator: it comes back, caret stays after it
+    ['12,345', '12,45|', '1,245|'],
+    ['1,234', '1,2a|34', '1,2|34'], // a typed letter changes nothing
+    ['', 'ab12cd34|', '1,234|'], // pasted letters are dropped
+    ['', '۱۲۳4|', '4|'], // pasted Persian digits are dropped
+    ['', '007|', '7|'],
+    ['0', '00|', '0|'],
+    ['', '123456789012345678901234|', '123,456,789,012,345,678,901,234|'], // beyond 64 bits, exact
+  ])('from %j, the edit %s gives %s', (old, edit, result) => {
+    expect(show(applyFormatters(amount, caretValue(old), v(edit)))).toBe(result);
+  });
+
+  it('returns an unchanged text as it is', () => {
+    const same = { text: '1234', selectionStart: 1, selectionEnd: 3 };
+    expect(new NumericTextFormatter().formatEditUpdate(caretValue('1234'), same)).toBe(same);
+  });
+
+  it('formats an amount set from code', () => {
+    expect(NumericTextFormatter.format('1500000')).toBe('1,500,000');
+    expect(NumericTextFormatter.format('')).toBe('');
+  });
+});
+
+describe('CreditCardFormatter', () => {
+  it.each<[string, string]>([
+    ['', ''],
+    ['1', '1'],
+    ['1234', '1234'],
+    ['123456', '1234 - 56'],
+    ['1234567890123456', '1234 - 5678 - 9012 - 3456'],
+  ])('formatPattern(%j) is %j', (digits, text) => {
+    expect(new CreditCardFormatter(' - ').formatPattern(digits)).toBe(text);
+  });
+
+  it.each<[string, string]>([
+    ['12345|', '1234 - 5|'], // the fifth digit
+    ['1234  5|', '1234 - 5|'],
+    ['12349| - 5678', '1234 - 9|567 - 8'],
+    ['1a2b3c4d5|', '1234 - 5|'],
+    ['۱۲۳۴5|', '5|'], // Persian digits are not accepted
+    ['|', '|'],
+  ])('the edit %s gives %s', (edit, result) => {
+    expect(show(new CreditCardFormatter().formatEditUpdate(emptyValue, v(edit)))).toBe(result);
+  });
+
+  // "1234 - 5" with the caret before the 5; the user deletes one character of the separator.
+  it.each<[string, string]>([
+    ['1234 -|5', '1234| - 5'], // the blank before the 5
+    ['1234 | 5', '1234| - 5'], // the hyphen
+    ['1234| - 5', '1234| - 5'],
+  ])('deleting into the separator: %s gives %s', (edit, result) => {
+    expect(show(new CreditCardFormatter().formatEditUpdate(v('1234 - |5'), v(edit)))).toBe(result);
+  });
+
+  it('formats every edit, also one that repeats the last one', () => {
+    const formatter = new CreditCardFormatter();
+    formatter.formatEditUpdate(emptyValue, v('12345|'));
+    // The user selects " - " in "1234 - 5" and deletes it: the raw text is the last edit's again.
+    expect(show(formatter.formatEditUpdate(v('1234 - 5'), v('1234|5')))).toBe('1234| - 5');
+  });
+});
+
+describe('LengthLimitingTextInputFormatter', () => {
+  const limit = new LengthLimitingTextInputFormatter(5);
+  it.each<[string, string, string]>([
+    ['123', '1234|', '1234|'],
+    ['123', '1234567|', '12345|'],
+    ['12345', '123456|', '12345|'],
+  ])('from %j, %s gives %s', (old, edit, result) => {
+    expect(show(limit.formatEditUpdate(caretValue(old), v(edit)))).toBe(result);
+  });
+});
