@@ -6,6 +6,7 @@ import type { Device } from './platform/device';
 import { createMemoryKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
 import type { LocalNotifications } from './platform/localNotifications';
 import type { PushMessage, PushMessaging } from './platform/pushMessaging';
+import { usePushMessaging } from './utils/fcmUtil';
 import { Strings } from './ui/share/strings/Strings';
 import { showApiError } from './ui/share/ui_helpers/feedback';
 import { logout } from './ui/share/ui_helpers/logout';
@@ -101,6 +102,8 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   const platform = deps.device.platform;
   if (supportFcm(platform)) {
     await step('pushMessaging', async () => {
+      // The token check and message listeners use this same service.
+      usePushMessaging(deps.push);
       await deps.push.init(platform === 'ios' ? env.pushOptions : undefined);
       deps.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     });

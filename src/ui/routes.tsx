@@ -1,9 +1,6 @@
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { AppApiModel } from '../core/view_model/AppApiModel';
 import { type BackKey, createWebBackKey } from '../platform/backKey';
 import { lockPortrait } from '../platform/screen';
@@ -12,13 +9,11 @@ import { navigator } from '../utils/navigation';
 import { AppTranslationsDelegate, application, resolveLocale } from '../utils/translations';
 import { generateRoute } from './routeTable';
 import { Strings } from './share/strings/Strings';
+import { ltrCache, rtlCache } from './share/styleCaches';
 import { getDarkThemeData, getLightThemeData } from './share/theme';
 import { ToastHost } from './share/ui_helpers/toasts';
 import { AppApiModelContext } from './widget/modelContext';
 import { NavigatorView } from './widget/NavigatorView';
-
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
-const ltrCache = createCache({ key: 'muiltr', stylisPlugins: [prefixer] });
 
 const FOCUSABLE = 'input, textarea, select, button, a[href], [tabindex], [contenteditable="true"], [role="button"]';
 

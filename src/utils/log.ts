@@ -21,7 +21,8 @@ const consoleSink: Sink = (entry) => {
   else console.info(head);
 };
 
-let sink: Sink | null = import.meta.env.PROD ? null : consoleSink;
+// Silent in production builds, and in unit tests unless a test collects entries itself.
+let sink: Sink | null = import.meta.env.PROD || import.meta.env.MODE === 'test' ? null : consoleSink;
 
 export const Log = {
   info(data: unknown, message: string): void {

@@ -52,6 +52,14 @@ describe('Navigator', () => {
     await expect(a).resolves.toBe('replaced');
   });
 
+  it('replaceRoute swaps a route beneath a dialog and leaves the dialog on top', () => {
+    const nav = withStack('/splash');
+    const splash = nav.getRoutes()[0];
+    nav.open({ kind: 'dialog', name: 'error', build: () => null });
+    void nav.replaceRouteNamed(splash.id, '/intro');
+    expect(names(nav)).toEqual(['/intro', 'error']);
+  });
+
   it('a handle closes its own route even when it is not on top, and only once', async () => {
     const nav = withStack('/');
     const progress = nav.open({ kind: 'dialog', name: 'progress', build: () => null });

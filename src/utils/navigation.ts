@@ -176,6 +176,28 @@ export class Navigator {
     return route.result as Promise<T | undefined>;
   }
 
+  /**
+   * Replace one route wherever it stands (a screen replacing itself while a dialog is open above
+   * it keeps the dialog). Falls back to a plain push when the route is already gone.
+   */
+  replaceRoute<T = unknown>(id: number, spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+    const index = this.stack.findIndex((r) => r.id === id);
+    const route = this.make(spec);
+    if (index < 0) {
+      this.stack.push(route);
+      this.changed();
+      return route.result as Promise<T | undefined>;
+    }
+    const [old] = this.stack.splice(index, 1, route);
+    this.changed();
+    old.resolve(result);
+    return route.result as Promise<T | undefined>;
+  }
+
+  replaceRouteNamed<T = unknown>(id: number, name: string, args?: unknown): Promise<T | undefined> {
+    return this.replaceRoute<T>(id, this.named(name, args));
+  }
+
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     return this.pushReplacement<T>(this.named(name, args), result);
   }

@@ -162,7 +162,7 @@ describe('Api.call and Api.callMultipart against the fake back end', () => {
   });
 
   it('a time-out: TIMEOUT for both calls', async () => {
-    const api = new Api({ apiUrl: h.api.apiUrl, connectivity: h.connectivity, timeoutMs: 200 });
+    const api = new Api({ apiUrl: h.api.apiUrl, connectivity: h.connectivity, timeoutMs: 200, uploadTimeoutMs: 200 });
     await h.failNext({ delayMs: 800, status: 500 });
     expect(await api.call('api/v1/slow', HttpMethod.POST)).toMatchObject({ status: Status.TIMEOUT, msg: null });
     await new Promise((r) => setTimeout(r, 700));

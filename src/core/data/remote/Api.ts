@@ -21,6 +21,8 @@ export interface ApiOptions {
    * whole request. There is no separate send time-out.
    */
   timeoutMs: number;
+  /** Uploads get longer (ten minutes): the receive time-out alone would cut off a large file on a slow line. */
+  uploadTimeoutMs: number;
   /** The token source; the app's preferences unless a test gives its own. */
   token: () => { api: string | null; windows: string | null };
 }
@@ -139,6 +141,7 @@ export class Api {
       payloadIv: env.payloadIv,
       connectivity: options.connectivity ?? createWebConnectivity(),
       timeoutMs: 60_000,
+      uploadTimeoutMs: 600_000,
       token: () => ({ api: Preferences.instance.getToken(), windows: Preferences.instance.getWindowsToken() }),
       ...options,
     };
@@ -383,6 +386,8 @@ export class Api {
     try {
       // The client sets the multipart content type with the form's boundary.
       answer = await this.httpClient.post<string>(address, form, {
+        // Sending has no time-out of its own: a selfie video on a slow network may take minutes.
+        timeout: this.options.uploadTimeoutMs,
         headers: { ...this.headers },
         signal: this.abort.signal,
       });

@@ -93,9 +93,11 @@ describe('photoPickerDialog', () => {
     cropper.fail = new Error('cropper broke');
     const { user } = renderShell();
     const result = opened(() => photoPickerDialog());
+    // Attach the expectation before the rejection can happen, so it is never unhandled.
+    const rejected = expect(result).rejects.toThrow('cropper broke');
     await user.click(screen.getByRole('button', { name: 'Gallery' }));
     await act(async () => {
-      await expect(result).rejects.toThrow('cropper broke');
+      await rejected;
     });
   });
 });

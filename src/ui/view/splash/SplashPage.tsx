@@ -13,6 +13,7 @@ import { showApiError } from '../../share/ui_helpers/feedback';
 import { logout } from '../../share/ui_helpers/logout';
 import { handleVerify } from '../../share/ui_helpers/verifyGate';
 import { useBaseState } from '../../widget/BaseState';
+import { useRoute } from '../../widget/NavigatorView';
 
 const INTRO_DELAY_MS = 500;
 
@@ -32,6 +33,7 @@ function isNetworkFailure(status: Status): boolean {
 export default function SplashPage() {
   const theme = useTheme();
   const { model, context } = useBaseState('SplashPage');
+  const route = useRoute();
   const [finished, setFinished] = useState(false);
   const [online, setOnline] = useState(true);
   const [vpn, setVpn] = useState(false);
@@ -47,7 +49,8 @@ export default function SplashPage() {
     const token = Preferences.instance.getToken();
     if (!token) {
       delay.current = setTimeout(() => {
-        if (context.mounted) void navigator.pushReplacementNamed('/intro');
+        // Replace this very route: a dialog above it (the sign-out notice) stays open.
+        if (context.mounted) void navigator.replaceRouteNamed(route.id, '/intro');
       }, INTRO_DELAY_MS);
       return;
     }
