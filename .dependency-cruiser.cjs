@@ -3,6 +3,13 @@ module.exports = {
   forbidden: [
     { name: 'no-fake-backend-in-app', severity: 'error', from: { path: '^src/' }, to: { path: '^fake-backend/' } },
     {
+      name: 'fake-backend-stands-alone',
+      severity: 'error',
+      comment: 'The fake back end runs outside Vite too (npm run fake): app modules read build settings it lacks.',
+      from: { path: '^fake-backend/', pathNot: '^fake-backend/testing/' },
+      to: { path: '^src/' },
+    },
+    {
       name: 'platform-stands-alone',
       severity: 'error',
       from: { path: '^src/platform/' },

@@ -73,6 +73,10 @@ export const test = base.extend<
       await page.evaluate(preferenceScript(all));
       await page.reload();
       await page.waitForFunction(() => document.querySelector('.velora-page') !== null);
+      // The root hands its model to the journey hooks a moment after the first page appears.
+      await page.waitForFunction(
+        () => (window as unknown as { __velora?: { model: unknown } }).__velora?.model != null,
+      );
     });
   },
 });

@@ -153,6 +153,16 @@ async function pickFromGallery(page: Page, gallery: string, file: Buffer) {
   await (await fileChooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: file });
 }
 
+/** Opens the shell and the photo chooser, picks `file` from the gallery and gives the crop screen showing it. */
+async function cropScreenOf(page: Page, openApp: () => Promise<void>, gallery: string, file: Buffer) {
+  await openShell(page, openApp);
+  await openPhotoPicker(page);
+  await pickFromGallery(page, gallery, file);
+  const crop = page.getByTestId('crop-dialog');
+  await expect(crop.locator('img')).toBeVisible();
+  return crop;
+}
+
 const photoResult = async (page: Page) => {
   await page.waitForFunction(() => (window as unknown as Hooks).__done === true);
   return page.evaluate(() => (window as unknown as Hooks).__result);
@@ -222,12 +232,8 @@ test.describe('shell services', () => {
       openApp,
     }) => {
       const t = TEXTS[language];
-      await openShell(page, openApp);
-      await openPhotoPicker(page);
-      await pickFromGallery(page, t.gallery, png(2, 2, size));
       // The picture is offered for cropping; the user keeps it as it is.
-      const crop = page.getByTestId('crop-dialog');
-      await expect(crop.locator('img')).toBeVisible();
+      const crop = await cropScreenOf(page, openApp, t.gallery, png(2, 2, size));
       await crop.getByRole('button', { name: t.cancel }).click();
       const result = await photoResult(page);
       if (accepted) {
@@ -246,12 +252,8 @@ test.describe('shell services', () => {
     openApp,
   }) => {
     const t = TEXTS[language];
-    await openShell(page, openApp);
-    await openPhotoPicker(page);
-    await pickFromGallery(page, t.gallery, png(2400, 1600));
-    const crop = page.getByTestId('crop-dialog');
+    const crop = await cropScreenOf(page, openApp, t.gallery, png(2400, 1600));
     const picture = crop.locator('img');
-    await expect(picture).toBeVisible();
     // Drag the bottom-right corner of the frame to the middle of the picture's width.
     const shown = await picture.boundingBox();
     const grip = await crop.getByTestId('crop-grip-se').boundingBox();

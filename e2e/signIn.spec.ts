@@ -68,6 +68,15 @@ async function typeMobile(page: Page, mobile: string) {
   await page.getByTestId('login-submit').click();
 }
 
+/** The password page of the registered number, reached from a first start. */
+async function openPasswordPage(page: Page, language: 'ar' | 'en') {
+  await openLogin(page, language);
+  await typeMobile(page, REGISTERED.mobile);
+  const passwordPage = page.getByTestId('password-page');
+  await expect(passwordPage).toBeVisible();
+  return passwordPage;
+}
+
 async function openWithToken(
   page: Page,
   fake: FakeBackendDriver,
@@ -152,10 +161,7 @@ test.describe('sign-in journeys', () => {
     language,
   }) => {
     const t = texts(language);
-    await openLogin(page, language);
-    await typeMobile(page, REGISTERED.mobile);
-    const passwordPage = page.getByTestId('password-page');
-    await expect(passwordPage).toBeVisible();
+    const passwordPage = await openPasswordPage(page, language);
     // A number with a password asks for no channel.
     expect((calls(fake, '/api/v1/user/add-mobile').at(-1)!.body as Record<string, unknown>).send_via).toBeNull();
 
@@ -193,9 +199,7 @@ test.describe('sign-in journeys', () => {
     language,
   }) => {
     const t = texts(language);
-    await openLogin(page, language);
-    await typeMobile(page, REGISTERED.mobile);
-    await expect(page.getByTestId('password-page')).toBeVisible();
+    await openPasswordPage(page, language);
     await page.getByRole('button', { name: t._forgotPassword }).click();
     await page.getByRole('button', { name: 'Telegram' }).click();
     const reset = page.getByTestId('reset-password-dialog');

@@ -3,6 +3,7 @@ import { type Context, Hono } from 'hono';
 import { createPayloadCipher } from './cipher';
 import type { FakeBackendConfig } from './config';
 import { routeModules } from './routes';
+import { LANGS as LANG_CODES } from './state/basics';
 import type { FailNext, FakeContext, ReceivedRequest } from './types';
 
 export type { FailNext, FakeContext, ReceivedRequest } from './types';
@@ -22,7 +23,7 @@ function bearerOf(c: Context): string | null {
   return match ? match[1] : null;
 }
 
-const LANGS = new Set(['ar', 'fa', 'en']);
+const LANGS = new Set<string>(LANG_CODES);
 const PLATFORMS = new Set(['android', 'ios', 'windows']);
 
 /**

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReceivedBug } from '../fake-backend/routes/session';
-import { type Harness, startHarness } from '../fake-backend/testing/harness';
+import { setupHarness } from '../fake-backend/testing/harness';
 import { setUnauthorizedHandler } from './core/data/remote/handleResponse';
 import { AppApiModel } from './core/view_model/AppApiModel';
 import { createFakeDevice } from './platform/device';
@@ -11,23 +11,12 @@ import { type StartupDeps, startApp, startupTrace } from './startup';
 import { generateRoute } from './ui/routeTable';
 import { env } from './utils/env';
 import { globals } from './utils/globals';
-import { Log } from './utils/log';
 import { navigator } from './utils/navigation';
 import { Preferences } from './utils/preferences';
 
-let h: Harness;
-let sink: ReturnType<typeof Log.setSink>;
-beforeAll(async () => {
-  sink = Log.setSink(null);
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-  Log.setSink(sink);
-});
+const h = setupHarness({ quiet: true });
 beforeEach(() => {
-  h.server.backend.reset();
-  h.api.lastBugReportTime = 0;
+  h().api.lastBugReportTime = 0;
   globals.currentMobile = null;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
@@ -39,7 +28,7 @@ afterEach(() => {
   globals.platform = 'android';
 });
 
-const bugs = () => (h.server.backend.ctx.outbox.bugs ?? []) as ReceivedBug[];
+const bugs = () => (h().server.backend.ctx.outbox.bugs ?? []) as ReceivedBug[];
 async function settle(reports = 1) {
   for (let i = 0; i < 100 && bugs().length < reports; i++) await new Promise((r) => setTimeout(r, 10));
   await new Promise((r) => setTimeout(r, 80));
@@ -203,7 +192,7 @@ describe('start-up', () => {
     const f = fakes();
     await startApp(f.deps);
     // The HTTP client has just sent a transport-failure report: the hooks do not care.
-    h.api.lastBugReportTime = Date.now();
+    h().api.lastBugReportTime = Date.now();
     globals.currentPageTitle = 'HomePage';
     const event = Object.assign(new Event('error', { cancelable: true }), { error: new Error('async boom') });
     f.errorEvents.dispatchEvent(event);
@@ -231,15 +220,15 @@ describe('start-up', () => {
     await startApp(fakes().deps);
     navigator.setRouteGenerator(generateRoute);
     const model = new AppApiModel();
-    const token = h.server.backend.ctx.issueToken('1001');
+    const token = h().server.backend.ctx.issueToken('1001');
     Preferences.instance.setToken(token);
-    h.api.refreshToken();
+    h().api.refreshToken();
     await model.sync(
       () => {},
       () => {},
     );
     expect(model.account).not.toBeNull();
-    h.server.backend.ctx.revokeToken(token);
+    h().server.backend.ctx.revokeToken(token);
     const callbacks: string[] = [];
     await model.sync(
       () => callbacks.push('ok'),
@@ -249,7 +238,7 @@ describe('start-up', () => {
     expect(callbacks).toEqual([]);
     expect(model.account).toBeNull();
     expect(Preferences.instance.getToken()).toBeNull();
-    expect(h.api.headers.authorization).toBe('Bearer ');
+    expect(h().api.headers.authorization).toBe('Bearer ');
     expect(navigator.getRoutes().map((r) => r.settings.name)).toEqual(['/splash', 'error-dialog']);
   });
 });

@@ -1,20 +1,10 @@
 import type { Context } from 'hono';
 import { agentsState, CREDIT_MAX, CREDIT_MIN, resetAgentsState } from '../state/agents';
-import { adjustWallet, type FakeUser, requireUser } from '../state/users';
-import {
-  bookReceipt,
-  Category,
-  imageKind,
-  langOf,
-  MAX_UPLOAD_BYTES,
-  type Operator,
-  operatorOf,
-  type StoredFile,
-  storedName,
-  textOf,
-  unitOf,
-  wholeAmount,
-} from '../state/wallet';
+import { langOf, now, textOf, wholeAmount } from '../state/basics';
+import { WAGES } from '../state/fees';
+import { type FiledImage, fileImage, isMultipart } from '../state/uploads';
+import { type FakeUser, requireUser } from '../state/users';
+import { Category, type Operator, operatorOf, payFromWallet } from '../state/wallet';
 import type { FakeContext, RouteModule } from '../types';
 
 const SUBJECT = {
@@ -72,9 +62,7 @@ export const registerAgents: RouteModule = (app, fake) => {
     if (user instanceof Response) return user;
     const refused = refuseOthers(c, fake, user);
     if (refused) return refused;
-    if (!(c.req.header('content-type') ?? '').includes('multipart/form-data')) {
-      return fake.fail(c, 400, 'The documents are missing');
-    }
+    if (!isMultipart(c)) return fake.fail(c, 400, 'The documents are missing');
     const form = await c.req.formData();
     const parts = [...form.keys()];
     const countryCode = (form.get('country_code') ?? '').toString().trim();
@@ -83,7 +71,7 @@ export const registerAgents: RouteModule = (app, fake) => {
     if (!/^\d{6,12}$/.test(mobile)) return fake.fail(c, 400, 'The mobile number is not valid');
     const state = agentsState();
     const id = state.nextId++;
-    const files: StoredFile[] = [];
+    const files: FiledImage[] = [];
     for (const [field, required] of [
       ['pic_passport', true],
       ['pic_card', true],
@@ -94,18 +82,10 @@ export const registerAgents: RouteModule = (app, fake) => {
         if (required) return fake.fail(c, 400, `The photo "${field}" is missing`);
         continue;
       }
-      if (file.size === 0 || file.size > MAX_UPLOAD_BYTES) return fake.fail(c, 400, 'The file size is not valid');
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      const kind = imageKind(bytes);
-      if (!kind) return fake.fail(c, 400, `The file "${field}" must be a photo`);
-      files.push({
-        storedAs: storedName('customer', id, field, kind),
-        field,
-        clientName: file.name,
-        size: file.size,
-        kind,
-        bytes,
-      });
+      const filed = await fileImage(file, 'customer', id, field);
+      if (filed === 'size') return fake.fail(c, 400, 'The file size is not valid');
+      if (filed === 'kind') return fake.fail(c, 400, `The file "${field}" must be a photo`);
+      files.push(filed);
     }
     state.customerRequests.push({
       id,
@@ -115,7 +95,7 @@ export const registerAgents: RouteModule = (app, fake) => {
       fullName: '',
       cardNumber: '',
       status: 0,
-      requestAt: Math.floor(Date.now() / 1000),
+      requestAt: now(),
       files,
       parts,
     });
@@ -170,7 +150,7 @@ export const registerAgents: RouteModule = (app, fake) => {
       requestType: kind,
       description,
       status: 0,
-      requestedAt: Math.floor(Date.now() / 1000),
+      requestedAt: now(),
     });
     return fake.ok(c, { id, status: 0 });
   });
@@ -197,7 +177,7 @@ export const registerAgents: RouteModule = (app, fake) => {
     if (user instanceof Response) return user;
     const lang = langOf(c);
     return fake.ok(c, {
-      wages: agentsState().wages.map((w) => ({ title: w.title[lang], fix: w.fix, percent: w.percent })),
+      wages: Object.values(WAGES).map((w) => ({ title: w.title[lang], fix: w.fix, percent: w.percent })),
     });
   });
 
@@ -226,28 +206,21 @@ export const registerAgents: RouteModule = (app, fake) => {
     if (!mobile) return fake.fail(c, 400, 'The mobile number is not valid');
     if (operatorOf(mobile) !== product.operator) return fake.fail(c, 400, 'This package is not for this operator');
     // The price is the package's own, whatever the request says.
-    if (!adjustWallet(user, null, -product.amount)) return fake.fail(c, 400, 'Insufficient balance');
     const lang = langOf(c);
-    return fake.ok(
-      c,
-      bookReceipt(user, {
-        amount: -product.amount,
-        payment_subject: SUBJECT.internet[lang],
-        detail: `${mobile} – ${product.size} GB, ${product.days}`,
-        link: null,
-        currency: unitOf(null, lang),
-        category_id: Category.mobile,
-        status: 1,
-        wage: 0,
-      }),
-    );
+    const receipt = payFromWallet(user, lang, {
+      amount: product.amount,
+      subject: SUBJECT.internet[lang],
+      detail: `${mobile} – ${product.size} GB, ${product.days}`,
+      category: Category.mobile,
+    });
+    return receipt ? fake.ok(c, receipt) : fake.fail(c, 400, 'Insufficient balance');
   });
 
   app.post('/api/v1/mobile/buy-credit', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
     const body = await fake.body(c);
-    const operator = textOf(body, 'operator') as Operator | null;
+    const operator = textOf(body.operator) as Operator | null;
     if (operator !== 'MCI' && operator !== 'MTN' && operator !== 'RTL' && operator !== 'SHATEL') {
       return fake.fail(c, 400, 'The operator is not valid');
     }
@@ -258,20 +231,13 @@ export const registerAgents: RouteModule = (app, fake) => {
     if (amount === null || amount < CREDIT_MIN || amount > CREDIT_MAX || amount % 1_000 !== 0) {
       return fake.fail(c, 400, 'The amount is not valid');
     }
-    if (!adjustWallet(user, null, -amount)) return fake.fail(c, 400, 'Insufficient balance');
     const lang = langOf(c);
-    return fake.ok(
-      c,
-      bookReceipt(user, {
-        amount: -amount,
-        payment_subject: SUBJECT.credit[lang],
-        detail: `${mobile} (${operator})`,
-        link: null,
-        currency: unitOf(null, lang),
-        category_id: Category.mobile,
-        status: 1,
-        wage: 0,
-      }),
-    );
+    const receipt = payFromWallet(user, lang, {
+      amount,
+      subject: SUBJECT.credit[lang],
+      detail: `${mobile} (${operator})`,
+      category: Category.mobile,
+    });
+    return receipt ? fake.ok(c, receipt) : fake.fail(c, 400, 'Insufficient balance');
   });
 };

@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import { authState, CODE_TTL_MS, type CodePurpose, checkCode, codeKey, issueCode, resetAuthState } from '../state/auth';
+import { langOf, now, textOf as trimmedText, wholeOf } from '../state/basics';
+import { CARD_CHARGE_LIMITS, WAGES, wageOf } from '../state/fees';
+import { isMultipart } from '../state/uploads';
 import {
-  adjustWallet,
   allUsers,
   createUser,
   type FakeUser,
@@ -11,6 +13,7 @@ import {
   requireUser,
   userJson,
 } from '../state/users';
+import { payFromWallet } from '../state/wallet';
 import type { FakeContext, RouteModule } from '../types';
 
 /**
@@ -23,10 +26,6 @@ import type { FakeContext, RouteModule } from '../types';
 
 /** The text the app's SMS reader looks for in a genuine code message. */
 export const STATIC_CODE = 'VLR-7Q2X';
-/** Fee of charging a bank card from the wallet, in tomans (the account's "wage_card_recharge"). */
-export const CARD_CHARGE_WAGE = 5000;
-export const CARD_CHARGE_FLOOR = 10_000;
-export const CARD_CHARGE_CEILING = 50_000_000;
 const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
 
 /** Channels the back end offers per country: Iranian numbers get SMS only. */
@@ -34,11 +33,10 @@ function channelsFor(countryCode: string): string[] {
   return countryCode === '98' ? ['sms'] : ['whatsapp', 'telegram', 'viber', 'sms'];
 }
 
+/** A member of a body as text: a text trimmed, or a number written out (codes and numbers arrive as either). */
 function textOf(body: Record<string, unknown>, key: string): string | null {
   const v = body[key];
-  if (typeof v === 'string') return v.trim();
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return null;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : trimmedText(v);
 }
 
 function removeLeadingZeros(text: string): string {
@@ -89,24 +87,13 @@ function isPassword(text: string | null): text is string {
   return text !== null && /^\d{6}$/.test(text);
 }
 
-function langOf(c: Context): 'ar' | 'fa' | 'en' {
-  const lang = c.req.header('lang');
-  return lang === 'fa' || lang === 'en' ? lang : 'ar';
-}
-
-const UNIT = { ar: 'تومان', fa: 'تومان', en: 'Toman' } as const;
-const CARD_CHARGE_SUBJECT = { ar: 'شحن البطاقة', fa: 'شارژ کارت', en: 'Card charge' } as const;
-
 function balanceKey(user: FakeUser, bankId: number): string {
   return `${user.id}:${bankId}`;
 }
 
 /** A whole number of tomans from a text of digits (commas allowed) or a whole JSON number. */
 function wholeAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const digits = value.replaceAll(',', '').trim();
-  return /^\d{1,12}$/.test(digits) ? Number(digits) : null;
+  return wholeOf(typeof value === 'string' ? value.replaceAll(',', '').trim() : value, 12);
 }
 
 export const registerAuth: RouteModule = (app, fake) => {
@@ -248,9 +235,7 @@ export const registerAuth: RouteModule = (app, fake) => {
   app.post('/api/v1/authorize/request', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    if (!(c.req.header('content-type') ?? '').includes('multipart/form-data')) {
-      return fake.fail(c, 400, 'Send the documents as a form');
-    }
+    if (!isMultipart(c)) return fake.fail(c, 400, 'Send the documents as a form');
     const { fields, files } = await fake.form(c);
     if (user.authorize === 1) return fake.fail(c, 400, 'The identity is already verified');
     const passport = files.find((f) => f.field === 'pic_passport');
@@ -303,26 +288,21 @@ export const registerAuth: RouteModule = (app, fake) => {
       return fake.fail(c, 400, 'This card cannot be charged');
     }
     const amount = wholeAmount(body.amount);
-    if (amount === null || amount < CARD_CHARGE_FLOOR || amount > CARD_CHARGE_CEILING) {
+    if (amount === null || amount < CARD_CHARGE_LIMITS.floor || amount > CARD_CHARGE_LIMITS.ceiling) {
       return fake.fail(c, 400, 'The amount is not valid');
     }
     // The fee comes from our own table, never from the request.
-    if (!adjustWallet(user, null, -(amount + CARD_CHARGE_WAGE))) return fake.fail(c, 400, 'Insufficient balance');
+    const lang = langOf(c);
+    const receipt = payFromWallet(user, lang, {
+      amount,
+      subject: WAGES.cardCharge.title[lang],
+      detail: `**** ${card.cardNumber.slice(-4)}`,
+      wage: wageOf('cardCharge', amount),
+    });
+    if (!receipt) return fake.fail(c, 400, 'Insufficient balance');
     const key = balanceKey(user, card.bankId);
     authState().cardBalances.set(key, (authState().cardBalances.get(key) ?? 0) + amount);
-    const lang = langOf(c);
-    return fake.ok(c, {
-      transaction_id: authState().nextTransactionId++,
-      amount: -amount,
-      payment_subject: CARD_CHARGE_SUBJECT[lang],
-      time: Math.floor(Date.now() / 1000),
-      category_id: null,
-      wage: CARD_CHARGE_WAGE,
-      detail: `**** ${card.cardNumber.slice(-4)}`,
-      link: null,
-      currency: UNIT[lang],
-      status: 1,
-    });
+    return fake.ok(c, receipt);
   });
 
   app.post('/api/v1/user/mobile/set', async (c) => {
@@ -395,7 +375,7 @@ export const registerAuth: RouteModule = (app, fake) => {
       id: authState().nextSessionId++,
       title: title || 'Agency',
       ip: '127.0.0.1',
-      last_login: Math.floor(Date.now() / 1000),
+      last_login: now(),
     };
     const list = authState().sessions.get(user.id) ?? [];
     list.push(session);

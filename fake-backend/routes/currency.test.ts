@@ -1,39 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpMethod, Status } from '../../src/core/model/responseApi';
 import { currencyState } from '../state/currency';
-import { findUser } from '../state/users';
-import { type Harness, startHarness } from '../testing/harness';
+import { setupHarness, walletAmount } from '../testing/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await fetch(`${h.server.url}/__fake/reset`, { method: 'POST' });
-  h.signIn(1001);
-});
-
-const wallet = (currencyId: number | null) => findUser(1001)!.wallets.find((w) => w.currencyId === currencyId)?.amount;
+const h = setupHarness({ signIn: 1001 });
+const wallet = (currencyId: number | null) => walletAmount(1001, currencyId);
 
 describe('money routes keep their own prices', () => {
   it('sells a currency for tomans at its own sell price, whatever the request adds', async () => {
-    const r = await h.api.call('api/v1/currency-wallet/exchange', HttpMethod.POST, {
+    const r = await h().api.call('api/v1/currency-wallet/exchange', HttpMethod.POST, {
       amount: '125000',
       origin_currency: null,
-      target_currency: 1,
+      target_currency: 2,
       price: 1,
     });
     expect(r.status).toBe(Status.SUCCESS);
-    expect(wallet(1)).toBe(350.5 + 2);
+    expect(wallet(2)).toBe(350.5 + 2);
     expect(wallet(null)).toBe(25_000_000 - 125_000);
   });
 
   it('gives no dollar equivalent while it has no dollar rate', async () => {
-    currencyState().prices.delete(1);
-    const r = await h.api.call('api/v1/bank-card/card-information', HttpMethod.POST, {
+    currencyState().prices.delete(2);
+    const r = await h().api.call('api/v1/bank-card/card-information', HttpMethod.POST, {
       card: '4111111111111111',
       amount: '61500',
     });
@@ -42,18 +30,18 @@ describe('money routes keep their own prices', () => {
   });
 
   it('answers in the language of the request', async () => {
-    h.api.headers.Lang = 'en';
+    h().api.headers.Lang = 'en';
     try {
-      const r = await h.api.call('api/v1/currency/list', HttpMethod.GET, {});
+      const r = await h().api.call('api/v1/currency/list', HttpMethod.GET, {});
       expect((r.data as { currency: { name: string }[] }).currency[0].name).toBe('Dollar');
     } finally {
-      h.api.refreshLang();
+      h().api.refreshLang();
     }
   });
 
   it("keeps an office's address in a language the agent's update leaves out", async () => {
-    h.signIn(1002);
-    const r = await h.api.call('api/v1/currency/agent-currencies/update', HttpMethod.POST, {
+    h().signIn(1002);
+    const r = await h().api.call('api/v1/currency/agent-currencies/update', HttpMethod.POST, {
       agent_currencies: [],
       work_time: '9-17',
       mobile: '9121234567',

@@ -1,24 +1,17 @@
 import type { Context } from 'hono';
+import { LANGS, type Lang, langOf, now, textOf, wholeAmount } from '../state/basics';
+import { foreignCurrencies, knownCurrencyId, unitOf } from '../state/currencies';
 import {
   currencyState,
   type ExchangeOffice,
+  officeJson,
   officeOfAgent,
   type Price,
   ratingOf,
   resetCurrencyState,
 } from '../state/currency';
-import { adjustWallet, currencies, type FakeUser, requireUser, walletOf } from '../state/users';
-import {
-  bookReceipt,
-  Category,
-  findRecipient,
-  type Lang,
-  langOf,
-  now,
-  textOf,
-  unitOf,
-  wholeAmount,
-} from '../state/wallet';
+import { adjustWallet, type FakeUser, requireUser, walletOf } from '../state/users';
+import { bookReceipt, Category, findRecipient } from '../state/wallet';
 import type { FakeContext, RouteModule } from '../types';
 
 const SUBJECT = {
@@ -27,38 +20,23 @@ const SUBJECT = {
   transferIn: { ar: 'استلام من محفظة', fa: 'دریافت از کیف پول', en: 'Wallet transfer received' },
 } as const;
 
-/** A currency id of a body: null (the toman), or the id of a currency we keep. */
-function currencyIdOf(value: unknown): number | null | undefined {
-  if (value === null) return null;
-  if (typeof value === 'number' && currencies.some((k) => k.id === value)) return value;
-  return undefined;
-}
-
 function round2(n: number): number {
   return Math.floor(n * 100 + 1e-9) / 100;
 }
 
-function officeJson(office: ExchangeOffice, user: FakeUser, lang: Lang): Record<string, unknown> {
+/** An office of the office list: what every office shows, its card services and the ratings. */
+function listedOfficeJson(office: ExchangeOffice, user: FakeUser, lang: Lang): Record<string, unknown> {
   const own = office.ratings.get(user.id);
   const rating = ratingOf(office);
-  const json: Record<string, unknown> = {
-    exchange_id: office.id,
-    title: office.title[lang],
-    address: office.address[lang],
-    country_id: office.countryId,
-    city_id: office.cityId,
-    mobile: office.mobile,
-    pic: office.pic,
-    lat: office.lat,
-    lng: office.lng,
-    is_card_issuance: office.isCardIssuance ? 1 : 0,
+  const { detail, ...json } = officeJson(office, lang);
+  Object.assign(json, {
     card_issuance_fee: office.cardIssuanceFee,
     master_card: office.masterCard,
     qi_card: office.qiCard,
     zain_cash: office.zainCash,
     remittance_address: office.remittanceAddress,
-    detail: office.detail ? office.detail[lang] : null,
-  };
+    detail,
+  });
   if (rating.count > 0) json.rate = { score: rating.score, count: rating.count };
   if (own) json.user = { rate: { score: own.score, comment: own.comment } };
   return json;
@@ -72,18 +50,10 @@ function agentOffice(c: Context, fake: FakeContext, user: FakeUser): ExchangeOff
 
 function agentCurrenciesJson(office: ExchangeOffice): Record<string, unknown>[] {
   // An agent keeps a price for every currency we trade; unset ones read 0.
-  return currencies
-    .filter((k) => k.id !== null)
-    .map((k) => {
-      const price = office.prices.get(k.id!) ?? { buy: 0, sell: 0 };
-      return {
-        currency_id: k.id,
-        buy_price: price.buy,
-        sell_price: price.sell,
-        icon: k.icon,
-        currency_name: k.name,
-      };
-    });
+  return foreignCurrencies.map((k) => {
+    const price = office.prices.get(k.id) ?? { buy: 0, sell: 0 };
+    return { currency_id: k.id, buy_price: price.buy, sell_price: price.sell, icon: k.icon, currency_name: k.name };
+  });
 }
 
 function exchangeInfoJson(office: ExchangeOffice): Record<string, unknown> {
@@ -102,7 +72,7 @@ type AgentUpdate = {
   prices: Map<number, Price>;
   workTime: string;
   mobile: string;
-  address: Record<'ar' | 'fa' | 'en', string | undefined>;
+  address: Record<Lang, string | undefined>;
   flags: Record<'sellSimcard' | 'supportPersianLang' | 'hasFinancialServices', boolean | null>;
   location: { lat: number; long: number } | null;
 };
@@ -115,7 +85,7 @@ function readAgentUpdate(body: Record<string, unknown>): AgentUpdate | string {
   for (const item of list) {
     if (item === null || typeof item !== 'object') return 'The prices are not valid';
     const entry = item as Record<string, unknown>;
-    const id = currencyIdOf(entry.currency_id);
+    const id = knownCurrencyId(entry.currency_id);
     const buy = entry.buy_price;
     const sell = entry.sell_price;
     if (id === undefined || id === null) return 'Unknown currency';
@@ -123,15 +93,15 @@ function readAgentUpdate(body: Record<string, unknown>): AgentUpdate | string {
     if (!ok(buy) || !ok(sell)) return 'The price is not valid';
     prices.set(id, { buy: buy as number, sell: sell as number });
   }
-  const workTime = textOf(body, 'work_time');
-  const mobile = textOf(body, 'mobile');
+  const workTime = textOf(body.work_time);
+  const mobile = textOf(body.mobile);
   if (workTime === null || workTime.length > 100) return 'The working hours are not valid';
   if (mobile === null || !/^\+?[\d ]{7,20}$/.test(mobile)) return 'The mobile number is not valid';
   const address = body.address;
   if (address === null || typeof address !== 'object' || Array.isArray(address)) return 'The address is not valid';
   const addr = address as Record<string, unknown>;
   const texts: AgentUpdate['address'] = { ar: undefined, fa: undefined, en: undefined };
-  for (const lang of ['ar', 'fa', 'en'] as const) {
+  for (const lang of LANGS) {
     const v = addr[lang];
     if (v === undefined || v === null) continue;
     if (typeof v !== 'string' || v.length > 300) return 'The address is not valid';
@@ -184,19 +154,17 @@ export const registerCurrency: RouteModule = (app, fake) => {
     if (user instanceof Response) return user;
     const lang = langOf(c);
     const state = currencyState();
-    const list = currencies
-      .filter((k) => k.id !== null)
-      .map((k) => {
-        const price = state.prices.get(k.id!);
-        const json: Record<string, unknown> = {
-          id: k.id,
-          name: k.name[lang],
-          icon: k.icon,
-          wallet_status: walletOf(user, k.id)?.status ?? 'inactive',
-        };
-        if (price) Object.assign(json, { amount: price.buy, amount_sell: price.sell });
-        return json;
-      });
+    const list = foreignCurrencies.map((k) => {
+      const price = state.prices.get(k.id);
+      const json: Record<string, unknown> = {
+        id: k.id,
+        name: k.name[lang],
+        icon: k.icon,
+        wallet_status: walletOf(user, k.id)?.status ?? 'inactive',
+      };
+      if (price) Object.assign(json, { amount: price.buy, amount_sell: price.sell });
+      return json;
+    });
     const agents = state.offices
       .filter((o) => o.prices.size > 0 || o.lastUpdate > 0)
       .map((o, i) => ({
@@ -218,8 +186,8 @@ export const registerCurrency: RouteModule = (app, fake) => {
     if (user instanceof Response) return user;
     const body = await fake.body(c);
     const amount = wholeAmount(body.amount);
-    const origin = currencyIdOf(body.origin_currency);
-    const target = currencyIdOf(body.target_currency);
+    const origin = knownCurrencyId(body.origin_currency);
+    const target = knownCurrencyId(body.target_currency);
     if (amount === null || amount <= 0) return fake.fail(c, 400, 'The amount is not valid');
     if (origin === undefined || target === undefined) return fake.fail(c, 400, 'Unknown currency');
     if (origin === target) return fake.fail(c, 400, 'Choose two different currencies');
@@ -237,15 +205,12 @@ export const registerCurrency: RouteModule = (app, fake) => {
     const lang = langOf(c);
     return fake.ok(
       c,
-      bookReceipt(user, {
+      bookReceipt(user, lang, {
         amount: received,
-        payment_subject: SUBJECT.exchange[lang],
+        subject: SUBJECT.exchange[lang],
         detail: `${amount} ${unitOf(origin, lang)} → ${received} ${unitOf(target, lang)}`,
-        link: null,
-        currency: unitOf(target, lang),
-        category_id: Category.exchange,
-        status: 1,
-        wage: 0,
+        currencyId: target,
+        category: Category.exchange,
       }),
     );
   });
@@ -255,8 +220,8 @@ export const registerCurrency: RouteModule = (app, fake) => {
     if (user instanceof Response) return user;
     const body = await fake.body(c);
     const amount = wholeAmount(body.amount);
-    const currencyId = currencyIdOf(body.currency_id);
-    const code = textOf(body, 'user_exclusive_code') ?? '';
+    const currencyId = knownCurrencyId(body.currency_id);
+    const code = textOf(body.user_exclusive_code) ?? '';
     if (amount === null || amount <= 0) return fake.fail(c, 400, 'The amount is not valid');
     if (currencyId === undefined) return fake.fail(c, 400, 'Unknown currency');
     const other = /^\d{1,12}$/.test(code) ? findRecipient(code) : undefined;
@@ -265,28 +230,21 @@ export const registerCurrency: RouteModule = (app, fake) => {
     if (!adjustWallet(user, currencyId, -amount)) return fake.fail(c, 400, 'Insufficient balance');
     adjustWallet(other, currencyId, amount);
     const lang = langOf(c);
-    const unit = unitOf(currencyId, lang);
-    bookReceipt(other, {
+    bookReceipt(other, lang, {
       amount,
-      payment_subject: SUBJECT.transferIn[lang],
+      subject: SUBJECT.transferIn[lang],
       detail: user.fullName,
-      link: null,
-      currency: unit,
-      category_id: Category.walletTransfer,
-      status: 1,
-      wage: 0,
+      currencyId,
+      category: Category.walletTransfer,
     });
     return fake.ok(
       c,
-      bookReceipt(user, {
+      bookReceipt(user, lang, {
         amount: -amount,
-        payment_subject: SUBJECT.transferOut[lang],
+        subject: SUBJECT.transferOut[lang],
         detail: `${other.fullName} (${other.exclusiveCode})`,
-        link: null,
-        currency: unit,
-        category_id: Category.walletTransfer,
-        status: 1,
-        wage: 0,
+        currencyId,
+        category: Category.walletTransfer,
       }),
     );
   });
@@ -295,7 +253,7 @@ export const registerCurrency: RouteModule = (app, fake) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
     const lang = langOf(c);
-    return fake.ok(c, { exchange: currencyState().offices.map((o) => officeJson(o, user, lang)) });
+    return fake.ok(c, { exchange: currencyState().offices.map((o) => listedOfficeJson(o, user, lang)) });
   });
 
   app.post('/api/v1/exchange/rating/store', async (c) => {
@@ -358,7 +316,7 @@ export const registerCurrency: RouteModule = (app, fake) => {
     office.workTime = update.workTime;
     office.mobile = update.mobile;
     // A language the request leaves out keeps its address.
-    for (const lang of ['ar', 'fa', 'en'] as const) {
+    for (const lang of LANGS) {
       const text = update.address[lang];
       if (text !== undefined) office.address[lang] = text;
     }

@@ -2,6 +2,7 @@ import type { RouteModule } from '../types';
 import { registerAgents } from './agents';
 import { registerAuth } from './auth';
 import { registerCurrency } from './currency';
+import { registerOrders } from './orders';
 import { registerServices } from './services';
 import { registerSession } from './session';
 import { registerSupport } from './support';
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   registerServices,
   registerAgents,
   registerTravel,
+  registerOrders,
 ];

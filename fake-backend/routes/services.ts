@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
-import { langOf, receiptJson, textOf, wholeOf } from '../state/paymentKit';
+import { langOf, now, textOf, wholeOf } from '../state/basics';
+import { cancelOrder } from '../state/orders';
 import {
   addHealthRequest,
   CHARITY,
@@ -7,12 +8,12 @@ import {
   charityJson,
   EXPERTS,
   expertJson,
-  findHealthRequest,
   type HealthType,
   prayerTimesJson,
   resetServices,
 } from '../state/services';
 import { adjustWallet, requireUser } from '../state/users';
+import { bookReceipt, payFromWallet } from '../state/wallet';
 import type { FakeContext, RouteModule } from '../types';
 
 const VISIT_DATE = /^(\d{4})-(\d{2})-(\d{2}) 00:00:00$/;
@@ -27,9 +28,7 @@ function visitDate(value: unknown): number | null {
   return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d ? date.getTime() : null;
 }
 
-function subject(lang: 'ar' | 'fa' | 'en', texts: Record<'ar' | 'fa' | 'en', string>): string {
-  return texts[lang];
-}
+const HEALTH_SUBJECT = { ar: 'حجز موعد طبي', fa: 'رزرو نوبت پزشکی', en: 'Health appointment' } as const;
 
 /** Checks a health request body; gives the error text or the parts the booking needs. */
 function healthTerms(body: Record<string, unknown>) {
@@ -85,31 +84,29 @@ function registerHealth(app: Parameters<RouteModule>[0], fake: FakeContext): voi
       mobile: terms.mobile,
       dateFrom: terms.dateFrom,
       dateTo: terms.dateTo,
-      status: 'paid',
-      time: Math.floor(Date.now() / 1000),
+      time: now(),
     });
     const lang = langOf(c);
     return fake.ok(
       c,
-      receiptJson(lang, {
+      bookReceipt(user, lang, {
         amount: -terms.amount,
-        subject: subject(lang, { ar: 'حجز موعد طبي', fa: 'رزرو نوبت پزشکی', en: 'Health appointment' }),
+        subject: HEALTH_SUBJECT[lang],
         detail: `${terms.expert.fullName[lang]} - ${request.id}`,
       }),
     );
   });
 
-  // A GET whose "id" travels in the encrypted query; the money goes back to the wallet.
+  // A GET whose "id" (the order's tracking code) travels in the encrypted query; the money goes
+  // back to the wallet, as for every cancelled order.
   app.get('/api/v1/health/cancel-request', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
     const id = wholeOf((await fake.body(c)).id);
-    const request = id === null ? undefined : findHealthRequest(id);
-    if (!request || request.userId !== user.id) return fake.fail(c, 404, 'The request was not found');
-    if (request.status !== 'paid') return fake.fail(c, 409, 'The request is already cancelled');
-    request.status = 'cancelled';
-    adjustWallet(user, null, request.amount);
-    return fake.ok(c, { id: request.id, refunded: request.amount });
+    const order = id === null ? 'missing' : cancelOrder(user, 'health', id, langOf(c));
+    if (order === 'missing') return fake.fail(c, 404, 'The request was not found');
+    if (order === 'final') return fake.fail(c, 409, 'The request is already cancelled');
+    return fake.ok(c, { id, refunded: order.amount });
   });
 }
 
@@ -135,16 +132,13 @@ function registerCharity(app: Parameters<RouteModule>[0], fake: FakeContext): vo
     if (wholeOf(body.amount) !== total) return fake.fail(c, 400, 'The amount does not match the donation');
     const family = body.family === undefined || body.family === null ? '' : textOf(body.family);
     if (family === null || family.length > 100) return fake.fail(c, 400, 'The name is not valid');
-    if (!adjustWallet(user, null, -total)) return fake.fail(c, 400, 'Your toman balance is not enough');
     const lang = langOf(c);
-    return fake.ok(
-      c,
-      receiptJson(lang, {
-        amount: -total,
-        subject: CHARITY.name[lang],
-        detail: category.name[lang],
-      }),
-    );
+    const receipt = payFromWallet(user, lang, {
+      amount: total,
+      subject: CHARITY.name[lang],
+      detail: category.name[lang],
+    });
+    return receipt ? fake.ok(c, receipt) : fake.fail(c, 400, 'Your toman balance is not enough');
   });
 }
 

@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpMethod, Status } from '../../src/core/model/responseApi';
-import { Log } from '../../src/utils/log';
-import { type Harness, startHarness } from '../testing/harness';
+import { setupHarness } from '../testing/harness';
 import type { ReceivedBug } from './session';
 
-let h: Harness;
-let sink: ReturnType<typeof Log.setSink>;
-beforeAll(async () => {
-  sink = Log.setSink(null);
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-  Log.setSink(sink);
-});
-beforeEach(() => {
-  h.server.backend.reset();
-  h.prefs.clear();
-  h.api.refreshToken();
-});
+const h = setupHarness({ signIn: null, quiet: true });
 
 const STANDING = {
   Accept: 'application/json',
@@ -37,13 +22,13 @@ async function raw(
   const headers = Object.fromEntries(
     Object.entries({ ...STANDING, ...init.headers }).filter((e): e is [string, string] => e[1] !== undefined),
   );
-  const res = await fetch(`${h.server.url}${path}`, { method: init.method ?? 'GET', headers, body: init.body });
+  const res = await fetch(`${h().server.url}${path}`, { method: init.method ?? 'GET', headers, body: init.body });
   return { status: res.status, text: await res.text() };
 }
 
 describe('the fake back end checks the wire form', () => {
-  const query = () => `?encrypt_data=${encodeURIComponent(h.server.backend.ctx.cipher.encrypt('{}'))}`;
-  const post = () => JSON.stringify({ encrypt_data: h.server.backend.ctx.cipher.encrypt('{"message":"m"}') });
+  const query = () => `?encrypt_data=${encodeURIComponent(h().server.backend.ctx.cipher.encrypt('{}'))}`;
+  const post = () => JSON.stringify({ encrypt_data: h().server.backend.ctx.cipher.encrypt('{"message":"m"}') });
 
   it.each<[string, Parameters<typeof raw>[1] & { path?: string }, number, RegExp]>([
     ['no authorization header', { headers: { authorization: undefined } }, 401, /Unauthenticated/],
@@ -84,7 +69,7 @@ describe('the fake back end checks the wire form', () => {
       headers: { 'Content-Type': 'application/json' },
     });
     expect(ok.status).toBe(200);
-    expect(h.server.backend.ctx.cipher.decrypt(ok.text)).toBe('{"data":null}');
+    expect(h().server.backend.ctx.cipher.decrypt(ok.text)).toBe('{"data":null}');
     // Not refused for its form; there is just no such file.
     expect((await raw('/api/v1/files/x.png', { headers: { Lang: undefined } })).status).toBe(404);
   });
@@ -97,21 +82,21 @@ describe('session routes', () => {
     ['api/v1/get-active-menus', HttpMethod.GET],
     ['api/v1/logout', HttpMethod.POST],
   ])('%s needs a signed-in user', async (route, method) => {
-    expect((await h.api.call(route, method)).status).toBe(Status.UNAUTHORIZED);
-    h.signIn(1002);
-    expect((await h.api.call(route, method)).status).toBe(Status.SUCCESS);
+    expect((await h().api.call(route, method)).status).toBe(Status.UNAUTHORIZED);
+    h().signIn(1002);
+    expect((await h().api.call(route, method)).status).toBe(Status.SUCCESS);
   });
 
   it('keeps crash reports, from guests too, readable under /__fake/outbox', async () => {
-    const r = await h.api.call('api/v1/insert-bug', HttpMethod.POST, {
+    const r = await h().api.call('api/v1/insert-bug', HttpMethod.POST, {
       mobile: '-',
       message: 'mobile->{}->-->uncaughtError->Error: x',
     });
     expect(r.status).toBe(Status.SUCCESS);
-    h.signIn(1001);
-    await h.api.call('api/v1/insert-bug', HttpMethod.POST, { mobile: '7701234567', message: 'second' });
-    expect((await h.api.call('api/v1/insert-bug', HttpMethod.POST, { mobile: '-' })).status).toBe(Status.ERROR);
-    const outbox = (await (await fetch(`${h.server.url}/__fake/outbox`)).json()) as { bugs: ReceivedBug[] };
+    h().signIn(1001);
+    await h().api.call('api/v1/insert-bug', HttpMethod.POST, { mobile: '7701234567', message: 'second' });
+    expect((await h().api.call('api/v1/insert-bug', HttpMethod.POST, { mobile: '-' })).status).toBe(Status.ERROR);
+    const outbox = (await (await fetch(`${h().server.url}/__fake/outbox`)).json()) as { bugs: ReceivedBug[] };
     expect(outbox.bugs).toEqual([
       { mobile: '-', message: 'mobile->{}->-->uncaughtError->Error: x', signedIn: false },
       { mobile: '7701234567', message: 'second', signedIn: true },
@@ -119,14 +104,14 @@ describe('session routes', () => {
   });
 
   it('the sign-out notice voids the token', async () => {
-    h.signIn(1001);
-    expect((await h.api.call('api/v1/logout', HttpMethod.POST)).status).toBe(Status.SUCCESS);
-    expect((await h.api.call('api/v2/user/sync')).status).toBe(Status.UNAUTHORIZED);
+    h().signIn(1001);
+    expect((await h().api.call('api/v1/logout', HttpMethod.POST)).status).toBe(Status.SUCCESS);
+    expect((await h().api.call('api/v2/user/sync')).status).toBe(Status.UNAUTHORIZED);
   });
 
   it("sends reals as reals and the user's cards with their bank", async () => {
-    h.signIn(1001);
-    const r = await h.api.call('api/v2/user/sync');
+    h().signIn(1001);
+    const r = await h().api.call('api/v2/user/sync');
     const data = r.data as {
       user: { wallets: { amount: unknown }[]; cards: { bank_id: number }[] };
       static_info: { banks: { id: number }[] };

@@ -1,18 +1,10 @@
-import { Places } from '../state/currency';
+import type { Texts } from '../state/basics';
+import { CARD_CHARGE_LIMITS } from '../state/fees';
+import { City, locationsJson } from '../state/places';
 import { gatewayChannelsJson } from '../state/trade';
-import { requireUser, resetUsers, userJson } from '../state/users';
+import { CARD_BANKS, requireUser, resetUsers, userJson } from '../state/users';
 import { Category } from '../state/wallet';
 import type { RouteModule } from '../types';
-
-type Lang = 'ar' | 'fa' | 'en';
-type Texts = Record<Lang, string>;
-
-/** The banks the app offers cards of; the demo users' cards belong to bank 1. */
-export const fakeBanks: { id: number; name: Texts; logo: string }[] = [
-  { id: 1, name: { ar: 'بنك زرّين', fa: 'بانک زرین', en: 'Zarin Bank' }, logo: 'image/bank/1.png' },
-  { id: 2, name: { ar: 'بنك نگين', fa: 'بانک نگین', en: 'Negin Bank' }, logo: 'image/bank/2.png' },
-  { id: 3, name: { ar: 'بنك آرمان', fa: 'بانک آرمان', en: 'Arman Bank' }, logo: 'image/bank/3.png' },
-];
 
 /** One entry per service of the home grid; the state decides how the app shows it. */
 type MenuStatus = 'Active' | 'Coming' | 'Deactive';
@@ -93,10 +85,10 @@ export function staticInfoJson(): Record<string, unknown> {
       },
       { name: 'card_charge', type: 'app', link: null, image: 'image/banner/card.png', position: null, product_id: 12 },
     ],
-    banks: fakeBanks.map((b) => ({ id: b.id, ...named('name_', b.name), logo: b.logo })),
+    banks: CARD_BANKS.map((b) => ({ id: b.id, ...named('name_', b.name), logo: b.logo })),
     menu_actives: menuActives(),
     section_actives: sectionActives(),
-    default_city: Places.tehran,
+    default_city: City.tehran,
     form_messages: [
       {
         name: 'transfer',
@@ -109,7 +101,7 @@ export function staticInfoJson(): Record<string, unknown> {
       { name: 'increase_inventory', message: { en: 'Top-ups at agents are credited at once.' } },
     ],
     gateway_channels: gatewayChannelsJson(),
-    charge_limitations: { floor: 100_000, ceiling: 50_000_000 },
+    charge_limitations: { ...CARD_CHARGE_LIMITS },
     general_messages: {
       ar: 'مرحباً بكم في ولورا.',
       fa: 'به ولورا خوش آمدید.',
@@ -128,95 +120,6 @@ export const fakeAppVersion = {
   last_version: '1.0.0',
   link: 'https://velora.example/download',
 };
-
-/** The location list's cities (ids as the other features' demo data use them). */
-export const fakeCities: Record<string, unknown>[] = [
-  {
-    id: Places.tehran,
-    ...named('name_', { ar: 'طهران', fa: 'تهران', en: 'Tehran' }),
-    city: 'Tehran',
-    country_id: String(Places.iran),
-    hotel: true,
-    airfare: true,
-    exchange: true,
-    prayer: true,
-    bus: true,
-    train: true,
-    tourism: true,
-  },
-  {
-    id: Places.mashhad,
-    ...named('name_', { ar: 'مشهد', fa: 'مشهد', en: 'Mashhad' }),
-    city: 'Mashhad',
-    country_id: String(Places.iran),
-    hotel: true,
-    airfare: true,
-    exchange: true,
-    prayer: true,
-    bus: true,
-    train: true,
-    tourism: true,
-  },
-  {
-    id: Places.qom,
-    name_ar: 'قم',
-    name_en: 'Qom',
-    // No Persian name: the app falls back to "city".
-    city: 'قم',
-    country_id: String(Places.iran),
-    hotel: true,
-    exchange: false,
-    prayer: true,
-    bus: true,
-    train: true,
-  },
-  {
-    id: Places.baghdad,
-    ...named('name_', { ar: 'بغداد', fa: 'بغداد', en: 'Baghdad' }),
-    city: 'Baghdad',
-    country_id: String(Places.iraq),
-    airfare: true,
-    exchange: true,
-    prayer: true,
-  },
-  {
-    id: Places.karbala,
-    ...named('name_', { ar: 'كربلاء', fa: 'کربلا', en: 'Karbala' }),
-    city: 'Karbala',
-    country_id: String(Places.iraq),
-    hotel: true,
-    exchange: true,
-    prayer: true,
-    bus: true,
-    tourism: true,
-  },
-  {
-    id: Places.najaf,
-    ...named('name_', { ar: 'النجف', fa: 'نجف', en: 'Najaf' }),
-    city: 'Najaf',
-    country_id: String(Places.iraq),
-    airfare: true,
-    exchange: true,
-    prayer: true,
-  },
-];
-
-export const fakeCountries: Record<string, unknown>[] = [
-  {
-    id: Places.iran,
-    ...named('name_', { ar: 'إيران', fa: 'ایران', en: 'Iran' }),
-    code: '98',
-    iso: 'IR',
-    icon: 'image/country/ir.png',
-  },
-  {
-    id: Places.iraq,
-    ...named('name_', { ar: 'العراق', fa: 'عراق', en: 'Iraq' }),
-    code: '964',
-    iso: 'IQ',
-    icon: 'image/country/iq.png',
-  },
-];
 
 /** A crash report as it arrived. */
 export interface ReceivedBug {
@@ -244,7 +147,7 @@ export const registerSession: RouteModule = (app, fake) => {
   app.get('/api/v1/location/list', (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    return fake.ok(c, { cities: fakeCities, countries: fakeCountries });
+    return fake.ok(c, locationsJson());
   });
 
   app.get('/api/v1/get-active-menus', (c) => {

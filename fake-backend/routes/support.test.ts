@@ -1,32 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildMultipartForm } from '../../src/core/data/remote/repository/multipart';
 import { HttpMethod, Status } from '../../src/core/model/responseApi';
-import { type Harness, startHarness } from '../testing/harness';
+import { setupHarness } from '../testing/harness';
 
 const A = '0b3c8f2e-3b7d-11ef-9a1c-0242ac120002';
 const B = '7e9d1a44-3b7d-11ef-9a1c-0242ac120002';
-let h: Harness;
+const h = setupHarness({ signIn: null });
 
 const send = (route: string, fields: Record<string, unknown>, file?: { bytes: Blob; name: string }) =>
-  h.api.callMultipart(buildMultipartForm({ file }, fields), route);
+  h().api.callMultipart(buildMultipartForm({ file }, fields), route);
 const messages = async (tempId: string | null) => {
-  const r = await h.api.call(`api/v1/support/conversation/get-messages${tempId ? '-temp' : ''}`, HttpMethod.GET, {
+  const r = await h().api.call(`api/v1/support/conversation/get-messages${tempId ? '-temp' : ''}`, HttpMethod.GET, {
     temp_id: tempId,
   });
   return r;
 };
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await fetch(`${h.server.url}/__fake/reset`, { method: 'POST' });
-  h.prefs.setToken('');
-  h.api.refreshToken();
-});
 
 describe('support conversations on the back end', () => {
   it('the plain routes need a signed-in user', async () => {
@@ -45,7 +33,7 @@ describe('support conversations on the back end', () => {
     expect((a.data as { messages: unknown[] }).messages).toHaveLength(1);
     expect((b.data as { messages: unknown[] }).messages).toEqual([]);
     // A signed-in user's own conversation is a different one.
-    h.signIn(1001);
+    h().signIn(1001);
     const own = await messages(null);
     expect((own.data as { messages: { body: string }[] }).messages.some((m) => m.body === 'from A')).toBe(false);
   });
@@ -60,7 +48,7 @@ describe('support conversations on the back end', () => {
     const message = (r.data as { message: { body: string; details: Record<string, string> } }).message;
     expect(message.body).toMatch(/^api\/v1\/support\/files\/[0-9a-f]{32}\.bin$/);
     expect(message.details).toEqual({ name: 'passwd', size: '3' });
-    const file = await fetch(`${h.server.url}/${message.body}`);
+    const file = await fetch(`${h().server.url}/${message.body}`);
     expect(file.headers.get('content-disposition')).toBe('attachment');
     expect(file.headers.get('x-content-type-options')).toBe('nosniff');
   });
@@ -76,7 +64,7 @@ describe('support conversations on the back end', () => {
   });
 
   it('marking read needs a message of the conversation', async () => {
-    const r = await h.api.call('api/v1/support/conversation/update-last-read-temp', HttpMethod.POST, {
+    const r = await h().api.call('api/v1/support/conversation/update-last-read-temp', HttpMethod.POST, {
       last_read_id: '1',
       temp_id: B,
     });
@@ -84,8 +72,8 @@ describe('support conversations on the back end', () => {
   });
 
   it('a new message reopens a closed conversation', async () => {
-    h.signIn(1002);
-    await h.api.call('api/v1/support/conversation/send-rate', HttpMethod.POST, { finish: true, temp_id: null });
+    h().signIn(1002);
+    await h().api.call('api/v1/support/conversation/send-rate', HttpMethod.POST, { finish: true, temp_id: null });
     expect(((await messages(null)).data as { chat_status: string }).chat_status).toBe('Closed');
     await send('api/v1/support/conversation/send-message', {
       temp_id: null,

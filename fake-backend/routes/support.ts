@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { now, wholeOf } from '../state/basics';
 import {
   addMessage,
   type Conversation,
@@ -25,6 +26,9 @@ const GUEST_ID = /^[A-Za-z0-9-]{8,64}$/;
 
 type Who = { key: string; userId: number | null };
 
+/** A message id sent as a number or a text of at most 12 digits. */
+const messageIdOf = (value: unknown) => wholeOf(value, 12);
+
 /**
  * Whose conversation a request is about. The plain routes serve the signed-in user's own; the
  * "-temp" routes serve only the guest conversation named by "temp_id", whoever asks.
@@ -37,13 +41,6 @@ function whoOf(c: Context, fake: FakeContext, guest: boolean, tempId: unknown): 
   const user = requireUser(c, fake);
   if (user instanceof Response) return user;
   return { key: userKey(user.id), userId: user.id };
-}
-
-/** A message id sent as a number or a text of digits. */
-function idOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,12}$/.test(value)) return Number(value);
-  return null;
 }
 
 function messagesAnswer(conversation: Conversation | undefined, after: number | null) {
@@ -72,7 +69,7 @@ function registerConversation(app: Parameters<RouteModule>[0], fake: FakeContext
     if (who instanceof Response) return who;
     let after: number | null = null;
     if (body.last_message_id !== undefined && body.last_message_id !== null) {
-      after = idOf(body.last_message_id);
+      after = messageIdOf(body.last_message_id);
       if (after === null) return fake.fail(c, 400, 'The message id is not valid');
     }
     return fake.ok(c, messagesAnswer(existingConversation(who.key), after));
@@ -115,7 +112,7 @@ function registerConversation(app: Parameters<RouteModule>[0], fake: FakeContext
       supporterId: null,
       type,
       body,
-      createdAt: Math.floor(Date.now() / 1000),
+      createdAt: now(),
       details,
     });
     return fake.plain(c, { message: messageJson(message) });
@@ -143,7 +140,7 @@ function registerConversation(app: Parameters<RouteModule>[0], fake: FakeContext
     const body = await fake.body(c);
     const who = whoOf(c, fake, guest, body.temp_id);
     if (who instanceof Response) return who;
-    const lastRead = idOf(body.last_read_id);
+    const lastRead = messageIdOf(body.last_read_id);
     const conversation = existingConversation(who.key);
     if (lastRead === null || !conversation?.messages.some((m) => m.id === lastRead))
       return fake.fail(c, 400, 'The message id is not valid');

@@ -1,30 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HttpMethod, Status } from '../../src/core/model/responseApi';
 import { RESERVE_SECONDS, tradeClock } from '../state/trade';
-import { findUser, walletOf } from '../state/users';
-import { type Harness, startHarness } from '../testing/harness';
+import { findUser } from '../state/users';
+import { setupHarness, tomans } from '../testing/harness';
 
 const SELLER = 1002;
 const BUYER = 1001;
-let h: Harness;
+const h = setupHarness();
 
-const tomans = (id: number) => walletOf(findUser(id)!, null)!.amount;
 const call = (route: string, body: Record<string, unknown> = {}, method = HttpMethod.POST) =>
-  h.api.call(route, method, body);
+  h().api.call(route, method, body);
 
 async function as(userId: number) {
-  h.signIn(userId);
+  h().signIn(userId);
 }
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await fetch(`${h.server.url}/__fake/reset`, { method: 'POST' });
-});
 afterEach(() => {
   tradeClock.now = () => Date.now();
 });
@@ -75,8 +65,8 @@ describe('trade orders keep their rules on the back end', () => {
       'The unit price must be at least 1,000 toman',
     ],
     ['a target amount sent as a number', { target_value: 28.57 }, 'The target amount is not correct'],
-    ['another target currency', { target_currency_id: 1 }, 'The target currency is not traded'],
-    ['an origin currency', { origin_currency_id: 1 }, 'Orders offer toman only'],
+    ['another target currency', { target_currency_id: 2 }, 'The target currency is not traded'],
+    ['an origin currency', { origin_currency_id: 2 }, 'Orders offer toman only'],
   ])('a new order with %s is refused', async (_, change, msg) => {
     await as(SELLER);
     const order = {
@@ -134,7 +124,7 @@ describe('trade orders keep their rules on the back end', () => {
   });
 
   it('receipt files are served only under their stored names', async () => {
-    const res = await fetch(`${h.server.url}/api/v1/trade/receipts/..%2F..%2Fetc%2Fpasswd`);
+    const res = await fetch(`${h().server.url}/api/v1/trade/receipts/..%2F..%2Fetc%2Fpasswd`);
     expect(res.status).toBe(404);
   });
 });

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
+import { type Lang, langOf, originOf, textOf, wholeOf } from '../state/basics';
+import { TRADE_CURRENCY_ID } from '../state/currencies';
 import { INVESTMENT_DETAILS, MINIMUM_AMOUNT, minimumPayout, resetInvestments } from '../state/investment';
-import { langOf, receiptJson, resetTransactions, textOf, wholeOf } from '../state/paymentKit';
 import {
   addTrade,
   allTrades,
@@ -15,20 +16,16 @@ import {
   RESERVE_SECONDS,
   resetTrades,
   TRADE_CHANNELS,
-  TRADE_CURRENCIES,
   targetValueOf,
   tradeClock,
   tradeJson,
 } from '../state/trade';
 import { fileResponse, resetUploads, sniff, storeBytes, storedFile } from '../state/uploads';
 import { adjustWallet, type FakeUser, findUser, requireUser } from '../state/users';
+import { payFromWallet } from '../state/wallet';
 import type { FakeContext, RouteModule } from '../types';
 
 const MAX_TEXT = 500;
-
-function originOf(c: Context): string {
-  return new URL(c.req.url).origin;
-}
 
 function list(c: Context, fake: FakeContext, trades: FakeTrade[]): Response {
   const lang = langOf(c);
@@ -113,29 +110,23 @@ function registerTradeRoutes(app: Parameters<RouteModule>[0], fake: FakeContext)
     );
   });
 
-  app.get('/api/v1/trade/seller/trades', async (c) => {
-    const user = requireUser(c, fake);
-    if (user instanceof Response) return user;
-    return list(
-      c,
-      fake,
-      allTrades()
-        .filter((t) => t.sellerId === user.id)
-        .reverse(),
-    );
-  });
-
-  app.get('/api/v1/trade/buyer/trades', async (c) => {
-    const user = requireUser(c, fake);
-    if (user instanceof Response) return user;
-    return list(
-      c,
-      fake,
-      allTrades()
-        .filter((t) => t.buyerId === user.id)
-        .reverse(),
-    );
-  });
+  // A user's own orders, newest first: those they sell, and those they reserved.
+  for (const [role, side] of [
+    ['seller', 'sellerId'],
+    ['buyer', 'buyerId'],
+  ] as const) {
+    app.get(`/api/v1/trade/${role}/trades`, async (c) => {
+      const user = requireUser(c, fake);
+      if (user instanceof Response) return user;
+      return list(
+        c,
+        fake,
+        allTrades()
+          .filter((t) => t[side] === user.id)
+          .reverse(),
+      );
+    });
+  }
 
   app.post('/api/v1/trade/create', async (c) => {
     const user = requireUser(c, fake);
@@ -145,8 +136,7 @@ function registerTradeRoutes(app: Parameters<RouteModule>[0], fake: FakeContext)
     if (body.origin_currency_id !== null && body.origin_currency_id !== undefined)
       return fake.fail(c, 400, 'Orders offer toman only');
     const targetId = wholeOf(body.target_currency_id);
-    if (targetId === null || !TRADE_CURRENCIES.some((cur) => cur.id === targetId))
-      return fake.fail(c, 400, 'The target currency is not traded');
+    if (targetId !== TRADE_CURRENCY_ID) return fake.fail(c, 400, 'The target currency is not traded');
     const terms = termsOf(body);
     if (typeof terms === 'string') return fake.fail(c, 400, terms);
     if (freeTomans(user.id) < terms.originValue) return fake.fail(c, 400, 'Your toman balance is not enough');
@@ -249,19 +239,17 @@ function registerTradeRoutes(app: Parameters<RouteModule>[0], fake: FakeContext)
     if (trade instanceof Response) return trade;
     const buyer = trade.buyerId === null ? undefined : findUser(trade.buyerId);
     if (!buyer) return fake.fail(c, 409, 'The buyer of this order is not known');
-    if (!adjustWallet(user, null, -trade.originValue)) return fake.fail(c, 400, 'Your toman balance is not enough');
+    const lang = langOf(c);
+    const receipt = payFromWallet(user, lang, {
+      amount: trade.originValue,
+      subject: lang === 'en' ? 'Currency trade' : lang === 'fa' ? 'معامله ارز' : 'تداول العملات',
+      detail: trade.trackingCode,
+    });
+    if (!receipt) return fake.fail(c, 400, 'Your toman balance is not enough');
     adjustWallet(buyer, null, trade.originValue);
     trade.status = 'Succeed';
     trade.deadline = null;
-    const lang = langOf(c);
-    return fake.ok(
-      c,
-      receiptJson(lang, {
-        amount: -trade.originValue,
-        subject: lang === 'en' ? 'Currency trade' : lang === 'fa' ? 'معامله ارز' : 'تداول العملات',
-        detail: trade.trackingCode,
-      }),
-    );
+    return fake.ok(c, receipt);
   });
 
   app.post('/api/v1/trade/reject', async (c) => {
@@ -275,7 +263,7 @@ function registerTradeRoutes(app: Parameters<RouteModule>[0], fake: FakeContext)
   });
 }
 
-function investmentSubject(lang: 'ar' | 'fa' | 'en'): string {
+function investmentSubject(lang: Lang): string {
   return lang === 'en' ? 'Investment fund' : lang === 'fa' ? 'صندوق سرمایه‌گذاری' : 'صندوق الاستثمار';
 }
 
@@ -294,10 +282,11 @@ function registerInvestmentRoutes(app: Parameters<RouteModule>[0], fake: FakeCon
     const amount = wholeOf(body.amount);
     if (amount === null || amount < MINIMUM_AMOUNT) return fake.fail(c, 400, 'The amount is below the minimum');
     if (user.investment.status !== '') return fake.fail(c, 409, 'You already have an investment');
-    if (!adjustWallet(user, null, -amount)) return fake.fail(c, 400, 'Your toman balance is not enough');
-    user.investment = { amount, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: 'approve' };
     const lang = langOf(c);
-    return fake.ok(c, receiptJson(lang, { amount: -amount, subject: investmentSubject(lang) }));
+    const receipt = payFromWallet(user, lang, { amount, subject: investmentSubject(lang) });
+    if (!receipt) return fake.fail(c, 400, 'Your toman balance is not enough');
+    user.investment = { amount, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: 'approve' };
+    return fake.ok(c, receipt);
   });
 
   app.post('/api/v1/investment/update', async (c) => {
@@ -311,9 +300,10 @@ function registerInvestmentRoutes(app: Parameters<RouteModule>[0], fake: FakeCon
       case 'increase_amount': {
         const amount = wholeOf(body.amount);
         if (amount === null || amount < MINIMUM_AMOUNT) return fake.fail(c, 400, 'The amount is below the minimum');
-        if (!adjustWallet(user, null, -amount)) return fake.fail(c, 400, 'Your toman balance is not enough');
+        const receipt = payFromWallet(user, lang, { amount, subject: investmentSubject(lang) });
+        if (!receipt) return fake.fail(c, 400, 'Your toman balance is not enough');
         inv.amount += amount;
-        return fake.ok(c, receiptJson(lang, { amount: -amount, subject: investmentSubject(lang) }));
+        return fake.ok(c, receipt);
       }
       case 'pay_profit': {
         const unpaid = inv.profit - inv.profitPaid;
@@ -340,7 +330,6 @@ function registerInvestmentRoutes(app: Parameters<RouteModule>[0], fake: FakeCon
 export const registerTrade: RouteModule = (app, fake) => {
   fake.onReset(() => {
     resetUploads('trade');
-    resetTransactions();
     resetTrades();
     resetInvestments();
   });

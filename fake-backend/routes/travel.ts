@@ -4,11 +4,10 @@ import { registerTravelBus } from './travel/bus';
 import { registerTravelFlight } from './travel/flight';
 import { registerTravelHotel } from './travel/hotel';
 import { registerTravelMedia } from './travel/media';
-import { registerTravelOrders } from './travel/orders';
 import { registerTravelPassengers } from './travel/passengers';
 import { registerTravelTrain } from './travel/train';
 
-/** Routes of bus, train, flight, hotel, passengers and orders. */
+/** Routes of bus, train, flight, hotel and passengers. */
 export const registerTravel: RouteModule = (app, fake) => {
   fake.onReset(resetTravelState);
   registerTravelMedia(app, fake);
@@ -17,5 +16,4 @@ export const registerTravel: RouteModule = (app, fake) => {
   registerTravelFlight(app, fake);
   registerTravelPassengers(app, fake);
   registerTravelHotel(app, fake);
-  registerTravelOrders(app, fake);
 };

@@ -1,10 +1,12 @@
-import { Places } from './currency';
-import type { Operator, StoredFile, Texts } from './wallet';
-import { now } from './wallet';
+import { now, type Texts } from './basics';
+import { City } from './places';
+import type { FiledImage } from './uploads';
+import { CARD_BANKS } from './users';
+import type { Operator } from './wallet';
 
 /**
  * Customers' documents that agents and employees file, requests about bank cards, the branches
- * of the bank, our fee list and the mobile packages for sale.
+ * of the banks and the mobile packages for sale.
  */
 
 export interface CustomerRequest {
@@ -18,7 +20,7 @@ export interface CustomerRequest {
   /** 0 waiting, 1 accepted, 2 refused. */
   status: number;
   requestAt: number;
-  files: StoredFile[];
+  files: FiledImage[];
   /** Names of the form's parts in arrival order. */
   parts: string[];
 }
@@ -43,12 +45,6 @@ export interface Branch {
   branchCode: string | null;
 }
 
-export interface Wage {
-  title: Texts;
-  fix: number;
-  percent: number;
-}
-
 export interface MobileProduct {
   id: number;
   /** Gigabytes; some packages are sold in fractions and travel as texts such as "1.5". */
@@ -67,7 +63,6 @@ export interface AgentsState {
   customerRequests: CustomerRequest[];
   cardRequests: CardRequest[];
   branches: Branch[];
-  wages: Wage[];
   products: MobileProduct[];
   nextId: number;
 }
@@ -78,7 +73,7 @@ function initialState(): AgentsState {
   const at = now();
   const day = 86_400;
   const radarer = { title: t('بنك رادارر', 'بانک رادارر', 'Radarer Bank'), logo: 'image/bank/radarer.png' };
-  const zarin = { title: t('بنك زرّين', 'بانک زرین', 'Zarin Bank'), logo: 'image/bank/1.png' };
+  const zarin = { title: CARD_BANKS[0].name, logo: CARD_BANKS[0].logo };
   return {
     customerRequests: [
       {
@@ -140,7 +135,7 @@ function initialState(): AgentsState {
     ],
     branches: [
       {
-        cityId: Places.tehran,
+        cityId: City.tehran,
         bank: radarer,
         title: t('فرع فردوسي', 'شعبه فردوسی', 'Ferdowsi branch'),
         address: t('طهران، ساحة فردوسي', 'تهران، میدان فردوسی', 'Ferdowsi Square, Tehran'),
@@ -149,7 +144,7 @@ function initialState(): AgentsState {
         branchCode: '1021',
       },
       {
-        cityId: Places.tehran,
+        cityId: City.tehran,
         bank: zarin,
         title: t('فرع ولي عصر', 'شعبه ولیعصر', 'Valiasr branch'),
         address: t('طهران، شارع ولي عصر', 'تهران، خیابان ولیعصر', 'Valiasr Street, Tehran'),
@@ -158,7 +153,7 @@ function initialState(): AgentsState {
         branchCode: '2030',
       },
       {
-        cityId: Places.mashhad,
+        cityId: City.mashhad,
         bank: radarer,
         title: t('فرع الحرم', 'شعبه حرم', 'Shrine branch'),
         address: { fa: 'مشهد، خیابان امام رضا' },
@@ -167,7 +162,7 @@ function initialState(): AgentsState {
         branchCode: null,
       },
       {
-        cityId: Places.qom,
+        cityId: City.qom,
         bank: radarer,
         title: t('فرع قم', 'شعبه قم', 'Qom branch'),
         address: t('قم، شارع إرم', 'قم، خیابان ارم', 'Eram Street, Qom'),
@@ -175,12 +170,6 @@ function initialState(): AgentsState {
         long: '',
         branchCode: '3011',
       },
-    ],
-    wages: [
-      { title: t('تحويل إلى بطاقة', 'انتقال به کارت', 'Card transfer'), fix: 2_500, percent: 0.5 },
-      { title: t('تحويل إلى شبا', 'انتقال به شبا', 'IBAN transfer'), fix: 1_000, percent: 0.1 },
-      { title: t('شحن البطاقة', 'شارژ کارت', 'Card charge'), fix: 5_000, percent: 0 },
-      { title: t('تبديل العملة', 'تبدیل ارز', 'Currency exchange'), fix: 0, percent: 1.5 },
     ],
     products: [
       { id: 301, size: 1, amount: 19_000, days: 7, category: 'Weekly', operator: 'MCI' },

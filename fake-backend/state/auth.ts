@@ -40,7 +40,6 @@ export interface AuthState {
   sessions: Map<number, BookingSession[]>;
   usedQr: Set<string>;
   nextSessionId: number;
-  nextTransactionId: number;
   /** Identity-verification uploads: what was received, never the client's file names as paths. */
   authorizeUploads: Map<number, { fields: Record<string, string>; files: { field: string; size: number }[] }>;
 }
@@ -68,7 +67,6 @@ function initialState(): AuthState {
     ]),
     usedQr: new Set(),
     nextSessionId: 100,
-    nextTransactionId: 700_000,
     authorizeUploads: new Map(),
   };
 }

@@ -1,4 +1,6 @@
-import { now, type Texts } from './wallet';
+import { type Lang, now, type Texts } from './basics';
+import { CurrencyId } from './currencies';
+import { City, Country } from './places';
 
 /**
  * Our own rates and the agents' exchange offices. Every converted amount is computed from these
@@ -10,18 +12,6 @@ export interface Price {
   buy: number;
   sell: number;
 }
-
-/** The demo's countries and cities (ids of the location list). */
-export const Places = {
-  iran: 1,
-  iraq: 2,
-  tehran: 1,
-  mashhad: 2,
-  qom: 3,
-  baghdad: 101,
-  karbala: 102,
-  najaf: 103,
-} as const;
 
 export interface Rating {
   score: number;
@@ -94,8 +84,8 @@ function demoOffices(at: number): ExchangeOffice[] {
       ownerId: 1002,
       title: t('صرافة ساره', 'صرافی سارا', 'Sara Exchange'),
       address: t('طهران، شارع فردوسي، رقم ١٢', 'تهران، خیابان فردوسی، پلاک ۱۲', 'No. 12, Ferdowsi Street, Tehran'),
-      countryId: Places.iran,
-      cityId: Places.tehran,
+      countryId: Country.iran,
+      cityId: City.tehran,
       mobile: '9121234567',
       pic: 'image/exchange/11.jpg',
       lat: '35.6997',
@@ -109,8 +99,8 @@ function demoOffices(at: number): ExchangeOffice[] {
       supportPersianLang: true,
       hasFinancialServices: null,
       prices: new Map([
-        [1, { buy: 61_300, sell: 62_200 }],
-        [2, { buy: 66_100, sell: 67_000 }],
+        [CurrencyId.dollar, { buy: 61_300, sell: 62_200 }],
+        [CurrencyId.euro, { buy: 66_100, sell: 67_000 }],
       ]),
       lastUpdate: at - 1800,
       seedScore: 4.5,
@@ -122,8 +112,8 @@ function demoOffices(at: number): ExchangeOffice[] {
       ownerId: null,
       title: t('صرافة كربلاء', 'صرافی کربلا', 'Karbala Exchange'),
       address: t('كربلاء، شارع الإمام علي', 'کربلا، خیابان امام علی', 'Imam Ali Street, Karbala'),
-      countryId: Places.iraq,
-      cityId: Places.karbala,
+      countryId: Country.iraq,
+      cityId: City.karbala,
       mobile: '7801234567',
       pic: 'image/exchange/12.jpg',
       lat: '32.6160',
@@ -137,8 +127,8 @@ function demoOffices(at: number): ExchangeOffice[] {
       supportPersianLang: true,
       hasFinancialServices: true,
       prices: new Map([
-        [1, { buy: 61_000, sell: 62_400 }],
-        [3, { buy: 42, sell: 45 }],
+        [CurrencyId.dollar, { buy: 61_000, sell: 62_400 }],
+        [CurrencyId.dinar, { buy: 42, sell: 45 }],
       ]),
       lastUpdate: at - 7200,
       seedScore: 3.8,
@@ -150,8 +140,8 @@ function demoOffices(at: number): ExchangeOffice[] {
       ownerId: null,
       title: t('صرافة النجف', 'صرافی نجف', 'Najaf Exchange'),
       address: t('', '', ''),
-      countryId: Places.iraq,
-      cityId: Places.najaf,
+      countryId: Country.iraq,
+      cityId: City.najaf,
       mobile: '',
       pic: null,
       lat: '',
@@ -174,8 +164,8 @@ function demoOffices(at: number): ExchangeOffice[] {
       ownerId: null,
       title: t('صرافة مشهد', 'صرافی مشهد', 'Mashhad Exchange'),
       address: t('مشهد، شارع الإمام الرضا', 'مشهد، خیابان امام رضا', 'Imam Reza Street, Mashhad'),
-      countryId: Places.iran,
-      cityId: Places.mashhad,
+      countryId: Country.iran,
+      cityId: City.mashhad,
       mobile: '9151234567',
       pic: 'image/exchange/14.jpg',
       lat: '36.2880',
@@ -187,9 +177,9 @@ function demoOffices(at: number): ExchangeOffice[] {
       supportPersianLang: true,
       hasFinancialServices: false,
       prices: new Map([
-        [1, { buy: 61_200, sell: 62_300 }],
-        [3, { buy: 41, sell: 44 }],
-        [4, { buy: 16_600, sell: 17_000 }],
+        [CurrencyId.dollar, { buy: 61_200, sell: 62_300 }],
+        [CurrencyId.dinar, { buy: 41, sell: 44 }],
+        [CurrencyId.dirham, { buy: 16_600, sell: 17_000 }],
       ]),
       lastUpdate: at - 600,
       seedScore: 4,
@@ -201,10 +191,10 @@ function demoOffices(at: number): ExchangeOffice[] {
 function initialState(): CurrencyState {
   const at = now();
   const prices = new Map<number, Price>([
-    [1, { buy: 61_500, sell: 62_500 }],
-    [2, { buy: 66_000, sell: 67_500 }],
-    [3, { buy: 42, sell: 46 }],
-    [4, { buy: 16_700, sell: 17_100 }],
+    [CurrencyId.dollar, { buy: 61_500, sell: 62_500 }],
+    [CurrencyId.euro, { buy: 66_000, sell: 67_500 }],
+    [CurrencyId.dinar, { buy: 42, sell: 46 }],
+    [CurrencyId.dirham, { buy: 16_700, sell: 17_100 }],
   ]);
   return {
     prices,
@@ -225,7 +215,7 @@ function initialState(): CurrencyState {
       },
     ],
     dollarRate() {
-      return this.prices.get(1)?.buy ?? 0;
+      return this.prices.get(CurrencyId.dollar)?.buy ?? 0;
     },
   };
 }
@@ -253,4 +243,21 @@ export function ratingOf(office: ExchangeOffice): { score: number; count: number
 
 export function officeOfAgent(userId: number): ExchangeOffice | undefined {
   return state.offices.find((o) => o.ownerId === userId);
+}
+
+/** What an order or the office list shows of every office, in the request's language. */
+export function officeJson(office: ExchangeOffice, lang: Lang): Record<string, unknown> {
+  return {
+    exchange_id: office.id,
+    title: office.title[lang],
+    address: office.address[lang],
+    country_id: office.countryId,
+    city_id: office.cityId,
+    mobile: office.mobile,
+    pic: office.pic,
+    lat: office.lat,
+    lng: office.lng,
+    is_card_issuance: office.isCardIssuance ? 1 : 0,
+    detail: office.detail ? office.detail[lang] : null,
+  };
 }

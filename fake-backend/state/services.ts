@@ -1,8 +1,8 @@
-import { Places } from './currency';
-import type { Lang } from './paymentKit';
+import type { Lang, Texts } from './basics';
+import { addOrder, orderJson, ordersOf } from './orders';
+import { City, cityOf } from './places';
 
-/** Health experts, the charity and prayer times. Cities are those of the location list. */
-type Texts = Record<Lang, string>;
+/** Health experts and their requests, the charity and prayer times. Cities are those of the location list. */
 
 export interface FakeExpert {
   id: number;
@@ -34,7 +34,7 @@ export const EXPERTS: FakeExpert[] = [
     fullName: { ar: 'د. رضا أحمدي', fa: 'دکتر رضا احمدی', en: 'Dr Reza Ahmadi' },
     gender: 'male',
     image: 'image/experts/31.jpg',
-    cityId: Places.tehran,
+    cityId: City.tehran,
     visitAmount: 450_000,
     consultantAmount: 250_000,
     specialties: [1],
@@ -55,7 +55,7 @@ export const EXPERTS: FakeExpert[] = [
     fullName: { ar: 'د. سارا موسوي', fa: 'دکتر سارا موسوی', en: 'Dr Sara Mousavi' },
     gender: 'female',
     image: 'image/experts/32.jpg',
-    cityId: Places.tehran,
+    cityId: City.tehran,
     visitAmount: 380_000,
     consultantAmount: null,
     specialties: [2],
@@ -68,7 +68,7 @@ export const EXPERTS: FakeExpert[] = [
     fullName: { ar: 'د. علي رضائي', fa: 'دکتر علی رضایی', en: 'Dr Ali Rezaei' },
     gender: 'male',
     image: null,
-    cityId: Places.mashhad,
+    cityId: City.mashhad,
     visitAmount: 300_000,
     consultantAmount: 150_000,
     specialties: [3],
@@ -85,7 +85,7 @@ export const EXPERTS: FakeExpert[] = [
     fullName: { ar: 'د. زينب كريمي', fa: 'دکتر زینب کریمی', en: 'Dr Zeinab Karimi' },
     gender: 'female',
     image: 'image/experts/34.jpg',
-    cityId: Places.mashhad,
+    cityId: City.mashhad,
     visitAmount: 350_000,
     consultantAmount: 200_000,
     specialties: [4, 5],
@@ -102,7 +102,7 @@ export const EXPERTS: FakeExpert[] = [
     fullName: { ar: 'مريم حسيني', fa: 'مریم حسینی', en: 'Maryam Hosseini' },
     gender: 'female',
     image: null,
-    cityId: Places.qom,
+    cityId: City.qom,
     visitAmount: null,
     consultantAmount: 180_000,
     specialties: [5],
@@ -119,7 +119,7 @@ export const EXPERTS: FakeExpert[] = [
     fullName: { ar: 'د. حسن نوري', fa: 'دکتر حسن نوری', en: 'Dr Hassan Nouri' },
     gender: 'male',
     image: 'image/experts/36.jpg',
-    cityId: Places.tehran,
+    cityId: City.tehran,
     visitAmount: 500_000,
     consultantAmount: 300_000,
     specialties: [6],
@@ -170,37 +170,45 @@ export interface HealthRequest {
 let healthRequests: HealthRequest[] = [];
 let nextRequestId = 900;
 
-export function addHealthRequest(fields: Omit<HealthRequest, 'id'>): HealthRequest {
-  const request = { ...fields, id: nextRequestId++ };
+/**
+ * Keeps a paid request and puts it in the user's order list (type "health", its id as the
+ * tracking code), where it is cancelled like any other order.
+ */
+export function addHealthRequest(fields: Omit<HealthRequest, 'id' | 'status'>): HealthRequest {
+  const request: HealthRequest = { ...fields, id: nextRequestId++, status: 'paid' };
   healthRequests.push(request);
+  const expert = EXPERTS.find((e) => e.id === request.expertId);
+  const day = request.dateFrom.slice(0, 10);
+  addOrder({
+    userId: request.userId,
+    type: 'health',
+    trackingCode: String(request.id),
+    status: 0,
+    reserveStatus: 1,
+    amount: request.amount,
+    time: request.time,
+    name: expert?.fullName ?? { ar: '', fa: '', en: '' },
+    subtitle: { ar: day, fa: day, en: day },
+    message: null,
+    departure: null,
+    arrival: null,
+    link: '',
+    logo: expert?.image ?? null,
+    departureDate: request.dateFrom,
+    arrivalTime: null,
+    admisionDate: request.dateTo,
+    release: () => {
+      request.status = 'cancelled';
+    },
+  });
   return request;
 }
 
-export function findHealthRequest(id: number): HealthRequest | undefined {
-  return healthRequests.find((r) => r.id === id);
-}
-
-/**
- * A user's health requests as entries of the orders list (type "health"; status 0 = current,
- * 2 = cancelled), for the orders answer.
- */
+/** A user's health requests as entries of the order list, each with the request's id. */
 export function healthOrdersOf(userId: number, lang: Lang): Record<string, unknown>[] {
-  return healthRequests
-    .filter((r) => r.userId === userId)
-    .map((r) => {
-      const expert = EXPERTS.find((e) => e.id === r.expertId);
-      return {
-        id: r.id,
-        name: expert?.fullName[lang] ?? '',
-        subtitle: r.dateFrom.slice(0, 10),
-        type: 'health',
-        status: r.status === 'paid' ? 0 : 2,
-        amount: r.amount,
-        time: r.time,
-        tracking_code: r.id,
-        detail: { link: '', message: '', reserve_status: r.status === 'paid' ? 1 : 3 },
-      };
-    });
+  return ordersOf(userId)
+    .filter((o) => o.type === 'health')
+    .map((o) => ({ id: Number(o.trackingCode), ...orderJson(o, lang) }));
 }
 
 export const CHARITY = {
@@ -276,22 +284,12 @@ export function charityJson(): Record<string, unknown> {
   };
 }
 
-/** Times of day ("HH:mm") per city: dawn call, sunrise, noon call, sunset, evening call, midnight. */
-export const PRAYER_TIMES: Record<number, { name: string; times: [string, string, string, string, string, string] }> = {
-  [Places.tehran]: { name: 'Tehran', times: ['04:21', '05:57', '13:04', '20:11', '20:30', '00:20'] },
-  [Places.mashhad]: { name: 'Mashhad', times: ['03:52', '05:31', '12:33', '19:36', '19:55', '23:49'] },
-  [Places.qom]: { name: 'Qom', times: ['04:27', '06:01', '13:06', '20:11', '20:30', '00:22'] },
-  [Places.baghdad]: { name: 'Baghdad', times: ['03:42', '05:17', '12:09', '19:01', '19:19', '23:21'] },
-  [Places.karbala]: { name: 'Karbala', times: ['03:46', '05:20', '12:11', '19:02', '19:20', '23:24'] },
-  [Places.najaf]: { name: 'Najaf', times: ['03:47', '05:21', '12:11', '19:01', '19:19', '23:24'] },
-};
-
 const LOCALE: Record<Lang, string> = { ar: 'ar', fa: 'fa', en: 'en' };
 
 export function prayerTimesJson(cityId: number, lang: Lang, date = new Date()): Record<string, unknown> | null {
-  const city = PRAYER_TIMES[cityId];
-  if (!city) return null;
-  const [morning, endMorning, noon, endNoon, night, endNight] = city.times;
+  const times = cityOf(cityId)?.prayerTimes;
+  if (!times) return null;
+  const [morning, endMorning, noon, endNoon, night, endNight] = times;
   const dateText = (calendar: string) =>
     new Intl.DateTimeFormat(`${LOCALE[lang]}-u-ca-${calendar}-nu-latn`, {
       day: 'numeric',

@@ -1,5 +1,6 @@
-import { officeOfAgent, ratingOf } from './currency';
-import type { Lang } from './paymentKit';
+import type { Lang, Texts } from './basics';
+import { currencyOf, TRADE_CURRENCY_ID } from './currencies';
+import { officeJson, officeOfAgent, ratingOf } from './currency';
 import { DEMO_PNG, storeBytes } from './uploads';
 import { findUser, walletOf } from './users';
 
@@ -25,23 +26,12 @@ export const MAX_ORIGIN_VALUE = 99_999_999;
 export const MIN_UNIT_PRICE = 1000;
 export const MAX_RECEIPT_BYTES = 5 * 1024 * 1024;
 
-/** The currency buyers pay in (the trade screens ask for id 269). */
-export interface TradeCurrency {
-  id: number;
-  title: Record<Lang, string>;
-  icon: string;
-}
-
-export const TRADE_CURRENCIES: TradeCurrency[] = [
-  { id: 269, title: { ar: 'دولار أمريكي', fa: 'دلار آمریکا', en: 'US dollar' }, icon: 'image/country/us.png' },
-];
-
 /** Payment channels sellers can be paid on; the server settings list the same ("gateway_channels"). */
 export interface TradeChannel {
   id: number;
-  title: Record<Lang, string>;
+  title: Texts;
   logo: string;
-  inputPlaceholder: Record<Lang, string>;
+  inputPlaceholder: Texts;
 }
 
 export const TRADE_CHANNELS: TradeChannel[] = [
@@ -105,20 +95,7 @@ function sellerOffice(sellerId: number, lang: Lang): Record<string, unknown> | n
   const office = officeOfAgent(sellerId);
   if (!office) return [];
   const rating = ratingOf(office);
-  return {
-    exchange_id: office.id,
-    title: office.title[lang],
-    address: office.address[lang],
-    country_id: office.countryId,
-    city_id: office.cityId,
-    mobile: office.mobile,
-    pic: office.pic,
-    lat: office.lat,
-    lng: office.lng,
-    is_card_issuance: office.isCardIssuance ? 1 : 0,
-    detail: office.detail ? office.detail[lang] : null,
-    rate: rating.count > 0 ? { score: rating.score, count: rating.count } : null,
-  };
+  return { ...officeJson(office, lang), rate: rating.count > 0 ? { score: rating.score, count: rating.count } : null };
 }
 
 /** The test clock: tests move it to make reservations lapse. */
@@ -146,7 +123,7 @@ function demoTrades(): FakeTrade[] {
     id,
     sellerId: 1002,
     buyerId: null,
-    targetCurrencyId: 269,
+    targetCurrencyId: TRADE_CURRENCY_ID,
     originValue,
     unitPrice,
     targetValue: targetValueOf(originValue, unitPrice),
@@ -251,14 +228,15 @@ function secondsLeft(until: number | null): number {
 
 /** One order as the back end sends it; `origin` is the address receipts are linked under. */
 export function tradeJson(trade: FakeTrade, lang: Lang, origin: string): Record<string, unknown> {
-  const currency = TRADE_CURRENCIES.find((c) => c.id === trade.targetCurrencyId) ?? TRADE_CURRENCIES[0];
+  const toman = currencyOf(null)!;
+  const target = currencyOf(trade.targetCurrencyId)!;
   const running = trade.status === 'Reserved' || trade.status === 'Awaiting';
   return {
     id: trade.id,
     user_id: trade.sellerId,
     tracking_code: trade.trackingCode,
-    origin_currency: { id: null, title: lang === 'en' ? 'Toman' : 'تومان', icon: null },
-    target_currency: { id: currency.id, title: currency.title[lang], icon: currency.icon },
+    origin_currency: { id: toman.id, title: toman.name[lang], icon: toman.icon },
+    target_currency: { id: target.id, title: target.name[lang], icon: target.icon },
     origin_value: trade.originValue,
     target_value: trade.targetValue,
     unit_price: trade.unitPrice,

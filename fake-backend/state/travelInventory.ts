@@ -1,207 +1,22 @@
+import type { Texts } from './basics';
+import { CITIES, cityJson, cityOf, type FakeCity } from './places';
+
 /**
- * The travel inventory of the fake back end: a dozen cities and, for the next 30 days, buses with
- * seat maps, trains with compartments, flights and hotels. Offers are derived from their route and
+ * The travel inventory of the fake back end: for the next 30 days between the cities of the
+ * location list, buses with seat maps, trains with compartments, flights and hotels. Offers are derived from their route and
  * day by a seeded generator, so an offer id alone finds the same offer again (and its price) on
  * every later call; what bookings change (taken seats, sold places) lives in travelState.ts.
  */
 
-export type Lang = 'ar' | 'fa' | 'en';
-export type Texts = Record<Lang, string>;
-
 const t = (en: string, fa: string, ar: string): Texts => ({ en, fa, ar });
 
-// ---------------------------------------------------------------------------------------------
-// Cities
-
-export interface TravelCity {
-  id: number;
-  name: Texts;
-  countryId: string;
-  lat: number;
-  lon: number;
-  bus: boolean;
-  train: boolean;
-  airfare: boolean;
-  hotel: boolean;
-  /** IATA-like code of its airport. */
-  airport: string;
-}
-
-/**
- * Ids follow the location list's demo cities (1 Tehran, 2 Mashhad, 3 Qom, 4 Isfahan, 5 Shiraz;
- * 101 Baghdad, 102 Karbala, 103 Najaf).
- */
-export const TRAVEL_CITIES: readonly TravelCity[] = [
-  {
-    id: 1,
-    name: t('Tehran', 'تهران', 'طهران'),
-    countryId: '1',
-    lat: 35.69,
-    lon: 51.39,
-    bus: true,
-    train: true,
-    airfare: true,
-    hotel: true,
-    airport: 'THR',
-  },
-  {
-    id: 2,
-    name: t('Mashhad', 'مشهد', 'مشهد'),
-    countryId: '1',
-    lat: 36.3,
-    lon: 59.61,
-    bus: true,
-    train: true,
-    airfare: true,
-    hotel: true,
-    airport: 'MHD',
-  },
-  {
-    id: 3,
-    name: t('Qom', 'قم', 'قم'),
-    countryId: '1',
-    lat: 34.64,
-    lon: 50.88,
-    bus: true,
-    train: true,
-    airfare: false,
-    hotel: true,
-    airport: '',
-  },
-  {
-    id: 4,
-    name: t('Isfahan', 'اصفهان', 'أصفهان'),
-    countryId: '1',
-    lat: 32.65,
-    lon: 51.67,
-    bus: true,
-    train: true,
-    airfare: true,
-    hotel: true,
-    airport: 'IFN',
-  },
-  {
-    id: 5,
-    name: t('Shiraz', 'شیراز', 'شيراز'),
-    countryId: '1',
-    lat: 29.59,
-    lon: 52.58,
-    bus: true,
-    train: true,
-    airfare: true,
-    hotel: true,
-    airport: 'SYZ',
-  },
-  {
-    id: 6,
-    name: t('Tabriz', 'تبریز', 'تبريز'),
-    countryId: '1',
-    lat: 38.08,
-    lon: 46.29,
-    bus: true,
-    train: true,
-    airfare: true,
-    hotel: true,
-    airport: 'TBZ',
-  },
-  {
-    id: 7,
-    name: t('Yazd', 'یزد', 'يزد'),
-    countryId: '1',
-    lat: 31.9,
-    lon: 54.37,
-    bus: true,
-    train: true,
-    airfare: true,
-    hotel: true,
-    airport: 'AZD',
-  },
-  {
-    id: 8,
-    name: t('Kerman', 'کرمان', 'كرمان'),
-    countryId: '1',
-    lat: 30.28,
-    lon: 57.08,
-    bus: true,
-    train: true,
-    airfare: true,
-    hotel: false,
-    airport: 'KER',
-  },
-  {
-    id: 10,
-    name: t('Kish', 'کیش', 'كيش'),
-    countryId: '1',
-    lat: 26.53,
-    lon: 53.98,
-    bus: false,
-    train: false,
-    airfare: true,
-    hotel: true,
-    airport: 'KIH',
-  },
-  {
-    id: 101,
-    name: t('Baghdad', 'بغداد', 'بغداد'),
-    countryId: '2',
-    lat: 33.31,
-    lon: 44.36,
-    bus: false,
-    train: false,
-    airfare: true,
-    hotel: false,
-    airport: 'BGW',
-  },
-  {
-    id: 102,
-    name: t('Karbala', 'کربلا', 'كربلاء'),
-    countryId: '2',
-    lat: 32.62,
-    lon: 44.02,
-    bus: true,
-    train: false,
-    airfare: false,
-    hotel: true,
-    airport: '',
-  },
-  {
-    id: 103,
-    name: t('Najaf', 'نجف', 'النجف'),
-    countryId: '2',
-    lat: 32.03,
-    lon: 44.35,
-    bus: false,
-    train: false,
-    airfare: true,
-    hotel: false,
-    airport: 'NJF',
-  },
-];
-
-export function travelCity(id: unknown): TravelCity | undefined {
-  return TRAVEL_CITIES.find((c) => c.id === id);
-}
-
-/** The cities as the location list sends them (for whoever serves "api/v1/location/list"). */
+/** The cities as the location list sends them. */
 export function travelCitiesJson(): Record<string, unknown>[] {
-  return TRAVEL_CITIES.map((c) => ({
-    id: c.id,
-    name_ar: c.name.ar,
-    name_fa: c.name.fa,
-    name_en: c.name.en,
-    country_id: c.countryId,
-    hotel: c.hotel,
-    airfare: c.airfare,
-    exchange: c.id === 1 || c.id === 2 || c.id > 100,
-    prayer: true,
-    bus: c.bus,
-    train: c.train,
-    tourism: c.hotel,
-  }));
+  return CITIES.map(cityJson);
 }
 
 /** Great-circle distance in kilometres. */
-function distanceKm(a: TravelCity, b: TravelCity): number {
+function distanceKm(a: FakeCity, b: FakeCity): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLon = (b.lon - a.lon) * rad;
@@ -286,12 +101,28 @@ function clock(minutes: number): string {
   return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 }
 
-function compactDate(date: string): string {
-  return date.replaceAll('-', '');
+/** The id of the offer `index` of a route and day, "B-1-2-20250101-0" and the like. */
+function offerId(prefix: 'B' | 'T' | 'F', from: FakeCity, to: FakeCity, date: string, index: number): string {
+  return `${prefix}-${from.id}-${to.id}-${date.replaceAll('-', '')}-${index}`;
 }
 
-function expandDate(compact: string): string {
-  return `${compact.slice(0, 4)}-${compact.slice(4, 6)}-${compact.slice(6, 8)}`;
+/** The route and day an offer id names, or undefined for a text of another form. */
+function routeOfId(prefix: 'B' | 'T' | 'F', id: unknown): { from: number; to: number; date: string } | undefined {
+  const m = typeof id === 'string' ? new RegExp(`^${prefix}-(\\d+)-(\\d+)-(\\d{8})-\\d+$`).exec(id) : null;
+  if (!m) return undefined;
+  return { from: Number(m[1]), to: Number(m[2]), date: `${m[3].slice(0, 4)}-${m[3].slice(4, 6)}-${m[3].slice(6, 8)}` };
+}
+
+/**
+ * The two cities of a route that `service` runs on a day of the window, with the seeded generator
+ * of that route and day; null when there is no such route.
+ */
+function routeOf(service: 'bus' | 'train' | 'airfare', fromId: number, toId: number, date: string) {
+  const from = cityOf(fromId);
+  const to = cityOf(toId);
+  if (!from?.[service] || !to?.[service] || from.id === to.id || !inWindow(date)) return null;
+  const seed = `${service === 'airfare' ? 'flight' : service}:${from.id}:${to.id}:${date}`;
+  return { from, to, r: random(seed) };
 }
 
 /** Pictures the fake serves itself (generated), below the back end's address. */
@@ -324,8 +155,8 @@ export interface SeatCell {
 export interface BusOffer {
   code: string;
   busId: number;
-  from: TravelCity;
-  to: TravelCity;
+  from: FakeCity;
+  to: FakeCity;
   date: string;
   departure: string;
   arrivalDate: string;
@@ -365,11 +196,9 @@ function seatMap(seed: string, vip: boolean): { cols: number; rows: number; cell
 }
 
 export function busOffers(fromId: number, toId: number, date: string): BusOffer[] {
-  const from = travelCity(fromId);
-  const to = travelCity(toId);
-  if (!from?.bus || !to?.bus || from.id === to.id || !inWindow(date)) return [];
-  const seed = `bus:${from.id}:${to.id}:${date}`;
-  const r = random(seed);
+  const route = routeOf('bus', fromId, toId, date);
+  if (!route) return [];
+  const { from, to, r } = route;
   const km = distanceKm(from, to) * 1.3;
   const hours = Math.max(1, km / 75);
   const count = r.int(3, 5);
@@ -380,7 +209,7 @@ export function busOffers(fromId: number, toId: number, date: string): BusOffer[
     const end = start + Math.round(hours * 60);
     const arrivalDay = parseDashDate(date)!;
     arrivalDay.setDate(arrivalDay.getDate() + Math.floor(end / 1440));
-    const code = `B-${from.id}-${to.id}-${compactDate(date)}-${i}`;
+    const code = offerId('B', from, to, date, i);
     offers.push({
       code,
       busId: 5000 + (hash(code) % 4000),
@@ -400,13 +229,11 @@ export function busOffers(fromId: number, toId: number, date: string): BusOffer[
 }
 
 export function busOfferByCode(code: unknown): BusOffer | undefined {
-  if (typeof code !== 'string') return undefined;
-  const m = /^B-(\d+)-(\d+)-(\d{8})-(\d+)$/.exec(code);
-  if (!m) return undefined;
-  return busOffers(Number(m[1]), Number(m[2]), expandDate(m[3])).find((o) => o.code === code);
+  const route = routeOfId('B', code);
+  return route && busOffers(route.from, route.to, route.date).find((o) => o.code === code);
 }
 
-export function terminalName(city: TravelCity): Texts {
+export function terminalName(city: FakeCity): Texts {
   return t(`${city.name.en} Central Terminal`, `پایانه مرکزی ${city.name.fa}`, `صالة ${city.name.ar} المركزية`);
 }
 
@@ -428,8 +255,8 @@ export type CoupeGender = 'Family' | 'Men' | 'Women';
 export interface TrainOffer {
   /** The offer without the search's compartment choice. */
   baseId: string;
-  from: TravelCity;
-  to: TravelCity;
+  from: FakeCity;
+  to: FakeCity;
   date: string;
   departure: string;
   arrival: string;
@@ -454,11 +281,9 @@ export const SAFAR_MARKET_PERCENT = { children: 50, infant: 10, coupeRemaining: 
 export const OWN_PERCENT = { children: 60, infant: 10, coupeRemaining: 100 } as const;
 
 export function trainOffers(fromId: number, toId: number, date: string): TrainOffer[] {
-  const from = travelCity(fromId);
-  const to = travelCity(toId);
-  if (!from?.train || !to?.train || from.id === to.id || !inWindow(date)) return [];
-  const seed = `train:${from.id}:${to.id}:${date}`;
-  const r = random(seed);
+  const route = routeOf('train', fromId, toId, date);
+  if (!route) return [];
+  const { from, to, r } = route;
   const km = distanceKm(from, to) * 1.4;
   const hours = Math.max(1.5, km / 85);
   const count = r.int(3, 5);
@@ -481,7 +306,7 @@ export function trainOffers(fromId: number, toId: number, date: string): TrainOf
   for (let i = 0; i < count; i++) {
     const w = wagons[i % wagons.length];
     const start = 7 * 60 + i * 200 + r.int(0, 5) * 5;
-    const baseId = `T-${from.id}-${to.id}-${compactDate(date)}-${i}`;
+    const baseId = offerId('T', from, to, date, i);
     offers.push({
       baseId,
       from,
@@ -518,12 +343,11 @@ export function trainTicketId(offer: TrainOffer, gender: CoupeGender, exclusive:
 export function trainOfferById(
   id: unknown,
 ): { offer: TrainOffer; gender: CoupeGender; exclusive: boolean } | undefined {
-  if (typeof id !== 'string') return undefined;
-  const m = /^T-(\d+)-(\d+)-(\d{8})-(\d+)\.(Family|Men|Women)\.([01])$/.exec(id);
-  if (!m) return undefined;
-  const base = `T-${m[1]}-${m[2]}-${m[3]}-${m[4]}`;
-  const offer = trainOffers(Number(m[1]), Number(m[2]), expandDate(m[3])).find((o) => o.baseId === base);
-  return offer && { offer, gender: m[5] as CoupeGender, exclusive: m[6] === '1' };
+  const m = typeof id === 'string' ? /^(.+)\.(Family|Men|Women)\.([01])$/.exec(id) : null;
+  const route = m ? routeOfId('T', m[1]) : undefined;
+  if (!m || !route) return undefined;
+  const offer = trainOffers(route.from, route.to, route.date).find((o) => o.baseId === m[1]);
+  return offer && { offer, gender: m[2] as CoupeGender, exclusive: m[3] === '1' };
 }
 
 export interface Counts {
@@ -578,8 +402,8 @@ const AIRCRAFT = ['Airbus A320', 'Boeing 737', 'Fokker 100', 'نامشخص', nul
 
 export interface FlightOffer {
   id: string;
-  from: TravelCity;
-  to: TravelCity;
+  from: FakeCity;
+  to: FakeCity;
   date: string;
   /** "HH:MM:SS" for scheduled flights, "HH:MM" for charters (both are sent). */
   start: string;
@@ -603,11 +427,9 @@ export interface FlightOffer {
 }
 
 export function flightOffers(fromId: number, toId: number, date: string): FlightOffer[] {
-  const from = travelCity(fromId);
-  const to = travelCity(toId);
-  if (!from?.airfare || !to?.airfare || from.id === to.id || !inWindow(date)) return [];
-  const seed = `flight:${from.id}:${to.id}:${date}`;
-  const r = random(seed);
+  const route = routeOf('airfare', fromId, toId, date);
+  if (!route) return [];
+  const { from, to, r } = route;
   const km = distanceKm(from, to);
   const international = from.countryId !== to.countryId;
   const minutes = Math.round(35 + km / 12);
@@ -620,7 +442,7 @@ export function flightOffers(fromId: number, toId: number, date: string): Flight
     const startClock = clock(startMin);
     const arrivalClock = clock(startMin + minutes);
     const price = roundTo((1_300_000 + km * 1_600) * (international ? 1.8 : 1) * (0.9 + r.next() * 0.4), 10_000);
-    const id = `F-${from.id}-${to.id}-${compactDate(date)}-${i}`;
+    const id = offerId('F', from, to, date, i);
     const number = 1000 + (hash(id) % 8000);
     offers.push({
       id,
@@ -648,10 +470,8 @@ export function flightOffers(fromId: number, toId: number, date: string): Flight
 }
 
 export function flightOfferById(id: unknown): FlightOffer | undefined {
-  if (typeof id !== 'string') return undefined;
-  const m = /^F-(\d+)-(\d+)-(\d{8})-(\d+)$/.exec(id);
-  if (!m) return undefined;
-  return flightOffers(Number(m[1]), Number(m[2]), expandDate(m[3])).find((o) => o.id === id);
+  const route = routeOfId('F', id);
+  return route && flightOffers(route.from, route.to, route.date).find((o) => o.id === id);
 }
 
 /** The fares of the travellers, by age group. */
@@ -687,7 +507,7 @@ export interface RoomOffer {
 
 export interface HotelOffer {
   id: number;
-  city: TravelCity;
+  city: FakeCity;
   title: Texts;
   type: 'hotel' | 'apartment_hotel' | 'apartment_suite';
   star: number;
@@ -731,7 +551,7 @@ const ROOM_NAMES: readonly { name: Texts; capacity: number }[] = [
 const BOARDS: readonly Board[] = ['breakfast', 'half_board', 'full_board', 'room_only'];
 
 export function hotelsOf(cityId: unknown): HotelOffer[] {
-  const city = travelCity(cityId);
+  const city = cityOf(cityId);
   if (!city?.hotel) return [];
   const r = random(`hotel:${city.id}`);
   const count = city.id <= 2 ? 5 : 4;

@@ -1,11 +1,11 @@
-import { randomBytes, randomInt } from 'node:crypto';
-import type { Counts, CoupeGender, Lang, Texts } from './travelInventory';
+import { randomBytes } from 'node:crypto';
+import type { Counts, CoupeGender } from './travelInventory';
 
 /**
  * What travel bookings change in the fake back end: the travellers saved per user, taken seats
- * and sold places, the holds, pre-reservations, selections and captchas under way, and the orders.
- * Everything a request names by id is looked up here together with its owner, so no user ever
- * reaches another user's travellers, bookings or orders.
+ * and sold places, the holds, pre-reservations, selections and captchas under way (the orders
+ * they end in are in orders.ts). Everything a request names by id is looked up here together with
+ * its owner, so no user ever reaches another user's travellers or bookings.
  */
 
 /** A hold, pre-reservation, selection or captcha stays valid this long. */
@@ -93,31 +93,6 @@ export interface HotelPreReservation {
   used: boolean;
 }
 
-export interface FakeOrder {
-  userId: number;
-  type: string;
-  trackingCode: string | null;
-  /** 0 open, greater than 0 finished. */
-  status: number;
-  /** 0 pending, 1 sent, 2 reservation cancelled, 3 cancelled. */
-  reserveStatus: number | null;
-  amount: number | null;
-  /** Seconds since the epoch (some old orders carry it as a text). */
-  time: number | string;
-  name: Texts;
-  subtitle: Texts;
-  message: Texts | null;
-  departure: Texts | null;
-  arrival: Texts | null;
-  link: string;
-  logo: string | null;
-  departureDate: string | null;
-  arrivalTime: string | null;
-  admisionDate: string | null;
-  /** Undoes what the booking took (seats, places), run by a cancellation. */
-  release?: () => void;
-}
-
 export interface TravelState {
   passengers: SavedPassenger[];
   nextPassengerId: number;
@@ -133,13 +108,10 @@ export interface TravelState {
   captchas: Map<string, Captcha>;
   selections: Map<number, FlightSelection>;
   hotelPre: Map<string, HotelPreReservation>;
-  orders: FakeOrder[];
   /** Ticket documents by their unguessable token: the lines printed on them. */
   documents: Map<string, string[]>;
   nextBookId: number;
 }
-
-const t = (en: string, fa: string, ar: string): Texts => ({ en, fa, ar });
 
 function yearsAgo(years: number, extraDays = 0): string {
   const now = new Date();
@@ -205,86 +177,6 @@ function demoPassengers(): SavedPassenger[] {
   ];
 }
 
-function demoOrders(): FakeOrder[] {
-  const now = Math.floor(Date.now() / 1000);
-  const day = 86_400;
-  const base = { message: null, logo: null, departureDate: null, arrivalTime: null, admisionDate: null, link: '' };
-  return [
-    {
-      ...base,
-      userId: 1001,
-      type: 'flight',
-      trackingCode: 'FL-40021877',
-      status: 1,
-      reserveStatus: 1,
-      amount: 3_450_000,
-      time: now - 40 * day,
-      name: t('Plane ticket', 'بلیط هواپیما', 'تذكرة طائرة'),
-      subtitle: t('Najaf - Mashhad', 'نجف - مشهد', 'النجف - مشهد'),
-      departure: t('Najaf', 'نجف', 'النجف'),
-      arrival: t('Mashhad', 'مشهد', 'مشهد'),
-    },
-    {
-      ...base,
-      userId: 1001,
-      type: 'hotel',
-      trackingCode: 'HTL-30011220',
-      status: 1,
-      reserveStatus: 2,
-      amount: 5_400_000,
-      time: now - 25 * day,
-      name: t('Hotel reservation', 'رزرو هتل', 'حجز فندق'),
-      subtitle: t('Golestan Hotel, Mashhad', 'هتل گلستان، مشهد', 'فندق كلستان، مشهد'),
-      departure: null,
-      arrival: null,
-    },
-    {
-      ...base,
-      userId: 1001,
-      type: 'product',
-      // A shop order carries no tracking code.
-      trackingCode: null,
-      status: 0,
-      reserveStatus: null,
-      amount: 450_000,
-      time: now - 2 * day,
-      name: t('SIM card', 'سیم کارت', 'شريحة اتصال'),
-      subtitle: t('Delivery to the hotel', 'تحویل در هتل', 'التسليم في الفندق'),
-      departure: null,
-      arrival: null,
-    },
-    {
-      ...base,
-      userId: 1001,
-      type: 'request-translator',
-      trackingCode: 'TR-7781',
-      status: 0,
-      reserveStatus: 0,
-      // The price is set once a translator accepts.
-      amount: null,
-      time: String(now - 3 * day),
-      name: t('Translator request', 'درخواست مترجم', 'طلب مترجم'),
-      subtitle: t('Arabic - Persian, 2 hours', 'عربی - فارسی، ۲ ساعت', 'عربي - فارسي، ساعتان'),
-      departure: null,
-      arrival: null,
-    },
-    {
-      ...base,
-      userId: 1002,
-      type: 'bus',
-      trackingCode: 'BUS-20000001',
-      status: 1,
-      reserveStatus: 1,
-      amount: 980_000,
-      time: now - 60 * day,
-      name: t('Bus ticket', 'بلیط اتوبوس', 'تذكرة حافلة'),
-      subtitle: t('Tehran - Isfahan', 'تهران - اصفهان', 'طهران - أصفهان'),
-      departure: t('Tehran', 'تهران', 'طهران'),
-      arrival: t('Isfahan', 'اصفهان', 'أصفهان'),
-    },
-  ];
-}
-
 function initialState(): TravelState {
   return {
     passengers: demoPassengers(),
@@ -298,7 +190,6 @@ function initialState(): TravelState {
     captchas: new Map(),
     selections: new Map(),
     hotelPre: new Map(),
-    orders: demoOrders(),
     documents: new Map(),
     nextBookId: 880_001,
   };
@@ -317,14 +208,6 @@ export function resetTravelState(): void {
 /** An unguessable token (session ids, document and captcha addresses). */
 export function token(): string {
   return randomBytes(12).toString('hex');
-}
-
-/** A tracking code of an order: a prefix and eight digits. */
-export function trackingCode(prefix: string): string {
-  let code: string;
-  do code = `${prefix}-${randomInt(10_000_000, 100_000_000)}`;
-  while (state.orders.some((o) => o.trackingCode === code));
-  return code;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -397,45 +280,3 @@ export const PASSPORT_REGISTRY: readonly Omit<SavedPassenger, 'id' | 'userId'>[]
     gender: 'female',
   },
 ];
-
-// ---------------------------------------------------------------------------------------------
-// Orders
-
-/** Adds an order to a user's list (other features' fakes may book theirs here too). */
-export function addOrder(order: FakeOrder): FakeOrder {
-  state.orders.unshift(order);
-  return order;
-}
-
-/** The user's own order of a kind by its tracking code. */
-export function orderOf(userId: number, type: string, code: unknown): FakeOrder | undefined {
-  if (typeof code !== 'string' && typeof code !== 'number') return undefined;
-  return state.orders.find((o) => o.userId === userId && o.type === type && o.trackingCode === String(code));
-}
-
-export function ordersOf(userId: number): FakeOrder[] {
-  return state.orders.filter((o) => o.userId === userId);
-}
-
-export function orderJson(o: FakeOrder, lang: Lang): Record<string, unknown> {
-  return {
-    name: o.name[lang],
-    subtitle: o.subtitle[lang],
-    type: o.type,
-    status: o.status,
-    amount: o.amount,
-    time: o.time,
-    tracking_code: o.trackingCode,
-    detail: {
-      departure: o.departure?.[lang] ?? null,
-      arrival: o.arrival?.[lang] ?? null,
-      link: o.link,
-      reserve_status: o.reserveStatus,
-      message: o.message?.[lang] ?? null,
-      arrival_time: o.arrivalTime,
-      logo: o.logo,
-      departure_date: o.departureDate,
-      admision_date: o.admisionDate,
-    },
-  };
-}

@@ -1,10 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
+import type { Context } from 'hono';
 
 /**
- * Files uploaded to the fake back end (trade receipts, chat attachments). Each is kept under a
+ * Files uploaded to the fake back end. Trade receipts and chat attachments are kept here under a
  * name the fake makes up (random, with an extension from the file's own bytes), never under the
- * name the client sent, and is served back with the type the bytes show.
+ * name the client sent, and are served back with the type the bytes show. Deposit slips and
+ * customers' documents are filed with their feature's record under a name made of its id.
+ * What a file is comes from its bytes alone; the client's name and type are not trusted.
  */
 export interface StoredFile {
   bytes: Uint8Array;
@@ -34,10 +37,11 @@ function startsWith(bytes: Uint8Array, prefix: number[], offset = 0): boolean {
 
 const ascii = (text: string) => Array.from(text, (ch) => ch.charCodeAt(0));
 
-/** What the bytes are, by their leading signature; the client's name and type are not trusted. */
+/** What the bytes are, by their leading signature. */
 export function sniff(bytes: Uint8Array): Sniffed {
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return { kind: 'image', contentType: 'image/jpeg', extension: 'jpg' };
-  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47])) return { kind: 'image', contentType: 'image/png', extension: 'png' };
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return { kind: 'image', contentType: 'image/png', extension: 'png' };
   if (startsWith(bytes, ascii('GIF8'))) return { kind: 'image', contentType: 'image/gif', extension: 'gif' };
   if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8))
     return { kind: 'image', contentType: 'image/webp', extension: 'webp' };
@@ -83,7 +87,11 @@ export function fileResponse(file: StoredFile): Response {
   });
 }
 
-/** A file name sent by a client, as something to show: its base name, without control characters. */
+/**
+ * A file name sent by a client, as something to show: its base name, without control characters.
+ * (The app reduces names the same way before it sends them; the fake cannot import that routine,
+ * since its module reaches the app's build settings, which exist only in the browser build.)
+ */
 export function displayName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
   const cleaned = Array.from(base)
@@ -93,6 +101,57 @@ export function displayName(name: string): string {
     .trim();
   return cleaned === '' ? 'file' : cleaned.slice(0, 120);
 }
+
+export function isMultipart(c: Context): boolean {
+  return (c.req.header('content-type') ?? '').includes('multipart/form-data');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pictures filed with a feature's record
+
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+
+/** The picture kind of uploaded bytes (its extension), or null when they are no picture. */
+export function imageKind(bytes: Uint8Array): string | null {
+  const sniffed = sniff(bytes);
+  return sniffed.kind === 'image' ? sniffed.extension : null;
+}
+
+/** One filed picture: the fake chooses its name; the client's file name is kept only as data. */
+export interface FiledImage {
+  storedAs: string;
+  field: string;
+  clientName: string;
+  size: number;
+  kind: string;
+  bytes: Uint8Array;
+}
+
+/** The stored name the fake gives a filed picture: never anything of the client's file name. */
+export function storedName(prefix: string, id: number, field: string, kind: string): string {
+  return `${prefix}-${String(id).padStart(6, '0')}-${field}.${kind}`;
+}
+
+/**
+ * A picture part of a form filed as `<prefix>-<id>-<name>`, or why it is refused: "size" (empty or
+ * larger than 5 MiB) or "kind" (its bytes are no picture).
+ */
+export async function fileImage(
+  file: File,
+  prefix: string,
+  id: number,
+  field: string,
+  name = field,
+): Promise<FiledImage | 'size' | 'kind'> {
+  if (file.size === 0 || file.size > MAX_IMAGE_BYTES) return 'size';
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const kind = imageKind(bytes);
+  if (!kind) return 'kind';
+  return { storedAs: storedName(prefix, id, name, kind), field, clientName: file.name, size: file.size, kind, bytes };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Demo files
 
 function crc32(bytes: Uint8Array): number {
   let crc = 0xffffffff;

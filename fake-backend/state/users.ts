@@ -1,20 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import type { FakeContext } from '../types';
+import type { Texts } from './basics';
+import { CurrencyId, currencyOf } from './currencies';
+import { WAGES } from './fees';
 
 /**
  * The fake back end's people and their money. Every feature's routes reach the signed-in user
  * through `requireUser` and change balances only through `adjustWallet`, so the server-side
  * rules (ownership, enough balance) live in one place.
  */
-export interface FakeCurrency {
-  /** null for the base (local) currency, the toman. */
-  id: number | null;
-  symbol: string;
-  name: { ar: string; fa: string; en: string };
-  icon: string | null;
-}
-
 export interface FakeWallet {
   currencyId: number | null;
   amount: number;
@@ -61,22 +56,11 @@ export interface FakeUser {
   };
 }
 
-export const currencies: FakeCurrency[] = [
-  { id: null, symbol: 'IRR', name: { ar: 'تومان', fa: 'تومان', en: 'Toman' }, icon: null },
-  { id: 1, symbol: 'USD', name: { ar: 'دولار', fa: 'دلار', en: 'Dollar' }, icon: 'image/country/us.png' },
-  { id: 2, symbol: 'EUR', name: { ar: 'يورو', fa: 'یورو', en: 'Euro' }, icon: 'image/country/eu.png' },
-  {
-    id: 3,
-    symbol: 'IQD',
-    name: { ar: 'دينار عراقي', fa: 'دینار عراق', en: 'Iraqi dinar' },
-    icon: 'image/country/iq.png',
-  },
-  {
-    id: 4,
-    symbol: 'AED',
-    name: { ar: 'درهم إماراتي', fa: 'درهم امارات', en: 'UAE dirham' },
-    icon: 'image/country/ae.png',
-  },
+/** The banks whose cards the app offers; the demo users' cards belong to bank 1. */
+export const CARD_BANKS: readonly { id: number; name: Texts; logo: string }[] = [
+  { id: 1, name: { ar: 'بنك زرّين', fa: 'بانک زرین', en: 'Zarin Bank' }, logo: 'image/bank/1.png' },
+  { id: 2, name: { ar: 'بنك نگين', fa: 'بانک نگین', en: 'Negin Bank' }, logo: 'image/bank/2.png' },
+  { id: 3, name: { ar: 'بنك آرمان', fa: 'بانک آرمان', en: 'Arman Bank' }, logo: 'image/bank/3.png' },
 ];
 
 export function hashPassword(password: string): string {
@@ -100,9 +84,9 @@ function demoUsers(): FakeUser[] {
       iranianMobile: '',
       veloraMobile: null,
       wallets: [
-        { currencyId: null, amount: 25_000_000, blocked: 0, status: 'active' },
-        { currencyId: 1, amount: 350.5, blocked: 20, status: 'active' },
-        { currencyId: 3, amount: 1_500_000, blocked: 0, status: 'active' },
+        { currencyId: CurrencyId.toman, amount: 25_000_000, blocked: 0, status: 'active' },
+        { currencyId: CurrencyId.dollar, amount: 350.5, blocked: 20, status: 'active' },
+        { currencyId: CurrencyId.dinar, amount: 1_500_000, blocked: 0, status: 'active' },
       ],
       cards: [
         {
@@ -134,8 +118,8 @@ function demoUsers(): FakeUser[] {
       iranianMobile: '9121234567',
       veloraMobile: null,
       wallets: [
-        { currencyId: null, amount: 80_000_000, blocked: 1_000_000, status: 'active' },
-        { currencyId: 1, amount: 1200, blocked: 0, status: 'active' },
+        { currencyId: CurrencyId.toman, amount: 80_000_000, blocked: 1_000_000, status: 'active' },
+        { currencyId: CurrencyId.dollar, amount: 1200, blocked: 0, status: 'active' },
       ],
       cards: [],
       investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
@@ -207,7 +191,7 @@ export function walletOf(user: FakeUser, currencyId: number | null): FakeWallet 
  * unknown or the free balance is not enough; creates a wallet for a first credit.
  */
 export function adjustWallet(user: FakeUser, currencyId: number | null, delta: number): boolean {
-  if (!currencies.some((c) => c.id === currencyId)) return false;
+  if (!currencyOf(currencyId)) return false;
   let wallet = walletOf(user, currencyId);
   if (!wallet) {
     if (delta < 0) return false;
@@ -231,7 +215,7 @@ export function userJson(user: FakeUser): Record<string, unknown> {
     identifier_code: user.identifierCode,
     authorize: user.authorize,
     order_count: 0,
-    wage_card_recharge: 5000,
+    wage_card_recharge: WAGES.cardCharge.fix,
     is_agent: user.isAgent,
     is_employee: user.isEmployee,
     has_message: user.hasMessage,
@@ -246,7 +230,7 @@ export function userJson(user: FakeUser): Record<string, unknown> {
       status: user.investment.status,
     },
     wallets: user.wallets.map((w) => {
-      const currency = currencies.find((c) => c.id === w.currencyId)!;
+      const currency = currencyOf(w.currencyId)!;
       return {
         currency: { id: currency.id, name: currency.name, symbol: currency.symbol, icon: currency.icon },
         amount: w.amount,
@@ -254,17 +238,20 @@ export function userJson(user: FakeUser): Record<string, unknown> {
         wallet_status: w.status,
       };
     }),
-    cards: user.cards.map((card) => ({
-      bank_id: card.bankId,
-      name: card.name,
-      card_number: card.cardNumber,
-      password: card.password,
-      second_password: card.secondPassword,
-      gregorian_expire_date: card.gregorianExpireDate,
-      card_expired: card.cardExpired,
-      is_blocked: card.isBlocked,
-      bank_provider_status: card.bankProviderStatus,
-      bank: { name_ar: 'بنك زرّين', name_fa: 'بانک زرین', name_en: 'Zarin Bank', logo: 'image/bank/1.png' },
-    })),
+    cards: user.cards.map((card) => {
+      const bank = CARD_BANKS.find((b) => b.id === card.bankId);
+      return {
+        bank_id: card.bankId,
+        name: card.name,
+        card_number: card.cardNumber,
+        password: card.password,
+        second_password: card.secondPassword,
+        gregorian_expire_date: card.gregorianExpireDate,
+        card_expired: card.cardExpired,
+        is_blocked: card.isBlocked,
+        bank_provider_status: card.bankProviderStatus,
+        bank: bank && { name_ar: bank.name.ar, name_fa: bank.name.fa, name_en: bank.name.en, logo: bank.logo },
+      };
+    }),
   };
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ibanOf, imageKind, isValidCard, isValidIban, operatorOf, wholeAmount } from './wallet';
+import { wholeAmount } from './basics';
+import { imageKind } from './uploads';
+import { ibanOf, isValidCard, isValidIban, operatorOf } from './wallet';
 
 describe("the fake back end's checks", () => {
   it.each([

@@ -1,48 +1,14 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Context } from 'hono';
-import { allUsers, currencies, type FakeUser, findUserByCode } from './users';
+import { type Lang, now, type Texts } from './basics';
+import { unitOf } from './currencies';
+import type { FiledImage } from './uploads';
+import { adjustWallet, allUsers, type FakeUser, findUserByCode } from './users';
 
 /**
- * The wallet side of the fake back end: each user's transaction list (the receipts it booked),
- * bank card statements, the demo directory of cards and accounts that transfers go to, merchants
- * with their QR codes, and the deposit receipts received. Helpers shared by the money routes sit
- * here too (request language, amounts, image checks, operators).
+ * The wallet side of the fake back end: each user's transaction list (the receipt of every
+ * payment any feature books), bank card statements, the demo directory of cards and accounts that
+ * transfers go to, merchants with their QR codes, and the deposit receipts received.
  */
-
-export type Lang = 'ar' | 'fa' | 'en';
-export type Texts = Record<Lang, string>;
-
-/** The language of a request ("Lang" header), Arabic when absent or unknown. */
-export function langOf(c: Context): Lang {
-  const lang = c.req.header('lang');
-  return lang === 'fa' || lang === 'en' ? lang : 'ar';
-}
-
-/** An amount sent as a text of ASCII digits (or a whole number); null for anything else. */
-export function wholeAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value.trim())) return null;
-  const n = Number(value.trim());
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/** A text member of a body, trimmed; null when absent or not a text. */
-export function textOf(body: Record<string, unknown>, key: string): string | null {
-  const v = body[key];
-  return typeof v === 'string' ? v.trim() : null;
-}
-
-export function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
-const TOMAN: Texts = { ar: 'تومان', fa: 'تومان', en: 'Toman' };
-
-/** The unit written after amounts of a currency's wallet, in the request's language. */
-export function unitOf(currencyId: number | null, lang: Lang): string {
-  if (currencyId === null) return TOMAN[lang];
-  return currencies.find((c) => c.id === currencyId)?.name[lang] ?? '';
-}
 
 /** Categories of the wallet's transaction rows ("category_id"), as the server settings list them. */
 export const Category = {
@@ -75,35 +41,10 @@ export function findRecipient(code: string): FakeUser | undefined {
   return findUserByCode(clean);
 }
 
-// ---------------------------------------------------------------------------------------------
-// Image uploads
-
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-
-/** The picture kind of uploaded bytes by their first bytes, or null when they are no picture. */
-export function imageKind(bytes: Uint8Array): 'jpg' | 'png' | 'webp' | 'gif' | null {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42) return 'webp';
-  return null;
-}
-
-/** One stored upload: the fake chooses the name; the client's file name is kept only as data. */
-export interface StoredFile {
-  storedAs: string;
-  field: string;
-  clientName: string;
-  size: number;
-  kind: string;
-  bytes: Uint8Array;
-}
-
 export interface DepositReceipt {
   id: number;
   userId: number;
-  file: StoredFile;
+  file: FiledImage;
   /** Names of the form's parts in arrival order. */
   parts: string[];
   at: number;
@@ -343,13 +284,47 @@ export function resetWalletState(): void {
   state = initialState();
 }
 
-/** Books a receipt into the user's transaction list (newest first) and gives it back. */
-export function bookReceipt(user: FakeUser, receipt: Omit<ReceiptJson, 'transaction_id' | 'time'>): ReceiptJson {
-  const booked: ReceiptJson = { transaction_id: state.nextTransactionId++, time: now(), ...receipt };
+/** A payment as a feature books it; the receipt writes the unit of its currency's wallet. */
+export interface Payment {
+  /** Signed: negative for money out of the wallet. */
+  amount: number;
+  subject: string;
+  detail?: string;
+  /** A document of the payment (a ticket), or null. */
+  link?: string | null;
+  /** The wallet the money moves in (null, the default: the toman wallet). */
+  currencyId?: number | null;
+  category?: number | null;
+  wage?: number;
+}
+
+/** Books a successful payment's receipt into the user's transaction list (newest first) and gives it back. */
+export function bookReceipt(user: FakeUser, lang: Lang, payment: Payment): ReceiptJson {
+  const booked: ReceiptJson = {
+    transaction_id: state.nextTransactionId++,
+    time: now(),
+    amount: payment.amount,
+    payment_subject: payment.subject,
+    detail: payment.detail ?? '',
+    link: payment.link ?? null,
+    currency: unitOf(payment.currencyId ?? null, lang),
+    category_id: payment.category ?? null,
+    status: 1,
+    wage: payment.wage ?? 0,
+  };
   const list = state.transactions.get(user.id) ?? [];
   list.unshift(booked);
   state.transactions.set(user.id, list);
   return booked;
+}
+
+/**
+ * Takes `amount` and the payment's wage from the user's wallet and books the receipt (the amount
+ * written as money out); null when the free balance is not enough, and then nothing is taken.
+ */
+export function payFromWallet(user: FakeUser, lang: Lang, payment: Payment): ReceiptJson | null {
+  if (!adjustWallet(user, payment.currencyId ?? null, -(payment.amount + (payment.wage ?? 0)))) return null;
+  return bookReceipt(user, lang, { ...payment, amount: -payment.amount });
 }
 
 export function transactionsOf(user: FakeUser): ReceiptJson[] {
@@ -361,9 +336,4 @@ export function issueTrackingCode(user: FakeUser, code: string): string {
   const trackingCode = `TRK-${randomBytes(6).toString('hex').toUpperCase()}`;
   state.pending.set(trackingCode, { trackingCode, userId: user.id, code, issuedAt: now(), paid: false });
   return trackingCode;
-}
-
-/** The stored name the fake gives an upload: never anything of the client's file name. */
-export function storedName(prefix: string, id: number, field: string, kind: string): string {
-  return `${prefix}-${String(id).padStart(6, '0')}-${field}.${kind}`;
 }

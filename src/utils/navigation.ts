@@ -17,6 +17,8 @@ export interface RouteSpec extends RouteSettings {
   build: () => ReactNode;
   /** Dialogs and sheets: whether a tap on the barrier closes the route. */
   barrierDismissible?: boolean;
+  /** Dialogs and sheets: the colour of the barrier behind them (a CSS colour); the kit's own when absent. */
+  barrierColor?: string;
   /** Asked before the back key pops this route; false keeps it. */
   onWillPop?: () => boolean | Promise<boolean>;
   /** Dialogs and sheets: the style of their surface. */
@@ -27,6 +29,7 @@ export interface Route extends Required<Pick<RouteSpec, 'kind' | 'build'>> {
   readonly id: number;
   readonly settings: RouteSettings;
   readonly barrierDismissible: boolean;
+  readonly barrierColor?: string;
   readonly onWillPop?: () => boolean | Promise<boolean>;
   readonly paperStyle?: CSSProperties;
   /** Set while a pop of this route is being decided, so a double back press pops once. */
@@ -85,6 +88,7 @@ export class Navigator {
       build: spec.build,
       settings: { name: spec.name, arguments: spec.arguments },
       barrierDismissible: spec.barrierDismissible ?? true,
+      barrierColor: spec.barrierColor,
       onWillPop: spec.onWillPop,
       paperStyle: spec.paperStyle,
       popping: false,

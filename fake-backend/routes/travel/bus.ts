@@ -1,19 +1,20 @@
 import type { Hono } from 'hono';
+import { type Lang, langOf } from '../../state/basics';
 import { type BusOffer, busOfferByCode, busOffers, departed, terminalName } from '../../state/travelInventory';
-import { addOrder, HOLD_MS, token, trackingCode, travelState } from '../../state/travelState';
+import { HOLD_MS, token, travelState } from '../../state/travelState';
 import { requireUser } from '../../state/users';
 import type { FakeContext } from '../../types';
 import {
-  cancelOrder,
-  cityOf,
+  bookTravel,
+  cancelTravelOrder,
+  cityIn,
   fail,
   gone,
   idList,
   invalid,
-  langOf,
   Msg,
-  pay,
-  ticketDocument,
+  pendingStep,
+  routeTexts,
   uniqueNumber,
 } from './common';
 
@@ -41,7 +42,7 @@ function freeSeats(offer: BusOffer): number {
   return offer.cells.filter((c) => c.seat > 0 && c.status === 'free' && !taken.has(c.seat)).length;
 }
 
-function offerJson(offer: BusOffer, lang: 'ar' | 'fa' | 'en'): Record<string, unknown> {
+function offerJson(offer: BusOffer, lang: Lang): Record<string, unknown> {
   const terminal = (city: BusOffer['from']) => ({
     region_name: terminalName(city).en,
     fa_region_name: terminalName(city).fa,
@@ -75,8 +76,8 @@ export function registerTravelBus(app: Hono, fake: FakeContext): void {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
     const body = await fake.body(c);
-    const from = cityOf(body.from);
-    const to = cityOf(body.to);
+    const from = cityIn(body.from);
+    const to = cityIn(body.to);
     if (!from) return invalid(c, fake, 'from');
     if (!to) return invalid(c, fake, 'to');
     if (typeof body.date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.date)) return invalid(c, fake, 'date');
@@ -182,72 +183,57 @@ export function registerTravelBus(app: Hono, fake: FakeContext): void {
     if (user instanceof Response) return user;
     const body = await fake.body(c);
     const s = travelState();
-    const request = s.busRequests.get(String(body.request_number ?? ''));
-    if (!request || request.userId !== user.id) return invalid(c, fake, 'request_number');
-    if (request.used) return fail(c, fake, 400, Msg.used);
-    if (request.expires < Date.now()) return gone(c, fake, Msg.expired);
+    const request = pendingStep(c, fake, user, s.busRequests.get(String(body.request_number ?? '')), 'request_number');
+    if (request instanceof Response) return request;
     const offer = liveOffer(request.code);
     if (!offer) return gone(c, fake);
-    if (cityOf(body.from)?.id !== offer.from.id) return invalid(c, fake, 'from');
-    if (cityOf(body.to)?.id !== offer.to.id) return invalid(c, fake, 'to');
-    const lang = langOf(c);
-    // The price is ours: one seat's price per seat held, whatever the client showed.
-    const amount = offer.price * request.seats.length;
-    const code = trackingCode('BUS');
-    const route = `${offer.from.name[lang]} - ${offer.to.name[lang]}`;
-    const link = ticketDocument(c, [
-      'Velora - Bus ticket',
-      `Tracking code: ${code}`,
-      `${offer.from.name.en} - ${offer.to.name.en}`,
-      `${offer.date} ${offer.departure}  ${offer.company.name.en}`,
-      `Seats: ${request.seats.join(', ')}`,
-      ...request.names,
-    ]);
-    const subject = { en: 'Bus ticket', fa: 'بلیط اتوبوس', ar: 'تذكرة حافلة' };
-    const receipt = pay(c, user, amount, `${subject[lang]} ${route}`, code, link);
-    if (!receipt) return fail(c, fake, 400, Msg.balance);
-    request.used = true;
-    const booked = s.bookedSeats.get(offer.code) ?? new Map<number, 'man' | 'woman'>();
-    request.seats.forEach((seat, i) => {
-      booked.set(seat, request.genders[i] === 'female' ? 'woman' : 'man');
-    });
-    s.bookedSeats.set(offer.code, booked);
-    for (const [id, session] of s.busSessions) {
-      if (session.userId === user.id && session.code === offer.code) s.busSessions.delete(id);
-    }
-    addOrder({
-      userId: user.id,
+    if (cityIn(body.from)?.id !== offer.from.id) return invalid(c, fake, 'from');
+    if (cityIn(body.to)?.id !== offer.to.id) return invalid(c, fake, 'to');
+    return bookTravel(c, fake, user, {
       type: 'bus',
-      trackingCode: code,
-      status: 0,
-      reserveStatus: 1,
-      amount,
-      time: Math.floor(Date.now() / 1000),
-      name: subject,
-      subtitle: {
-        en: `${offer.from.name.en} - ${offer.to.name.en}, ${offer.date} ${offer.departure}`,
-        fa: `${offer.from.name.fa} - ${offer.to.name.fa}، ${offer.date} ${offer.departure}`,
-        ar: `${offer.from.name.ar} - ${offer.to.name.ar}، ${offer.date} ${offer.departure}`,
+      prefix: 'BUS',
+      // The price is ours: one seat's price per seat held, whatever the client showed.
+      amount: offer.price * request.seats.length,
+      name: { en: 'Bus ticket', fa: 'بلیط اتوبوس', ar: 'تذكرة حافلة' },
+      about: routeTexts(offer.from, offer.to),
+      document: (code) => [
+        'Velora - Bus ticket',
+        `Tracking code: ${code}`,
+        `${offer.from.name.en} - ${offer.to.name.en}`,
+        `${offer.date} ${offer.departure}  ${offer.company.name.en}`,
+        `Seats: ${request.seats.join(', ')}`,
+        ...request.names,
+      ],
+      order: {
+        subtitle: routeTexts(offer.from, offer.to, `${offer.date} ${offer.departure}`),
+        departure: offer.from.name,
+        arrival: offer.to.name,
+        logo: offer.company.logo,
+        departureDate: `${offer.date} ${offer.departure}`,
+        arrivalTime: offer.arrival,
+        admisionDate: null,
       },
-      message: null,
-      departure: offer.from.name,
-      arrival: offer.to.name,
-      link,
-      logo: offer.company.logo,
-      departureDate: `${offer.date} ${offer.departure}`,
-      arrivalTime: offer.arrival,
-      admisionDate: null,
-      release: () => {
-        for (const seat of request.seats) booked.delete(seat);
+      take: () => {
+        request.used = true;
+        const booked = s.bookedSeats.get(offer.code) ?? new Map<number, 'man' | 'woman'>();
+        request.seats.forEach((seat, i) => {
+          booked.set(seat, request.genders[i] === 'female' ? 'woman' : 'man');
+        });
+        s.bookedSeats.set(offer.code, booked);
+        for (const [id, session] of s.busSessions) {
+          if (session.userId === user.id && session.code === offer.code) s.busSessions.delete(id);
+        }
+        return () => {
+          for (const seat of request.seats) booked.delete(seat);
+        };
       },
     });
-    return fake.ok(c, receipt);
   });
 
   app.post('/api/v1/bus/ticket/cancel', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
     const body = await fake.body(c);
-    return cancelOrder(c, fake, user, 'bus', body.request_number);
+    return cancelTravelOrder(c, fake, user, 'bus', body.request_number);
   });
 }

@@ -1,12 +1,12 @@
 import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
-import { type Texts, travelCity } from '../../state/travelInventory';
-import { type FakeOrder, orderOf, token, travelState } from '../../state/travelState';
-import { adjustWallet, type FakeUser } from '../../state/users';
-import { bookReceipt, langOf, unitOf } from '../../state/wallet';
+import { langOf, now, originOf, type Texts, wholeOf } from '../../state/basics';
+import { addOrder, cancelOrder, type FakeOrder, trackingCode } from '../../state/orders';
+import { cityOf, type FakeCity } from '../../state/places';
+import { token, travelState } from '../../state/travelState';
+import type { FakeUser } from '../../state/users';
+import { payFromWallet } from '../../state/wallet';
 import type { FakeContext } from '../../types';
-
-export { langOf };
 
 const t = (en: string, fa: string, ar: string): Texts => ({ en, fa, ar });
 
@@ -74,76 +74,23 @@ export function invalid(c: Context, fake: FakeContext, key: string) {
   return fail(c, fake, 400, Msg.invalid, key);
 }
 
-/** A whole number sent as a JSON number or as a text of digits. */
-export function whole(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return null;
-}
-
 /** A list of distinct whole numbers. */
 export function idList(value: unknown): number[] | null {
   if (!Array.isArray(value)) return null;
-  const ids = value.map(whole);
+  const ids = value.map((v) => wholeOf(v));
   if (ids.some((id) => id === null)) return null;
   const out = ids as number[];
   return new Set(out).size === out.length ? out : null;
 }
 
-export function cityOf(value: unknown) {
-  const id = whole(value);
-  return id === null ? undefined : travelCity(id);
-}
-
-/** The origin the request came to, for absolute addresses (pictures, documents). */
-export function originOf(c: Context): string {
-  return new URL(c.req.url).origin;
-}
-
-/**
- * Takes the amount from the user's toman wallet and books the receipt into the wallet's list;
- * null when the balance is not enough (nothing is taken then).
- */
-export function pay(
-  c: Context,
-  user: FakeUser,
-  amount: number,
-  subject: string,
-  detail: string,
-  link: string | null,
-): Record<string, unknown> | null {
-  if (!adjustWallet(user, null, -amount)) return null;
-  const receipt = bookReceipt(user, {
-    amount: -amount,
-    payment_subject: subject,
-    detail,
-    link,
-    currency: unitOf(null, langOf(c)),
-    category_id: null,
-    status: 1,
-    wage: 0,
-  });
-  return { ...receipt };
-}
-
-/** Gives back the amount of a cancelled order, with a receipt in the wallet's list. */
-export function refund(c: Context, user: FakeUser, order: FakeOrder): void {
-  if (!order.amount) return;
-  adjustWallet(user, null, order.amount);
-  bookReceipt(user, {
-    amount: order.amount,
-    payment_subject: order.name[langOf(c)],
-    detail: order.trackingCode ?? '',
-    link: null,
-    currency: unitOf(null, langOf(c)),
-    category_id: null,
-    status: 1,
-    wage: 0,
-  });
+/** The city a body names by its id. */
+export function cityIn(value: unknown): FakeCity | undefined {
+  const id = wholeOf(value);
+  return id === null ? undefined : cityOf(id);
 }
 
 /** A ticket document the order links to; its address is unguessable, since it opens in a browser. */
-export function ticketDocument(c: Context, lines: string[]): string {
+function ticketDocument(c: Context, lines: string[]): string {
   const id = token();
   travelState().documents.set(id, lines);
   return `${originOf(c)}/api/v1/media/travel/ticket/${id}.pdf`;
@@ -157,16 +104,109 @@ export function uniqueNumber(taken: Map<string, unknown>): string {
   return n;
 }
 
+/** A step of a booking under way: a hold, pre-reservation or selection that one reservation uses up. */
+export interface PendingStep {
+  userId: number;
+  expires: number;
+  used: boolean;
+}
+
+/**
+ * The user's own pending step, as the body named it under `key`, or the refusal: another user's
+ * or an unknown one is invalid, a used one is refused, an expired one is gone.
+ */
+export function pendingStep<T extends PendingStep>(
+  c: Context,
+  fake: FakeContext,
+  user: FakeUser,
+  step: T | undefined,
+  key: string,
+): T | Response {
+  if (!step || step.userId !== user.id) return invalid(c, fake, key);
+  if (step.used) return fail(c, fake, 400, Msg.used);
+  if (step.expires < Date.now()) return gone(c, fake, Msg.expired);
+  return step;
+}
+
+/** "Tehran - Mashhad" in each language, with ", <when>" after it when given. */
+export function routeTexts(from: FakeCity, to: FakeCity, when?: string): Texts {
+  const tail = (comma: string) => (when === undefined ? '' : `${comma} ${when}`);
+  return {
+    en: `${from.name.en} - ${to.name.en}${tail(',')}`,
+    fa: `${from.name.fa} - ${to.name.fa}${tail('،')}`,
+    ar: `${from.name.ar} - ${to.name.ar}${tail('،')}`,
+  };
+}
+
+/** A paid booking as the reservation routes end it. */
+export interface Booking {
+  type: 'bus' | 'train' | 'flight' | 'hotel';
+  /** Prefix of its tracking code. */
+  prefix: string;
+  /** Our own price of the whole booking, in tomans. */
+  amount: number;
+  /** The order's title ("Bus ticket"); the payment's subject is it and `about`. */
+  name: Texts;
+  about: Texts;
+  /** The lines of its ticket document, given the tracking code. */
+  document: (code: string) => string[];
+  /** The order as the list shows it. */
+  order: Pick<
+    FakeOrder,
+    'subtitle' | 'departure' | 'arrival' | 'logo' | 'departureDate' | 'arrivalTime' | 'admisionDate'
+  > &
+    Partial<Pick<FakeOrder, 'reserveStatus' | 'message'>> & {
+      /** The order links its document (default true). */
+      linked?: boolean;
+    };
+  /** Takes what the booking holds (seats, places) once it is paid; gives what undoes it. */
+  take: () => (() => void) | undefined;
+}
+
+/**
+ * Ends a booking: makes its tracking code and ticket document, takes the amount from the toman
+ * wallet with the receipt in the transaction list, takes the places, and puts the order in the
+ * user's list. Answers the receipt, or the refusal when the balance is not enough.
+ */
+export function bookTravel(c: Context, fake: FakeContext, user: FakeUser, booking: Booking): Response {
+  const lang = langOf(c);
+  const code = trackingCode(booking.prefix);
+  const link = ticketDocument(c, booking.document(code));
+  const receipt = payFromWallet(user, lang, {
+    amount: booking.amount,
+    subject: `${booking.name[lang]} ${booking.about[lang]}`,
+    detail: code,
+    link,
+  });
+  if (!receipt) return fail(c, fake, 400, Msg.balance);
+  const { linked = true, reserveStatus = 1, message = null, ...shown } = booking.order;
+  addOrder({
+    userId: user.id,
+    type: booking.type,
+    trackingCode: code,
+    status: 0,
+    reserveStatus,
+    amount: booking.amount,
+    time: now(),
+    name: booking.name,
+    message,
+    link: linked ? link : '',
+    ...shown,
+    release: booking.take(),
+  });
+  return fake.ok(c, receipt);
+}
+
 /** Cancels the user's own open order of a kind: gives the money back and frees what it took. */
-export function cancelOrder(c: Context, fake: FakeContext, user: FakeUser, type: string, code: unknown): Response {
-  const order = orderOf(user.id, type, code);
-  if (!order) return fail(c, fake, 404, Msg.orderNotFound);
-  if (order.status !== 0 || (order.reserveStatus !== 0 && order.reserveStatus !== 1)) {
-    return fail(c, fake, 400, Msg.notCancellable);
-  }
-  refund(c, user, order);
-  order.release?.();
-  order.status = 1;
-  order.reserveStatus = 2;
+export function cancelTravelOrder(
+  c: Context,
+  fake: FakeContext,
+  user: FakeUser,
+  type: string,
+  code: unknown,
+): Response {
+  const order = cancelOrder(user, type, code, langOf(c));
+  if (order === 'missing') return fail(c, fake, 404, Msg.orderNotFound);
+  if (order === 'final') return fail(c, fake, 400, Msg.notCancellable);
   return fake.ok(c, { tracking_code: order.trackingCode, status: order.status });
 }

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
+import { type Lang, langOf, originOf, wholeOf } from '../../state/basics';
 import {
   type Counts,
   departed,
@@ -7,26 +8,23 @@ import {
   flightOfferById,
   flightOffers,
   flightSelectionAmount,
-  type Lang,
   parseDashDate,
   travelDays,
 } from '../../state/travelInventory';
-import { addOrder, countsOf, HOLD_MS, passengerOf, token, trackingCode, travelState } from '../../state/travelState';
+import { countsOf, HOLD_MS, passengerOf, token, travelState } from '../../state/travelState';
 import { requireUser } from '../../state/users';
 import type { FakeContext } from '../../types';
 import {
-  cancelOrder,
-  cityOf,
+  bookTravel,
+  cancelTravelOrder,
+  cityIn,
   fail,
   gone,
   idList,
   invalid,
-  langOf,
   Msg,
-  originOf,
-  pay,
-  ticketDocument,
-  whole,
+  pendingStep,
+  routeTexts,
 } from './common';
 import { captchaPicture } from './media';
 
@@ -70,14 +68,14 @@ function ticketJson(o: FlightOffer, lang: Lang): Record<string, unknown> {
 type SearchQuery = { from: number; to: number; date: string; counts: Counts };
 
 function readSearch(body: Record<string, unknown>): SearchQuery | string {
-  const from = cityOf(body.from);
-  const to = cityOf(body.to);
+  const from = cityIn(body.from);
+  const to = cityIn(body.to);
   if (!from) return 'from';
   if (!to) return 'to';
   if (typeof body.date !== 'string' || !parseDashDate(body.date)) return 'date';
-  const adults = whole(body.adult_count);
-  const children = whole(body.child_count);
-  const infants = whole(body.infant_count);
+  const adults = wholeOf(body.adult_count);
+  const children = wholeOf(body.child_count);
+  const infants = wholeOf(body.infant_count);
   if (adults === null || adults < 1) return 'adult_count';
   if (children === null) return 'child_count';
   if (infants === null || infants > adults) return 'infant_count';
@@ -190,80 +188,61 @@ export function registerTravelFlight(app: Hono, fake: FakeContext): void {
     if (user instanceof Response) return user;
     const body = await fake.body(c);
     const s = travelState();
-    const bookId = whole(body.bookID);
-    const selection = bookId === null ? undefined : s.selections.get(bookId);
-    if (!selection || selection.userId !== user.id) return invalid(c, fake, 'bookID');
-    if (selection.used) return fail(c, fake, 400, Msg.used);
-    if (selection.expires < Date.now()) return gone(c, fake, Msg.expired);
+    const bookId = wholeOf(body.bookID);
+    const selection = pendingStep(c, fake, user, bookId === null ? undefined : s.selections.get(bookId), 'bookID');
+    if (selection instanceof Response) return selection;
     if (body.contractNo !== selection.contractNo) return invalid(c, fake, 'contractNo');
     const offer = liveFlight(selection.flightId);
     if (!offer) return gone(c, fake);
     // The selection's amount is what is charged; anything else is refused.
-    if (whole(body.amount) !== selection.amount) return fail(c, fake, 400, Msg.amount);
-    if (cityOf(body.from)?.id !== offer.from.id) return invalid(c, fake, 'from');
-    if (cityOf(body.to)?.id !== offer.to.id) return invalid(c, fake, 'to');
+    if (wholeOf(body.amount) !== selection.amount) return fail(c, fake, 400, Msg.amount);
+    if (cityIn(body.from)?.id !== offer.from.id) return invalid(c, fake, 'from');
+    if (cityIn(body.to)?.id !== offer.to.id) return invalid(c, fake, 'to');
     if (body.date !== `${offer.date} ${offer.start}`) return invalid(c, fake, 'date');
     const { adults, children, infants } = selection.counts;
-    if (whole(body.adult_count) !== adults) return invalid(c, fake, 'adult_count');
-    if (whole(body.child_count) !== children) return invalid(c, fake, 'child_count');
-    if (whole(body.infant_count) !== infants) return invalid(c, fake, 'infant_count');
+    if (wholeOf(body.adult_count) !== adults) return invalid(c, fake, 'adult_count');
+    if (wholeOf(body.child_count) !== children) return invalid(c, fake, 'child_count');
+    if (wholeOf(body.infant_count) !== infants) return invalid(c, fake, 'infant_count');
     const ids = idList(body.persons);
     if (!ids || ids.join(',') !== selection.persons.join(',')) return invalid(c, fake, 'persons');
     if (ids.length > seatsLeft(offer)) return fail(c, fake, 400, Msg.noRoom);
-    const lang = langOf(c);
-    const code = trackingCode('FL');
-    const link = ticketDocument(c, [
-      'Velora - Plane ticket',
-      `Tracking code: ${code}`,
-      `${offer.from.name.en} (${offer.from.airport}) - ${offer.to.name.en} (${offer.to.airport})`,
-      `${offer.date} ${clockOf(offer.start)}  ${offer.airline.title.en} ${offer.flightNumber}`,
-      `Passengers: ${ids.length}`,
-    ]);
-    const subject = { en: 'Plane ticket', fa: 'بلیط هواپیما', ar: 'تذكرة طائرة' };
-    const receipt = pay(
-      c,
-      user,
-      selection.amount,
-      `${subject[lang]} ${offer.from.name[lang]} - ${offer.to.name[lang]}`,
-      code,
-      link,
-    );
-    if (!receipt) return fail(c, fake, 400, Msg.balance);
-    selection.used = true;
-    s.flightSold.set(offer.id, (s.flightSold.get(offer.id) ?? 0) + ids.length);
-    addOrder({
-      userId: user.id,
+    const departure = `${offer.date} ${clockOf(offer.start)}`;
+    return bookTravel(c, fake, user, {
       type: 'flight',
-      trackingCode: code,
-      status: 0,
-      reserveStatus: 1,
+      prefix: 'FL',
       amount: selection.amount,
-      time: Math.floor(Date.now() / 1000),
-      name: subject,
-      subtitle: {
-        en: `${offer.from.name.en} - ${offer.to.name.en}, ${offer.date} ${clockOf(offer.start)}`,
-        fa: `${offer.from.name.fa} - ${offer.to.name.fa}، ${offer.date} ${clockOf(offer.start)}`,
-        ar: `${offer.from.name.ar} - ${offer.to.name.ar}، ${offer.date} ${clockOf(offer.start)}`,
+      name: { en: 'Plane ticket', fa: 'بلیط هواپیما', ar: 'تذكرة طائرة' },
+      about: routeTexts(offer.from, offer.to),
+      document: (code) => [
+        'Velora - Plane ticket',
+        `Tracking code: ${code}`,
+        `${offer.from.name.en} (${offer.from.airport}) - ${offer.to.name.en} (${offer.to.airport})`,
+        `${departure}  ${offer.airline.title.en} ${offer.flightNumber}`,
+        `Passengers: ${ids.length}`,
+      ],
+      order: {
+        subtitle: routeTexts(offer.from, offer.to, departure),
+        departure: offer.from.name,
+        arrival: offer.to.name,
+        logo: offer.airline.icon,
+        departureDate: departure,
+        arrivalTime: clockOf(offer.arrival),
+        admisionDate: null,
       },
-      message: null,
-      departure: offer.from.name,
-      arrival: offer.to.name,
-      link,
-      logo: offer.airline.icon,
-      departureDate: `${offer.date} ${clockOf(offer.start)}`,
-      arrivalTime: clockOf(offer.arrival),
-      admisionDate: null,
-      release: () => {
-        s.flightSold.set(offer.id, (s.flightSold.get(offer.id) ?? 0) - ids.length);
+      take: () => {
+        selection.used = true;
+        s.flightSold.set(offer.id, (s.flightSold.get(offer.id) ?? 0) + ids.length);
+        return () => {
+          s.flightSold.set(offer.id, (s.flightSold.get(offer.id) ?? 0) - ids.length);
+        };
       },
     });
-    return fake.ok(c, receipt);
   });
 
   app.post('/api/v2/airfare/ticket/cancel', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
     const body = await fake.body(c);
-    return cancelOrder(c, fake, user, 'flight', body.request_number);
+    return cancelTravelOrder(c, fake, user, 'flight', body.request_number);
   });
 }

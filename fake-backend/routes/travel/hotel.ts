@@ -1,30 +1,18 @@
 import type { Hono } from 'hono';
+import { type Lang, langOf, wholeOf } from '../../state/basics';
 import {
   currentStayPrice,
   type HotelOffer,
   hotelById,
   hotelsOf,
   inWindow,
-  type Lang,
   parseDashDate,
   stayPrice,
 } from '../../state/travelInventory';
-import { addOrder, HOLD_MS, trackingCode, travelState } from '../../state/travelState';
+import { HOLD_MS, travelState } from '../../state/travelState';
 import { requireUser } from '../../state/users';
 import type { FakeContext } from '../../types';
-import {
-  cancelOrder,
-  cityOf,
-  fail,
-  gone,
-  invalid,
-  langOf,
-  Msg,
-  pay,
-  ticketDocument,
-  uniqueNumber,
-  whole,
-} from './common';
+import { bookTravel, cancelTravelOrder, cityIn, fail, gone, invalid, Msg, pendingStep, uniqueNumber } from './common';
 
 const DAY_MS = 86_400_000;
 
@@ -68,11 +56,11 @@ export function registerTravelHotel(app: Hono, fake: FakeContext): void {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
     const body = await fake.body(c);
-    const city = cityOf(body.city_id);
+    const city = cityIn(body.city_id);
     if (!city) return invalid(c, fake, 'city_id');
     const stay = stayOf(body.from_date, body.to_date);
     if (typeof stay === 'string') return invalid(c, fake, stay);
-    const persons = whole(body.person_count);
+    const persons = wholeOf(body.person_count);
     if (persons === null || persons < 1 || persons > 9) return invalid(c, fake, 'person_count');
     const lang = langOf(c);
     return fake.ok(c, { hotels: hotelsOf(city.id).map((h) => hotelJson(h, stay.nights, lang)) });
@@ -82,17 +70,17 @@ export function registerTravelHotel(app: Hono, fake: FakeContext): void {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
     const body = await fake.body(c);
-    const hotel = hotelById(whole(body.hotel_id));
+    const hotel = hotelById(wholeOf(body.hotel_id));
     if (!hotel) return gone(c, fake);
-    if (whole(body.city_id) !== hotel.city.id) return invalid(c, fake, 'city_id');
-    const room = hotel.rooms.find((r) => r.id === whole(body.room_id));
+    if (wholeOf(body.city_id) !== hotel.city.id) return invalid(c, fake, 'city_id');
+    const room = hotel.rooms.find((r) => r.id === wholeOf(body.room_id));
     if (!room) return gone(c, fake);
-    const plan = room.plans.find((p) => p.id === whole(body.plan_id));
+    const plan = room.plans.find((p) => p.id === wholeOf(body.plan_id));
     if (!plan) return gone(c, fake);
     if (body.board !== plan.board) return invalid(c, fake, 'board');
     const stay = stayOf(body.from_date, body.to_date);
     if (typeof stay === 'string') return invalid(c, fake, stay);
-    const persons = whole(body.person_count);
+    const persons = wholeOf(body.person_count);
     if (persons === null || persons < 1) return invalid(c, fake, 'person_count');
     if (persons > room.capacity) return fail(c, fake, 400, Msg.noRoom);
     const name = typeof body.name === 'string' ? body.name.trim() : '';
@@ -100,7 +88,7 @@ export function registerTravelHotel(app: Hono, fake: FakeContext): void {
     if (name === '') return invalid(c, fake, 'name');
     if (family === '') return invalid(c, fake, 'family');
     // The amount the app shows must be our price of the search (or today's); never the app's own.
-    const amount = whole(body.amount);
+    const amount = wholeOf(body.amount);
     const current = currentStayPrice(hotel, plan, stay.nights);
     if (amount !== stayPrice(plan, stay.nights) && amount !== current) return fail(c, fake, 400, Msg.amount);
     const s = travelState();
@@ -144,74 +132,70 @@ export function registerTravelHotel(app: Hono, fake: FakeContext): void {
     if (user instanceof Response) return user;
     const body = await fake.body(c);
     const s = travelState();
-    const pre = s.hotelPre.get(String(body.reserve_id ?? ''));
-    if (!pre || pre.userId !== user.id) return invalid(c, fake, 'reserve_id');
-    if (pre.used) return fail(c, fake, 400, Msg.used);
-    if (pre.expires < Date.now() || !inWindow(pre.fromDate)) return gone(c, fake, Msg.expired);
+    const pre = pendingStep(c, fake, user, s.hotelPre.get(String(body.reserve_id ?? '')), 'reserve_id');
+    if (pre instanceof Response) return pre;
+    if (!inWindow(pre.fromDate)) return gone(c, fake, Msg.expired);
     const same: [string, boolean][] = [
-      ['hotel_id', whole(body.hotel_id) === pre.hotelId],
-      ['room_id', whole(body.room_id) === pre.roomId],
-      ['plan_id', whole(body.plan_id) === pre.planId],
+      ['hotel_id', wholeOf(body.hotel_id) === pre.hotelId],
+      ['room_id', wholeOf(body.room_id) === pre.roomId],
+      ['plan_id', wholeOf(body.plan_id) === pre.planId],
       ['from_date', body.from_date === pre.fromDate],
       ['to_date', body.to_date === pre.toDate],
-      ['person_count', whole(body.person_count) === pre.personCount],
+      ['person_count', wholeOf(body.person_count) === pre.personCount],
     ];
     const changed = same.find(([, ok]) => !ok);
     if (changed) return invalid(c, fake, changed[0]);
-    if (whole(body.amount) !== pre.amount) return fail(c, fake, 400, Msg.amount);
+    if (wholeOf(body.amount) !== pre.amount) return fail(c, fake, 400, Msg.amount);
     const hotel = hotelById(pre.hotelId)!;
     const room = hotel.rooms.find((r) => r.id === pre.roomId)!;
-    const lang = langOf(c);
-    const code = trackingCode('HTL');
-    const link = ticketDocument(c, [
-      'Velora - Hotel voucher',
-      `Tracking code: ${code}`,
-      `${hotel.title.en}, ${hotel.city.name.en}`,
-      `${room.name.en}, ${pre.personCount} person(s)`,
-      `${pre.fromDate} to ${pre.toDate} (${pre.nights} nights)`,
-      `Guest: ${pre.name}`,
-    ]);
-    const subject = { en: 'Hotel reservation', fa: 'رزرو هتل', ar: 'حجز فندق' };
-    const receipt = pay(c, user, pre.amount, `${subject[lang]} ${hotel.title[lang]}`, code, link);
-    if (!receipt) return fail(c, fake, 400, Msg.balance);
-    pre.used = true;
-    addOrder({
-      userId: user.id,
+    return bookTravel(c, fake, user, {
       type: 'hotel',
-      trackingCode: code,
-      status: 0,
-      // An offline plan waits for the hotel's confirmation.
-      reserveStatus: pre.online ? 1 : 0,
+      prefix: 'HTL',
       amount: pre.amount,
-      time: Math.floor(Date.now() / 1000),
-      name: subject,
-      subtitle: {
-        en: `${hotel.title.en}, ${room.name.en}, ${pre.nights} nights`,
-        fa: `${hotel.title.fa}، ${room.name.fa}، ${pre.nights} شب`,
-        ar: `${hotel.title.ar}، ${room.name.ar}، ${pre.nights} ليالٍ`,
+      name: { en: 'Hotel reservation', fa: 'رزرو هتل', ar: 'حجز فندق' },
+      about: hotel.title,
+      document: (code) => [
+        'Velora - Hotel voucher',
+        `Tracking code: ${code}`,
+        `${hotel.title.en}, ${hotel.city.name.en}`,
+        `${room.name.en}, ${pre.personCount} person(s)`,
+        `${pre.fromDate} to ${pre.toDate} (${pre.nights} nights)`,
+        `Guest: ${pre.name}`,
+      ],
+      order: {
+        // An offline plan waits for the hotel's confirmation, and has no voucher yet.
+        reserveStatus: pre.online ? 1 : 0,
+        linked: pre.online,
+        subtitle: {
+          en: `${hotel.title.en}, ${room.name.en}, ${pre.nights} nights`,
+          fa: `${hotel.title.fa}، ${room.name.fa}، ${pre.nights} شب`,
+          ar: `${hotel.title.ar}، ${room.name.ar}، ${pre.nights} ليالٍ`,
+        },
+        message: pre.online
+          ? null
+          : {
+              en: 'Waiting for the hotel to confirm the booking.',
+              fa: 'در انتظار تأیید رزرو از سوی هتل.',
+              ar: 'بانتظار تأكيد الفندق للحجز.',
+            },
+        departure: hotel.city.name,
+        arrival: null,
+        logo: hotel.image,
+        departureDate: pre.fromDate,
+        arrivalTime: null,
+        admisionDate: pre.toDate,
       },
-      message: pre.online
-        ? null
-        : {
-            en: 'Waiting for the hotel to confirm the booking.',
-            fa: 'در انتظار تأیید رزرو از سوی هتل.',
-            ar: 'بانتظار تأكيد الفندق للحجز.',
-          },
-      departure: hotel.city.name,
-      arrival: null,
-      link: pre.online ? link : '',
-      logo: hotel.image,
-      departureDate: pre.fromDate,
-      arrivalTime: null,
-      admisionDate: pre.toDate,
+      take: () => {
+        pre.used = true;
+        return undefined;
+      },
     });
-    return fake.ok(c, receipt);
   });
 
   app.post('/api/v1/hotel/cancel', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
     const body = await fake.body(c);
-    return cancelOrder(c, fake, user, 'hotel', body.id);
+    return cancelTravelOrder(c, fake, user, 'hotel', body.id);
   });
 }

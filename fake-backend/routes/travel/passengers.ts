@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { wholeOf } from '../../state/basics';
 import {
   PASSPORT_REGISTRY,
   passengerJson,
@@ -9,7 +10,7 @@ import {
 } from '../../state/travelState';
 import { requireUser } from '../../state/users';
 import type { FakeContext } from '../../types';
-import { fail, invalid, Msg, whole } from './common';
+import { fail, invalid, Msg } from './common';
 
 type PassengerFields = Omit<SavedPassenger, 'id' | 'userId'>;
 
@@ -80,7 +81,7 @@ export function registerTravelPassengers(app: Hono, fake: FakeContext): void {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
     const body = await fake.body(c);
-    const id = whole(body.id);
+    const id = wholeOf(body.id);
     const person = id === null ? undefined : passengerOf(user.id, id);
     if (!person) return fail(c, fake, 404, Msg.passengerNotFound);
     const fields = readPassenger(body);

@@ -1,4 +1,6 @@
 import type { Hono } from 'hono';
+import { langOf, type Texts, wholeOf } from '../../state/basics';
+import type { FakeCity } from '../../state/places';
 import {
   type Counts,
   type CoupeGender,
@@ -7,35 +9,32 @@ import {
   parseDashDate,
   SAFAR_MARKET,
   SAFAR_MARKET_PERCENT,
-  type Texts,
   type TrainOffer,
-  type TravelCity,
   trainOfferById,
   trainOffers,
   trainPrice,
   trainTicketId,
 } from '../../state/travelInventory';
-import { addOrder, countsOf, HOLD_MS, passengerOf, trackingCode, travelState } from '../../state/travelState';
+import { countsOf, HOLD_MS, passengerOf, travelState } from '../../state/travelState';
 import { requireUser } from '../../state/users';
 import type { FakeContext } from '../../types';
 import {
-  cancelOrder,
-  cityOf,
+  bookTravel,
+  cancelTravelOrder,
+  cityIn,
   fail,
   gone,
   idList,
   invalid,
-  langOf,
   Msg,
-  pay,
-  ticketDocument,
+  pendingStep,
+  routeTexts,
   uniqueNumber,
-  whole,
 } from './common';
 
 const GENDERS: readonly CoupeGender[] = ['Family', 'Men', 'Women'];
 
-function station(city: TravelCity): Texts {
+function station(city: FakeCity): Texts {
   return {
     en: `${city.name.en} Railway Station`,
     fa: `ایستگاه راه‌آهن ${city.name.fa}`,
@@ -77,14 +76,14 @@ export function registerTravelTrain(app: Hono, fake: FakeContext): void {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
     const body = await fake.body(c);
-    const from = cityOf(body.from);
-    const to = cityOf(body.to);
+    const from = cityIn(body.from);
+    const to = cityIn(body.to);
     if (!from) return invalid(c, fake, 'from');
     if (!to) return invalid(c, fake, 'to');
     if (typeof body.date !== 'string' || !parseDashDate(body.date)) return invalid(c, fake, 'date');
-    const adults = whole(body.adults_count);
-    const children = whole(body.children_count);
-    const infants = whole(body.infants_count);
+    const adults = wholeOf(body.adults_count);
+    const children = wholeOf(body.children_count);
+    const infants = wholeOf(body.infants_count);
     if (adults === null) return invalid(c, fake, 'adults_count');
     if (children === null) return invalid(c, fake, 'children_count');
     if (infants === null) return invalid(c, fake, 'infants_count');
@@ -171,16 +170,20 @@ export function registerTravelTrain(app: Hono, fake: FakeContext): void {
     if (user instanceof Response) return user;
     const body = await fake.body(c);
     const s = travelState();
-    const reservation = s.trainReservations.get(String(body.reservation_id ?? ''));
-    if (!reservation || reservation.userId !== user.id) return invalid(c, fake, 'reservation_id');
-    if (reservation.used) return fail(c, fake, 400, Msg.used);
-    if (reservation.expires < Date.now()) return gone(c, fake, Msg.expired);
+    const reservation = pendingStep(
+      c,
+      fake,
+      user,
+      s.trainReservations.get(String(body.reservation_id ?? '')),
+      'reservation_id',
+    );
+    if (reservation instanceof Response) return reservation;
     const found = trainOfferById(reservation.ticketId);
     if (!found || departed(found.offer.date, found.offer.departure)) return gone(c, fake);
     const { offer, gender, exclusive } = found;
     if (body.driver !== offer.driver) return invalid(c, fake, 'driver');
-    if (cityOf(body.from)?.id !== offer.from.id) return invalid(c, fake, 'from');
-    if (cityOf(body.to)?.id !== offer.to.id) return invalid(c, fake, 'to');
+    if (cityIn(body.from)?.id !== offer.from.id) return invalid(c, fake, 'from');
+    if (cityIn(body.to)?.id !== offer.to.id) return invalid(c, fake, 'to');
     const ids = idList(body.passengers);
     if (!ids || ids.join(',') !== reservation.passengers.join(',')) return invalid(c, fake, 'passengers');
     if (body.exclusive_compartment !== exclusive) return invalid(c, fake, 'exclusive_compartment');
@@ -188,10 +191,10 @@ export function registerTravelTrain(app: Hono, fake: FakeContext): void {
     if (offer.driver === SAFAR_MARKET) {
       // The client prices the provider's tickets; we price them again and refuse another amount.
       amount = trainPrice(offer, reservation.counts, exclusive, SAFAR_MARKET_PERCENT);
-      if (whole(body.amount) !== amount) return fail(c, fake, 400, Msg.amount);
+      if (wholeOf(body.amount) !== amount) return fail(c, fake, 400, Msg.amount);
       const checks: [string, boolean][] = [
         ['company_name', sameText(body.company_name, offer.company.name)],
-        ['train_number', whole(body.train_number) === offer.trainNumber],
+        ['train_number', wholeOf(body.train_number) === offer.trainNumber],
         ['wagon_type_name', sameText(body.wagon_type_name, offer.wagon)],
         ['train_type', sameText(body.train_type, offer.type)],
         ['coupe_user', body.coupe_user === gender],
@@ -205,62 +208,44 @@ export function registerTravelTrain(app: Hono, fake: FakeContext): void {
     }
     const needed = placesNeeded(offer, total(reservation.counts), exclusive);
     if (needed === null || freePlaces(offer, gender) < needed) return fail(c, fake, 400, Msg.noRoom);
-    const lang = langOf(c);
-    const code = trackingCode('TRN');
-    const link = ticketDocument(c, [
-      'Velora - Train ticket',
-      `Tracking code: ${code}`,
-      `${offer.from.name.en} - ${offer.to.name.en}`,
-      `${offer.date} ${offer.departure}  Train ${offer.trainNumber}`,
-      `${offer.company.name.en}, ${offer.wagon.en}${exclusive ? ' (whole compartment)' : ''}`,
-      `Passengers: ${ids.length}`,
-    ]);
-    const subject = { en: 'Train ticket', fa: 'بلیط قطار', ar: 'تذكرة قطار' };
-    const receipt = pay(
-      c,
-      user,
-      amount,
-      `${subject[lang]} ${offer.from.name[lang]} - ${offer.to.name[lang]}`,
-      code,
-      link,
-    );
-    if (!receipt) return fail(c, fake, 400, Msg.balance);
-    reservation.used = true;
-    const places = sold(offer);
-    places[gender] += needed;
-    addOrder({
-      userId: user.id,
+    return bookTravel(c, fake, user, {
       type: 'train',
-      trackingCode: code,
-      status: 0,
-      reserveStatus: 1,
+      prefix: 'TRN',
       amount,
-      time: Math.floor(Date.now() / 1000),
-      name: subject,
-      subtitle: {
-        en: `${offer.from.name.en} - ${offer.to.name.en}, ${offer.date} ${offer.departure}`,
-        fa: `${offer.from.name.fa} - ${offer.to.name.fa}، ${offer.date} ${offer.departure}`,
-        ar: `${offer.from.name.ar} - ${offer.to.name.ar}، ${offer.date} ${offer.departure}`,
+      name: { en: 'Train ticket', fa: 'بلیط قطار', ar: 'تذكرة قطار' },
+      about: routeTexts(offer.from, offer.to),
+      document: (code) => [
+        'Velora - Train ticket',
+        `Tracking code: ${code}`,
+        `${offer.from.name.en} - ${offer.to.name.en}`,
+        `${offer.date} ${offer.departure}  Train ${offer.trainNumber}`,
+        `${offer.company.name.en}, ${offer.wagon.en}${exclusive ? ' (whole compartment)' : ''}`,
+        `Passengers: ${ids.length}`,
+      ],
+      order: {
+        subtitle: routeTexts(offer.from, offer.to, `${offer.date} ${offer.departure}`),
+        departure: offer.from.name,
+        arrival: offer.to.name,
+        logo: offer.company.logo,
+        departureDate: `${offer.date} ${offer.departure}`,
+        arrivalTime: offer.arrival,
+        admisionDate: null,
       },
-      message: null,
-      departure: offer.from.name,
-      arrival: offer.to.name,
-      link,
-      logo: offer.company.logo,
-      departureDate: `${offer.date} ${offer.departure}`,
-      arrivalTime: offer.arrival,
-      admisionDate: null,
-      release: () => {
-        places[gender] -= needed;
+      take: () => {
+        reservation.used = true;
+        const places = sold(offer);
+        places[gender] += needed;
+        return () => {
+          places[gender] -= needed;
+        };
       },
     });
-    return fake.ok(c, receipt);
   });
 
   app.post('/api/v1/train-ticket-services/ticket/cancel', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
     const body = await fake.body(c);
-    return cancelOrder(c, fake, user, 'train', body.ticket_id);
+    return cancelTravelOrder(c, fake, user, 'train', body.ticket_id);
   });
 }

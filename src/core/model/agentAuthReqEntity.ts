@@ -1,6 +1,6 @@
 import { localizeDateTime, timestampToDateTime } from '../../utils/dates';
-import { type JsonObject, RecordError, read } from './json';
-import { wholeNumberOf, wireText } from './wholeNumberText';
+import { type JsonObject, read } from './json';
+import { requiredWholeNumber, wireText } from './wholeNumberText';
 
 /** Names of the standard icons that mark a request's state. */
 export type RequestStatusIcon = 'timer' | 'check_circle' | 'clear';
@@ -21,8 +21,7 @@ export class AgentAuthReqEntity {
   ) {}
 
   static fromJson(json: JsonObject): AgentAuthReqEntity {
-    const requestAt = wholeNumberOf(json.request_at);
-    if (requestAt === null) throw new RecordError('"request_at": expected a whole number');
+    const requestAt = requiredWholeNumber(json, 'request_at');
     return new AgentAuthReqEntity(
       `\u202A(${wireText(json.country_code)})${wireText(json.mobile)}`,
       read.text(json, 'full_name', ''),

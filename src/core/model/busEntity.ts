@@ -1,7 +1,6 @@
-import type { CityEntity } from './account';
 import { asList, asObject, type JsonObject, read } from './json';
 import type { Body } from './responseApi';
-import { dashFormat, localizeFromDate, mediaUrl, optionalRecord as optional, weekdayFromDate } from './travelCommon';
+import { dashFormat, mediaUrl, optionalRecord as optional, required, TripSearch } from './travelCommon';
 
 /** The bus company of an offer. */
 export class Company {
@@ -135,16 +134,10 @@ export interface BusPerson {
   male: boolean;
 }
 
-function need<T>(value: T | null | undefined, what: string): T {
-  if (value === null || value === undefined) throw new Error(`bus booking: ${what} is not set`);
-  return value;
-}
+const need = required('bus booking');
 
 /** The bus search and booking in progress, handed from page to page. */
-export class BusEntity {
-  date: Date | null = null;
-  origin: CityEntity | null = null;
-  destination: CityEntity | null = null;
+export class BusEntity extends TripSearch {
   results: BusItemEntity[] | null = null;
   /** The offer whose seat layout was loaded. */
   selectedBus: BusItemEntity | null = null;
@@ -153,14 +146,6 @@ export class BusEntity {
   sessionId: string | null = null;
   /** Number of seats sent in the revalidation. */
   passengerCount: number | null = null;
-
-  get localizeFromDate(): string | null {
-    return localizeFromDate(this.date);
-  }
-
-  get getWeekdayFromDate(): string {
-    return weekdayFromDate(this.date);
-  }
 
   /** What the ticket page charges: one seat's price per passenger. */
   get totalPrice(): number {

@@ -1,9 +1,8 @@
 import { Strings } from '../../ui/share/strings/Strings';
-import type { CityEntity } from './account';
 import { type JsonObject, RecordError, read } from './json';
 import { type PassengerEntity, selectedPassengerIds } from './passengerEntity';
 import type { Body } from './responseApi';
-import { dashFormat, localizeFromDate, mediaUrl, weekdayFromDate } from './travelCommon';
+import { dashFormat, mediaUrl, required, TripSearch } from './travelCommon';
 
 /** Departure bands: 6 to 12 o'clock, 12 to 18, 18 to 24 and 0 to 6. */
 export enum FlightTime {
@@ -124,16 +123,10 @@ export class FlightTicketEntity {
   }
 }
 
-function need<T>(value: T | null | undefined, what: string): T {
-  if (value === null || value === undefined) throw new Error(`flight booking: ${what} is not set`);
-  return value;
-}
+const need = required('flight booking');
 
 /** The flight search and booking in progress, handed from page to page. */
-export class FlightEntity {
-  date: Date | null = null;
-  origin: CityEntity | null = null;
-  destination: CityEntity | null = null;
+export class FlightEntity extends TripSearch {
   adultCount = 0;
   childCount = 0;
   infantCount = 0;
@@ -141,14 +134,6 @@ export class FlightEntity {
   /** The cheapest-flights answer; made absent before every search so that the sheet asks again. */
   cheapestTickets: FlightTicketEntity[] | null = null;
   selectedTicket: FlightTicketEntity | null = null;
-
-  get localizeFromDate(): string | null {
-    return localizeFromDate(this.date);
-  }
-
-  get getWeekdayFromDate(): string {
-    return weekdayFromDate(this.date);
-  }
 
   get totalCount(): number {
     return this.adultCount + this.childCount + this.infantCount;

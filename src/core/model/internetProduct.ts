@@ -1,6 +1,6 @@
 import { SimCard } from '../../utils/checks';
-import { type JsonObject, RecordError, read } from './json';
-import { parseWholeText, wireText } from './wholeNumberText';
+import { type JsonObject, read } from './json';
+import { requiredWholeNumber, wholeNumberOf, wireText } from './wholeNumberText';
 
 /** The operator of a package as the back end names it ("mci", "mtn", "rtl", "shatel", any case). */
 export function simCardOfOperatorName(name: string): SimCard {
@@ -16,12 +16,6 @@ export function simCardOfOperatorName(name: string): SimCard {
     default:
       return SimCard.UNDEFINED;
   }
-}
-
-function requiredWhole(json: JsonObject, key: string): number {
-  const n = parseWholeText(wireText(json[key]));
-  if (n === null) throw new RecordError(`"${key}": expected a whole number`);
-  return n;
 }
 
 /** An internet package for sale. Its numbers may come as texts; all are whole numbers. */
@@ -41,9 +35,9 @@ export class InternetProduct {
   static fromJson(json: JsonObject): InternetProduct {
     return new InternetProduct(
       read.requiredInt(json, 'id'),
-      parseWholeText(wireText(json.size)) ?? 0,
-      requiredWhole(json, 'amount'),
-      requiredWhole(json, 'time'),
+      wholeNumberOf(json.size) ?? 0,
+      requiredWholeNumber(json, 'amount'),
+      requiredWholeNumber(json, 'time'),
       read.text(json, 'category_parent_name', ''),
       simCardOfOperatorName(wireText(json.operator)),
     );

@@ -1,8 +1,7 @@
-import type { CityEntity } from './account';
 import { asObject, type JsonObject, numberOf, read } from './json';
 import { type PassengerEntity, selectedPassengerIds } from './passengerEntity';
 import type { Body } from './responseApi';
-import { dashFormat, localizeFromDate, mediaUrl, weekdayFromDate } from './travelCommon';
+import { dashFormat, mediaUrl, required, TripSearch } from './travelCommon';
 
 /** The outside provider whose tickets are priced by percentages and reserved with extra keys. */
 export const SAFAR_MARKET = 'SafarMarket';
@@ -71,16 +70,10 @@ export class TrainTicketEntity {
   }
 }
 
-function need<T>(value: T | null | undefined, what: string): T {
-  if (value === null || value === undefined) throw new Error(`train booking: ${what} is not set`);
-  return value;
-}
+const need = required('train booking');
 
 /** The train search and booking in progress, handed from page to page. */
-export class TrainEntity {
-  date: Date | null = null;
-  origin: CityEntity | null = null;
-  destination: CityEntity | null = null;
+export class TrainEntity extends TripSearch {
   adultCount = 0;
   childCount = 0;
   infantCount = 0;
@@ -90,14 +83,6 @@ export class TrainEntity {
   coupeGenderType = 'Family';
   tickets: TrainTicketEntity[] | null = null;
   selectedTicket: TrainTicketEntity | null = null;
-
-  get localizeFromDate(): string | null {
-    return localizeFromDate(this.date);
-  }
-
-  get getWeekdayFromDate(): string {
-    return weekdayFromDate(this.date);
-  }
 
   get totalCount(): number {
     return this.adultCount + this.childCount + this.infantCount;

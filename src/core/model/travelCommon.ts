@@ -1,6 +1,7 @@
 import { format, getISODay } from 'date-fns';
 import { getDayOfWeek, localizeDateTime } from '../../utils/dates';
 import { env } from '../../utils/env';
+import type { CityEntity } from './account';
 import { asObject, type JsonObject } from './json';
 
 /*
@@ -20,6 +21,32 @@ export function optionalRecord<T>(json: JsonObject, key: string, build: (inner: 
 export function mediaUrl(path: string | null): string | null {
   if (!path) return null;
   return /^https?:\/\//i.test(path) ? path : env.apiUrl + path;
+}
+
+/**
+ * The check of a booking step: the value it needs, or an error naming the booking and what is
+ * missing (a step taken before the pages set it is a fault of the screens, not of the answer).
+ */
+export function required(booking: string) {
+  return <T>(value: T | null | undefined, what: string): T => {
+    if (value === null || value === undefined) throw new Error(`${booking}: ${what} is not set`);
+    return value;
+  };
+}
+
+/** A trip from one city to another on one day: what the bus, train and flight bookings start from. */
+export abstract class TripSearch {
+  date: Date | null = null;
+  origin: CityEntity | null = null;
+  destination: CityEntity | null = null;
+
+  get localizeFromDate(): string | null {
+    return localizeFromDate(this.date);
+  }
+
+  get getWeekdayFromDate(): string {
+    return weekdayFromDate(this.date);
+  }
 }
 
 /** "yyyy-MM-dd" of the local date (searches). */

@@ -1,4 +1,4 @@
-import { isReal, type JsonValue } from './json';
+import { isReal, type JsonObject, type JsonValue, RecordError } from './json';
 
 /**
  * A member's value written as text the way the back end's own readers see it: texts as they are,
@@ -23,4 +23,11 @@ export function parseWholeText(text: string): number | null {
 /** A member written as text and read as a whole number: a whole number and a text of one read alike. */
 export function wholeNumberOf(value: JsonValue | undefined): number | null {
   return parseWholeText(wireText(value));
+}
+
+/** A member read as `wholeNumberOf` that the record cannot do without. */
+export function requiredWholeNumber(json: JsonObject, key: string): number {
+  const n = wholeNumberOf(json[key]);
+  if (n === null) throw new RecordError(`"${key}": expected a whole number`);
+  return n;
 }

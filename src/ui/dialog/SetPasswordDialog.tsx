@@ -1,26 +1,24 @@
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
-import { Box, Divider, useTheme } from '@mui/material';
+import { Box, Divider } from '@mui/material';
 import { useRef } from 'react';
 import type { OnError } from '../../core/model/responseApi';
 import { FilteringTextInputFormatter } from '../../utils/formatters';
 import { navigator } from '../../utils/navigation';
 import { Strings } from '../share/strings/Strings';
-import { AppStyles } from '../share/styles';
 import { hideKeyboard } from '../share/ui_helpers/deviceServices';
 import { showApiError, showProgressDialog } from '../share/ui_helpers/feedback';
 import { showToastErrorMessage, showToastSuccessMessage } from '../share/ui_helpers/toasts';
 import { useBaseState } from '../widget/BaseState';
 import { CustomTextField, type CustomTextFieldState } from '../widget/CustomTextField';
 import { InfoPage } from '../widget/InfoPage';
-import { RoundButton } from '../widget/RoundButton';
 import { RowFormItem } from '../widget/RowFormItem';
+import { CancelConfirmButtons, DialogHeading } from './passwordDialogParts';
 
 const PASSWORD_LENGTH = 6;
 const LABEL_WIDTH = 90;
-const ORANGE = '#FF9800';
 
-/** A six-digit password field: hidden behind the eye, digits only, left to right. */
-function PasswordField({
+/** A labelled six-digit password field: hidden behind the eye, digits only, left to right. */
+function PasswordRow({
   fieldRef,
   errorText,
   testId,
@@ -32,23 +30,24 @@ function PasswordField({
   label: string;
 }) {
   return (
-    <CustomTextField
-      ref={fieldRef}
-      obscureText
-      maxLength={PASSWORD_LENGTH}
-      keyboardType="numeric"
-      textDirection="ltr"
-      textInputFormatter={[FilteringTextInputFormatter.digitsOnly]}
-      errorText={errorText}
-      ariaLabel={label}
-      data-testid={testId}
-    />
+    <RowFormItem label={label} labelWidth={LABEL_WIDTH}>
+      <CustomTextField
+        ref={fieldRef}
+        obscureText
+        maxLength={PASSWORD_LENGTH}
+        keyboardType="numeric"
+        textDirection="ltr"
+        textInputFormatter={[FilteringTextInputFormatter.digitsOnly]}
+        errorText={errorText}
+        ariaLabel={label}
+        data-testid={testId}
+      />
+    </RowFormItem>
   );
 }
 
 /** Sets a first password, or changes the existing one, after the account's password flag. */
 function DialogContent({ close }: { close: () => void }) {
-  const theme = useTheme();
   const { model, context } = useBaseState('SetPasswordDialog');
   const change = model.account?.hasPassword === true;
   const current = useRef<CustomTextFieldState>(null);
@@ -101,52 +100,34 @@ function DialogContent({ close }: { close: () => void }) {
 
   return (
     <Box data-testid="set-password-dialog" role="dialog" aria-label={Strings.password} sx={{ p: 3, minWidth: 280 }}>
-      <Box sx={{ textAlign: 'center', color: ORANGE }}>
-        <LockOutlinedIcon sx={{ fontSize: 30, color: ORANGE }} />
-        <Box sx={{ ...AppStyles.textStyle(theme), color: ORANGE }}>{Strings.password}</Box>
-      </Box>
+      <DialogHeading icon={LockOutlinedIcon} title={Strings.password} />
       <Box sx={{ overflowY: 'auto', mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <InfoPage text={Strings.passwordMsg1} />
         <InfoPage text={Strings.passwordMsg2} />
         {change && (
           <>
-            <RowFormItem label={Strings.password} labelWidth={LABEL_WIDTH}>
-              <PasswordField
-                fieldRef={current}
-                errorText={Strings.password}
-                testId="current-password"
-                label={Strings.password}
-              />
-            </RowFormItem>
+            <PasswordRow
+              fieldRef={current}
+              errorText={Strings.password}
+              testId="current-password"
+              label={Strings.password}
+            />
             <Divider />
           </>
         )}
-        <RowFormItem label={change ? Strings.newPassword : Strings.password} labelWidth={LABEL_WIDTH}>
-          <PasswordField
-            fieldRef={next}
-            errorText={Strings.password}
-            testId="new-password"
-            label={change ? Strings.newPassword : Strings.password}
-          />
-        </RowFormItem>
-        <RowFormItem label={Strings.repeatPassword} labelWidth={LABEL_WIDTH}>
-          <PasswordField
-            fieldRef={repeat}
-            errorText={Strings.repeatPassword}
-            testId="repeat-password"
-            label={Strings.repeatPassword}
-          />
-        </RowFormItem>
-        <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-          {change && (
-            <Box sx={{ flex: 1 }}>
-              <RoundButton text={Strings.cancel} color="#9E9E9E" onPressed={close} testId="set-password-cancel" />
-            </Box>
-          )}
-          <Box sx={{ flex: 1 }}>
-            <RoundButton text={Strings.confirm} onPressed={submit} testId="set-password-submit" />
-          </Box>
-        </Box>
+        <PasswordRow
+          fieldRef={next}
+          errorText={Strings.password}
+          testId="new-password"
+          label={change ? Strings.newPassword : Strings.password}
+        />
+        <PasswordRow
+          fieldRef={repeat}
+          errorText={Strings.repeatPassword}
+          testId="repeat-password"
+          label={Strings.repeatPassword}
+        />
+        <CancelConfirmButtons onCancel={change ? close : undefined} onConfirm={submit} testId="set-password" />
       </Box>
     </Box>
   );

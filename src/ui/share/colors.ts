@@ -21,5 +21,5 @@ export const ThemeEx = {
   alternateColor: (t: Theme) => (t.palette.mode === 'dark' ? '#000000' : '#FFFFFF'),
 };
 
-/** The barrier behind the date picker's dialog. */
+/** The barrier behind the photo chooser's dialog (camera or gallery). */
 export const opacityColor = alpha(grey[800], 0.5);

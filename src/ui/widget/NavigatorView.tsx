@@ -47,6 +47,8 @@ function ModalHost({
       void navigator.maybePop();
     }
   };
+  // Without a colour of its own the barrier keeps the kit's default.
+  const backdrop = route.barrierColor ? { style: { backgroundColor: route.barrierColor } } : undefined;
   const content: ReactNode = (
     <RouteContext.Provider value={route}>
       <Suspense fallback={showLoading()}>{route.build()}</Suspense>
@@ -59,7 +61,10 @@ function ModalHost({
         open={open}
         keepMounted
         onClose={onClose}
-        slotProps={{ paper: { style: { borderTopLeftRadius: 12, borderTopRightRadius: 12, ...route.paperStyle } } }}
+        slotProps={{
+          paper: { style: { borderTopLeftRadius: 12, borderTopRightRadius: 12, ...route.paperStyle } },
+          backdrop,
+        }}
         data-route={route.settings.name ?? ''}
       >
         {content}
@@ -72,7 +77,7 @@ function ModalHost({
       keepMounted
       onClose={onClose}
       transitionDuration={{ enter: 150, exit: 0 }}
-      slotProps={{ paper: { style: route.paperStyle } }}
+      slotProps={{ paper: { style: route.paperStyle }, backdrop }}
       data-route={route.settings.name ?? ''}
     >
       {content}

@@ -1,10 +1,10 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { createServer } from 'node:net';
 import { AxiosError, CanceledError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FailNext } from '../../../../fake-backend/app';
 import type { ReceivedBug } from '../../../../fake-backend/routes/session';
-import { type Harness, startHarness } from '../../../../fake-backend/testing/harness';
+import { setupHarness } from '../../../../fake-backend/testing/harness';
 import { createFakeConnectivity } from '../../../platform/connectivity';
 import { Strings } from '../../../ui/share/strings/Strings';
 import { env } from '../../../utils/env';
@@ -30,25 +30,15 @@ function uploadForm(): FormData {
   return form;
 }
 
-let h: Harness;
+const h = setupHarness({ signIn: null, quiet: true });
 let dead: string;
-let sink: ReturnType<typeof Log.setSink>;
 beforeAll(async () => {
-  sink = Log.setSink(null);
-  h = await startHarness();
   dead = await deadAddress();
 });
-afterAll(async () => {
-  await h.close();
-  Log.setSink(sink);
-});
-beforeEach(async () => {
-  h.server.backend.reset();
-  h.connectivity.set(true);
-  h.prefs.clear();
-  h.api.refreshToken();
+beforeEach(() => {
+  h().connectivity.set(true);
   // Transport failures of one case must not throttle the reports another case looks for.
-  h.api.lastBugReportTime = Date.now() + 3_600_000;
+  h().api.lastBugReportTime = Date.now() + 3_600_000;
   globals.currentMobile = null;
 });
 
@@ -125,18 +115,18 @@ describe('Api.call and Api.callMultipart against the fake back end', () => {
 
   it.each(rows)('$name', async (row) => {
     for (const multipart of [false, true]) {
-      if (row.fault) await h.failNext(row.fault);
+      if (row.fault) await h().failNext(row.fault);
       const response = multipart
-        ? await h.api.callMultipart(uploadForm(), 'api/v1/upload-anything')
-        : await h.api.call('api/v1/anything', HttpMethod.POST, { amount: '1200' });
+        ? await h().api.callMultipart(uploadForm(), 'api/v1/upload-anything')
+        : await h().api.call('api/v1/anything', HttpMethod.POST, { amount: '1200' });
       const expected = multipart ? (row.multipart ?? row.call) : row.call;
       expect({ multipart, status: response.status, msg: response.msg }).toEqual({ multipart, ...expected });
     }
   });
 
   it('2xx encrypted: SUCCESS with the decrypted "data"', async () => {
-    h.signIn(1001);
-    const response = await h.api.call('api/v2/user/sync');
+    h().signIn(1001);
+    const response = await h().api.call('api/v2/user/sync');
     expect(response.status).toBe(Status.SUCCESS);
     expect(response.msg).toBeNull();
     const data = response.data as { user: { mobile: string; full_name: string } };
@@ -144,10 +134,10 @@ describe('Api.call and Api.callMultipart against the fake back end', () => {
   });
 
   it('2xx multipart: SUCCESS with the plain "data", sent unencrypted with the standing headers', async () => {
-    await h.failNext({ malformed: 'plain' });
-    const response = await h.api.callMultipart(uploadForm(), 'api/v1/upload-anything');
+    await h().failNext({ malformed: 'plain' });
+    const response = await h().api.callMultipart(uploadForm(), 'api/v1/upload-anything');
     expect(response).toMatchObject({ status: Status.SUCCESS, data: { ok: true } });
-    const last = h.received().at(-1)!;
+    const last = h().last();
     expect(last.body).toEqual({ note: 'سلام' });
     expect(last.files).toEqual([{ field: 'pic', name: 'pic.png', size: 3 }]);
     expect(last.headers.lang).toBe(globals.languageCode);
@@ -155,50 +145,55 @@ describe('Api.call and Api.callMultipart against the fake back end', () => {
   });
 
   it('a missing or wrong bearer token gets 401', async () => {
-    expect((await h.api.call('api/v2/user/sync')).status).toBe(Status.UNAUTHORIZED);
-    h.prefs.setToken('not-a-token-of-ours');
-    h.api.refreshToken();
-    expect((await h.api.call('api/v2/user/sync')).status).toBe(Status.UNAUTHORIZED);
+    expect((await h().api.call('api/v2/user/sync')).status).toBe(Status.UNAUTHORIZED);
+    h().prefs.setToken('not-a-token-of-ours');
+    h().api.refreshToken();
+    expect((await h().api.call('api/v2/user/sync')).status).toBe(Status.UNAUTHORIZED);
   });
 
   it('a time-out: TIMEOUT for both calls', async () => {
-    const api = new Api({ apiUrl: h.api.apiUrl, connectivity: h.connectivity, timeoutMs: 200, uploadTimeoutMs: 200 });
-    await h.failNext({ delayMs: 800, status: 500 });
+    const api = new Api({
+      apiUrl: h().api.apiUrl,
+      connectivity: h().connectivity,
+      timeoutMs: 200,
+      uploadTimeoutMs: 200,
+    });
+    await h().failNext({ delayMs: 800, status: 500 });
     expect(await api.call('api/v1/slow', HttpMethod.POST)).toMatchObject({ status: Status.TIMEOUT, msg: null });
     await new Promise((r) => setTimeout(r, 700));
-    await h.failNext({ delayMs: 800, status: 500 });
+    await h().failNext({ delayMs: 800, status: 500 });
     expect(await api.callMultipart(uploadForm(), 'api/v1/slow')).toMatchObject({ status: Status.TIMEOUT, msg: null });
   });
 
   it('no network: NO_INTERNET and nothing is sent', async () => {
-    h.connectivity.set(false);
-    expect(await h.api.call('api/v1/anything', HttpMethod.POST)).toMatchObject({
+    h().connectivity.set(false);
+    expect(await h().api.call('api/v1/anything', HttpMethod.POST)).toMatchObject({
       status: Status.NO_INTERNET,
       msg: null,
     });
-    expect(await h.api.callMultipart(uploadForm(), 'api/v1/anything')).toMatchObject({
+    expect(await h().api.callMultipart(uploadForm(), 'api/v1/anything')).toMatchObject({
       status: Status.NO_INTERNET,
       msg: null,
     });
     const failing = new Api({
-      apiUrl: h.api.apiUrl,
+      apiUrl: h().api.apiUrl,
       connectivity: {
         isConnected: () => Promise.reject(new Error('service down')),
         onChange: () => () => {},
       },
     });
     expect((await failing.call('api/v1/anything')).status).toBe(Status.NO_INTERNET);
-    expect(h.received()).toEqual([]);
+    expect(h().received()).toEqual([]);
   });
 
   it('a refused connection: DEFAULT_ERROR with the connection-error text', async () => {
     globals.languageCode = 'en';
     try {
-      expect(await h.api.call('api/v1/anything', HttpMethod.GET, {}, dead)).toMatchObject({
+      expect(await h().api.call('api/v1/anything', HttpMethod.GET, {}, dead)).toMatchObject({
         status: Status.DEFAULT_ERROR,
         msg: 'connection error (connection error)',
       });
-      const api = new Api({ apiUrl: dead, connectivity: h.connectivity });
+      const api = new Api({ apiUrl: dead, connectivity: h().connectivity });
       const multipart = await api.callMultipart(uploadForm(), 'api/v1/anything');
       expect(multipart.status).toBe(Status.DEFAULT_ERROR);
       expect(multipart.msg).toBeTruthy();
@@ -211,7 +206,7 @@ describe('Api.call and Api.callMultipart against the fake back end', () => {
 describe('transport failures the loopback cannot produce', () => {
   // The client's adapter is replaced by one that fails the way the platform reports it.
   function failingApi(error: Error) {
-    const api = new Api({ apiUrl: h.api.apiUrl, connectivity: h.connectivity });
+    const api = new Api({ apiUrl: h().api.apiUrl, connectivity: h().connectivity });
     api.httpClient.defaults.adapter = () => Promise.reject(error);
     return api;
   }
@@ -290,24 +285,24 @@ describe('the wire form', () => {
     const bodies = Array.from({ length: 24 }, (_, i) => ({ i, text: 'نص عربي'.repeat(i % 5), q: 'a+b/c=?&' }));
     for (const [k, body] of bodies.entries()) {
       const method = [HttpMethod.GET, HttpMethod.DELETE, HttpMethod.POST, HttpMethod.PUT][k % 4];
-      await h.api.call('api/v1/echo', method, body);
-      const last = h.received().at(-1)!;
+      await h().api.call('api/v1/echo', method, body);
+      const last = h().last();
       expect([last.method, last.body]).toEqual([method, body]);
     }
   });
 
   it('sends "{}" for an empty GET body, and any other method as GET', async () => {
-    await h.api.call('api/v1/echo');
-    await h.api.call('api/v1/echo', 'PATCH' as HttpMethod, { a: 1 });
-    const [empty, other] = h.received();
+    await h().api.call('api/v1/echo');
+    await h().api.call('api/v1/echo', 'PATCH' as HttpMethod, { a: 1 });
+    const [empty, other] = h().received();
     expect([empty.method, empty.body]).toEqual(['GET', {}]);
     expect([other.method, other.body]).toEqual(['GET', { a: 1 }]);
   });
 
   it('sends the standing headers and rewrites them in place', async () => {
-    const token = h.signIn(1002);
-    await h.api.call('api/v2/user/sync');
-    let last = h.received().at(-1)!;
+    const token = h().signIn(1002);
+    await h().api.call('api/v2/user/sync');
+    let last = h().last();
     expect(last.bearer).toBe(true);
     expect(last.headers).toMatchObject({
       accept: 'application/json',
@@ -316,39 +311,43 @@ describe('the wire form', () => {
       platform: globals.platform,
       encryption: 'ok',
     });
-    expect(h.api.headers.authorization).toBe(`Bearer ${token}`);
+    expect(h().api.headers.authorization).toBe(`Bearer ${token}`);
     globals.languageCode = 'fa';
-    h.api.refreshLang();
-    h.prefs.clear();
-    h.api.refreshToken();
+    h().api.refreshLang();
+    h().prefs.clear();
+    h().api.refreshToken();
     globals.languageCode = 'ar';
-    expect(h.api.headers.authorization).toBe('Bearer ');
-    await h.api.call('api/v1/echo');
-    last = h.received().at(-1)!;
+    expect(h().api.headers.authorization).toBe('Bearer ');
+    await h().api.call('api/v1/echo');
+    last = h().last();
     expect(last.headers.lang).toBe('fa');
     expect(last.bearer).toBe(false);
-    h.api.refreshLang();
+    h().api.refreshLang();
   });
 
   it('the test-server guard refuses final reservations without sending anything', async () => {
-    const api = new Api({ apiUrl: h.api.apiUrl, testHost: '127.0.0.1', connectivity: h.connectivity });
+    const api = new Api({ apiUrl: h().api.apiUrl, testHost: '127.0.0.1', connectivity: h().connectivity });
     for (const route of ['api/v1/bus/ticket/reserve', 'api/v2/hotel/reserve', 'api/v1/train/reserve']) {
       expect(await api.call(route, HttpMethod.POST, { id: 1 })).toMatchObject({
         status: Status.ERROR,
         msg: TEST_SERVER_RESERVE_MSG,
       });
     }
-    h.connectivity.set(false);
+    h().connectivity.set(false);
     expect((await api.call('api/v1/bus/ticket/reserve', HttpMethod.POST)).msg).toBe(TEST_SERVER_RESERVE_MSG);
-    h.connectivity.set(true);
-    expect(h.received()).toEqual([]);
+    h().connectivity.set(true);
+    expect(h().received()).toEqual([]);
 
     const passing = ['api/v1/bus/ticket/pre-reserve', 'api/v1/trade/reserve', 'api/v2/airfare/ticket/reserve'];
     for (const route of passing) await api.call(route, HttpMethod.POST, { id: 1 });
-    expect(h.received().map((r) => r.path)).toEqual(passing.map((r) => `/${r}`));
+    expect(
+      h()
+        .received()
+        .map((r) => r.path),
+    ).toEqual(passing.map((r) => `/${r}`));
     // Against the main back end the guard never applies.
-    await h.api.call('api/v1/bus/ticket/reserve', HttpMethod.POST);
-    expect(h.received().at(-1)!.path).toBe('/api/v1/bus/ticket/reserve');
+    await h().api.call('api/v1/bus/ticket/reserve', HttpMethod.POST);
+    expect(h().last().path).toBe('/api/v1/bus/ticket/reserve');
   });
 });
 
@@ -392,13 +391,13 @@ describe('payload encryption', () => {
   });
 
   it('the fake back end shares the build key and IV', async () => {
-    expect(await h.api.encryptData('{"x":"ى"}')).toBe(h.server.backend.ctx.cipher.encrypt('{"x":"ى"}'));
+    expect(await h().api.encryptData('{"x":"ى"}')).toBe(h().server.backend.ctx.cipher.encrypt('{"x":"ى"}'));
     expect(env.payloadKey).toHaveLength(44);
   });
 });
 
 describe('transport-failure reports', () => {
-  const bugs = () => (h.server.backend.ctx.outbox.bugs ?? []) as ReceivedBug[];
+  const bugs = () => (h().server.backend.ctx.outbox.bugs ?? []) as ReceivedBug[];
   async function waitForBugs(n: number) {
     for (let i = 0; i < 100 && bugs().length < n; i++) await new Promise((r) => setTimeout(r, 20));
     // Give a report that should not exist the time to arrive.
@@ -408,7 +407,7 @@ describe('transport-failure reports', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
-    h.api.lastBugReportTime = 0;
+    h().api.lastBugReportTime = 0;
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -418,7 +417,7 @@ describe('transport-failure reports', () => {
     const t0 = Date.now();
     for (const offset of [0, 10_000, 31_000]) {
       vi.setSystemTime(t0 + offset);
-      expect((await h.api.call('api/v1/lost', HttpMethod.POST, { secret: 'x' }, dead)).status).toBe(
+      expect((await h().api.call('api/v1/lost', HttpMethod.POST, { secret: 'x' }, dead)).status).toBe(
         Status.DEFAULT_ERROR,
       );
     }
@@ -437,17 +436,17 @@ describe('transport-failure reports', () => {
   it('exactly 30 s after a report sends nothing; the report carries the synchronised mobile', async () => {
     globals.currentMobile = '7701234567';
     const t0 = Date.now();
-    await h.api.call('api/v1/lost', HttpMethod.GET, {}, dead);
+    await h().api.call('api/v1/lost', HttpMethod.GET, {}, dead);
     vi.setSystemTime(t0 + 30_000);
-    await h.api.call('api/v1/lost', HttpMethod.GET, {}, dead);
+    await h().api.call('api/v1/lost', HttpMethod.GET, {}, dead);
     await waitForBugs(2);
     expect(bugs().map((b) => b.mobile)).toEqual(['7701234567']);
   });
 
   it('answers with an error status, time-outs and uploads send no report', async () => {
-    await h.failNext({ status: 500 });
-    await h.api.call('api/v1/anything', HttpMethod.POST);
-    const api = new Api({ apiUrl: dead, connectivity: h.connectivity });
+    await h().failNext({ status: 500 });
+    await h().api.call('api/v1/anything', HttpMethod.POST);
+    const api = new Api({ apiUrl: dead, connectivity: h().connectivity });
     await api.callMultipart(uploadForm(), 'api/v1/anything');
     await waitForBugs(1);
     expect(bugs()).toEqual([]);
@@ -459,17 +458,17 @@ describe('the log', () => {
     const entries: LogEntry[] = [];
     const previous = Log.setSink((e) => entries.push(e));
     try {
-      const token = h.signIn(1001);
-      h.api.lastBugReportTime = 0;
+      const token = h().signIn(1001);
+      h().api.lastBugReportTime = 0;
       const body = { password: 'zq-body-secret-91', amount: '1200' };
-      await h.api.call('api/v2/user/sync', HttpMethod.GET, body);
-      await h.failNext({ malformed: 'garbage' });
-      await h.api.call('api/v1/x', HttpMethod.POST, body);
-      await h.failNext({ status: 400, msg: 'bad' });
-      await h.api.call('api/v1/x', HttpMethod.POST, body);
-      await h.api.call('api/v1/x', HttpMethod.POST, body, dead);
-      await h.api.callMultipart(uploadForm(), 'api/v1/x');
-      const api = new Api({ apiUrl: dead, connectivity: h.connectivity });
+      await h().api.call('api/v2/user/sync', HttpMethod.GET, body);
+      await h().failNext({ malformed: 'garbage' });
+      await h().api.call('api/v1/x', HttpMethod.POST, body);
+      await h().failNext({ status: 400, msg: 'bad' });
+      await h().api.call('api/v1/x', HttpMethod.POST, body);
+      await h().api.call('api/v1/x', HttpMethod.POST, body, dead);
+      await h().api.callMultipart(uploadForm(), 'api/v1/x');
+      const api = new Api({ apiUrl: dead, connectivity: h().connectivity });
       await api.callMultipart(uploadForm(), 'api/v1/x');
       await new Promise((r) => setTimeout(r, 150));
 
@@ -504,21 +503,23 @@ describe('handleResponse over real answers', () => {
   it('maps each outcome to one callback, with the catalogue texts of the current language', async () => {
     globals.languageCode = 'en';
     try {
-      await h.failNext({ status: 403 });
-      expect(await outcome(await h.api.call('api/v1/x'))).toEqual([['error', Status.FORBIDDEN, 'Unauthorized access']]);
-      h.connectivity.set(false);
-      expect(await outcome(await h.api.call('api/v1/x'))).toEqual([
+      await h().failNext({ status: 403 });
+      expect(await outcome(await h().api.call('api/v1/x'))).toEqual([
+        ['error', Status.FORBIDDEN, 'Unauthorized access'],
+      ]);
+      h().connectivity.set(false);
+      expect(await outcome(await h().api.call('api/v1/x'))).toEqual([
         ['error', Status.NO_INTERNET, 'Internet connection error'],
       ]);
-      h.connectivity.set(true);
-      const slow = new Api({ apiUrl: h.api.apiUrl, connectivity: h.connectivity, timeoutMs: 150 });
-      await h.failNext({ delayMs: 500, status: 400 });
+      h().connectivity.set(true);
+      const slow = new Api({ apiUrl: h().api.apiUrl, connectivity: h().connectivity, timeoutMs: 150 });
+      await h().failNext({ delayMs: 500, status: 400 });
       expect(await outcome(await slow.call('api/v1/x'))).toEqual([
         ['error', Status.TIMEOUT, 'connection error(timeout_err)'],
       ]);
       await new Promise((r) => setTimeout(r, 400));
-      await h.failNext({ status: 500 });
-      expect(await outcome(await h.api.call('api/v1/x'))).toEqual([
+      await h().failNext({ status: 500 });
+      expect(await outcome(await h().api.call('api/v1/x'))).toEqual([
         ['error', Status.SERVER_ERROR, Strings.serverErrorMessage],
       ]);
     } finally {
@@ -531,18 +532,18 @@ describe('handleResponse over real answers', () => {
     setUnauthorizedHandler((owner) => {
       owners.push(owner);
       // What the sign-out does to the client: a new (empty) token.
-      h.prefs.clear();
-      h.api.refreshToken();
+      h().prefs.clear();
+      h().api.refreshToken();
     });
     const callbacks: string[] = [];
     const sync = () =>
-      h.model.sync(
+      h().model.sync(
         () => callbacks.push('ok'),
         () => callbacks.push('error'),
       );
     await Promise.all([sync(), sync(), sync()]);
     expect(callbacks).toEqual([]);
-    expect(owners).toEqual([h.model]);
+    expect(owners).toEqual([h().model]);
     // A later request of the signed-out session gets its own sign-out.
     await sync();
     expect(owners).toHaveLength(2);

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { agentsState } from '../../../../fake-backend/state/agents';
-import { findUser } from '../../../../fake-backend/state/users';
-import { type Harness, startHarness } from '../../../../fake-backend/testing/harness';
+import { setupHarness, tomans } from '../../../../fake-backend/testing/harness';
 import { SimCard } from '../../../utils/checks';
 import { globals } from '../../../utils/globals';
 import type { UploadFile } from '../../data/remote/repository/multipart';
@@ -13,21 +12,9 @@ import { ReceiptEntity } from '../../model/receiptEntity';
 import { Status } from '../../model/responseApi';
 import type { WageEntity } from '../../model/wageEntity';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await fetch(`${h.server.url}/__fake/reset`, { method: 'POST' });
-  h.signIn(1001);
-});
+const h = setupHarness({ signIn: 1001 });
 
-const last = () => h.received().at(-1)!;
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const tomans = (userId: number) => findUser(userId)!.wallets.find((w) => w.currencyId === null)!.amount;
 
 const png = (size = 24): Uint8Array<ArrayBuffer> => {
   const bytes = new Uint8Array(size);
@@ -39,7 +26,7 @@ const photo = (name: string, size?: number): UploadFile => ({ bytes: new Blob([p
 /** Runs an operation and tells whether any listener heard of a change. */
 async function noticed(start: () => Promise<unknown>): Promise<boolean> {
   const heard = vi.fn();
-  const stop = h.model.addListener(heard);
+  const stop = h().model.addListener(heard);
   await start();
   await flush();
   stop();
@@ -48,14 +35,18 @@ async function noticed(start: () => Promise<unknown>): Promise<boolean> {
 
 describe("customers' documents", () => {
   it('lists the requests the agent filed, newest first, without a notice', async () => {
-    h.signIn(1002);
+    h().signIn(1002);
     let list: AgentAuthReqEntity[] = [];
     const heard = await noticed(() =>
-      h.model.getEmployeeStatusUploads((l) => {
+      h().model.getEmployeeStatusUploads((l) => {
         list = l;
       }, vi.fn()),
     );
-    expect([last().method, last().path, last().body]).toEqual(['GET', '/api/v1/authorize/employee-list', {}]);
+    expect([h().last().method, h().last().path, h().last().body]).toEqual([
+      'GET',
+      '/api/v1/authorize/employee-list',
+      {},
+    ]);
     expect(heard).toBe(false);
     expect(list.every((r) => r instanceof AgentAuthReqEntity)).toBe(true);
     expect(list.map((r) => [r.mobile, r.status, r.fullName])).toEqual([
@@ -66,11 +57,11 @@ describe("customers' documents", () => {
   });
 
   it('uploads the photos first, in order, then the fields, unencrypted, and reads the plain answer', async () => {
-    h.signIn(1002);
+    h().signIn(1002);
     const body = { country_code: '964', mobile: '7712345678' };
     const calls: unknown[][] = [];
-    const result = await h.run((ok, fail) =>
-      h.model.uploadAuthorizeRequestByAgent(
+    const result = await h().run((ok, fail) =>
+      h().model.uploadAuthorizeRequestByAgent(
         {
           passport: photo('C:\\Users\\agent\\passport.png', 30),
           card: photo('/storage/emulated/0/card.png', 40),
@@ -86,7 +77,7 @@ describe("customers' documents", () => {
     );
     expect(result.ok).toBe(true);
     expect(calls).toEqual([[]]);
-    const request = last();
+    const request = h().last();
     expect([request.method, request.path]).toEqual(['POST', '/api/v1/authorize/employee-request']);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.files).toEqual([
@@ -105,17 +96,23 @@ describe("customers' documents", () => {
       `customer-${String(filed.id).padStart(6, '0')}-pic_visa.png`,
     ]);
 
-    const listed = await h.run<AgentAuthReqEntity[]>((ok, fail) => h.model.getEmployeeStatusUploads(ok, fail));
+    const listed = await h().run<AgentAuthReqEntity[]>((ok, fail) => h().model.getEmployeeStatusUploads(ok, fail));
     expect(listed.ok && listed.value[0].mobile).toBe('\u202A(964)7712345678');
   });
 
   it('sends no "pic_visa" part without a visa photo', async () => {
-    h.signIn(1002);
+    h().signIn(1002);
     const body = { country_code: '98', mobile: '9121112233' };
     const documents = { passport: photo('passport.png'), card: photo('card.png'), visa: null };
-    const result = await h.run((ok, fail) => h.model.uploadAuthorizeRequestByAgent(documents, body, () => ok(0), fail));
+    const result = await h().run((ok, fail) =>
+      h().model.uploadAuthorizeRequestByAgent(documents, body, () => ok(0), fail),
+    );
     expect(result.ok).toBe(true);
-    expect(last().files.map((f) => f.field)).toEqual(['pic_passport', 'pic_card']);
+    expect(
+      h()
+        .last()
+        .files.map((f) => f.field),
+    ).toEqual(['pic_passport', 'pic_card']);
     expect(agentsState().customerRequests.at(-1)!.parts).toEqual([
       'pic_passport',
       'pic_card',
@@ -127,12 +124,12 @@ describe("customers' documents", () => {
   it.each([
     [
       'listed',
-      (ok: () => void, fail: (s: string, m: string | null) => void) => h.model.getEmployeeStatusUploads(ok, fail),
+      (ok: () => void, fail: (s: string, m: string | null) => void) => h().model.getEmployeeStatusUploads(ok, fail),
     ],
     [
       'filed',
       (ok: () => void, fail: (s: string, m: string | null) => void) =>
-        h.model.uploadAuthorizeRequestByAgent(
+        h().model.uploadAuthorizeRequestByAgent(
           { passport: photo('p.png'), card: photo('c.png') },
           { country_code: '964', mobile: '7712345678' },
           ok,
@@ -140,15 +137,15 @@ describe("customers' documents", () => {
         ),
     ],
   ])('cannot be %s by a user who is neither agent nor employee', async (_, call) => {
-    const result = await h.run((ok, fail) => call(() => ok(undefined), fail));
+    const result = await h().run((ok, fail) => call(() => ok(undefined), fail));
     expect(result).toMatchObject({ ok: false, status: Status.FORBIDDEN });
   });
 
   it('reports a document that is no photo', async () => {
-    h.signIn(1002);
+    h().signIn(1002);
     const documents = { passport: { bytes: new Blob(['%PDF-1.4']), name: 'passport.pdf' }, card: photo('card.png') };
-    const result = await h.run((ok, fail) =>
-      h.model.uploadAuthorizeRequestByAgent(
+    const result = await h().run((ok, fail) =>
+      h().model.uploadAuthorizeRequestByAgent(
         documents,
         { country_code: '964', mobile: '7712345678' },
         () => ok(0),
@@ -161,10 +158,10 @@ describe("customers' documents", () => {
 
 describe('card requests', () => {
   it('lists the requests of one card and files a new one', async () => {
-    const listed = await h.run<CardRequestEntity[]>((ok, fail) =>
-      h.model.getUserCardRequestList({ bank_id: 1 }, ok, fail),
+    const listed = await h().run<CardRequestEntity[]>((ok, fail) =>
+      h().model.getUserCardRequestList({ bank_id: 1 }, ok, fail),
     );
-    expect(last()).toMatchObject({ method: 'POST', path: '/api/v1/user-card-request/list', body: { bank_id: 1 } });
+    expect(h().last()).toMatchObject({ method: 'POST', path: '/api/v1/user-card-request/list', body: { bank_id: 1 } });
     expect(listed.ok && listed.value.map((r) => [r.requestType, r.description, r.status])).toEqual([
       [4, '250000', 0],
       [1, '', 1],
@@ -172,19 +169,19 @@ describe('card requests', () => {
     expect(listed.ok && listed.value[0]).toBeInstanceOf(CardRequestEntity);
 
     const body = { request_type: 0, description: '', bank_id: 1 };
-    const heard = await noticed(() => h.run((ok, fail) => h.model.userCardRequest(body, ok, fail)));
+    const heard = await noticed(() => h().run((ok, fail) => h().model.userCardRequest(body, ok, fail)));
     expect(heard).toBe(false);
-    expect(last()).toMatchObject({ method: 'POST', path: '/api/v1/user-card-request/send', body });
-    expect(Object.keys(last().body as object)).toEqual(['request_type', 'description', 'bank_id']);
-    const again = await h.run<CardRequestEntity[]>((ok, fail) =>
-      h.model.getUserCardRequestList({ bank_id: 1 }, ok, fail),
+    expect(h().last()).toMatchObject({ method: 'POST', path: '/api/v1/user-card-request/send', body });
+    expect(Object.keys(h().last().body as object)).toEqual(['request_type', 'description', 'bank_id']);
+    const again = await h().run<CardRequestEntity[]>((ok, fail) =>
+      h().model.getUserCardRequestList({ bank_id: 1 }, ok, fail),
     );
     expect(again.ok && again.value.map((r) => r.requestType)).toContain(0);
   });
 
   it('refuses a second open request of the same kind', async () => {
     const body = { request_type: 4, description: '100000', bank_id: 1 };
-    const result = await h.run((ok, fail) => h.model.userCardRequest(body, ok, fail));
+    const result = await h().run((ok, fail) => h().model.userCardRequest(body, ok, fail));
     expect(result).toEqual({
       ok: false,
       status: Status.ERROR,
@@ -193,8 +190,8 @@ describe('card requests', () => {
   });
 
   it("does not show the requests of a card that is not the user's", async () => {
-    h.signIn(1002);
-    const result = await h.run((ok, fail) => h.model.getUserCardRequestList({ bank_id: 1 }, ok, fail));
+    h().signIn(1002);
+    const result = await h().run((ok, fail) => h().model.getUserCardRequestList({ bank_id: 1 }, ok, fail));
     expect(result).toEqual({ ok: false, status: Status.ERROR, message: 'No card of this bank' });
   });
 });
@@ -203,8 +200,8 @@ describe('bank branches and fees', () => {
   it('reads the branches in the language in force', async () => {
     globals.languageCode = 'en';
     try {
-      const result = await h.run<BranchEntity[]>((ok, fail) => h.model.branchBankList(ok, fail));
-      expect([last().method, last().path]).toEqual(['GET', '/api/v1/radarer-bank/branches/list']);
+      const result = await h().run<BranchEntity[]>((ok, fail) => h().model.branchBankList(ok, fail));
+      expect([h().last().method, h().last().path]).toEqual(['GET', '/api/v1/radarer-bank/branches/list']);
       if (!result.ok) throw new Error('failed');
       expect(result.value.every((b) => b instanceof BranchEntity)).toBe(true);
       expect(result.value.map((b) => [b.bankTitle, b.title, b.address, b.hasLocation])).toEqual([
@@ -219,8 +216,8 @@ describe('bank branches and fees', () => {
   });
 
   it('reads the fee list with whole and real numbers', async () => {
-    const result = await h.run<WageEntity[]>((ok, fail) => h.model.getServiceWages(ok, fail));
-    expect([last().method, last().path]).toEqual(['GET', '/api/v1/wage/list']);
+    const result = await h().run<WageEntity[]>((ok, fail) => h().model.getServiceWages(ok, fail));
+    expect([h().last().method, h().last().path]).toEqual(['GET', '/api/v1/wage/list']);
     expect(result.ok && result.value.map((w) => [w.fix, w.percent])).toEqual([
       [2500, 0.5],
       [1000, 0.1],
@@ -230,11 +227,11 @@ describe('bank branches and fees', () => {
   });
 
   it.each([
-    ['branches', (ok: () => void, fail: (s: string, m: string | null) => void) => h.model.branchBankList(ok, fail)],
-    ['fees', (ok: () => void, fail: (s: string, m: string | null) => void) => h.model.getServiceWages(ok, fail)],
+    ['branches', (ok: () => void, fail: (s: string, m: string | null) => void) => h().model.branchBankList(ok, fail)],
+    ['fees', (ok: () => void, fail: (s: string, m: string | null) => void) => h().model.getServiceWages(ok, fail)],
   ])('reports a failed list of %s', async (_, call) => {
-    await h.failNext({ status: 500 });
-    expect(await h.run((ok, fail) => call(() => ok(0), fail))).toMatchObject({
+    await h().failNext({ status: 500 });
+    expect(await h().run((ok, fail) => call(() => ok(0), fail))).toMatchObject({
       ok: false,
       status: Status.SERVER_ERROR,
     });
@@ -243,8 +240,8 @@ describe('bank branches and fees', () => {
 
 describe('mobile credit and internet packages', () => {
   it('lists the packages, reading numbers that come as texts', async () => {
-    const result = await h.run<InternetProduct[]>((ok, fail) => h.model.getInternetProducts(ok, fail));
-    expect([last().method, last().path]).toEqual(['GET', '/api/v1/mobile/get-products']);
+    const result = await h().run<InternetProduct[]>((ok, fail) => h().model.getInternetProducts(ok, fail));
+    expect([h().last().method, h().last().path]).toEqual(['GET', '/api/v1/mobile/get-products']);
     if (!result.ok) throw new Error('failed');
     expect(result.value.find((p) => p.id === 303)).toMatchObject({ size: 0, amount: 25_000, operator: SimCard.MCI });
     expect(result.value.find((p) => p.id === 311)).toMatchObject({ size: 3, time: 30, operator: SimCard.IRANCELL });
@@ -252,30 +249,32 @@ describe('mobile credit and internet packages', () => {
 
   it("buys a package at the back end's own price", async () => {
     const body = { id: 302, mobile: '9121234567' };
-    const result = await h.run<ReceiptEntity>((ok, fail) => h.model.buyInternetProducts(body, ok, fail));
-    expect(last()).toMatchObject({ method: 'POST', path: '/api/v1/mobile/buy-product', body });
+    const result = await h().run<ReceiptEntity>((ok, fail) => h().model.buyInternetProducts(body, ok, fail));
+    expect(h().last()).toMatchObject({ method: 'POST', path: '/api/v1/mobile/buy-product', body });
     expect(result.ok && result.value).toBeInstanceOf(ReceiptEntity);
     expect(result.ok && result.value.amount).toBe(-95_000);
     expect(tomans(1001)).toBe(25_000_000 - 95_000);
   });
 
   it("refuses a package of another operator than the number's", async () => {
-    const result = await h.run((ok, fail) => h.model.buyInternetProducts({ id: 302, mobile: '9351234567' }, ok, fail));
+    const result = await h().run((ok, fail) =>
+      h().model.buyInternetProducts({ id: 302, mobile: '9351234567' }, ok, fail),
+    );
     expect(result).toEqual({ ok: false, status: Status.ERROR, message: 'This package is not for this operator' });
   });
 
   it('buys credit with the operator name, the amount as text and the number', async () => {
     const body = { operator: 'MTN', amount: '20000', mobile: '9351234567' };
-    const result = await h.run<ReceiptEntity>((ok, fail) => h.model.buyCredit(body, ok, fail));
-    expect(last()).toMatchObject({ method: 'POST', path: '/api/v1/mobile/buy-credit', body });
-    expect(Object.keys(last().body as object)).toEqual(['operator', 'amount', 'mobile']);
+    const result = await h().run<ReceiptEntity>((ok, fail) => h().model.buyCredit(body, ok, fail));
+    expect(h().last()).toMatchObject({ method: 'POST', path: '/api/v1/mobile/buy-credit', body });
+    expect(Object.keys(h().last().body as object)).toEqual(['operator', 'amount', 'mobile']);
     expect(result.ok && result.value.amount).toBe(-20_000);
     expect(tomans(1001)).toBe(25_000_000 - 20_000);
   });
 
   it('refuses credit for an operator the number does not belong to', async () => {
-    const result = await h.run((ok, fail) =>
-      h.model.buyCredit({ operator: '', amount: '20000', mobile: '9351234567' }, ok, fail),
+    const result = await h().run((ok, fail) =>
+      h().model.buyCredit({ operator: '', amount: '20000', mobile: '9351234567' }, ok, fail),
     );
     expect(result).toEqual({ ok: false, status: Status.ERROR, message: 'The operator is not valid' });
     expect(tomans(1001)).toBe(25_000_000);

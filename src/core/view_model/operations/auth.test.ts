@@ -1,30 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STATIC_CODE } from '../../../../fake-backend/routes/auth';
 import { authState, CODE_MAX_ATTEMPTS, CODE_TTL_MS } from '../../../../fake-backend/state/auth';
 import { findUser, findUserByMobile } from '../../../../fake-backend/state/users';
-import { type Harness, startHarness } from '../../../../fake-backend/testing/harness';
+import { setupHarness } from '../../../../fake-backend/testing/harness';
 import { Strings } from '../../../ui/share/strings/Strings';
 import { globals } from '../../../utils/globals';
-import { Log } from '../../../utils/log';
 import { setUnauthorizedHandler } from '../../data/remote/handleResponse';
 import { ReceiptEntity } from '../../model/receiptEntity';
 import { Status } from '../../model/responseApi';
 
-let h: Harness;
-
-beforeAll(async () => {
-  Log.setSink(null);
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
+const h = setupHarness({ signIn: null, quiet: true });
 beforeEach(() => {
-  h.server.backend.reset();
-  h.prefs.clear();
-  h.api.refreshToken();
-  h.connectivity.set(true);
-  h.model.resetSession();
+  h().connectivity.set(true);
+  h().model.resetSession();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -36,7 +24,7 @@ const device = { device_token: 'push-1', device_id: 'dev-1', platform: 'android'
 
 /** The code the fake back end last "sent" to a number. */
 function sentCode(countryCode: string, mobile: string): string {
-  const codes = h.server.backend.ctx.outbox.codes as Record<string, { code: string }>;
+  const codes = h().server.backend.ctx.outbox.codes as Record<string, { code: string }>;
   return codes[`${countryCode}:${mobile}`].code;
 }
 
@@ -47,7 +35,7 @@ function wrong(code: string): string {
 /** Counts change notices delivered to the model's listeners. */
 function countNotices(): { readonly count: number } {
   const counter = { count: 0 };
-  h.model.addListener(() => {
+  h().model.addListener(() => {
     counter.count += 1;
   });
   return counter;
@@ -56,31 +44,31 @@ function countNotices(): { readonly count: number } {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function signInWithPassword(country_code = '964', mobile = '7701234567', password = '123456') {
-  const r = await h.run<void>((ok, fail) => h.model.verifyCode({ country_code, mobile, password }, ok, fail));
+  const r = await h().run<void>((ok, fail) => h().model.verifyCode({ country_code, mobile, password }, ok, fail));
   expect(r.ok).toBe(true);
 }
 
 /** A new number registered and signed in with its code; it has no password yet. */
 async function signInNewUser(mobile = '7709998877') {
-  await h.run((ok, fail) =>
-    h.model.addMobile({ country_code: '964', mobile, send_via: 'whatsapp', identifier_code: null }, ok, fail),
+  await h().run((ok, fail) =>
+    h().model.addMobile({ country_code: '964', mobile, send_via: 'whatsapp', identifier_code: null }, ok, fail),
   );
   const code = sentCode('964', mobile);
-  await h.run<void>((ok, fail) => h.model.verifyCode({ country_code: '964', mobile, pin_code: code }, ok, fail));
+  await h().run<void>((ok, fail) => h().model.verifyCode({ country_code: '964', mobile, pin_code: code }, ok, fail));
 }
 
 describe('number check and registration', () => {
   it('asks whether a number has a password and hands the data on', async () => {
-    const known = await h.run((ok, fail) => h.model.hasPassword(IRAQ, ok, fail));
+    const known = await h().run((ok, fail) => h().model.hasPassword(IRAQ, ok, fail));
     expect(known).toEqual({
       ok: true,
       value: { has_password: true, send_via: ['whatsapp', 'telegram', 'viber', 'sms'] },
     });
-    const last = h.received().at(-1)!;
+    const last = h().last();
     expect(last).toMatchObject({ method: 'POST', path: '/api/v1/user/has-password', body: IRAQ });
 
-    const unknown = await h.run((ok, fail) =>
-      h.model.hasPassword({ country_code: '98', mobile: '9350000000' }, ok, fail),
+    const unknown = await h().run((ok, fail) =>
+      h().model.hasPassword({ country_code: '98', mobile: '9350000000' }, ok, fail),
     );
     expect(unknown).toEqual({ ok: true, value: { has_password: false, send_via: ['sms'] } });
   });
@@ -95,9 +83,9 @@ describe('number check and registration', () => {
       is_personnel: true,
       identifier_code: '10010001',
     };
-    const r = await h.run((ok, fail) => h.model.addMobile(body, ok, fail));
+    const r = await h().run((ok, fail) => h().model.addMobile(body, ok, fail));
     expect(r).toEqual({ ok: true, value: { has_password: false, static_code: STATIC_CODE } });
-    expect(h.received().at(-1)!.body).toEqual(body);
+    expect(h().last().body).toEqual(body);
     expect(sentCode('964', '7709998877')).toMatch(/^\d{4}$/);
     expect(authState().codes.get('964:7709998877')?.via).toBe('whatsapp');
     // The referral code names the user who invited.
@@ -114,43 +102,43 @@ describe('number check and registration', () => {
     ['a referral code of nobody', { send_via: 'sms', identifier_code: '99999999' }, 'The referral code is not valid'],
     ['a mobile that is no number', { mobile: '77-12', send_via: 'sms' }, 'The mobile number is not valid'],
   ])('refuses %s', async (_, change, message) => {
-    const r = await h.run((ok, fail) =>
-      h.model.addMobile({ country_code: '964', mobile: '7709998877', identifier_code: null, ...change }, ok, fail),
+    const r = await h().run((ok, fail) =>
+      h().model.addMobile({ country_code: '964', mobile: '7709998877', identifier_code: null, ...change }, ok, fail),
     );
     expect(r).toEqual({ ok: false, status: Status.ERROR, message });
   });
 
   it('sends no code to a number with a password when no channel is given', async () => {
-    const r = await h.run((ok, fail) => h.model.addMobile({ ...IRAQ, send_via: null }, ok, fail));
+    const r = await h().run((ok, fail) => h().model.addMobile({ ...IRAQ, send_via: null }, ok, fail));
     expect(r).toMatchObject({ ok: true, value: { has_password: true } });
-    expect(h.server.backend.ctx.outbox.codes).toBeUndefined();
+    expect(h().server.backend.ctx.outbox.codes).toBeUndefined();
   });
 });
 
 describe('sign-in', () => {
   it('with the one-time code: account, stored token and bearer header, no change notice', async () => {
-    await h.run((ok, fail) => h.model.addMobile({ ...IRAQ, send_via: 'sms' }, ok, fail));
+    await h().run((ok, fail) => h().model.addMobile({ ...IRAQ, send_via: 'sms' }, ok, fail));
     const notices = countNotices();
     const body = { ...IRAQ, pin_code: sentCode('964', '7701234567'), ...device };
-    const r = await h.run<void>((ok, fail) => h.model.verifyCode(body, ok, fail));
+    const r = await h().run<void>((ok, fail) => h().model.verifyCode(body, ok, fail));
     expect(r).toEqual({ ok: true, value: undefined });
-    expect(h.received().at(-1)).toMatchObject({ path: '/api/v1/user/verify-mobile', body });
-    expect(h.model.account).toMatchObject({ userId: 1001, mobile: '7701234567', hasPassword: true });
-    const token = h.prefs.getToken();
+    expect(h().received().at(-1)).toMatchObject({ path: '/api/v1/user/verify-mobile', body });
+    expect(h().model.account).toMatchObject({ userId: 1001, mobile: '7701234567', hasPassword: true });
+    const token = h().prefs.getToken();
     expect(token).toMatch(/^[0-9a-f]{48}$/);
-    expect(h.api.headers.authorization).toBe(`Bearer ${token}`);
+    expect(h().api.headers.authorization).toBe(`Bearer ${token}`);
     await settle();
     expect(notices.count).toBe(0);
     // The next request is made as the signed-in user.
-    expect((await h.run<void>((ok, fail) => h.model.authorizeStatus(ok, fail))).ok).toBe(true);
-    expect(h.received().at(-1)!.bearer).toBe(true);
+    expect((await h().run<void>((ok, fail) => h().model.authorizeStatus(ok, fail))).ok).toBe(true);
+    expect(h().last().bearer).toBe(true);
     expect(authState().deviceTokens.get(1001)).toBe('push-1');
   });
 
   it('with the password', async () => {
     await signInWithPassword();
-    expect(h.model.account?.userId).toBe(1001);
-    expect(h.received().at(-1)!.body).toEqual({ ...IRAQ, password: '123456' });
+    expect(h().model.account?.userId).toBe(1001);
+    expect(h().last().body).toEqual({ ...IRAQ, password: '123456' });
   });
 
   it.each([
@@ -158,115 +146,119 @@ describe('sign-in', () => {
     ['a code when none was sent', { pin_code: '1234' }, 'No code was sent to this number'],
     ['a code of three digits', { pin_code: '123' }, 'Enter the four-digit code'],
   ])('fails with %s and changes nothing', async (_, secret, message) => {
-    const r = await h.run<void>((ok, fail) => h.model.verifyCode({ ...IRAQ, ...secret }, ok, fail));
+    const r = await h().run<void>((ok, fail) => h().model.verifyCode({ ...IRAQ, ...secret }, ok, fail));
     expect(r).toEqual({ ok: false, status: Status.ERROR, message });
-    expect(h.model.account).toBeNull();
-    expect(h.prefs.getToken()).toBeNull();
-    expect(h.api.headers.authorization).toBe('Bearer ');
+    expect(h().model.account).toBeNull();
+    expect(h().prefs.getToken()).toBeNull();
+    expect(h().api.headers.authorization).toBe('Bearer ');
   });
 
   it('fails with a wrong code, and the code is void after five wrong guesses', async () => {
-    await h.run((ok, fail) => h.model.addMobile({ ...IRAQ, send_via: 'sms' }, ok, fail));
+    await h().run((ok, fail) => h().model.addMobile({ ...IRAQ, send_via: 'sms' }, ok, fail));
     const code = sentCode('964', '7701234567');
-    const r = await h.run<void>((ok, fail) => h.model.verifyCode({ ...IRAQ, pin_code: wrong(code) }, ok, fail));
+    const r = await h().run<void>((ok, fail) => h().model.verifyCode({ ...IRAQ, pin_code: wrong(code) }, ok, fail));
     expect(r).toEqual({ ok: false, status: Status.ERROR, message: 'The code is not correct' });
     for (let i = 1; i < CODE_MAX_ATTEMPTS; i++) {
-      await h.run<void>((ok, fail) => h.model.verifyCode({ ...IRAQ, pin_code: wrong(code) }, ok, fail));
+      await h().run<void>((ok, fail) => h().model.verifyCode({ ...IRAQ, pin_code: wrong(code) }, ok, fail));
     }
-    const late = await h.run<void>((ok, fail) => h.model.verifyCode({ ...IRAQ, pin_code: code }, ok, fail));
+    const late = await h().run<void>((ok, fail) => h().model.verifyCode({ ...IRAQ, pin_code: code }, ok, fail));
     expect(late).toMatchObject({ ok: false, message: 'No code was sent to this number' });
-    expect(h.model.account).toBeNull();
+    expect(h().model.account).toBeNull();
   });
 
   it('fails with an expired code; a resent code works', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    await h.run((ok, fail) => h.model.addMobile({ ...IRAQ, send_via: 'telegram' }, ok, fail));
+    await h().run((ok, fail) => h().model.addMobile({ ...IRAQ, send_via: 'telegram' }, ok, fail));
     const code = sentCode('964', '7701234567');
     vi.setSystemTime(Date.now() + CODE_TTL_MS + 1000);
-    const r = await h.run<void>((ok, fail) => h.model.verifyCode({ ...IRAQ, pin_code: code }, ok, fail));
+    const r = await h().run<void>((ok, fail) => h().model.verifyCode({ ...IRAQ, pin_code: code }, ok, fail));
     expect(r).toEqual({ ok: false, status: Status.ERROR, message: 'The code has expired, ask for a new one' });
 
-    const resent = await h.run<void>((ok, fail) => h.model.resendPin(IRAQ, ok, fail));
+    const resent = await h().run<void>((ok, fail) => h().model.resendPin(IRAQ, ok, fail));
     expect(resent).toEqual({ ok: true, value: undefined });
-    expect(h.received().at(-1)).toMatchObject({ path: '/api/v1/user/resend-pin', body: IRAQ });
+    expect(h().received().at(-1)).toMatchObject({ path: '/api/v1/user/resend-pin', body: IRAQ });
     expect(authState().codes.get('964:7701234567')?.via).toBe('telegram');
     const again = sentCode('964', '7701234567');
-    expect((await h.run<void>((ok, fail) => h.model.verifyCode({ ...IRAQ, pin_code: again }, ok, fail))).ok).toBe(true);
+    expect((await h().run<void>((ok, fail) => h().model.verifyCode({ ...IRAQ, pin_code: again }, ok, fail))).ok).toBe(
+      true,
+    );
   });
 
   it('cannot resend to a number that asked for no code', async () => {
-    const r = await h.run<void>((ok, fail) =>
-      h.model.resendPin({ country_code: '964', mobile: '7705554433' }, ok, fail),
+    const r = await h().run<void>((ok, fail) =>
+      h().model.resendPin({ country_code: '964', mobile: '7705554433' }, ok, fail),
     );
     expect(r).toEqual({ ok: false, status: Status.ERROR, message: 'No code was sent to this number' });
   });
 
   it('without network sends nothing and reports no internet', async () => {
-    h.connectivity.set(false);
-    const before = h.received().length;
-    const r = await h.run<void>((ok, fail) => h.model.verifyCode({ ...IRAQ, password: '123456' }, ok, fail));
+    h().connectivity.set(false);
+    const before = h().received().length;
+    const r = await h().run<void>((ok, fail) => h().model.verifyCode({ ...IRAQ, password: '123456' }, ok, fail));
     expect(r).toEqual({ ok: false, status: Status.NO_INTERNET, message: Strings.noInternetMessage });
-    expect(h.received().length).toBe(before);
-    expect(h.model.account).toBeNull();
+    expect(h().received().length).toBe(before);
+    expect(h().model.account).toBeNull();
   });
 
   it('an answer that cannot be read does not sign in', async () => {
-    await h.failNext({ malformed: 'plain' });
-    const r = await h.run<void>((ok, fail) => h.model.verifyCode({ ...IRAQ, password: '123456' }, ok, fail));
+    await h().failNext({ malformed: 'plain' });
+    const r = await h().run<void>((ok, fail) => h().model.verifyCode({ ...IRAQ, password: '123456' }, ok, fail));
     expect(r).toMatchObject({ ok: false });
-    expect(h.model.account).toBeNull();
-    expect(h.prefs.getToken()).toBeNull();
+    expect(h().model.account).toBeNull();
+    expect(h().prefs.getToken()).toBeNull();
   });
 });
 
 describe('passwords', () => {
   it('resets a forgotten password with the reset code: signed in without password', async () => {
     const ask = { ...IRAQ, send_via: 'viber' };
-    expect(await h.run<void>((ok, fail) => h.model.forgetPassword(ask, ok, fail))).toEqual({
+    expect(await h().run<void>((ok, fail) => h().model.forgetPassword(ask, ok, fail))).toEqual({
       ok: true,
       value: undefined,
     });
-    expect(h.received().at(-1)).toMatchObject({ path: '/api/v1/user/forget-password', body: ask });
+    expect(h().received().at(-1)).toMatchObject({ path: '/api/v1/user/forget-password', body: ask });
 
     const body = { ...IRAQ, reset_code: sentCode('964', '7701234567'), device_token: null, device_id: 'dev-1' };
-    const r = await h.run<void>((ok, fail) => h.model.resetPassword(body, ok, fail));
+    const r = await h().run<void>((ok, fail) => h().model.resetPassword(body, ok, fail));
     expect(r).toEqual({ ok: true, value: undefined });
-    expect(h.received().at(-1)).toMatchObject({ path: '/api/v1/user/clear-password', body });
-    expect(h.model.account).toMatchObject({ userId: 1001, hasPassword: false });
-    expect(h.api.headers.authorization).toBe(`Bearer ${h.prefs.getToken()}`);
+    expect(h().received().at(-1)).toMatchObject({ path: '/api/v1/user/clear-password', body });
+    expect(h().model.account).toMatchObject({ userId: 1001, hasPassword: false });
+    expect(h().api.headers.authorization).toBe(`Bearer ${h().prefs.getToken()}`);
     // The old password no longer signs in.
-    const old = await h.run<void>((ok, fail) => h.model.verifyCode({ ...IRAQ, password: '123456' }, ok, fail));
+    const old = await h().run<void>((ok, fail) => h().model.verifyCode({ ...IRAQ, password: '123456' }, ok, fail));
     expect(old.ok).toBe(false);
   });
 
   it('a wrong reset code keeps the password', async () => {
-    await h.run<void>((ok, fail) => h.model.forgetPassword({ ...IRAQ, send_via: 'sms' }, ok, fail));
+    await h().run<void>((ok, fail) => h().model.forgetPassword({ ...IRAQ, send_via: 'sms' }, ok, fail));
     const code = sentCode('964', '7701234567');
-    const r = await h.run<void>((ok, fail) => h.model.resetPassword({ ...IRAQ, reset_code: wrong(code) }, ok, fail));
+    const r = await h().run<void>((ok, fail) =>
+      h().model.resetPassword({ ...IRAQ, reset_code: wrong(code) }, ok, fail),
+    );
     expect(r).toEqual({ ok: false, status: Status.ERROR, message: 'The code is not correct' });
-    expect(h.model.account).toBeNull();
+    expect(h().model.account).toBeNull();
     expect(findUser(1001)?.passwordHash).not.toBeNull();
   });
 
   it('a one-time sign-in code is no reset code', async () => {
-    await h.run((ok, fail) => h.model.addMobile({ ...IRAQ, send_via: 'sms' }, ok, fail));
+    await h().run((ok, fail) => h().model.addMobile({ ...IRAQ, send_via: 'sms' }, ok, fail));
     const code = sentCode('964', '7701234567');
-    const r = await h.run<void>((ok, fail) => h.model.resetPassword({ ...IRAQ, reset_code: code }, ok, fail));
+    const r = await h().run<void>((ok, fail) => h().model.resetPassword({ ...IRAQ, reset_code: code }, ok, fail));
     expect(r).toMatchObject({ ok: false, message: 'No code was sent to this number' });
   });
 
   it('cannot ask for a reset of a number without password', async () => {
-    const r = await h.run<void>((ok, fail) =>
-      h.model.forgetPassword({ country_code: '964', mobile: '7700000009', send_via: 'sms' }, ok, fail),
+    const r = await h().run<void>((ok, fail) =>
+      h().model.forgetPassword({ country_code: '964', mobile: '7700000009', send_via: 'sms' }, ok, fail),
     );
     expect(r).toEqual({ ok: false, status: Status.ERROR, message: 'This number has no password to reset' });
   });
 
   it('sets a first password, which then signs in', async () => {
     await signInNewUser();
-    const r = await h.run((ok, fail) => h.model.setPassword({ password: '246810' }, ok, fail));
+    const r = await h().run((ok, fail) => h().model.setPassword({ password: '246810' }, ok, fail));
     expect(r).toMatchObject({ ok: true, value: { has_password: true } });
-    expect(h.received().at(-1)).toMatchObject({ path: '/api/v1/user/store-password', body: { password: '246810' } });
+    expect(h().received().at(-1)).toMatchObject({ path: '/api/v1/user/store-password', body: { password: '246810' } });
     await signInWithPassword('964', '7709998877', '246810');
   });
 
@@ -275,7 +267,7 @@ describe('passwords', () => {
     ['letters', { password: 'abcdef' }, 'The password must be 6 digits'],
   ])('refuses a first password of %s', async (_, body, message) => {
     await signInNewUser();
-    expect(await h.run((ok, fail) => h.model.setPassword(body, ok, fail))).toEqual({
+    expect(await h().run((ok, fail) => h().model.setPassword(body, ok, fail))).toEqual({
       ok: false,
       status: Status.ERROR,
       message,
@@ -284,13 +276,13 @@ describe('passwords', () => {
 
   it('changes the password only with the current one', async () => {
     await signInWithPassword();
-    const bad = await h.run((ok, fail) =>
-      h.model.changePassword({ password: '000000', new_password: '111111' }, ok, fail),
+    const bad = await h().run((ok, fail) =>
+      h().model.changePassword({ password: '000000', new_password: '111111' }, ok, fail),
     );
     expect(bad).toEqual({ ok: false, status: Status.ERROR, message: 'The current password is not correct' });
     const body = { password: '123456', new_password: '111111' };
-    expect((await h.run((ok, fail) => h.model.changePassword(body, ok, fail))).ok).toBe(true);
-    expect(h.received().at(-1)!.body).toEqual(body);
+    expect((await h().run((ok, fail) => h().model.changePassword(body, ok, fail))).ok).toBe(true);
+    expect(h().last().body).toEqual(body);
     await signInWithPassword('964', '7701234567', '111111');
   });
 
@@ -299,7 +291,7 @@ describe('passwords', () => {
     setUnauthorizedHandler(handler);
     const onSuccess = vi.fn();
     const onError = vi.fn();
-    await h.model.setPassword({ password: '246810' }, onSuccess, onError);
+    await h().model.setPassword({ password: '246810' }, onSuccess, onError);
     await settle();
     expect(handler).toHaveBeenCalledTimes(1);
     expect(onSuccess).not.toHaveBeenCalled();
@@ -310,9 +302,9 @@ describe('passwords', () => {
 describe('device token and language', () => {
   it('registers the push token', async () => {
     await signInWithPassword();
-    const r = await h.run((ok, fail) => h.model.deviceToken({ device_token: 'push-xyz' }, ok, fail));
+    const r = await h().run((ok, fail) => h().model.deviceToken({ device_token: 'push-xyz' }, ok, fail));
     expect(r).toMatchObject({ ok: true, value: { device_token: 'push-xyz' } });
-    expect(h.received().at(-1)).toMatchObject({
+    expect(h().received().at(-1)).toMatchObject({
       path: '/api/v1/user/device-token',
       body: { device_token: 'push-xyz' },
     });
@@ -323,14 +315,17 @@ describe('device token and language', () => {
     await signInWithPassword();
     const before = globals.languageCode;
     globals.languageCode = 'fa';
-    h.api.refreshLang();
+    h().api.refreshLang();
     try {
-      expect(await h.run<void>((ok, fail) => h.model.changeLanguage(ok, fail))).toEqual({ ok: true, value: undefined });
+      expect(await h().run<void>((ok, fail) => h().model.changeLanguage(ok, fail))).toEqual({
+        ok: true,
+        value: undefined,
+      });
     } finally {
       globals.languageCode = before;
-      h.api.refreshLang();
+      h().api.refreshLang();
     }
-    const last = h.received().at(-1)!;
+    const last = h().last();
     expect(last).toMatchObject({ method: 'GET', path: '/api/v1/user/change-language', body: {} });
     expect(last.headers.lang).toBe('fa');
     expect(authState().languages.get(1001)).toBe('fa');
@@ -351,18 +346,21 @@ describe('identity verification', () => {
   it('reads the verification state into the account', async () => {
     await signInWithPassword();
     findUser(1001)!.authorize = 0;
-    expect(await h.run<void>((ok, fail) => h.model.authorizeStatus(ok, fail))).toEqual({ ok: true, value: undefined });
-    expect(h.received().at(-1)).toMatchObject({ method: 'GET', path: '/api/v1/authorize/status' });
-    expect(h.model.account?.authorize).toBe(0);
+    expect(await h().run<void>((ok, fail) => h().model.authorizeStatus(ok, fail))).toEqual({
+      ok: true,
+      value: undefined,
+    });
+    expect(h().received().at(-1)).toMatchObject({ method: 'GET', path: '/api/v1/authorize/status' });
+    expect(h().model.account?.authorize).toBe(0);
     findUser(1001)!.authorize = null;
-    await h.run<void>((ok, fail) => h.model.authorizeStatus(ok, fail));
-    expect(h.model.account?.authorize).toBeNull();
+    await h().run<void>((ok, fail) => h().model.authorizeStatus(ok, fail));
+    expect(h().model.account?.authorize).toBeNull();
   });
 
   it('uploads the passport, the video and the fields in that order', async () => {
     await signInNewUser();
-    const r = await h.run<void>((ok, fail) =>
-      h.model.uploadAuthorizeRequest(
+    const r = await h().run<void>((ok, fail) =>
+      h().model.uploadAuthorizeRequest(
         fields,
         file('/sdcard/DCIM/../passport.jpg', 30),
         file('selfie.mp4', 50),
@@ -371,34 +369,35 @@ describe('identity verification', () => {
       ),
     );
     expect(r).toEqual({ ok: true, value: undefined });
-    const last = h.received().at(-1)!;
+    const last = h().last();
     expect(last).toMatchObject({ method: 'POST', path: '/api/v1/authorize/request', body: fields });
     expect(last.files).toEqual([
       { field: 'pic_passport', name: 'passport.jpg', size: 30 },
       { field: 'video', name: 'selfie.mp4', size: 50 },
     ]);
-    expect(h.model.account?.authorize).toBe(0);
+    expect(h().model.account?.authorize).toBe(0);
   });
 
   it('sends no video part when there is none', async () => {
     await signInNewUser();
-    const r = await h.run<void>((ok, fail) => h.model.uploadAuthorizeRequest(fields, file('p.png'), null, ok, fail));
+    const r = await h().run<void>((ok, fail) =>
+      h().model.uploadAuthorizeRequest(fields, file('p.png'), null, ok, fail),
+    );
     expect(r.ok).toBe(true);
     expect(
-      h
-        .received()
-        .at(-1)!
+      h()
+        .last()
         .files.map((f) => f.field),
     ).toEqual(['pic_passport']);
   });
 
   it('a refused upload keeps the verification state', async () => {
     await signInNewUser();
-    const r = await h.run<void>((ok, fail) =>
-      h.model.uploadAuthorizeRequest({ ...fields, gender: 'other' }, file('p.png'), null, ok, fail),
+    const r = await h().run<void>((ok, fail) =>
+      h().model.uploadAuthorizeRequest({ ...fields, gender: 'other' }, file('p.png'), null, ok, fail),
     );
     expect(r).toEqual({ ok: false, status: Status.ERROR, message: 'The gender is not valid' });
-    expect(h.model.account?.authorize).toBeNull();
+    expect(h().model.account?.authorize).toBeNull();
   });
 });
 
@@ -412,14 +411,17 @@ describe('balances and cards', () => {
     // The dinar wallet is left out of the answer; its amount must stay.
     server.wallets.splice(2, 1);
     const notices = countNotices();
-    expect(await h.run<void>((ok, fail) => h.model.userInventory(ok, fail))).toEqual({ ok: true, value: undefined });
+    expect(await h().run<void>((ok, fail) => h().model.userInventory(ok, fail))).toEqual({
+      ok: true,
+      value: undefined,
+    });
     await settle();
     expect(notices.count).toBe(1);
-    const wallets = h.model.account!.wallets!;
+    const wallets = h().model.account!.wallets!;
     expect(wallets.map((w) => [w.id, w.amount, w.blockedValue])).toEqual([
       [null, 24_000_000, 0],
-      [1, 300.25, 0],
-      [3, 1_500_000, 0],
+      [2, 300.25, 0],
+      [269, 1_500_000, 0],
     ]);
     expect(wallets[0].availableBalance).toBe('24000000');
     expect(wallets[1].availableBalance).toBe('300.25');
@@ -428,32 +430,37 @@ describe('balances and cards', () => {
   it('a balance that is no number becomes 0', async () => {
     await signInWithPassword();
     (findUser(1001)!.wallets[0] as { amount: unknown }).amount = 'n/a';
-    await h.run<void>((ok, fail) => h.model.userInventory(ok, fail));
-    expect(h.model.account!.wallets![0].amount).toBe(0);
+    await h().run<void>((ok, fail) => h().model.userInventory(ok, fail));
+    expect(h().model.account!.wallets![0].amount).toBe(0);
   });
 
   it('signed out, succeeds without a notice', async () => {
-    h.signIn(1001);
+    h().signIn(1001);
     const notices = countNotices();
-    expect(await h.run<void>((ok, fail) => h.model.userInventory(ok, fail))).toEqual({ ok: true, value: undefined });
+    expect(await h().run<void>((ok, fail) => h().model.userInventory(ok, fail))).toEqual({
+      ok: true,
+      value: undefined,
+    });
     await settle();
     expect(notices.count).toBe(0);
-    expect(h.model.account).toBeNull();
+    expect(h().model.account).toBeNull();
   });
 
   it('keeps the card balance on the card of the bank asked for', async () => {
     await signInWithPassword();
-    const r = await h.run((ok, fail) => h.model.cardAmount({ bank_id: 1 }, ok, fail));
+    const r = await h().run((ok, fail) => h().model.cardAmount({ bank_id: 1 }, ok, fail));
     expect(r).toEqual({ ok: true, value: 12_500_000 });
-    expect(h.received().at(-1)).toMatchObject({ path: '/api/v1/bank-services/amount', body: { bank_id: 1 } });
-    expect(h.model.account!.cards[0].balance).toBe(12_500_000);
-    const other = await h.run((ok, fail) => h.model.cardAmount({ bank_id: 7 }, ok, fail));
+    expect(h().received().at(-1)).toMatchObject({ path: '/api/v1/bank-services/amount', body: { bank_id: 1 } });
+    expect(h().model.account!.cards[0].balance).toBe(12_500_000);
+    const other = await h().run((ok, fail) => h().model.cardAmount({ bank_id: 7 }, ok, fail));
     expect(other).toEqual({ ok: false, status: Status.ERROR, message: 'No card of this bank' });
   });
 
   it('charges a card from the wallet and answers a receipt; the fee is the back end’s own', async () => {
     await signInWithPassword();
-    const r = await h.run<ReceiptEntity>((ok, fail) => h.model.cardCharge({ bank_id: 1, amount: '200000' }, ok, fail));
+    const r = await h().run<ReceiptEntity>((ok, fail) =>
+      h().model.cardCharge({ bank_id: 1, amount: '200000' }, ok, fail),
+    );
     expect(r.ok).toBe(true);
     const receipt = (r as { value: ReceiptEntity }).value;
     expect(receipt).toBeInstanceOf(ReceiptEntity);
@@ -470,7 +477,7 @@ describe('balances and cards', () => {
     ['of a card the user does not have', { bank_id: 2, amount: '200000' }, 'No card of this bank'],
   ])('refuses a charge %s', async (_, body, message) => {
     await signInWithPassword();
-    const r = await h.run((ok, fail) => h.model.cardCharge(body, ok, fail));
+    const r = await h().run((ok, fail) => h().model.cardCharge(body, ok, fail));
     expect(r).toEqual({ ok: false, status: Status.ERROR, message });
     expect(findUser(1001)!.wallets[0].amount).toBe(25_000_000);
   });
@@ -480,58 +487,58 @@ describe('mobile numbers', () => {
   it('keeps the Iranian number that was sent', async () => {
     await signInWithPassword();
     const notices = countNotices();
-    const r = await h.run((ok, fail) => h.model.userSetMobile({ mobile: '09121112233' }, ok, fail));
+    const r = await h().run((ok, fail) => h().model.userSetMobile({ mobile: '09121112233' }, ok, fail));
     expect(r).toMatchObject({ ok: true, value: { iranian_mobile: '9121112233' } });
-    expect(h.model.account!.iranianMobile).toBe('09121112233');
+    expect(h().model.account!.iranianMobile).toBe('09121112233');
     await settle();
     expect(notices.count).toBe(1);
   });
 
   it('links the SIM card and takes its number as text', async () => {
     await signInWithPassword();
-    const r = await h.run((ok, fail) => h.model.assignSimCard({ code: '55001122' }, ok, fail));
+    const r = await h().run((ok, fail) => h().model.assignSimCard({ code: '55001122' }, ok, fail));
     expect(r).toEqual({ ok: true, value: { velora_mobile: 9981234567 } });
-    expect(h.model.account!.veloraMobile).toBe('9981234567');
-    const bad = await h.run((ok, fail) => h.model.assignSimCard({ code: '00000000' }, ok, fail));
+    expect(h().model.account!.veloraMobile).toBe('9981234567');
+    const bad = await h().run((ok, fail) => h().model.assignSimCard({ code: '00000000' }, ok, fail));
     expect(bad).toEqual({ ok: false, status: Status.ERROR, message: 'The SIM card code is not valid' });
-    expect(h.model.account!.veloraMobile).toBe('9981234567');
+    expect(h().model.account!.veloraMobile).toBe('9981234567');
   });
 });
 
 describe('referrals and sessions of other devices', () => {
   it('hands the referral data on', async () => {
     await signInWithPassword();
-    const r = await h.run((ok, fail) => h.model.getAffiliate(ok, fail));
+    const r = await h().run((ok, fail) => h().model.getAffiliate(ok, fail));
     expect(r).toMatchObject({ ok: true, value: { identifier_code: '10010001', amount: 50_000, count: 0 } });
-    expect(h.received().at(-1)).toMatchObject({ method: 'GET', path: '/api/v1/affiliate' });
+    expect(h().received().at(-1)).toMatchObject({ method: 'GET', path: '/api/v1/affiliate' });
   });
 
   it('lists, ends and adds sessions on the agency service', async () => {
     await signInWithPassword();
-    const list = await h.run((ok, fail) => h.model.getBookingSessions(ok, fail));
+    const list = await h().run((ok, fail) => h().model.getBookingSessions(ok, fail));
     expect(list).toMatchObject({ ok: true, value: { sessions: [{ id: 1 }, { id: 2 }] } });
-    expect(h.received().at(-1)!.path).toBe('/agencies/api/v1/auth/sessions');
+    expect(h().last().path).toBe('/agencies/api/v1/auth/sessions');
 
-    expect((await h.run((ok, fail) => h.model.deleteBookingSession({ session_id: 1 }, ok, fail))).ok).toBe(true);
-    expect(h.received().at(-1)).toMatchObject({
+    expect((await h().run((ok, fail) => h().model.deleteBookingSession({ session_id: 1 }, ok, fail))).ok).toBe(true);
+    expect(h().received().at(-1)).toMatchObject({
       path: '/agencies/api/v1/auth/sessions/logout',
       body: { session_id: 1 },
     });
-    const gone = await h.run((ok, fail) => h.model.deleteBookingSession({ session_id: 1 }, ok, fail));
+    const gone = await h().run((ok, fail) => h().model.deleteBookingSession({ session_id: 1 }, ok, fail));
     expect(gone).toEqual({ ok: false, status: Status.ERROR, message: 'Session not found' });
 
     const qr = { login_qr_string: 'Booking_4f9a2c1e-77', title: 'dev-1' };
-    expect((await h.run((ok, fail) => h.model.bookingLoginQr(qr, ok, fail))).ok).toBe(true);
-    expect(h.received().at(-1)).toMatchObject({ path: '/agencies/api/v1/auth/login', body: qr });
-    const reused = await h.run((ok, fail) => h.model.bookingLoginQr(qr, ok, fail));
+    expect((await h().run((ok, fail) => h().model.bookingLoginQr(qr, ok, fail))).ok).toBe(true);
+    expect(h().received().at(-1)).toMatchObject({ path: '/agencies/api/v1/auth/login', body: qr });
+    const reused = await h().run((ok, fail) => h().model.bookingLoginQr(qr, ok, fail));
     expect(reused).toEqual({ ok: false, status: Status.ERROR, message: 'This QR code was already used' });
-    const after = await h.run<Record<string, unknown>>((ok, fail) => h.model.getBookingSessions(ok, fail));
+    const after = await h().run<Record<string, unknown>>((ok, fail) => h().model.getBookingSessions(ok, fail));
     expect(after).toMatchObject({ ok: true, value: { sessions: [{ id: 2 }, { title: 'dev-1' }] } });
   });
 
   it('cannot end another user’s session', async () => {
     await signInWithPassword('98', '9121234567', '654321');
-    const r = await h.run((ok, fail) => h.model.deleteBookingSession({ session_id: 1 }, ok, fail));
+    const r = await h().run((ok, fail) => h().model.deleteBookingSession({ session_id: 1 }, ok, fail));
     expect(r).toEqual({ ok: false, status: Status.ERROR, message: 'Session not found' });
     expect(authState().sessions.get(1001)?.length).toBe(2);
   });

@@ -1,30 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Harness, startHarness } from '../../../../fake-backend/testing/harness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupHarness } from '../../../../fake-backend/testing/harness';
 import { env } from '../../../utils/env';
 import { globals } from '../../../utils/globals';
-import { Log } from '../../../utils/log';
 import { CardInfo } from '../../model/account';
 import { parseJson, RecordError } from '../../model/json';
 import { ResponseApi, Status } from '../../model/responseApi';
 import { AppApiModel } from '../AppApiModel';
 
-let h: Harness;
-let sink: ReturnType<typeof Log.setSink>;
-beforeAll(async () => {
-  sink = Log.setSink(null);
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-  Log.setSink(sink);
-});
+const h = setupHarness({ signIn: null, quiet: true });
 
 let model: AppApiModel;
 let notices: number;
 beforeEach(() => {
-  h.server.backend.reset();
-  h.prefs.clear();
-  h.api.refreshToken();
   globals.platform = 'android';
   globals.languageCode = 'ar';
   globals.currentMobile = null;
@@ -59,7 +46,7 @@ function answer(text: string): Promise<ResponseApi> {
 
 describe('sync', () => {
   it('fills the model from the fake back end without a change notice', async () => {
-    h.signIn(1001);
+    h().signIn(1001);
     expect(await run((ok, fail) => model.sync(ok, fail))).toEqual({ ok: true });
 
     expect(model.account).toMatchObject({ userId: 1001, mobile: '7701234567', fullName: 'Ali Hassan' });
@@ -99,7 +86,7 @@ describe('sync', () => {
   });
 
   it('gives the menus of the running platform without the "Deactive" ones', async () => {
-    h.signIn(1001);
+    h().signIn(1001);
     await run((ok, fail) => model.sync(ok, fail));
     const names = (platform: string) => {
       globals.platform = platform;
@@ -117,10 +104,10 @@ describe('sync', () => {
   });
 
   it('a failed synchronisation changes nothing', async () => {
-    h.signIn(1001);
+    h().signIn(1001);
     await run((ok, fail) => model.sync(ok, fail));
     const before = { account: model.account, staticInfo: model.staticInfo, ads: model.ads };
-    await h.failNext({ status: 500 });
+    await h().failNext({ status: 500 });
     expect(await run((ok, fail) => model.sync(ok, fail))).toMatchObject({ ok: false, status: Status.SERVER_ERROR });
     expect({ account: model.account, staticInfo: model.staticInfo, ads: model.ads }).toEqual(before);
   });
@@ -167,7 +154,7 @@ describe('sync', () => {
 
 describe('getActiveMenus, getLocationList and logout', () => {
   beforeEach(async () => {
-    h.signIn(1001);
+    h().signIn(1001);
     await run((ok, fail) => model.sync(ok, fail));
   });
 
@@ -186,7 +173,7 @@ describe('getActiveMenus, getLocationList and logout', () => {
   it('getLocationList keeps the list; cities follow the language without a new request', async () => {
     expect(model.cityList).toEqual([]);
     expect(await run((ok, fail) => model.getLocationList(ok, fail))).toEqual({ ok: true });
-    const requests = h.received().length;
+    const requests = h().received().length;
     expect(model.getCityName(1)).toBe('طهران');
     globals.languageCode = 'en';
     expect(model.getCityName(1)).toBe('Tehran');
@@ -198,7 +185,7 @@ describe('getActiveMenus, getLocationList and logout', () => {
     expect(model.getCityName(999)).toBe('');
     expect(model.getCountryFlagIcon(999)).toBe('');
     expect(model.countryList.map((c) => c.iso)).toEqual(['IR', 'IQ']);
-    expect(h.received()).toHaveLength(requests);
+    expect(h().received()).toHaveLength(requests);
     expect(notices).toBe(0);
   });
 
@@ -212,25 +199,25 @@ describe('getActiveMenus, getLocationList and logout', () => {
     const errors: Status[] = [];
     await model.logout((s) => errors.push(s));
     expect(errors).toEqual([]);
-    expect(h.received().at(-1)).toMatchObject({ method: 'POST', path: '/api/v1/logout' });
+    expect(h().received().at(-1)).toMatchObject({ method: 'POST', path: '/api/v1/logout' });
     expect(model.account).not.toBeNull();
-    expect(h.prefs.getToken()).not.toBeNull();
+    expect(h().prefs.getToken()).not.toBeNull();
     // The voided token is refused from now on.
     expect(await run((ok, fail) => model.sync(ok, fail))).toEqual({ ok: false });
   });
 
   it('logout without a network reports the failure', async () => {
-    h.connectivity.set(false);
+    h().connectivity.set(false);
     const errors: Status[] = [];
     await model.logout((s) => errors.push(s));
-    h.connectivity.set(true);
+    h().connectivity.set(true);
     expect(errors).toEqual([Status.NO_INTERNET]);
   });
 });
 
 describe('the session reset and the sign-in answer', () => {
   it('the sign-out forgets the user-bound fields but not the last synchronised mobile', async () => {
-    h.signIn(1001);
+    h().signIn(1001);
     await run((ok, fail) => model.sync(ok, fail));
     await run((ok, fail) => model.getLocationList(ok, fail));
     model.resetSession();
@@ -253,15 +240,15 @@ describe('the session reset and the sign-in answer', () => {
     for (const text of bad) {
       expect(() => model.applySignIn(parseJson(text))).toThrow(RecordError);
       expect(model.account).toBeNull();
-      expect(h.prefs.getToken()).toBeNull();
-      expect(h.api.headers.authorization).toBe('Bearer ');
+      expect(h().prefs.getToken()).toBeNull();
+      expect(h().api.headers.authorization).toBe('Bearer ');
     }
     const account = model.applySignIn(
       parseJson('{"user": {"mobile": "1", "country_code": "98", "user_id": 7, "api_token": "tok-7"}}'),
     );
     expect(model.account).toBe(account);
-    expect(h.prefs.getToken()).toBe('tok-7');
-    expect(h.api.headers.authorization).toBe('Bearer tok-7');
+    expect(h().prefs.getToken()).toBe('tok-7');
+    expect(h().api.headers.authorization).toBe('Bearer tok-7');
   });
 
   it('setThemeMode stores the choice and feeds the theme stream', () => {
@@ -269,6 +256,6 @@ describe('the session reset and the sign-in answer', () => {
     model.themeController.listen((dark) => seen.push(dark));
     model.setThemeMode(true);
     expect(seen).toEqual([true]);
-    expect(h.prefs.getBoolean('enableDarkMode')).toBe(true);
+    expect(h().prefs.getBoolean('enableDarkMode')).toBe(true);
   });
 });

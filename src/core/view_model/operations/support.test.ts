@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Harness, startHarness } from '../../../../fake-backend/testing/harness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Outcome, setupHarness } from '../../../../fake-backend/testing/harness';
 import { type OnError, Status } from '../../model/responseApi';
 import { SupportEntity } from '../../model/supportEntity';
 import type { PlainObject } from './session';
@@ -8,51 +8,29 @@ const USER = 1001; // a conversation with text, image, file and voice messages
 const UNREAD = 1002; // an unread answer waits
 const GUEST = 'c6f1e2a0-3b7d-11ef-9a1c-0242ac120002';
 
-let h: Harness;
-const last = () => h.received().at(-1)!;
+const h = setupHarness();
 /** Runs an operation whose plain answer the test reads in the shape the back end gives. */
 const runAs = <T>(start: (ok: (value: PlainObject) => void, fail: OnError) => void) =>
-  h.run<PlainObject>(start) as Promise<{ ok: true; value: T } | { ok: false; status: string; message: string | null }>;
+  h().run<PlainObject>(start) as Promise<Outcome<T>>;
 type Chat = {
   messages: { id: number; sender: string; type: string; body: string; details: unknown }[];
   chat_status: string;
 };
 
-async function reset(userId: number | null) {
-  await fetch(`${h.server.url}/__fake/reset`, { method: 'POST' });
-  if (userId === null) {
-    h.prefs.setToken('');
-    h.api.refreshToken();
-  } else h.signIn(userId);
-}
-
-function countNotices(): () => Promise<number> {
-  let count = 0;
-  const stop = h.model.addListener(() => {
-    count++;
-  });
-  return async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    stop();
-    return count;
-  };
+/** Signs the user in, or (null) leaves a guest. */
+function as(userId: number | null) {
+  if (userId === null) h().signOut();
+  else h().signIn(userId);
 }
 
 const OGG = new Uint8Array([0x4f, 0x67, 0x67, 0x53, 0, 2, 0, 0, 0, 0]);
 const PDF = new TextEncoder().encode('%PDF-1.4 demo');
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-
 describe('reading the conversation', () => {
   it('a signed-in user reads the own conversation on the plain route, newest first', async () => {
-    await reset(USER);
-    const r = await runAs<Chat>((ok, fail) => h.model.chatGetMessages({ temp_id: null }, ok, fail));
-    expect(last()).toMatchObject({
+    as(USER);
+    const r = await runAs<Chat>((ok, fail) => h().model.chatGetMessages({ temp_id: null }, ok, fail));
+    expect(h().last()).toMatchObject({
       method: 'GET',
       path: '/api/v1/support/conversation/get-messages',
       body: { temp_id: null },
@@ -65,13 +43,13 @@ describe('reading the conversation', () => {
   });
 
   it('polling sends "last_message_id" as text and gets only newer messages', async () => {
-    await reset(USER);
-    const all = await runAs<Chat>((ok, fail) => h.model.chatGetMessages({ temp_id: null }, ok, fail));
+    as(USER);
+    const all = await runAs<Chat>((ok, fail) => h().model.chatGetMessages({ temp_id: null }, ok, fail));
     if (!all.ok) throw new Error('load failed');
     const third = all.value.messages.at(-3)!.id;
     const body = { last_message_id: String(third), temp_id: null };
-    const r = await runAs<Chat>((ok, fail) => h.model.chatGetMessages(body, ok, fail));
-    expect(last().body).toStrictEqual(body);
+    const r = await runAs<Chat>((ok, fail) => h().model.chatGetMessages(body, ok, fail));
+    expect(h().last().body).toStrictEqual(body);
     expect(r.ok && r.value.messages.map((m) => m.id)).toEqual(all.value.messages.slice(0, -3).map((m) => m.id));
   });
 
@@ -80,25 +58,25 @@ describe('reading the conversation', () => {
     ['null', { temp_id: null }, '/api/v1/support/conversation/get-messages'],
     ['no key', {}, '/api/v1/support/conversation/get-messages'],
   ])('"temp_id" given as %s picks %s', async (_, body, path) => {
-    await reset(USER);
-    await h.run((ok, fail) => h.model.chatGetMessages(body, ok, fail));
-    expect(last().path).toBe(path);
+    as(USER);
+    await h().run((ok, fail) => h().model.chatGetMessages(body, ok, fail));
+    expect(h().last().path).toBe(path);
   });
 
   it("a guest reaches only the conversation of its own id, and never a user's", async () => {
-    await reset(null);
-    const r = await runAs<Chat>((ok, fail) => h.model.chatGetMessages({ temp_id: GUEST }, ok, fail));
+    as(null);
+    const r = await runAs<Chat>((ok, fail) => h().model.chatGetMessages({ temp_id: GUEST }, ok, fail));
     expect(r).toMatchObject({ ok: true, value: { messages: [], chat_status: 'Open' } });
-    expect(last().bearer).toBe(false);
-    const plain = await h.run((ok, fail) => h.model.chatGetMessages({ temp_id: 'x' }, ok, fail));
+    expect(h().last().bearer).toBe(false);
+    const plain = await h().run((ok, fail) => h().model.chatGetMessages({ temp_id: 'x' }, ok, fail));
     expect(plain).toMatchObject({ ok: false, status: Status.ERROR, message: 'The guest id is not valid' });
   });
 
   it('a failed read reaches onError and changes nothing', async () => {
-    await reset(USER);
-    await h.failNext({ status: 500 });
-    const notices = countNotices();
-    const r = await h.run((ok, fail) => h.model.chatGetMessages({ temp_id: null }, ok, fail));
+    as(USER);
+    await h().failNext({ status: 500 });
+    const notices = h().countNotices();
+    const r = await h().run((ok, fail) => h().model.chatGetMessages({ temp_id: null }, ok, fail));
     expect(r).toMatchObject({ ok: false, status: Status.SERVER_ERROR });
     expect(await notices()).toBe(0);
   });
@@ -106,27 +84,27 @@ describe('reading the conversation', () => {
 
 describe('sending messages', () => {
   it('a text message sends no file part and no details; the plain answer gives the new id', async () => {
-    await reset(USER);
-    const spy = vi.spyOn(h.api, 'callMultipart');
+    as(USER);
+    const spy = vi.spyOn(h().api, 'callMultipart');
     const body = { temp_id: null, subject: 'wallet', type: 'text', body: 'Hello' };
-    const r = await runAs<{ message: { id: number } }>((ok, fail) => h.model.chatSendMessage(null, body, ok, fail));
+    const r = await runAs<{ message: { id: number } }>((ok, fail) => h().model.chatSendMessage(null, body, ok, fail));
     const form = spy.mock.calls[0][0] as FormData;
     spy.mockRestore();
     expect([...form.keys()]).toEqual(['temp_id', 'subject', 'type', 'body']);
-    const sent = last();
+    const sent = h().last();
     expect(sent).toMatchObject({ method: 'POST', path: '/api/v1/support/conversation/send-message', files: [] });
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
     // A signed-in user's null "temp_id" travels as an empty field, still on the plain route.
     expect(sent.body).toEqual({ temp_id: '', subject: 'wallet', type: 'text', body: 'Hello' });
     if (!r.ok) throw new Error(r.message ?? '');
     expect(typeof r.value.message.id).toBe('number');
-    const chat = await runAs<Chat>((ok, fail) => h.model.chatGetMessages({ temp_id: null }, ok, fail));
+    const chat = await runAs<Chat>((ok, fail) => h().model.chatGetMessages({ temp_id: null }, ok, fail));
     expect(chat.ok && chat.value.messages[0]).toMatchObject({ id: r.value.message.id, body: 'Hello', sender: 'user' });
   });
 
   it('a voice message sends the part "file" first, then the fields with details[name], details[size], details[duration]', async () => {
-    await reset(null);
-    const spy = vi.spyOn(h.api, 'callMultipart');
+    as(null);
+    const spy = vi.spyOn(h().api, 'callMultipart');
     const body = {
       temp_id: GUEST,
       subject: 'other',
@@ -134,7 +112,7 @@ describe('sending messages', () => {
       details: { name: 'C:\\Users\\me\\rec 01.ogg', size: OGG.length, duration: 7 },
     };
     const r = await runAs<{ message: { id: number; body: string; details: Record<string, string> } }>((ok, fail) =>
-      h.model.chatSendMessage({ bytes: new Blob([OGG]), name: '/tmp/cache/rec 01.ogg' }, body, ok, fail),
+      h().model.chatSendMessage({ bytes: new Blob([OGG]), name: '/tmp/cache/rec 01.ogg' }, body, ok, fail),
     );
     const form = spy.mock.calls[0][0] as FormData;
     spy.mockRestore();
@@ -147,7 +125,7 @@ describe('sending messages', () => {
       'details[size]',
       'details[duration]',
     ]);
-    const sent = last();
+    const sent = h().last();
     expect(sent.path).toBe('/api/v1/support/conversation/send-message-temp');
     expect(sent.files).toEqual([{ field: 'file', name: 'rec 01.ogg', size: OGG.length }]);
     expect(sent.body).toEqual({
@@ -162,18 +140,18 @@ describe('sending messages', () => {
     // Stored under a name of the back end's own; the client's name is only shown.
     expect(r.value.message.body).toMatch(/^api\/v1\/support\/files\/[0-9a-f]{32}\.ogg$/);
     expect(r.value.message.details).toEqual({ name: 'rec 01.ogg', size: String(OGG.length), duration: '7' });
-    const file = await fetch(`${h.server.url}/${r.value.message.body}`);
+    const file = await fetch(`${h().server.url}/${r.value.message.body}`);
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(OGG);
   });
 
   it('a file message sends details[name] and details[size] but no duration', async () => {
-    await reset(USER);
+    as(USER);
     const body = { temp_id: null, subject: 'other', type: 'file', details: { name: 'guide.pdf', size: PDF.length } };
-    const r = await h.run((ok, fail) =>
-      h.model.chatSendMessage({ bytes: new Blob([PDF]), name: 'guide.pdf' }, body, ok, fail),
+    const r = await h().run((ok, fail) =>
+      h().model.chatSendMessage({ bytes: new Blob([PDF]), name: 'guide.pdf' }, body, ok, fail),
     );
     expect(r.ok).toBe(true);
-    expect(Object.keys(last().body as object)).toEqual([
+    expect(Object.keys(h().last().body as object)).toEqual([
       'temp_id',
       'subject',
       'type',
@@ -183,27 +161,27 @@ describe('sending messages', () => {
   });
 
   it('a file that cannot be read ends in EXCEPTION with a message, and nothing is sent', async () => {
-    await reset(USER);
-    const before = h.received().length;
+    as(USER);
+    const before = h().received().length;
     const broken = {
       bytes: { arrayBuffer: () => Promise.reject(new Error('gone')) } as unknown as Blob,
       name: 'a.pdf',
     };
-    const r = await h.run((ok, fail) =>
-      h.model.chatSendMessage(broken, { temp_id: null, subject: 'other', type: 'file' }, ok, fail),
+    const r = await h().run((ok, fail) =>
+      h().model.chatSendMessage(broken, { temp_id: null, subject: 'other', type: 'file' }, ok, fail),
     );
     expect(r.ok).toBe(false);
     if (!r.ok) {
       expect(r.status).toBe(Status.EXCEPTION);
       expect(r.message).toBeTruthy();
     }
-    expect(h.received().length).toBe(before);
+    expect(h().received().length).toBe(before);
   });
 
   it('an image message whose file is not an image is refused', async () => {
-    await reset(USER);
-    const r = await h.run((ok, fail) =>
-      h.model.chatSendMessage(
+    as(USER);
+    const r = await h().run((ok, fail) =>
+      h().model.chatSendMessage(
         { bytes: new Blob([PDF]), name: 'x.png' },
         { temp_id: null, subject: 'other', type: 'image' },
         ok,
@@ -216,11 +194,11 @@ describe('sending messages', () => {
 
 describe('rating and reading', () => {
   it('sendRate posts the rating as a real number and calls onSuccess without a value', async () => {
-    await reset(UNREAD);
+    as(UNREAD);
     const body = { rate: 4.5, comment: 'Quick', finish: true, temp_id: null };
     const values: unknown[] = [];
-    const r = await h.run<undefined>((ok, fail) =>
-      h.model.sendRate(
+    const r = await h().run<undefined>((ok, fail) =>
+      h().model.sendRate(
         body,
         (...args: unknown[]) => {
           values.push(...args);
@@ -231,94 +209,96 @@ describe('rating and reading', () => {
     );
     expect(r.ok).toBe(true);
     expect(values).toEqual([]);
-    expect(last()).toMatchObject({ method: 'POST', path: '/api/v1/support/conversation/send-rate', body });
-    const chat = await runAs<Chat>((ok, fail) => h.model.chatGetMessages({ temp_id: null }, ok, fail));
+    expect(h().last()).toMatchObject({ method: 'POST', path: '/api/v1/support/conversation/send-rate', body });
+    const chat = await runAs<Chat>((ok, fail) => h().model.chatGetMessages({ temp_id: null }, ok, fail));
     expect(chat.ok && chat.value.chat_status).toBe('Closed');
   });
 
   it('closing the rating without stars sends only "finish" and "temp_id", on the guest route for a guest', async () => {
-    await reset(null);
-    await h.run((ok, fail) =>
-      h.model.chatSendMessage(null, { temp_id: GUEST, subject: 'other', type: 'text', body: 'Hi' }, ok, fail),
+    as(null);
+    await h().run((ok, fail) =>
+      h().model.chatSendMessage(null, { temp_id: GUEST, subject: 'other', type: 'text', body: 'Hi' }, ok, fail),
     );
-    const r = await h.run((ok, fail) => h.model.sendRate({ finish: true, temp_id: GUEST }, () => ok(undefined), fail));
+    const r = await h().run((ok, fail) =>
+      h().model.sendRate({ finish: true, temp_id: GUEST }, () => ok(undefined), fail),
+    );
     expect(r.ok).toBe(true);
-    expect(last()).toMatchObject({
+    expect(h().last()).toMatchObject({
       path: '/api/v1/support/conversation/send-rate-temp',
       body: { finish: true, temp_id: GUEST },
     });
   });
 
   it('a refused rating reaches onError', async () => {
-    await reset(UNREAD);
-    const r = await h.run((ok, fail) =>
-      h.model.sendRate({ rate: 9, finish: true, temp_id: null }, () => ok(undefined), fail),
+    as(UNREAD);
+    const r = await h().run((ok, fail) =>
+      h().model.sendRate({ rate: 9, finish: true, temp_id: null }, () => ok(undefined), fail),
     );
     expect(r).toMatchObject({ ok: false, status: Status.ERROR, message: 'The rating must be 1 to 5' });
   });
 
   it("updateLastRead clears the account's unread mark and tells the listeners", async () => {
-    await reset(UNREAD);
-    await h.run<void>((ok, fail) => h.model.sync(ok, fail));
-    expect(h.model.account!.hasMessage).toBe(true);
-    const chat = await runAs<Chat>((ok, fail) => h.model.chatGetMessages({ temp_id: null }, ok, fail));
+    as(UNREAD);
+    await h().run<void>((ok, fail) => h().model.sync(ok, fail));
+    expect(h().model.account!.hasMessage).toBe(true);
+    const chat = await runAs<Chat>((ok, fail) => h().model.chatGetMessages({ temp_id: null }, ok, fail));
     if (!chat.ok) throw new Error('load failed');
     const body = { last_read_id: String(chat.value.messages[0].id), temp_id: null };
-    const notices = countNotices();
+    const notices = h().countNotices();
     const errors: unknown[] = [];
-    await h.model.updateLastRead(body, (...e) => errors.push(e));
+    await h().model.updateLastRead(body, (...e) => errors.push(e));
     expect(errors).toEqual([]);
-    expect(last()).toMatchObject({ method: 'POST', path: '/api/v1/support/conversation/update-last-read', body });
-    expect(h.model.account!.hasMessage).toBe(false);
+    expect(h().last()).toMatchObject({ method: 'POST', path: '/api/v1/support/conversation/update-last-read', body });
+    expect(h().model.account!.hasMessage).toBe(false);
     expect(await notices()).toBe(1);
     // The back end agrees: the next synchronisation has no unread mark either.
-    await h.run<void>((ok, fail) => h.model.sync(ok, fail));
-    expect(h.model.account!.hasMessage).toBe(false);
+    await h().run<void>((ok, fail) => h().model.sync(ok, fail));
+    expect(h().model.account!.hasMessage).toBe(false);
   });
 
   it('updateLastRead without an account (a guest) changes nothing and tells nobody', async () => {
-    await reset(null);
-    h.model.account = null;
+    as(null);
+    h().model.account = null;
     const sent = await runAs<{ message: { id: number } }>((ok, fail) =>
-      h.model.chatSendMessage(null, { temp_id: GUEST, subject: 'other', type: 'text', body: 'Hi' }, ok, fail),
+      h().model.chatSendMessage(null, { temp_id: GUEST, subject: 'other', type: 'text', body: 'Hi' }, ok, fail),
     );
     if (!sent.ok) throw new Error('send failed');
-    const notices = countNotices();
-    await h.model.updateLastRead({ last_read_id: String(sent.value.message.id), temp_id: GUEST }, () => {});
-    expect(last().path).toBe('/api/v1/support/conversation/update-last-read-temp');
+    const notices = h().countNotices();
+    await h().model.updateLastRead({ last_read_id: String(sent.value.message.id), temp_id: GUEST }, () => {});
+    expect(h().last().path).toBe('/api/v1/support/conversation/update-last-read-temp');
     expect(await notices()).toBe(0);
   });
 
   it('a failed updateLastRead keeps the unread mark and reaches onError', async () => {
-    await reset(UNREAD);
-    await h.run<void>((ok, fail) => h.model.sync(ok, fail));
-    await h.failNext({ status: 400, msg: 'No' });
+    as(UNREAD);
+    await h().run<void>((ok, fail) => h().model.sync(ok, fail));
+    await h().failNext({ status: 400, msg: 'No' });
     const errors: unknown[][] = [];
-    await h.model.updateLastRead({ last_read_id: '1', temp_id: null }, (...e) => errors.push(e));
+    await h().model.updateLastRead({ last_read_id: '1', temp_id: null }, (...e) => errors.push(e));
     expect(errors).toEqual([[Status.ERROR, 'No']]);
-    expect(h.model.account!.hasMessage).toBe(true);
+    expect(h().model.account!.hasMessage).toBe(true);
   });
 });
 
 describe('support contacts', () => {
-  beforeEach(() => reset(null));
+  beforeEach(() => as(null));
 
   it('getSupportInfo keeps the contacts in the model and calls onSuccess without a value', async () => {
-    h.model.supportInfo = null;
-    const notices = countNotices();
-    const r = await h.run<undefined>((ok, fail) => h.model.getSupportInfo(() => ok(undefined), fail));
+    h().model.supportInfo = null;
+    const notices = h().countNotices();
+    const r = await h().run<undefined>((ok, fail) => h().model.getSupportInfo(() => ok(undefined), fail));
     expect(r.ok).toBe(true);
-    expect(last()).toMatchObject({ method: 'GET', path: '/api/v1/supporter/view', body: {} });
-    expect(h.model.supportInfo).toBeInstanceOf(SupportEntity);
-    expect(h.model.supportInfo).toMatchObject({ phone: '+982191001234', whatsapp: 'https://wa.me/989121110000' });
+    expect(h().last()).toMatchObject({ method: 'GET', path: '/api/v1/supporter/view', body: {} });
+    expect(h().model.supportInfo).toBeInstanceOf(SupportEntity);
+    expect(h().model.supportInfo).toMatchObject({ phone: '+982191001234', whatsapp: 'https://wa.me/989121110000' });
     expect(await notices()).toBe(0);
   });
 
   it('contacts that cannot be read leave supportInfo absent and end in EXCEPTION', async () => {
-    h.model.supportInfo = null;
-    await h.failNext({ malformed: 'plain' });
-    const r = await h.run((ok, fail) => h.model.getSupportInfo(() => ok(undefined), fail));
+    h().model.supportInfo = null;
+    await h().failNext({ malformed: 'plain' });
+    const r = await h().run((ok, fail) => h().model.getSupportInfo(() => ok(undefined), fail));
     expect(r).toMatchObject({ ok: false, status: Status.EXCEPTION });
-    expect(h.model.supportInfo).toBeNull();
+    expect(h().model.supportInfo).toBeNull();
   });
 });

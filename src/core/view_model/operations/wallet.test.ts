@@ -1,31 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { findUser } from '../../../../fake-backend/state/users';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ibanOf, walletState } from '../../../../fake-backend/state/wallet';
-import { type Harness, startHarness } from '../../../../fake-backend/testing/harness';
+import { setupHarness, tomans } from '../../../../fake-backend/testing/harness';
 import { Strings } from '../../../ui/share/strings/Strings';
 import { env } from '../../../utils/env';
 import { ReceiptEntity, TransactionEntity } from '../../model/receiptEntity';
 import { ResponseApi, Status } from '../../model/responseApi';
 
-let h: Harness;
+const h = setupHarness({ signIn: 1001 });
 const mainMerchantUrl = env.merchantApiUrl;
 
-beforeAll(async () => {
-  h = await startHarness();
+beforeAll(() => {
   // The merchant back end is served by the same fake, under its own prefix.
-  env.merchantApiUrl = `${h.server.url}/merchant/`;
+  env.merchantApiUrl = `${h().server.url}/merchant/`;
 });
-afterAll(async () => {
+afterAll(() => {
   env.merchantApiUrl = mainMerchantUrl;
-  await h.close();
-});
-beforeEach(async () => {
-  await fetch(`${h.server.url}/__fake/reset`, { method: 'POST' });
-  h.signIn(1001);
 });
 
-/** The last request the fake back end received. */
-const last = () => h.received().at(-1)!;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** Completes a card number with its check digit, so the fake's card check accepts it. */
@@ -44,7 +35,6 @@ function card(first15: string): string {
 
 const CARD = card('603799751234567');
 const IBAN = ibanOf('0170000000123456789001');
-const tomans = (userId: number) => findUser(userId)!.wallets.find((w) => w.currencyId === null)!.amount;
 
 type Ok = (value: unknown) => void;
 type Fail = (status: string, message: string | null) => void;
@@ -64,31 +54,31 @@ interface Case {
 const cases: Case[] = [
   {
     op: 'cardInformation',
-    call: (ok, fail) => h.model.cardInformation({ card: CARD, amount: '1230000' }, ok, fail),
+    call: (ok, fail) => h().model.cardInformation({ card: CARD, amount: '1230000' }, ok, fail),
     method: 'POST',
     path: '/api/v1/bank-card/card-information',
     body: { card: CARD, amount: '1230000' },
     check: (data) => expect(data).toEqual({ name: expect.any(String), bank: 'بنك ملي', dollar: 20 }),
     refuse: {
-      call: (ok, fail) => h.model.cardInformation({ card: '6037990000000001', amount: '1000' }, ok, fail),
+      call: (ok, fail) => h().model.cardInformation({ card: '6037990000000001', amount: '1000' }, ok, fail),
       message: 'The card number is not valid',
     },
   },
   {
     op: 'accountInformation',
-    call: (ok, fail) => h.model.accountInformation({ sheba: IBAN, amount: '61500' }, ok, fail),
+    call: (ok, fail) => h().model.accountInformation({ sheba: IBAN, amount: '61500' }, ok, fail),
     method: 'GET',
     path: '/api/v1/bank-card/account-information',
     body: { sheba: IBAN, amount: '61500' },
     check: (data) => expect(data).toEqual({ name: expect.any(String), bank: 'بنك ملي', dollar: 1 }),
     refuse: {
-      call: (ok, fail) => h.model.accountInformation({ sheba: `IR00${IBAN.slice(4)}`, amount: '1000' }, ok, fail),
+      call: (ok, fail) => h().model.accountInformation({ sheba: `IR00${IBAN.slice(4)}`, amount: '1000' }, ok, fail),
       message: 'The IBAN is not valid',
     },
   },
   {
     op: 'cardTransfer',
-    call: (ok, fail) => h.model.cardTransfer({ amount: '1000000', card: CARD }, ok, fail),
+    call: (ok, fail) => h().model.cardTransfer({ amount: '1000000', card: CARD }, ok, fail),
     method: 'POST',
     path: '/api/v1/bank-card/transfer',
     body: { amount: '1000000', card: CARD },
@@ -99,14 +89,14 @@ const cases: Case[] = [
       expect(tomans(1001)).toBe(25_000_000 - 1_005_000);
     },
     refuse: {
-      call: (ok, fail) => h.model.cardTransfer({ amount: '90000000', card: CARD }, ok, fail),
+      call: (ok, fail) => h().model.cardTransfer({ amount: '90000000', card: CARD }, ok, fail),
       message: 'Insufficient balance',
     },
   },
   {
     op: 'accountTransfer',
     call: (ok, fail) =>
-      h.model.accountTransfer({ amount: '2000000', sheba: IBAN, name: 'Reza Ahmadi', description: '' }, ok, fail),
+      h().model.accountTransfer({ amount: '2000000', sheba: IBAN, name: 'Reza Ahmadi', description: '' }, ok, fail),
     method: 'POST',
     path: '/api/v1/bank-card/account-transfer',
     body: { amount: '2000000', sheba: IBAN, name: 'Reza Ahmadi', description: '' },
@@ -117,49 +107,49 @@ const cases: Case[] = [
     },
     refuse: {
       call: (ok, fail) =>
-        h.model.accountTransfer({ amount: '12', sheba: IBAN, name: 'Reza Ahmadi', description: '' }, ok, fail),
+        h().model.accountTransfer({ amount: '12', sheba: IBAN, name: 'Reza Ahmadi', description: '' }, ok, fail),
       message: 'The minimum amount is 1000 Toman',
     },
   },
   {
     op: 'getSheba',
-    call: (ok, fail) => h.model.getSheba({ account_number: '123456789001', bank_code: '017' }, ok, fail),
+    call: (ok, fail) => h().model.getSheba({ account_number: '123456789001', bank_code: '017' }, ok, fail),
     method: 'GET',
     path: '/api/v1/bank-card/get-sheba',
     body: { account_number: '123456789001', bank_code: '017' },
     check: (data) => expect(data).toEqual({ iban: IBAN }),
     refuse: {
-      call: (ok, fail) => h.model.getSheba({ account_number: '123456789001', bank_code: '999' }, ok, fail),
+      call: (ok, fail) => h().model.getSheba({ account_number: '123456789001', bank_code: '999' }, ok, fail),
       message: 'The bank is not supported',
     },
   },
   {
     op: 'walletUserInfo',
-    call: (ok, fail) => h.model.walletUserInfo({ user_exclusive_code: '10020002' }, ok, fail),
+    call: (ok, fail) => h().model.walletUserInfo({ user_exclusive_code: '10020002' }, ok, fail),
     method: 'GET',
     path: '/api/v1/wallet/user-info',
     body: { user_exclusive_code: '10020002' },
     check: (data) => expect(data).toMatchObject({ full_name: 'Sara Karimi' }),
     refuse: {
-      call: (ok, fail) => h.model.walletUserInfo({ user_exclusive_code: '10010001' }, ok, fail),
+      call: (ok, fail) => h().model.walletUserInfo({ user_exclusive_code: '10010001' }, ok, fail),
       message: 'You cannot transfer to yourself',
     },
   },
   {
     op: 'merchantLoginQr',
-    call: (ok, fail) => h.model.merchantLoginQr({ qr: 'Merchant_T20417' }, ok, fail),
+    call: (ok, fail) => h().model.merchantLoginQr({ qr: 'Merchant_T20417' }, ok, fail),
     method: 'POST',
     path: '/merchant/api/v1/login',
     body: { qr: 'Merchant_T20417' },
     check: () => expect(walletState().merchantLogins).toMatchObject([{ userId: 1001, terminalId: 'T-20417' }]),
     refuse: {
-      call: (ok, fail) => h.model.merchantLoginQr({ qr: 'Merchant_UNKNOWN' }, ok, fail),
+      call: (ok, fail) => h().model.merchantLoginQr({ qr: 'Merchant_UNKNOWN' }, ok, fail),
       message: 'The QR code is not valid',
     },
   },
   {
     op: 'merchantPaymentQr',
-    call: (ok, fail) => h.model.merchantPaymentQr({ qr: 'Payment_SHOP-0007' }, ok, fail),
+    call: (ok, fail) => h().model.merchantPaymentQr({ qr: 'Payment_SHOP-0007' }, ok, fail),
     method: 'POST',
     path: '/merchant/api/v1/payment/scan-qr',
     body: { qr: 'Payment_SHOP-0007' },
@@ -171,7 +161,7 @@ const cases: Case[] = [
         merchant: { type: 'Shop', title: 'Ferdowsi Souvenirs', terminal_id: 'T-31108' },
       }),
     refuse: {
-      call: (ok, fail) => h.model.merchantPaymentQr({ qr: 'Payment_NONE' }, ok, fail),
+      call: (ok, fail) => h().model.merchantPaymentQr({ qr: 'Payment_NONE' }, ok, fail),
       message: 'The QR code is not valid',
     },
   },
@@ -180,11 +170,11 @@ const cases: Case[] = [
 describe.each(cases)('$op', ({ call, method, path, body, check, refuse }) => {
   it('sends its body as the screen built it and hands the answer over, with no change notice', async () => {
     const heard = vi.fn();
-    h.model.addListener(heard);
-    const result = await h.run((ok, fail) => call(ok, fail));
+    h().model.addListener(heard);
+    const result = await h().run((ok, fail) => call(ok, fail));
     await flush();
     expect(result.ok).toBe(true);
-    const request = last();
+    const request = h().last();
     expect([request.method, request.path]).toEqual([method, path]);
     // Same members, same kinds (texts stay texts), and in the screen's order.
     expect(request.body).toEqual(body);
@@ -197,21 +187,21 @@ describe.each(cases)('$op', ({ call, method, path, body, check, refuse }) => {
 
   it('reports a refusal of the back end with its message', async () => {
     if (!refuse) return;
-    const result = await h.run((ok, fail) => refuse.call(ok, fail));
+    const result = await h().run((ok, fail) => refuse.call(ok, fail));
     expect(result).toEqual({ ok: false, status: Status.ERROR, message: refuse.message });
   });
 
   it('reports a server failure without calling back success', async () => {
-    await h.failNext({ status: 500 });
-    const result = await h.run((ok, fail) => call(ok, fail));
+    await h().failNext({ status: 500 });
+    const result = await h().run((ok, fail) => call(ok, fail));
     expect(result).toMatchObject({ ok: false, status: Status.SERVER_ERROR });
   });
 });
 
 describe('merchantPayment', () => {
   async function scan() {
-    const r = await h.run<Record<string, unknown>>((ok, fail) =>
-      h.model.merchantPaymentQr({ qr: 'Payment_CAFE-0042' }, ok, fail),
+    const r = await h().run<Record<string, unknown>>((ok, fail) =>
+      h().model.merchantPaymentQr({ qr: 'Payment_CAFE-0042' }, ok, fail),
     );
     if (!r.ok) throw new Error('scan failed');
     return r.value as { tracking_code: string; selected_currency: string; prices: Record<string, number> };
@@ -224,10 +214,10 @@ describe('merchantPayment', () => {
       currency: scanned.selected_currency,
       amount: scanned.prices[scanned.selected_currency],
     };
-    const result = await h.run<ReceiptEntity>((ok, fail) => h.model.merchantPayment(body, ok, fail));
-    expect(last()).toMatchObject({ method: 'POST', path: '/merchant/api/v1/payment/pay', bearer: true });
+    const result = await h().run<ReceiptEntity>((ok, fail) => h().model.merchantPayment(body, ok, fail));
+    expect(h().last()).toMatchObject({ method: 'POST', path: '/merchant/api/v1/payment/pay', bearer: true });
     // The amount travels as a number, not as a text.
-    expect(last().body).toEqual({ tracking_code: scanned.tracking_code, currency: 'IRR', amount: 185_000 });
+    expect(h().last().body).toEqual({ tracking_code: scanned.tracking_code, currency: 'IRR', amount: 185_000 });
     expect(result.ok && result.value).toBeInstanceOf(ReceiptEntity);
     expect(result.ok && result.value.amount).toBe(-185_000);
     expect(tomans(1001)).toBe(25_000_000 - 185_000);
@@ -238,7 +228,7 @@ describe('merchantPayment', () => {
     ['the amount as a text', (t: string) => ({ tracking_code: t, currency: 'IRR', amount: '185000' })],
   ])('is refused for %s, and nothing is charged', async (_, makeBody) => {
     const { tracking_code } = await scan();
-    const result = await h.run((ok, fail) => h.model.merchantPayment(makeBody(tracking_code), ok, fail));
+    const result = await h().run((ok, fail) => h().model.merchantPayment(makeBody(tracking_code), ok, fail));
     expect(result).toEqual({ ok: false, status: Status.ERROR, message: 'The amount does not match the payment' });
     expect(tomans(1001)).toBe(25_000_000);
   });
@@ -246,12 +236,12 @@ describe('merchantPayment', () => {
   it("cannot pay another user's scan, nor the same scan twice", async () => {
     const scanned = await scan();
     const body = { tracking_code: scanned.tracking_code, currency: 'IRR', amount: 185_000 };
-    h.signIn(1002);
-    const other = await h.run((ok, fail) => h.model.merchantPayment(body, ok, fail));
+    h().signIn(1002);
+    const other = await h().run((ok, fail) => h().model.merchantPayment(body, ok, fail));
     expect(other).toMatchObject({ ok: false, message: 'No payment with this tracking code' });
-    h.signIn(1001);
-    expect((await h.run((ok, fail) => h.model.merchantPayment(body, ok, fail))).ok).toBe(true);
-    const again = await h.run((ok, fail) => h.model.merchantPayment(body, ok, fail));
+    h().signIn(1001);
+    expect((await h().run((ok, fail) => h().model.merchantPayment(body, ok, fail))).ok).toBe(true);
+    const again = await h().run((ok, fail) => h().model.merchantPayment(body, ok, fail));
     expect(again).toMatchObject({ ok: false, message: 'This payment has already been made' });
   });
 });
@@ -260,15 +250,15 @@ describe('userDepositUpload', () => {
   const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 
   it('sends the photo unencrypted as the one part "attached_file" under its base name and reads the plain answer', async () => {
-    const result = await h.run((ok, fail) =>
-      h.model.userDepositUpload(
+    const result = await h().run((ok, fail) =>
+      h().model.userDepositUpload(
         { bytes: new Blob([jpeg], { type: 'image/jpeg' }), name: '/sdcard/DCIM/../slip 1.jpg' },
         ok,
         fail,
       ),
     );
     expect(result).toEqual({ ok: true, value: { id: 1, status: 'pending' } });
-    const request = last();
+    const request = h().last();
     expect([request.method, request.path]).toEqual(['POST', '/api/v1/user-deposit/upload-file']);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.body).toEqual({});
@@ -280,8 +270,8 @@ describe('userDepositUpload', () => {
   });
 
   it('reports the refusal of a file that is no photo', async () => {
-    const result = await h.run((ok, fail) =>
-      h.model.userDepositUpload({ bytes: new Blob(['#!/bin/sh']), name: 'slip.jpg' }, ok, fail),
+    const result = await h().run((ok, fail) =>
+      h().model.userDepositUpload({ bytes: new Blob(['#!/bin/sh']), name: 'slip.jpg' }, ok, fail),
     );
     expect(result).toEqual({ ok: false, status: Status.ERROR, message: 'The receipt must be a photo' });
     expect(walletState().deposits).toEqual([]);
@@ -289,40 +279,42 @@ describe('userDepositUpload', () => {
 
   it('ends in a failure, not a throw, when the picked file cannot be read', async () => {
     const unreadable = { arrayBuffer: () => Promise.reject(new Error('gone')) } as unknown as Blob;
-    const result = await h.run((ok, fail) => h.model.userDepositUpload({ bytes: unreadable, name: 'x.jpg' }, ok, fail));
+    const result = await h().run((ok, fail) =>
+      h().model.userDepositUpload({ bytes: unreadable, name: 'x.jpg' }, ok, fail),
+    );
     expect(result).toEqual({ ok: false, status: Status.EXCEPTION, message: Strings.error });
   });
 });
 
 describe('getTransactionList', () => {
   it('reads the "transaction" array as receipts, in order, newest first', async () => {
-    await h.run((ok, fail) => h.model.cardTransfer({ amount: '1000000', card: CARD }, ok, fail));
-    const result = await h.run<ReceiptEntity[]>((ok, fail) => h.model.getTransactionList(ok, fail));
-    expect([last().method, last().path, last().body]).toEqual(['GET', '/api/v1/transaction/list', {}]);
+    await h().run((ok, fail) => h().model.cardTransfer({ amount: '1000000', card: CARD }, ok, fail));
+    const result = await h().run<ReceiptEntity[]>((ok, fail) => h().model.getTransactionList(ok, fail));
+    expect([h().last().method, h().last().path, h().last().body]).toEqual(['GET', '/api/v1/transaction/list', {}]);
     if (!result.ok) throw new Error('failed');
     expect(result.value.every((r) => r instanceof ReceiptEntity)).toBe(true);
     expect(result.value.map((r) => r.amount)).toEqual([-1_000_000, -1_250_000, 30_000_000, -200_000]);
   });
 
   it('gives an empty list for an empty array', async () => {
-    h.signIn(1002);
-    expect(await h.run((ok, fail) => h.model.getTransactionList(ok, fail))).toEqual({ ok: true, value: [] });
+    h().signIn(1002);
+    expect(await h().run((ok, fail) => h().model.getTransactionList(ok, fail))).toEqual({ ok: true, value: [] });
   });
 
   it.each([
     ['no "transaction" array', {}],
     ['a receipt without "amount"', { transaction: [{ time: 1 }] }],
   ])('fails with the generic error for an answer with %s', async (_, data) => {
-    vi.spyOn(h.model.repository, 'transactionList').mockResolvedValueOnce(ResponseApi.of(Status.SUCCESS, null, data));
-    const result = await h.run((ok, fail) => h.model.getTransactionList(ok, fail));
+    vi.spyOn(h().model.repository, 'transactionList').mockResolvedValueOnce(ResponseApi.of(Status.SUCCESS, null, data));
+    const result = await h().run((ok, fail) => h().model.getTransactionList(ok, fail));
     expect(result).toEqual({ ok: false, status: Status.EXCEPTION, message: Strings.error });
   });
 
   it('signs out instead of calling back on an unauthorised answer', async () => {
-    h.signIn(999_999);
+    h().signIn(999_999);
     const onError = vi.fn();
     const onSuccess = vi.fn();
-    await h.model.getTransactionList(onSuccess, onError);
+    await h().model.getTransactionList(onSuccess, onError);
     expect(onError).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
   });
@@ -331,8 +323,8 @@ describe('getTransactionList', () => {
 describe('getCardStatementList', () => {
   it('hands over the rows, in order, and then "last_update" as it came', async () => {
     const onSuccess = vi.fn();
-    await h.model.getCardStatementList(onSuccess, vi.fn());
-    expect([last().method, last().path]).toEqual(['GET', '/api/v1/card-statement/list']);
+    await h().model.getCardStatementList(onSuccess, vi.fn());
+    expect([h().last().method, h().last().path]).toEqual(['GET', '/api/v1/card-statement/list']);
     const [rows, lastUpdate] = onSuccess.mock.calls[0] as [TransactionEntity[], unknown];
     expect(rows.every((r) => r instanceof TransactionEntity)).toBe(true);
     expect(rows.map((r) => r.amount)).toEqual([-450_000, 12_500_000, -87_500, -1_200_000.5]);
@@ -340,16 +332,16 @@ describe('getCardStatementList', () => {
   });
 
   it('gives the list and null when the answer has no "last_update"', async () => {
-    h.signIn(1002);
+    h().signIn(1002);
     const onSuccess = vi.fn();
-    await h.model.getCardStatementList(onSuccess, vi.fn());
+    await h().model.getCardStatementList(onSuccess, vi.fn());
     expect(onSuccess).toHaveBeenCalledWith([], null);
   });
 
   it('reports a failure', async () => {
-    await h.failNext({ status: 400, msg: 'The bank does not answer' });
+    await h().failNext({ status: 400, msg: 'The bank does not answer' });
     const onError = vi.fn();
-    await h.model.getCardStatementList(vi.fn(), onError);
+    await h().model.getCardStatementList(vi.fn(), onError);
     expect(onError).toHaveBeenCalledWith(Status.ERROR, 'The bank does not answer');
   });
 });

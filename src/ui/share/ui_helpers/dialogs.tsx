@@ -8,7 +8,7 @@ import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { plainNumberText, removeDecimalZeroFormat } from '../../../utils/extensions';
 import { currentDirection, Direction } from '../../../utils/globals';
-import { navigator, type RouteHandle } from '../../../utils/navigation';
+import { navigator, type RouteHandle, type RouteSpec } from '../../../utils/navigation';
 import { NumberUtility } from '../../../utils/numbers/numberUtility';
 import { brandGreen } from '../colors';
 import { Strings } from '../strings/Strings';
@@ -32,22 +32,18 @@ function paper(radius: number, inset: number): CSSProperties {
   };
 }
 
-/** A bar along the dialog's bottom edge; `corners` rounds its outer bottom corners. */
-function Bar({
-  label,
-  color,
-  onClick,
-  corners,
-  labelColor = '#FFFFFF',
-  testId,
-}: {
+interface BarProps {
   label: string;
   color: string;
   onClick: () => void;
+  /** Rounds the bar's outer bottom corners. */
   corners: CSSProperties;
   labelColor?: string;
   testId?: string;
-}) {
+}
+
+/** A bar along the dialog's bottom edge. */
+function Bar({ label, color, onClick, corners, labelColor = '#FFFFFF', testId }: BarProps) {
   return (
     <ButtonBase
       onClick={onClick}
@@ -63,6 +59,15 @@ function Bar({
     >
       {label}
     </ButtonBase>
+  );
+}
+
+/** The one bar of a dialog, along its whole bottom edge. */
+function OnlyBar(props: Omit<BarProps, 'corners'>) {
+  return (
+    <Box sx={{ display: 'flex' }}>
+      <Bar {...props} corners={{ borderEndStartRadius: 8, borderEndEndRadius: 8 }} />
+    </Box>
   );
 }
 
@@ -168,6 +173,28 @@ export interface PayConfirmOptions {
   terminalId?: string | null;
 }
 
+/**
+ * Opens a dialog answered by Cancel or Confirm. The first answer closes it with that answer and
+ * then runs `answered`; a second tap, or an answer after the dialog has gone, does nothing. Gives
+ * true when the user confirmed.
+ */
+function openQuestion(
+  route: Omit<RouteSpec, 'kind' | 'build'>,
+  build: (answer: (confirmed: boolean) => void) => ReactNode,
+  answered: (confirmed: boolean) => void,
+): Promise<boolean> {
+  let acted = false;
+  let handle: RouteHandle<boolean> | null = null;
+  const answer = (confirmed: boolean) => {
+    if (acted || !handle?.isOpen) return;
+    acted = true;
+    handle.close(confirmed);
+    answered(confirmed);
+  };
+  handle = navigator.open<boolean>({ ...route, kind: 'dialog', build: () => build(answer) });
+  return handle.closed.then((result) => result === true);
+}
+
 /** The amount line's value: the price with thousands separators and its unit. */
 export function payAmountText(price: number, priceUnit?: string | null): string {
   return `${NumberUtility.seRagham(plainNumberText(price))} ${priceUnit ?? Strings.toman}`;
@@ -192,23 +219,10 @@ export function showPayConfirmDialog(
   options: PayConfirmOptions = {},
 ): Promise<boolean> {
   const { dismissible = true, forName, onClose, paymentType, priceDollar, priceUnit, terminalId } = options;
-  let acted = false;
-  let handle: RouteHandle<boolean> | null = null;
-  const act = (confirmed: boolean) => {
-    if (acted || !handle?.isOpen) return;
-    acted = true;
-    handle.close(confirmed);
-    if (confirmed) onConfirm();
-    else onClose?.();
-  };
   const given = (value: string | null | undefined): value is string => value !== null && value !== undefined;
-  handle = navigator.open<boolean>({
-    kind: 'dialog',
-    name: 'pay-confirm-dialog',
-    barrierDismissible: dismissible,
-    onWillPop: () => false,
-    paperStyle: paper(20, 40),
-    build: () => (
+  return openQuestion(
+    { name: 'pay-confirm-dialog', barrierDismissible: dismissible, onWillPop: () => false, paperStyle: paper(20, 40) },
+    (answer) => (
       <Box role="dialog" aria-label={title} data-testid="pay-confirm-dialog">
         <Heading image={INFO_PICTURE} title={title} size={25} small />
         <Box sx={{ height: 10 }} />
@@ -239,11 +253,14 @@ export function showPayConfirmDialog(
         <Box sx={{ height: 15 }} />
         <Line testId="pay-confirm-destination" label={Strings.destination} value={destination ?? ''} top={0} />
         <Box sx={{ height: 20 }} />
-        <CancelConfirmBars onCancel={() => act(false)} onConfirm={() => act(true)} />
+        <CancelConfirmBars onCancel={() => answer(false)} onConfirm={() => answer(true)} />
       </Box>
     ),
-  });
-  return handle.closed.then((result) => result === true);
+    (confirmed) => {
+      if (confirmed) onConfirm();
+      else onClose?.();
+    },
+  );
 }
 
 /**
@@ -257,29 +274,20 @@ export function showConfirmDialog(
   onConfirm?: (() => void) | null,
   { padding = 40 }: { padding?: number } = {},
 ): Promise<boolean> {
-  let acted = false;
-  let handle: RouteHandle<boolean> | null = null;
-  const act = (confirmed: boolean) => {
-    if (acted || !handle?.isOpen) return;
-    acted = true;
-    handle.close(confirmed);
-    if (confirmed) onConfirm?.();
-  };
-  handle = navigator.open<boolean>({
-    kind: 'dialog',
-    name: 'confirm-dialog',
-    barrierDismissible: true,
-    paperStyle: paper(20, padding),
-    build: () => (
+  return openQuestion(
+    { name: 'confirm-dialog', barrierDismissible: true, paperStyle: paper(20, padding) },
+    (answer) => (
       <Box role="dialog" aria-label={title} data-testid="confirm-dialog">
         <Heading image={image} title={title} size={25} small />
         <Box sx={{ height: 10 }} />
         {content}
-        <CancelConfirmBars onCancel={() => act(false)} onConfirm={() => act(true)} />
+        <CancelConfirmBars onCancel={() => answer(false)} onConfirm={() => answer(true)} />
       </Box>
     ),
-  });
-  return handle.closed.then((result) => result === true);
+    (confirmed) => {
+      if (confirmed) onConfirm?.();
+    },
+  );
 }
 
 /** Information with free content and one Close bar; the barrier and the back key close it too. */
@@ -300,14 +308,7 @@ export function showInfoDialog(
         <Heading image={image} title={title} size={30} small={false} />
         <Box sx={{ m: 1.5 }}>{content}</Box>
         <Box sx={{ height: 20 }} />
-        <Box sx={{ display: 'flex' }}>
-          <Bar
-            label={Strings.close}
-            color={brandGreen}
-            onClick={() => handle?.close()}
-            corners={{ borderEndStartRadius: 8, borderEndEndRadius: 8 }}
-          />
-        </Box>
+        <OnlyBar label={Strings.close} color={brandGreen} onClick={() => handle?.close()} />
       </Box>
     ),
   });
@@ -333,15 +334,7 @@ function UpdateContent({ source }: { source: AppVersionSource }) {
         <Box sx={{ ...AppStyles.textStyle(theme), px: 2.5 }}>{Strings.appUpdateMsg}</Box>
       </Box>
       <Box sx={{ height: 30 }} />
-      <Box sx={{ display: 'flex' }}>
-        <Bar
-          label={Strings.update}
-          color={brandGreen}
-          labelColor={theme.palette.text.primary}
-          onClick={openStore}
-          corners={{ borderEndStartRadius: 8, borderEndEndRadius: 8 }}
-        />
-      </Box>
+      <OnlyBar label={Strings.update} color={brandGreen} labelColor={theme.palette.text.primary} onClick={openStore} />
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import { createFakeImageCropper } from '../../../platform/imageCropper';
 import { createFakeKeyboard } from '../../../platform/keyboard';
 import { createFakePhotoSource } from '../../../platform/photoSource';
 import { Log } from '../../../utils/log';
+import { opacityColor } from '../colors';
 import { resetDeviceServices, setDeviceServices } from './devices';
 import { getCrossPicker, MAX_UPLOAD_BYTES, photoPickerDialog, showDatePickerDialog } from './pickers';
 import { opened, renderShell, routeNames } from './shellForTests';
@@ -76,6 +77,21 @@ describe('photoPickerDialog', () => {
     expect(photos.requests.map((r) => r.source)).toEqual(['camera']);
     expect(cropper.requests).toEqual([]);
     expect(routeNames()).toEqual(['/']);
+  });
+
+  it('the chooser sits over a barrier of its own colour; a dialog without one keeps the kit’s', async () => {
+    fakes();
+    const { pressBack } = renderShell();
+    const backdrop = (route: string) =>
+      document.querySelector<HTMLElement>(`[data-route="${route}"] .MuiBackdrop-root`)!;
+    const photo = opened(() => photoPickerDialog());
+    expect(backdrop('photo-source-dialog').style.backgroundColor).toBe(opacityColor);
+    await pressBack();
+    await expect(photo).resolves.toBeNull();
+    const date = opened(() => showDatePickerDialog(new Date()));
+    expect(backdrop('date-picker-dialog').style.backgroundColor).toBe('');
+    await pressBack();
+    await expect(date).resolves.toBeNull();
   });
 
   it('the back key closes the chooser with nothing', async () => {

@@ -9,7 +9,7 @@ import type { CropSettings } from '../../../platform/imageCropper';
 import type { ImageLimits, PhotoSourceKind } from '../../../platform/photoSource';
 import { Log } from '../../../utils/log';
 import { navigator, type RouteHandle } from '../../../utils/navigation';
-import { brandGreen } from '../colors';
+import { brandGreen, opacityColor } from '../colors';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 import { DatePickerDialog, dateOnly } from './DatePickerDialog';
@@ -111,6 +111,7 @@ export async function photoPickerDialog(): Promise<File | null> {
       kind: 'dialog',
       name: 'photo-source-dialog',
       barrierDismissible: true,
+      barrierColor: opacityColor,
       paperStyle: { margin: 0, marginInline: 40, width: 'calc(100% - 80px)', maxWidth: 400, borderRadius: 4 },
       build: () => <PhotoSourceChooser onPicked={(file) => handle?.close(file)} />,
     });

@@ -1,7 +1,6 @@
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import { lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isValidMobile } from '../../../utils/checks';
-import { checkFcmToken } from '../../../utils/fcmUtil';
 import { currentDirection, Direction } from '../../../utils/globals';
 import { navigator } from '../../../utils/navigation';
 import { brandGreen, ThemeEx } from '../../share/colors';
@@ -27,7 +26,7 @@ import {
   withIran,
 } from './countries';
 import { showReagentDialog } from './ReferralSheet';
-import { deviceIdentity } from './signInDevice';
+import { signInDeviceFields, usePushToken } from './signInScreen';
 
 const VerifyPage = lazy(() => import('./VerifyPage'));
 const PasswordPage = lazy(() => import('./PasswordPage'));
@@ -57,21 +56,19 @@ export default function LoginPage() {
   const [mobileFocused, setMobileFocused] = useState(false);
   const [error, setError] = useState<LoginError>(null);
   const [referral, setReferral] = useState<string | null>(null);
-  const pushToken = useRef<string | null>(null);
+  const pushToken = usePushToken(model, context);
   const mobileInput = useRef<HTMLInputElement>(null);
   const codeInput = useRef<HTMLInputElement>(null);
   const focusNext = useRef<'mobile' | 'code' | null>(null);
   const busy = useRef(false);
   const longPress = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    void checkFcmToken(model).then((t) => {
-      if (context.mounted) pushToken.current = t;
-    });
-    return () => {
+  useEffect(
+    () => () => {
       if (longPress.current) clearTimeout(longPress.current);
-    };
-  }, [model, context]);
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     const target = focusNext.current;
@@ -122,14 +119,13 @@ export default function LoginPage() {
     const countryCode = requestCountryCode(selectedCode, typedCode);
     const number = requestMobile(mobile);
     void (async () => {
-      const identity = await deviceIdentity(false);
+      const device = await signInDeviceFields(() => pushToken.current, false);
       await model.addMobile(
         {
           country_code: countryCode,
           mobile: number,
           send_via: mode,
-          device_token: pushToken.current,
-          device_id: identity.deviceId,
+          ...device,
           is_personnel: selectedCode !== '',
           identifier_code: referral,
         },

@@ -1,6 +1,5 @@
 import { Box, ButtonBase, useTheme } from '@mui/material';
-import { useEffect, useRef } from 'react';
-import { checkFcmToken } from '../../../utils/fcmUtil';
+import { useRef } from 'react';
 import { FilteringTextInputFormatter } from '../../../utils/formatters';
 import { ResetPasswordDialog } from '../../dialog/ResetPasswordDialog';
 import { Strings } from '../../share/strings/Strings';
@@ -14,7 +13,7 @@ import { CustomTextField, type CustomTextFieldState } from '../../widget/CustomT
 import { InfoPage } from '../../widget/InfoPage';
 import { RoundButton } from '../../widget/RoundButton';
 import { AuthScaffold } from './AuthScaffold';
-import { deviceIdentity } from './signInDevice';
+import { signInDeviceFields, usePushToken } from './signInScreen';
 import { useSignInFlow } from './useSignInFlow';
 
 export interface PasswordPageProps {
@@ -34,16 +33,9 @@ export default function PasswordPage({ mobile, countryCode, pushToken, sendVia, 
   const base = useBaseState('PasswordPage');
   const { model, context } = base;
   const field = useRef<CustomTextFieldState>(null);
-  const token = useRef<string | null>(pushToken);
+  const token = usePushToken(model, context, pushToken);
   const flow = useSignInFlow(base, () => token.current);
   const resetting = useRef(false);
-
-  useEffect(() => {
-    if (pushToken) return;
-    void checkFcmToken(model).then((t) => {
-      if (context.mounted && t) token.current = t;
-    });
-  }, [model, context, pushToken]);
 
   const validate = (): boolean => {
     let ok = field.current!.validate();
@@ -58,19 +50,8 @@ export default function PasswordPage({ mobile, countryCode, pushToken, sendVia, 
     if (flow.busy || !validate()) return;
     const password = field.current!.text;
     flow.start(async (onSuccess, onError) => {
-      const identity = await deviceIdentity(true);
-      await model.verifyCode(
-        {
-          country_code: countryCode,
-          mobile,
-          password,
-          device_token: token.current,
-          device_id: identity.deviceId,
-          ...identity.description,
-        },
-        onSuccess,
-        onError,
-      );
+      const device = await signInDeviceFields(() => token.current, true);
+      await model.verifyCode({ country_code: countryCode, mobile, password, ...device }, onSuccess, onError);
     });
   };
 

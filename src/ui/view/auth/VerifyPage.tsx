@@ -1,17 +1,14 @@
 import { Box, useTheme } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
-import { checkFcmToken } from '../../../utils/fcmUtil';
+import { useState } from 'react';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
-import { showApiError, showProgressDialog } from '../../share/ui_helpers/feedback';
 import { useBaseState } from '../../widget/BaseState';
 import { InfoPage } from '../../widget/InfoPage';
 import { RoundButton } from '../../widget/RoundButton';
 import { AuthScaffold } from './AuthScaffold';
-import { codeFromSms } from './countdown';
 import { PinCodeField } from './PinCodeField';
 import { ResendRow } from './ResendRow';
-import { deviceIdentity, listenForCodeSms } from './signInDevice';
+import { resendCode, signInDeviceFields, useCodeSms, usePushToken } from './signInScreen';
 import { useCountdown } from './useCountdown';
 import { useSignInFlow } from './useSignInFlow';
 
@@ -32,56 +29,28 @@ export default function VerifyPage({ mobile, countryCode, staticCode, pushToken 
   const base = useBaseState('VerifyPage');
   const { model, context } = base;
   const [code, setCode] = useState('');
-  const token = useRef<string | null>(pushToken);
+  const token = usePushToken(model, context, pushToken);
   const { count, restart } = useCountdown();
   const flow = useSignInFlow(base, () => token.current);
 
   const submit = (typed: string) => {
     if (typed.length !== CODE_LENGTH) return;
     flow.start(async (onSuccess, onError) => {
-      const identity = await deviceIdentity(true);
-      await model.verifyCode(
-        {
-          country_code: countryCode,
-          mobile,
-          pin_code: typed,
-          device_token: token.current,
-          device_id: identity.deviceId,
-          ...identity.description,
-        },
-        onSuccess,
-        onError,
-      );
+      const device = await signInDeviceFields(() => token.current, true);
+      await model.verifyCode({ country_code: countryCode, mobile, pin_code: typed, ...device }, onSuccess, onError);
     });
   };
-  const submitRef = useRef(submit);
-  submitRef.current = submit;
 
-  useEffect(() => {
-    if (!pushToken) {
-      void checkFcmToken(model).then((t) => {
-        if (context.mounted && t) token.current = t;
-      });
-    }
-    // The code SMS fills the boxes and submits by itself.
-    return listenForCodeSms((text) => {
-      const found = codeFromSms(text, staticCode);
-      if (!found || !context.mounted) return;
-      setCode(found);
-      submitRef.current(found);
-    });
-  }, [model, context, pushToken, staticCode]);
+  // The code SMS fills the boxes and submits by itself.
+  useCodeSms(context, staticCode, (found) => {
+    setCode(found);
+    submit(found);
+  });
 
   const resend = () => {
     restart();
-    const progress = showProgressDialog(Strings.pleaseWaitMsg, { dismissible: true });
-    void model.resendPin(
-      { country_code: countryCode, mobile },
-      () => progress.close(),
-      (_status, message) => {
-        progress.close();
-        void showApiError(context, message);
-      },
+    resendCode(context, (onSuccess, onError) =>
+      model.resendPin({ country_code: countryCode, mobile }, onSuccess, onError),
     );
   };
 

@@ -1,7 +1,5 @@
-import { Strings } from '../../../../ui/share/strings/Strings';
-import { Log } from '../../../../utils/log';
-import { type Body, HttpMethod, ResponseApi, Status } from '../../../model/responseApi';
-import { buildMultipartForm, type UploadFile } from './multipart';
+import { type Body, HttpMethod, type ResponseApi } from '../../../model/responseApi';
+import { buildMultipartForm, readUploadFile, type UploadFile, unreadableFile } from './multipart';
 import type { Constructor, RepositoryBase } from './RepositoryBase';
 
 /** The photos of a customer's documents; the passport and the card are required. */
@@ -9,11 +7,6 @@ export interface CustomerDocuments {
   passport: UploadFile;
   card: UploadFile;
   visa?: UploadFile | null;
-}
-
-/** The file with its bytes read now, so a file that cannot be read fails before anything is sent. */
-async function loaded(file: UploadFile): Promise<UploadFile> {
-  return { bytes: new Blob([await file.bytes.arrayBuffer()]), name: file.name };
 }
 
 /** Routes of agents, bank services and mobile credit. */
@@ -25,13 +18,14 @@ export function withAgentsRoutes<TBase extends Constructor<RepositoryBase>>(Base
 
     /** File parts "pic_passport", "pic_card" and, when given, "pic_visa"; then the body's fields. */
     async uploadAuthorizeRequestByAgent(documents: CustomerDocuments, body: Body): Promise<ResponseApi> {
-      let files: Record<string, UploadFile>;
-      try {
-        files = { pic_passport: await loaded(documents.passport), pic_card: await loaded(documents.card) };
-        if (documents.visa) files.pic_visa = await loaded(documents.visa);
-      } catch (error) {
-        Log.error('RemoteRepository->uploadAuthorizeRequestByAgent', { error });
-        return ResponseApi.of(Status.EXCEPTION, Strings.error);
+      const picked: Record<string, UploadFile> = { pic_passport: documents.passport, pic_card: documents.card };
+      if (documents.visa) picked.pic_visa = documents.visa;
+      // Every file is read before anything is sent; the first that cannot be read ends the call.
+      const files: Record<string, UploadFile> = {};
+      for (const [field, file] of Object.entries(picked)) {
+        const part = await readUploadFile(file, 'RemoteRepository->uploadAuthorizeRequestByAgent');
+        if (!part) return unreadableFile();
+        files[field] = part;
       }
       return this.callMultipart(buildMultipartForm(files, body), 'api/v1/authorize/employee-request');
     }

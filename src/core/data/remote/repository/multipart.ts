@@ -1,7 +1,30 @@
+import { Strings } from '../../../../ui/share/strings/Strings';
+import { Log } from '../../../../utils/log';
+import { ResponseApi, Status } from '../../../model/responseApi';
+
 /** A file to upload: its bytes and the base name it travels under. */
 export interface UploadFile {
   bytes: Blob;
   name: string;
+}
+
+/**
+ * Reads a picked file before it is sent, so that a file that has gone away or cannot be read
+ * fails here, as a value, instead of halfway through the upload. Null when it cannot be read.
+ */
+export async function readUploadFile(file: UploadFile, routine: string): Promise<UploadFile | null> {
+  try {
+    const bytes = await file.bytes.arrayBuffer();
+    return { bytes: new Blob([bytes]), name: file.name };
+  } catch (error) {
+    Log.error(routine, { error });
+    return null;
+  }
+}
+
+/** The answer given for an upload whose file cannot be read. */
+export function unreadableFile(): ResponseApi {
+  return ResponseApi.of(Status.EXCEPTION, Strings.error);
 }
 
 /** Reduce a file name to a safe base name (no folders, no control characters). */

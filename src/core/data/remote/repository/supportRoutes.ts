@@ -1,27 +1,6 @@
-import { Strings } from '../../../../ui/share/strings/Strings';
-import { Log } from '../../../../utils/log';
-import { type Body, HttpMethod, ResponseApi, Status } from '../../../model/responseApi';
-import { buildMultipartForm, safeBaseName, type UploadFile } from './multipart';
+import { type Body, HttpMethod, type ResponseApi } from '../../../model/responseApi';
+import { buildMultipartForm, readUploadFile, safeBaseName, type UploadFile, unreadableFile } from './multipart';
 import type { Constructor, RepositoryBase } from './RepositoryBase';
-
-/**
- * Reads a picked file before it is sent, so that a file that has gone away or cannot be read
- * fails here, as a value, instead of halfway through the upload. Null when it cannot be read.
- */
-export async function readUploadFile(file: UploadFile, routine: string): Promise<UploadFile | null> {
-  try {
-    const bytes = await file.bytes.arrayBuffer();
-    return { bytes: new Blob([bytes]), name: file.name };
-  } catch (error) {
-    Log.error(routine, { error });
-    return null;
-  }
-}
-
-/** The answer given for an upload whose file cannot be read. */
-export function unreadableFile(): ResponseApi {
-  return ResponseApi.of(Status.EXCEPTION, Strings.error);
-}
 
 /** Guests talk to support under the "-temp" twin of each conversation route. */
 function conversationRoute(route: string, body: Body): string {

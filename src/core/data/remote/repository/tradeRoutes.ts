@@ -1,7 +1,6 @@
 import { type Body, HttpMethod, type ResponseApi } from '../../../model/responseApi';
-import { buildMultipartForm, type UploadFile } from './multipart';
+import { buildMultipartForm, readUploadFile, type UploadFile, unreadableFile } from './multipart';
 import type { Constructor, RepositoryBase } from './RepositoryBase';
-import { readUploadFile, unreadableFile } from './supportRoutes';
 
 /** Routes of peer-to-peer trade and the investment fund. */
 export function withTradeRoutes<TBase extends Constructor<RepositoryBase>>(Base: TBase) {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Harness, startHarness } from '../../../../../fake-backend/testing/harness';
+import { setupHarness } from '../../../../../fake-backend/testing/harness';
 import { env } from '../../../../utils/env';
 import { HttpMethod, Status } from '../../../model/responseApi';
 import { Api, TEST_SERVER_RESERVE_MSG } from '../Api';
@@ -40,17 +40,11 @@ const ROUTES: Route[] = [
 type Call = (body?: object) => Promise<{ status: Status | null; msg: string | null }>;
 const callOf = (repo: RemoteRepository, name: keyof RemoteRepository) => (repo[name] as unknown as Call).bind(repo);
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
+const h = setupHarness({ reset: false });
 
 describe('travel routes', () => {
   it.each(ROUTES)('%s calls %s with %s and passes the body unchanged', async (name, route, method) => {
-    const spy = vi.spyOn(h.api, 'call');
+    const spy = vi.spyOn(h().api, 'call');
     const body = { a: 1, b: ['x'] };
     await callOf(new RemoteRepository(), name)(body);
     const [sentRoute, sentMethod, sentBody] = spy.mock.calls[0];
@@ -63,24 +57,24 @@ describe('travel routes', () => {
 describe('the test back end guard', () => {
   it('is not tripped by the fake back end’s own address', async () => {
     expect(env.testHost).toBe('test-backend.invalid');
-    expect(h.api.apiUrl.includes(env.testHost)).toBe(false);
-    h.signIn(1001);
+    expect(h().api.apiUrl.includes(env.testHost)).toBe(false);
+    h().signIn(1001);
     const r = await new RemoteRepository().busReserve({ request_number: '1', from: 1, to: 2 });
     expect(r.msg).not.toBe(TEST_SERVER_RESERVE_MSG);
-    expect(h.received().at(-1)!.path).toBe('/api/v1/bus/ticket/reserve');
+    expect(h().last().path).toBe('/api/v1/bus/ticket/reserve');
   });
 
   describe('pointed at the test back end', () => {
     let testApi: Api;
     beforeAll(() => {
-      testApi = new Api({ apiUrl: `https://${env.testHost}/`, connectivity: h.connectivity, timeoutMs: 2_000 });
+      testApi = new Api({ apiUrl: `https://${env.testHost}/`, connectivity: h().connectivity, timeoutMs: 2_000 });
       Api.setInstance(testApi);
       // Offline: whatever passes the guard stops at the connection check, so nothing leaves.
-      h.connectivity.set(false);
+      h().connectivity.set(false);
     });
     afterAll(() => {
-      h.connectivity.set(true);
-      Api.setInstance(h.api);
+      h().connectivity.set(true);
+      Api.setInstance(h().api);
     });
 
     it.each(ROUTES)('%s (%s) is refused: %s', async (name, _route, _method, refused) => {
@@ -90,7 +84,7 @@ describe('the test back end guard', () => {
     });
 
     it('reaches the screen as an error with the refusal message', async () => {
-      const r = await h.run((ok, fail) => h.model.hotelReserve({ reserve_id: '1' }, ok, fail));
+      const r = await h().run((ok, fail) => h().model.hotelReserve({ reserve_id: '1' }, ok, fail));
       expect(r).toEqual({ ok: false, status: Status.ERROR, message: TEST_SERVER_RESERVE_MSG });
     });
   });

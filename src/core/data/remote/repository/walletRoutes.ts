@@ -1,8 +1,6 @@
-import { Strings } from '../../../../ui/share/strings/Strings';
 import { env } from '../../../../utils/env';
-import { Log } from '../../../../utils/log';
-import { type Body, HttpMethod, ResponseApi, Status } from '../../../model/responseApi';
-import { safeBaseName, type UploadFile } from './multipart';
+import { type Body, HttpMethod, type ResponseApi } from '../../../model/responseApi';
+import { readUploadFile, safeBaseName, type UploadFile, unreadableFile } from './multipart';
 import type { Constructor, RepositoryBase } from './RepositoryBase';
 
 /** Routes of transfers, bank cards and merchant payments. */
@@ -33,15 +31,10 @@ export function withWalletRoutes<TBase extends Constructor<RepositoryBase>>(Base
      * without a content type of its own. Bytes that cannot be read end as a failure, not a throw.
      */
     async userDepositUpload(file: UploadFile): Promise<ResponseApi> {
-      let bytes: ArrayBuffer;
-      try {
-        bytes = await file.bytes.arrayBuffer();
-      } catch (error) {
-        Log.error('RemoteRepository->userDepositUpload', { error });
-        return ResponseApi.of(Status.EXCEPTION, Strings.error);
-      }
+      const part = await readUploadFile(file, 'RemoteRepository->userDepositUpload');
+      if (!part) return unreadableFile();
       const form = new FormData();
-      form.append('attached_file', new Blob([bytes]), safeBaseName(file.name));
+      form.append('attached_file', part.bytes, safeBaseName(part.name));
       return this.callMultipart(form, 'api/v1/user-deposit/upload-file');
     }
 

@@ -1,52 +1,29 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { busOfferByCode, travelCitiesJson } from '../../../../../fake-backend/state/travelInventory';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { busOfferByCode } from '../../../../../fake-backend/state/travelInventory';
 import { findUser, walletOf } from '../../../../../fake-backend/state/users';
-import { type Harness, startHarness } from '../../../../../fake-backend/testing/harness';
+import { daysAhead, okValue, setupHarness, travelCity } from '../../../../../fake-backend/testing/harness';
 import { Strings } from '../../../../ui/share/strings/Strings';
-import { CityEntity } from '../../../model/account';
 import { type BusDetails, BusEntity, type BusItemEntity } from '../../../model/busEntity';
-import { type JsonObject, parseJson } from '../../../model/json';
+import { parseJson } from '../../../model/json';
 import type { ReceiptEntity } from '../../../model/receiptEntity';
 import { ResponseApi, Status } from '../../../model/responseApi';
 import type { PlainMap } from './answers';
 
-const cities = travelCitiesJson().map((c) => CityEntity.fromJson(parseJson(JSON.stringify(c)) as JsonObject));
-const city = (id: number) => cities.find((c) => c.id === id)!;
-
-function daysAhead(n: number): Date {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-}
-
-type Outcome<T> = { ok: true; value: T } | { ok: false; status: string; message: string | null };
-function value<T>(r: Outcome<T>): T {
-  if (!r.ok) throw new Error(`expected success, got ${r.status}: ${r.message}`);
-  return r.value;
-}
-
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await fetch(`${h.server.url}/__fake/reset`, { method: 'POST' });
-  h.connectivity.set(true);
-  h.signIn(1001);
+const h = setupHarness({ signIn: 1001 });
+beforeEach(() => {
+  h().connectivity.set(true);
 });
 
 /** A booking up to the seat map: searched, offer chosen, layout loaded. */
 async function chooseBus(): Promise<BusEntity> {
   const bus = new BusEntity();
-  bus.origin = city(1);
-  bus.destination = city(2);
+  bus.origin = travelCity(1);
+  bus.destination = travelCity(2);
   bus.date = daysAhead(4);
-  bus.results = value(await h.run<BusItemEntity[]>((ok, fail) => h.model.busSearch(bus.searchBody(), ok, fail)));
+  bus.results = okValue(await h().run<BusItemEntity[]>((ok, fail) => h().model.busSearch(bus.searchBody(), ok, fail)));
   bus.selectedBus = bus.results[0];
-  bus.busDetails = value(
-    await h.run<BusDetails>((ok, fail) => h.model.busDetails({ code: bus.selectedBus!.code }, ok, fail)),
+  bus.busDetails = okValue(
+    await h().run<BusDetails>((ok, fail) => h().model.busDetails({ code: bus.selectedBus!.code }, ok, fail)),
   );
   return bus;
 }
@@ -60,9 +37,11 @@ function freeSeats(bus: BusEntity, n: number): number[] {
 
 describe('bus operations against the fake back end', () => {
   it('searches with the local date and reads the offers', async () => {
-    const version = h.model.version;
+    const version = h().model.version;
     const bus = await chooseBus();
-    const search = h.received().find((r) => r.path === '/api/v1/bus/ticket/search')!;
+    const search = h()
+      .received()
+      .find((r) => r.path === '/api/v1/bus/ticket/search')!;
     expect(search.method).toBe('POST');
     expect(search.body).toEqual({ from: 1, to: 2, date: bus.searchBody().date });
     expect(bus.results!.length).toBeGreaterThan(0);
@@ -71,7 +50,7 @@ describe('bus operations against the fake back end', () => {
       expect(offer.price).toBe(busOfferByCode(offer.code)!.price);
       expect(offer.departureDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/);
     }
-    const details = h.received().at(-1)!;
+    const details = h().last();
     expect(details).toMatchObject({
       method: 'POST',
       path: '/api/v1/bus/ticket/details',
@@ -82,24 +61,26 @@ describe('bus operations against the fake back end', () => {
     expect(layout.seats.some((s) => s.getStatus === -1)).toBe(true);
     // Bus operations keep nothing in the model and notify nobody.
     await Promise.resolve();
-    expect(h.model.version).toBe(version);
+    expect(h().model.version).toBe(version);
   });
 
   it('gives an empty list for a route without buses', async () => {
     const bus = new BusEntity();
-    bus.origin = city(1);
-    bus.destination = city(10);
+    bus.origin = travelCity(1);
+    bus.destination = travelCity(10);
     bus.date = daysAhead(2);
-    expect(value(await h.run<BusItemEntity[]>((ok, fail) => h.model.busSearch(bus.searchBody(), ok, fail)))).toEqual(
-      [],
-    );
+    expect(
+      okValue(await h().run<BusItemEntity[]>((ok, fail) => h().model.busSearch(bus.searchBody(), ok, fail))),
+    ).toEqual([]);
   });
 
   it('holds seats, pre-reserves, reserves at the server price and cancels', async () => {
     const bus = await chooseBus();
     const seats = freeSeats(bus, 2);
-    const held = value(await h.run<PlainMap>((ok, fail) => h.model.busRevalidate(bus.revalidateBody(seats), ok, fail)));
-    expect(h.received().at(-1)).toMatchObject({
+    const held = okValue(
+      await h().run<PlainMap>((ok, fail) => h().model.busRevalidate(bus.revalidateBody(seats), ok, fail)),
+    );
+    expect(h().received().at(-1)).toMatchObject({
       path: '/api/v1/bus/ticket/revalidate',
       body: { code: bus.selectedBus!.code, seats },
     });
@@ -111,16 +92,18 @@ describe('bus operations against the fake back end', () => {
       { firstName: 'Ali', lastName: 'Hassan', male: true },
       { firstName: 'Zahra', lastName: 'Hassan', male: false },
     ]);
-    const result = value(await h.run<PlainMap>((ok, fail) => h.model.busPreReserve(body, ok, fail)));
-    expect(h.received().at(-1)).toMatchObject({ path: '/api/v1/bus/ticket/pre-reserve', body });
+    const result = okValue(await h().run<PlainMap>((ok, fail) => h().model.busPreReserve(body, ok, fail)));
+    expect(h().received().at(-1)).toMatchObject({ path: '/api/v1/bus/ticket/pre-reserve', body });
     expect(typeof result.request_number).toBe('string');
 
     const user = findUser(1001)!;
     const before = walletOf(user, null)!.amount;
-    const receipt = value(
-      await h.run<ReceiptEntity>((ok, fail) => h.model.busReserve(bus.reserveBody(result.request_number), ok, fail)),
+    const receipt = okValue(
+      await h().run<ReceiptEntity>((ok, fail) =>
+        h().model.busReserve(bus.reserveBody(result.request_number), ok, fail),
+      ),
     );
-    expect(h.received().at(-1)).toMatchObject({
+    expect(h().received().at(-1)).toMatchObject({
       path: '/api/v1/bus/ticket/reserve',
       body: { request_number: result.request_number, from: 1, to: 2 },
     });
@@ -128,22 +111,22 @@ describe('bus operations against the fake back end', () => {
     expect(walletOf(user, null)!.amount).toBe(before - bus.totalPrice);
 
     // The seats are taken now: the layout shows them with the passengers' genders.
-    const again = value(
-      await h.run<BusDetails>((ok, fail) => h.model.busDetails({ code: bus.selectedBus!.code }, ok, fail)),
+    const again = okValue(
+      await h().run<BusDetails>((ok, fail) => h().model.busDetails({ code: bus.selectedBus!.code }, ok, fail)),
     );
     expect(seats.map((n) => again.seats.find((s) => s.seatNumber === n)!.getStatus)).toEqual([1, 2]);
 
     // A second reservation of the same request is refused and charges nothing.
-    const twice = await h.run((ok, fail) => h.model.busReserve(bus.reserveBody(result.request_number), ok, fail));
+    const twice = await h().run((ok, fail) => h().model.busReserve(bus.reserveBody(result.request_number), ok, fail));
     expect(twice).toMatchObject({ ok: false, status: Status.ERROR });
     expect(walletOf(user, null)!.amount).toBe(before - bus.totalPrice);
 
     // The order is cancelled by its tracking code, which gives the money back.
-    value(await h.run<void>((ok, fail) => h.model.getOrders(ok, fail)));
-    const order = h.model.orders!.find((o) => o.type === 'bus')!;
+    okValue(await h().run<void>((ok, fail) => h().model.getOrders(ok, fail)));
+    const order = h().model.orders!.find((o) => o.type === 'bus')!;
     expect(order.canCancel).toBe(true);
-    value(await h.run((ok, fail) => h.model.busCancel({ request_number: order.trackingCode }, ok, fail)));
-    expect(h.received().at(-1)).toMatchObject({
+    okValue(await h().run((ok, fail) => h().model.busCancel({ request_number: order.trackingCode }, ok, fail)));
+    expect(h().received().at(-1)).toMatchObject({
       path: '/api/v1/bus/ticket/cancel',
       body: { request_number: order.trackingCode },
     });
@@ -157,8 +140,8 @@ describe('bus operations against the fake back end', () => {
     ['an unknown request', 'busReserve', { request_number: '1', from: 1, to: 2 }, Status.ERROR],
     ['an order that is not ours', 'busCancel', { request_number: 'BUS-20000001' }, Status.ERROR],
   ] as const)('refuses %s', async (_, op, body, status) => {
-    const r = await h.run((ok, fail) =>
-      (h.model[op] as (b: object, o: (v: unknown) => void, f: typeof fail) => Promise<void>)(body, ok, fail),
+    const r = await h().run((ok, fail) =>
+      (h().model[op] as (b: object, o: (v: unknown) => void, f: typeof fail) => Promise<void>)(body, ok, fail),
     );
     expect(r).toMatchObject({ ok: false, status });
     expect((r as { message: string }).message).toBeTruthy();
@@ -167,60 +150,60 @@ describe('bus operations against the fake back end', () => {
   it('refuses a seat that another user holds, and a reservation without enough balance', async () => {
     const bus = await chooseBus();
     const [seat] = freeSeats(bus, 1);
-    value(await h.run((ok, fail) => h.model.busRevalidate(bus.revalidateBody([seat]), ok, fail)));
-    h.signIn(1002);
-    const taken = await h.run((ok, fail) => h.model.busRevalidate(bus.revalidateBody([seat]), ok, fail));
+    okValue(await h().run((ok, fail) => h().model.busRevalidate(bus.revalidateBody([seat]), ok, fail)));
+    h().signIn(1002);
+    const taken = await h().run((ok, fail) => h().model.busRevalidate(bus.revalidateBody([seat]), ok, fail));
     expect(taken).toMatchObject({ ok: false, status: Status.ERROR });
 
     const [other] = freeSeats(bus, 2).filter((n) => n !== seat);
-    const held = value(
-      await h.run<PlainMap>((ok, fail) => h.model.busRevalidate(bus.revalidateBody([other]), ok, fail)),
+    const held = okValue(
+      await h().run<PlainMap>((ok, fail) => h().model.busRevalidate(bus.revalidateBody([other]), ok, fail)),
     );
     bus.sessionId = held.session_id as string;
-    const pre = value(
-      await h.run<PlainMap>((ok, fail) =>
-        h.model.busPreReserve(bus.preReserveBody([{ firstName: 'Sara', lastName: 'Karimi', male: false }]), ok, fail),
+    const pre = okValue(
+      await h().run<PlainMap>((ok, fail) =>
+        h().model.busPreReserve(bus.preReserveBody([{ firstName: 'Sara', lastName: 'Karimi', male: false }]), ok, fail),
       ),
     );
     const user = findUser(1002)!;
     walletOf(user, null)!.amount = 1000;
-    const poor = await h.run((ok, fail) => h.model.busReserve(bus.reserveBody(pre.request_number), ok, fail));
+    const poor = await h().run((ok, fail) => h().model.busReserve(bus.reserveBody(pre.request_number), ok, fail));
     expect(poor).toMatchObject({ ok: false, status: Status.ERROR });
     expect(walletOf(user, null)!.amount).toBe(1000);
   });
 
   it('sends the names as typed and refuses names that are not Latin', async () => {
     const bus = await chooseBus();
-    const held = value(
-      await h.run<PlainMap>((ok, fail) => h.model.busRevalidate(bus.revalidateBody(freeSeats(bus, 1)), ok, fail)),
+    const held = okValue(
+      await h().run<PlainMap>((ok, fail) => h().model.busRevalidate(bus.revalidateBody(freeSeats(bus, 1)), ok, fail)),
     );
     bus.sessionId = held.session_id as string;
-    const r = await h.run((ok, fail) =>
-      h.model.busPreReserve(bus.preReserveBody([{ firstName: 'علی', lastName: 'Hassan', male: true }]), ok, fail),
+    const r = await h().run((ok, fail) =>
+      h().model.busPreReserve(bus.preReserveBody([{ firstName: 'علی', lastName: 'Hassan', male: true }]), ok, fail),
     );
     expect(r).toMatchObject({ ok: false, status: Status.ERROR });
-    expect(h.received().at(-1)!.body).toMatchObject({
+    expect(h().last().body).toMatchObject({
       persons: [{ first_name: 'علی', last_name: 'Hassan', gender: 'male' }],
     });
   });
 
   it('reports an answer it cannot read as a failure, and no connection without sending', async () => {
     const spy = vi
-      .spyOn(h.model.repository, 'busSearch')
+      .spyOn(h().model.repository, 'busSearch')
       .mockResolvedValue(ResponseApi.of(Status.SUCCESS, null, parseJson('{"buses": [{"price": "free"}]}')));
-    expect(await h.run((ok, fail) => h.model.busSearch({}, ok, fail))).toEqual({
+    expect(await h().run((ok, fail) => h().model.busSearch({}, ok, fail))).toEqual({
       ok: false,
       status: Status.EXCEPTION,
       message: Strings.error,
     });
     spy.mockRestore();
 
-    const sent = h.received().length;
-    h.connectivity.set(false);
-    expect(await h.run((ok, fail) => h.model.busDetails({ code: 'x' }, ok, fail))).toMatchObject({
+    const sent = h().received().length;
+    h().connectivity.set(false);
+    expect(await h().run((ok, fail) => h().model.busDetails({ code: 'x' }, ok, fail))).toMatchObject({
       ok: false,
       status: Status.NO_INTERNET,
     });
-    expect(h.received().length).toBe(sent);
+    expect(h().received().length).toBe(sent);
   });
 });

@@ -1,84 +1,64 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  dashDate,
-  flightOfferById,
-  flightOffers,
-  travelCitiesJson,
-  travelDays,
-} from '../../../../../fake-backend/state/travelInventory';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { dashDate, flightOfferById, flightOffers, travelDays } from '../../../../../fake-backend/state/travelInventory';
 import { travelState } from '../../../../../fake-backend/state/travelState';
-import { findUser, userJson, walletOf } from '../../../../../fake-backend/state/users';
-import { type Harness, startHarness } from '../../../../../fake-backend/testing/harness';
+import { findUser, walletOf } from '../../../../../fake-backend/state/users';
+import { demoAccount, okValue, setupHarness, travelCity } from '../../../../../fake-backend/testing/harness';
 import { globals } from '../../../../utils/globals';
-import { AccountEntity, CityEntity } from '../../../model/account';
 import { FlightEntity, type FlightTicketEntity } from '../../../model/flightEntity';
-import { type JsonObject, parseJson } from '../../../model/json';
 import type { ReceiptEntity } from '../../../model/receiptEntity';
 import { Status } from '../../../model/responseApi';
 import type { PlainMap } from './answers';
-
-const record = (value: unknown) => parseJson(JSON.stringify(value)) as JsonObject;
-const cities = travelCitiesJson().map((c) => CityEntity.fromJson(record(c)));
-const city = (id: number) => cities.find((c) => c.id === id)!;
-
-type Outcome<T> = { ok: true; value: T } | { ok: false; status: string; message: string | null };
-function value<T>(r: Outcome<T>): T {
-  if (!r.ok) throw new Error(`expected success, got ${r.status}: ${r.message}`);
-  return r.value;
-}
 
 /** A day ahead on which Tehran–Mashhad has six flights (the last of which vanishes when selected). */
 const day = travelDays()
   .slice(2)
   .find((d) => flightOffers(1, 2, d).length === 6)!;
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
+const h = setupHarness({ signIn: 1001 });
+afterAll(() => {
   globals.languageCode = 'ar';
 });
-beforeEach(async () => {
-  await fetch(`${h.server.url}/__fake/reset`, { method: 'POST' });
-  h.signIn(1001);
-  h.model.account = AccountEntity.fromJson(record(userJson(findUser(1001)!)));
+beforeEach(() => {
+  h().model.account = demoAccount(1001);
   globals.languageCode = 'en';
-  h.api.refreshLang();
+  h().api.refreshLang();
 });
 
 /** A search for one adult and one child, the demo user's saved travellers 501 and 503 ticked. */
 async function search(): Promise<FlightEntity> {
   const flight = new FlightEntity();
-  flight.origin = city(1);
-  flight.destination = city(2);
+  flight.origin = travelCity(1);
+  flight.destination = travelCity(2);
   const [y, m, d] = day.split('-').map(Number);
   flight.date = new Date(y, m - 1, d);
   flight.adultCount = 1;
   flight.childCount = 1;
-  flight.tickets = value(
-    await h.run<FlightTicketEntity[]>((ok, fail) => h.model.airfareTicketSearch(flight.searchBody(), ok, fail)),
+  flight.tickets = okValue(
+    await h().run<FlightTicketEntity[]>((ok, fail) => h().model.airfareTicketSearch(flight.searchBody(), ok, fail)),
   );
-  value(await h.run((ok, fail) => h.model.airFarePersonList(ok, fail)));
-  for (const p of h.model.passengers) p.selected = p.id === 501 || p.id === 503;
+  okValue(await h().run((ok, fail) => h().model.airFarePersonList(ok, fail)));
+  for (const p of h().model.passengers) p.selected = p.id === 501 || p.id === 503;
   return flight;
 }
 
 const select = (flight: FlightEntity, captcha?: string) =>
-  h.run<PlainMap>((ok, fail) => h.model.selectAirfareTicket(flight.selectBody(h.model.passengers, captcha), ok, fail));
+  h().run<PlainMap>((ok, fail) =>
+    h().model.selectAirfareTicket(flight.selectBody(h().model.passengers, captcha), ok, fail),
+  );
 
 async function notices(run: () => Promise<unknown>): Promise<number> {
-  const before = h.model.version;
+  const before = h().model.version;
   await run();
   await Promise.resolve();
-  return h.model.version - before;
+  return h().model.version - before;
 }
 
 describe('flight operations against the fake back end', () => {
   it('searches and reads the offers with their fares', async () => {
     const flight = await search();
-    const sent = h.received().find((r) => r.path === '/api/v2/airfare/flights/search')!;
+    const sent = h()
+      .received()
+      .find((r) => r.path === '/api/v2/airfare/flights/search')!;
     expect(sent).toMatchObject({
       method: 'POST',
       body: { from: 1, to: 2, date: day, adult_count: 1, child_count: 1, infant_count: 0 },
@@ -98,15 +78,15 @@ describe('flight operations against the fake back end', () => {
 
   it('gives the cheapest flight of each of the next days', async () => {
     const flight = new FlightEntity();
-    flight.origin = city(1);
-    flight.destination = city(101);
+    flight.origin = travelCity(1);
+    flight.destination = travelCity(101);
     flight.date = new Date();
     flight.date.setDate(flight.date.getDate() + 3);
     flight.adultCount = 1;
-    const tickets = value(
-      await h.run<FlightTicketEntity[]>((ok, fail) => h.model.airfareTicketCheapest(flight.searchBody(), ok, fail)),
+    const tickets = okValue(
+      await h().run<FlightTicketEntity[]>((ok, fail) => h().model.airfareTicketCheapest(flight.searchBody(), ok, fail)),
     );
-    expect(h.received().at(-1)).toMatchObject({
+    expect(h().received().at(-1)).toMatchObject({
       method: 'POST',
       path: '/api/v2/airfare/flights/cheapest-flights',
       body: { from: 1, to: 101, date: dashDate(flight.date), adult_count: 1, child_count: 0, infant_count: 0 },
@@ -132,21 +112,21 @@ describe('flight operations against the fake back end', () => {
     expect(refused).toMatchObject({ ok: false, status: Status.RECAPTCHA });
     expect((refused as { message: string }).message).toMatch(/security code/);
 
-    const captcha = value(
-      await h.run<PlainMap>((ok, fail) => h.model.airfareGetCaptcha(flight.captchaBody(), ok, fail)),
+    const captcha = okValue(
+      await h().run<PlainMap>((ok, fail) => h().model.airfareGetCaptcha(flight.captchaBody(), ok, fail)),
     );
-    expect(h.received().at(-1)).toMatchObject({
+    expect(h().received().at(-1)).toMatchObject({
       path: '/api/v2/airfare/ticket/get-captcha',
       body: { flight_id: flight.selectedTicket.flightId },
     });
     const picture = await fetch(captcha.captchaLink as string);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    const { text } = h.server.backend.ctx.outbox.captcha as { text: string };
+    const { text } = h().server.backend.ctx.outbox.captcha as { text: string };
     expect(await picture.text()).toContain(`>${text[0]}<`);
 
-    const selection = value(await select(flight, text));
-    expect(h.received().at(-1)!.body).toEqual({
+    const selection = okValue(await select(flight, text));
+    expect(h().last().body).toEqual({
       flight_id: flight.selectedTicket.flightId,
       persons: [501, 503],
       captcha_input: text,
@@ -159,28 +139,28 @@ describe('flight operations against the fake back end', () => {
 
     const user = findUser(1001)!;
     const before = walletOf(user, null)!.amount;
-    const body = flight.reserveBody(selection, h.model.passengers);
+    const body = flight.reserveBody(selection, h().model.passengers);
     let receipt: ReceiptEntity | undefined;
     const count = await notices(async () => {
-      receipt = value(await h.run<ReceiptEntity>((ok, fail) => h.model.reserveAirfareTicket(body, ok, fail)));
+      receipt = okValue(await h().run<ReceiptEntity>((ok, fail) => h().model.reserveAirfareTicket(body, ok, fail)));
     });
-    expect(h.received().at(-1)).toMatchObject({ path: '/api/v2/airfare/ticket/reserve', body });
+    expect(h().received().at(-1)).toMatchObject({ path: '/api/v2/airfare/ticket/reserve', body });
     expect(body.date).toBe(`${day} ${flight.selectedTicket.startTime}`);
     expect(receipt!.amount).toBe(-(selection.Amount as number));
     expect(walletOf(user, null)!.amount).toBe(before - (selection.Amount as number));
-    expect(h.model.account!.orderCount).toBe(1);
+    expect(h().model.account!.orderCount).toBe(1);
     expect(count).toBe(1);
 
-    value(await h.run<void>((ok, fail) => h.model.getOrders(ok, fail)));
-    const order = h.model.orders![0];
+    okValue(await h().run<void>((ok, fail) => h().model.getOrders(ok, fail)));
+    const order = h().model.orders![0];
     expect(order).toMatchObject({ type: 'flight', status: 0, amount: selection.Amount });
     expect(order.detail.reserveStatusTitle).toBe('send');
     expect(order.typeImage).toBe('assets/images/menu/plane.png');
     expect(order.detail.link).toMatch(/\.pdf$/);
     expect((await fetch(order.detail.link)).headers.get('content-type')).toBe('application/pdf');
 
-    value(await h.run((ok, fail) => h.model.airfareCancel({ request_number: order.trackingCode }, ok, fail)));
-    expect(h.received().at(-1)).toMatchObject({
+    okValue(await h().run((ok, fail) => h().model.airfareCancel({ request_number: order.trackingCode }, ok, fail)));
+    expect(h().received().at(-1)).toMatchObject({
       path: '/api/v2/airfare/ticket/cancel',
       body: { request_number: order.trackingCode },
     });
@@ -191,8 +171,8 @@ describe('flight operations against the fake back end', () => {
     const flight = await search();
     flight.selectedTicket = flight.tickets![0];
     expect(flight.selectedTicket.needsCaptcha).toBe(false);
-    const selection = value(await select(flight));
-    expect(h.received().at(-1)!.body).toEqual({ flight_id: flight.selectedTicket.flightId, persons: [501, 503] });
+    const selection = okValue(await select(flight));
+    expect(h().last().body).toEqual({ flight_id: flight.selectedTicket.flightId, persons: [501, 503] });
     expect(selection.Amount).toBe(flight.totalPrice);
     expect(typeof selection.bookID).toBe('number');
     expect(typeof selection.ContractNo).toBe('string');
@@ -201,18 +181,18 @@ describe('flight operations against the fake back end', () => {
   it('refuses a reservation whose amount is not the selection’s, and one that has expired', async () => {
     const flight = await search();
     flight.selectedTicket = flight.tickets![0];
-    const selection = value(await select(flight));
-    const tampered = { ...flight.reserveBody(selection, h.model.passengers), amount: flight.totalPrice - 1000 };
-    expect(await h.run((ok, fail) => h.model.reserveAirfareTicket(tampered, ok, fail))).toMatchObject({
+    const selection = okValue(await select(flight));
+    const tampered = { ...flight.reserveBody(selection, h().model.passengers), amount: flight.totalPrice - 1000 };
+    expect(await h().run((ok, fail) => h().model.reserveAirfareTicket(tampered, ok, fail))).toMatchObject({
       ok: false,
       status: Status.ERROR,
     });
     travelState().selections.get(selection.bookID as number)!.expires = 0;
-    const late = await h.run((ok, fail) =>
-      h.model.reserveAirfareTicket(flight.reserveBody(selection, h.model.passengers), ok, fail),
+    const late = await h().run((ok, fail) =>
+      h().model.reserveAirfareTicket(flight.reserveBody(selection, h().model.passengers), ok, fail),
     );
     expect(late).toMatchObject({ ok: false, status: Status.GONE });
-    expect(h.model.account!.orderCount).toBe(0);
+    expect(h().model.account!.orderCount).toBe(0);
   });
 
   it('answers GONE for an offer that vanished after the search', async () => {
@@ -225,8 +205,8 @@ describe('flight operations against the fake back end', () => {
   it('refuses travellers that are not the user’s', async () => {
     const flight = await search();
     flight.selectedTicket = flight.tickets![0];
-    const r = await h.run((ok, fail) =>
-      h.model.selectAirfareTicket({ flight_id: flight.selectedTicket!.flightId, persons: [601] }, ok, fail),
+    const r = await h().run((ok, fail) =>
+      h().model.selectAirfareTicket({ flight_id: flight.selectedTicket!.flightId, persons: [601] }, ok, fail),
     );
     expect(r).toMatchObject({ ok: false, status: Status.ERROR });
   });
@@ -234,11 +214,11 @@ describe('flight operations against the fake back end', () => {
   it('refuses a captcha for an offer that needs none, and cancelling a finished order', async () => {
     const flight = await search();
     flight.selectedTicket = flight.tickets![0];
-    expect(await h.run((ok, fail) => h.model.airfareGetCaptcha(flight.captchaBody(), ok, fail))).toMatchObject({
+    expect(await h().run((ok, fail) => h().model.airfareGetCaptcha(flight.captchaBody(), ok, fail))).toMatchObject({
       ok: false,
       status: Status.ERROR,
     });
-    const finished = await h.run((ok, fail) => h.model.airfareCancel({ request_number: 'FL-40021877' }, ok, fail));
+    const finished = await h().run((ok, fail) => h().model.airfareCancel({ request_number: 'FL-40021877' }, ok, fail));
     expect(finished).toMatchObject({
       ok: false,
       status: Status.ERROR,

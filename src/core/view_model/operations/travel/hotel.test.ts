@@ -1,33 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentStayPrice, hotelsOf } from '../../../../../fake-backend/state/travelInventory';
-import { findUser, userJson, walletOf } from '../../../../../fake-backend/state/users';
-import { type Harness, startHarness } from '../../../../../fake-backend/testing/harness';
-import { AccountEntity } from '../../../model/account';
+import { findUser, walletOf } from '../../../../../fake-backend/state/users';
+import { daysAhead, demoAccount, okValue, setupHarness } from '../../../../../fake-backend/testing/harness';
 import { type HotelEntity, HotelSearchEntity } from '../../../model/hotelEntity';
-import { type JsonObject, parseJson } from '../../../model/json';
+import { parseJson } from '../../../model/json';
 import type { ReceiptEntity } from '../../../model/receiptEntity';
 import { ResponseApi, Status } from '../../../model/responseApi';
 import type { PlainMap } from './answers';
 
-const record = (value: unknown) => parseJson(JSON.stringify(value)) as JsonObject;
-
-type Outcome<T> = { ok: true; value: T } | { ok: false; status: string; message: string | null };
-function value<T>(r: Outcome<T>): T {
-  if (!r.ok) throw new Error(`expected success, got ${r.status}: ${r.message}`);
-  return r.value;
-}
-
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await fetch(`${h.server.url}/__fake/reset`, { method: 'POST' });
-  h.signIn(1001);
-  h.model.account = AccountEntity.fromJson(record(userJson(findUser(1001)!)));
+const h = setupHarness({ signIn: 1001 });
+beforeEach(() => {
+  h().model.account = demoAccount(1001);
 });
 
 /** Two nights in Mashhad from a few days ahead. */
@@ -36,9 +19,8 @@ async function search(): Promise<HotelEntity[]> {
   s.cityId = 2;
   s.nights = 2;
   s.personCount = 1;
-  const d = new Date();
-  s.startDate = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 6);
-  const hotels = value(await h.run<HotelEntity[]>((ok, fail) => h.model.hotelSearch(s.searchBody(), ok, fail)));
+  s.startDate = daysAhead(6);
+  const hotels = okValue(await h().run<HotelEntity[]>((ok, fail) => h().model.hotelSearch(s.searchBody(), ok, fail)));
   for (const hotel of hotels) hotel.search = s;
   return hotels;
 }
@@ -46,15 +28,15 @@ async function search(): Promise<HotelEntity[]> {
 async function preReserve(hotel: HotelEntity, persons = 1): Promise<PlainMap> {
   hotel.selectedRoomId = hotel.rooms[0].id;
   hotel.search!.personCount = persons;
-  return value(
-    await h.run<PlainMap>((ok, fail) => h.model.hotelPreReserve(hotel.preReserveBody(' Ali Hassan '), ok, fail)),
+  return okValue(
+    await h().run<PlainMap>((ok, fail) => h().model.hotelPreReserve(hotel.preReserveBody(' Ali Hassan '), ok, fail)),
   );
 }
 
 describe('hotel operations against the fake back end', () => {
   it('searches and prices every hotel by its cheapest room', async () => {
     const hotels = await search();
-    const sent = h.received().at(-1)!;
+    const sent = h().last();
     expect(sent).toMatchObject({ method: 'POST', path: '/api/v1/hotel/suggest' });
     expect(Object.keys(sent.body as object).sort()).toEqual(['city_id', 'from_date', 'person_count', 'to_date']);
     expect(hotels.map((x) => x.hotelId)).toEqual(hotelsOf(2).map((x) => x.id));
@@ -72,7 +54,7 @@ describe('hotel operations against the fake back end', () => {
   it('pre-reserves and reserves at the plan price, counting the order without a notice', async () => {
     const [hotel] = await search();
     const answer = await preReserve(hotel);
-    expect(h.received().at(-1)!.body).toMatchObject({
+    expect(h().last().body).toMatchObject({
       name: 'Ali Hassan',
       family: 'Ali Hassan',
       amount: String(hotel.price),
@@ -81,21 +63,21 @@ describe('hotel operations against the fake back end', () => {
 
     const user = findUser(1001)!;
     const before = walletOf(user, null)!.amount;
-    const version = h.model.version;
-    const receipt = value(await h.run<ReceiptEntity>((ok, fail) => h.model.hotelReserve(answer, ok, fail)));
+    const version = h().model.version;
+    const receipt = okValue(await h().run<ReceiptEntity>((ok, fail) => h().model.hotelReserve(answer, ok, fail)));
     await Promise.resolve();
-    expect(h.received().at(-1)).toMatchObject({ path: '/api/v2/hotel/reserve', body: answer });
+    expect(h().received().at(-1)).toMatchObject({ path: '/api/v2/hotel/reserve', body: answer });
     expect(receipt.amount).toBe(-hotel.price);
     expect(walletOf(user, null)!.amount).toBe(before - hotel.price);
-    expect(h.model.account!.orderCount).toBe(1);
-    expect(h.model.version).toBe(version);
+    expect(h().model.account!.orderCount).toBe(1);
+    expect(h().model.version).toBe(version);
 
-    value(await h.run<void>((ok, fail) => h.model.getOrders(ok, fail)));
-    const order = h.model.orders![0];
+    okValue(await h().run<void>((ok, fail) => h().model.getOrders(ok, fail)));
+    const order = h().model.orders![0];
     expect(order).toMatchObject({ type: 'hotel', amount: hotel.price });
     expect(order.typeImage).toBe('assets/images/menu/hotel_reservation.png');
-    value(await h.run((ok, fail) => h.model.hotelCancel({ id: order.trackingCode }, ok, fail)));
-    expect(h.received().at(-1)).toMatchObject({ path: '/api/v1/hotel/cancel', body: { id: order.trackingCode } });
+    okValue(await h().run((ok, fail) => h().model.hotelCancel({ id: order.trackingCode }, ok, fail)));
+    expect(h().received().at(-1)).toMatchObject({ path: '/api/v1/hotel/cancel', body: { id: order.trackingCode } });
     expect(walletOf(user, null)!.amount).toBe(before);
   });
 
@@ -107,7 +89,7 @@ describe('hotel operations against the fake back end', () => {
     const plan = offer.rooms.find((r) => r.id === hotel.selectedRoomId)!.plans[0];
     expect(answer.amount).toBe(currentStayPrice(offer, plan, 2));
     expect(answer.amount).not.toBe(hotel.rooms[0].firstPlan.price);
-    const receipt = value(await h.run<ReceiptEntity>((ok, fail) => h.model.hotelReserve(answer, ok, fail)));
+    const receipt = okValue(await h().run<ReceiptEntity>((ok, fail) => h().model.hotelReserve(answer, ok, fail)));
     expect(receipt.amount).toBe(-(answer.amount as number));
   });
 
@@ -115,9 +97,9 @@ describe('hotel operations against the fake back end', () => {
     const hotels = await search();
     const hotel = hotels.find((x) => !x.rooms[0].firstPlan.isOnline)!;
     const answer = await preReserve(hotel);
-    value(await h.run((ok, fail) => h.model.hotelReserve(answer, ok, fail)));
-    value(await h.run<void>((ok, fail) => h.model.getOrders(ok, fail)));
-    const order = h.model.orders![0];
+    okValue(await h().run((ok, fail) => h().model.hotelReserve(answer, ok, fail)));
+    okValue(await h().run<void>((ok, fail) => h().model.getOrders(ok, fail)));
+    const order = h().model.orders![0];
     expect(order.detail.reserveStatus).toBe(0);
     expect(order.detail.message).not.toBe('');
     expect(order.detail.link).toBe('');
@@ -133,7 +115,7 @@ describe('hotel operations against the fake back end', () => {
     const [hotel] = await search();
     hotel.selectedRoomId = hotel.rooms[0].id;
     const body = change(hotel.preReserveBody('Ali'));
-    expect(await h.run((ok, fail) => h.model.hotelPreReserve(body, ok, fail))).toMatchObject({
+    expect(await h().run((ok, fail) => h().model.hotelPreReserve(body, ok, fail))).toMatchObject({
       ok: false,
       status: Status.ERROR,
     });
@@ -146,23 +128,23 @@ describe('hotel operations against the fake back end', () => {
       { ...answer, amount: (answer.amount as number) - 10_000 },
       { ...answer, to_date: answer.from_date },
     ]) {
-      expect(await h.run((ok, fail) => h.model.hotelReserve(body, ok, fail))).toMatchObject({
+      expect(await h().run((ok, fail) => h().model.hotelReserve(body, ok, fail))).toMatchObject({
         ok: false,
         status: Status.ERROR,
       });
     }
-    expect(h.model.account!.orderCount).toBe(0);
-    const gone = await h.run((ok, fail) =>
-      h.model.hotelPreReserve({ ...hotel.preReserveBody('Ali'), room_id: 1 }, ok, fail),
+    expect(h().model.account!.orderCount).toBe(0);
+    const gone = await h().run((ok, fail) =>
+      h().model.hotelPreReserve({ ...hotel.preReserveBody('Ali'), room_id: 1 }, ok, fail),
     );
     expect(gone).toMatchObject({ ok: false, status: Status.GONE });
   });
 
   it('reports an unreadable hotel as a failure', async () => {
     const spy = vi
-      .spyOn(h.model.repository, 'hotelSearch')
+      .spyOn(h().model.repository, 'hotelSearch')
       .mockResolvedValue(ResponseApi.of(Status.SUCCESS, null, parseJson('{"hotels": [{"hotel_id": "7"}]}')));
-    expect(await h.run((ok, fail) => h.model.hotelSearch({}, ok, fail))).toMatchObject({
+    expect(await h().run((ok, fail) => h().model.hotelSearch({}, ok, fail))).toMatchObject({
       ok: false,
       status: Status.EXCEPTION,
     });

@@ -1,32 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from '../../../../../fake-backend/testing/harness';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { setupHarness } from '../../../../../fake-backend/testing/harness';
 import { setUnauthorizedHandler } from '../../../data/remote/handleResponse';
 import { Status } from '../../../model/responseApi';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
+const h = setupHarness({ signIn: 1001 });
+afterAll(() => {
   setUnauthorizedHandler(null);
-  await h.close();
 });
-beforeEach(async () => {
-  await fetch(`${h.server.url}/__fake/reset`, { method: 'POST' });
-  h.signIn(1001);
-  h.model.orders = null;
+beforeEach(() => {
+  h().model.orders = null;
 });
 
-const load = () => h.run<void>((ok, fail) => h.model.getOrders(ok, fail));
+const load = () => h().run<void>((ok, fail) => h().model.getOrders(ok, fail));
 
 describe('the order list against the fake back end', () => {
   it('replaces the kept list with the user’s orders, in answer order, without a notice', async () => {
-    const version = h.model.version;
+    const version = h().model.version;
     expect(await load()).toEqual({ ok: true, value: undefined });
     await Promise.resolve();
-    expect(h.model.version).toBe(version);
-    expect(h.received().at(-1)).toMatchObject({ method: 'GET', path: '/api/v1/order/list', body: {} });
-    const orders = h.model.orders!;
+    expect(h().model.version).toBe(version);
+    expect(h().received().at(-1)).toMatchObject({ method: 'GET', path: '/api/v1/order/list', body: {} });
+    const orders = h().model.orders!;
     expect(orders.map((o) => o.type)).toEqual(['flight', 'hotel', 'product', 'request-translator']);
 
     const [flight, hotel, product, translator] = orders;
@@ -42,17 +36,17 @@ describe('the order list against the fake back end', () => {
     expect(translator.amountToString).toBe('-');
     expect(translator.time).toBeGreaterThan(1_700_000_000);
 
-    h.signIn(1002);
+    h().signIn(1002);
     expect((await load()).ok).toBe(true);
-    expect(h.model.orders!.map((o) => o.trackingCode)).toEqual(['BUS-20000001']);
+    expect(h().model.orders!.map((o) => o.trackingCode)).toEqual(['BUS-20000001']);
   });
 
   it('keeps the former list when the load fails', async () => {
     await load();
-    const kept = h.model.orders;
-    await h.failNext({ status: 500, path: '/order/list' });
+    const kept = h().model.orders;
+    await h().failNext({ status: 500, path: '/order/list' });
     expect(await load()).toMatchObject({ ok: false, status: Status.SERVER_ERROR });
-    expect(h.model.orders).toBe(kept);
+    expect(h().model.orders).toBe(kept);
   });
 
   it('signs out instead of answering when the token is not accepted', async () => {
@@ -60,10 +54,10 @@ describe('the order list against the fake back end', () => {
     setUnauthorizedHandler(() => {
       signedOut += 1;
     });
-    h.prefs.setToken('not-a-token');
-    h.api.refreshToken();
+    h().prefs.setToken('not-a-token');
+    h().api.refreshToken();
     const answered: string[] = [];
-    await h.model.getOrders(
+    await h().model.getOrders(
       () => answered.push('ok'),
       (s) => answered.push(s),
     );
@@ -74,7 +68,7 @@ describe('the order list against the fake back end', () => {
 
   it('forgets the orders when the session is reset', async () => {
     await load();
-    h.model.resetSession();
-    expect(h.model.orders).toBeNull();
+    h().model.resetSession();
+    expect(h().model.orders).toBeNull();
   });
 });

@@ -1,27 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { passengersOf } from '../../../../../fake-backend/state/travelState';
-import { type Harness, startHarness } from '../../../../../fake-backend/testing/harness';
+import { okValue, setupHarness } from '../../../../../fake-backend/testing/harness';
 import type { PassengerEntity } from '../../../model/passengerEntity';
 import { Status } from '../../../model/responseApi';
 import type { PlainMap } from './answers';
 
-type Outcome<T> = { ok: true; value: T } | { ok: false; status: string; message: string | null };
-function value<T>(r: Outcome<T>): T {
-  if (!r.ok) throw new Error(`expected success, got ${r.status}: ${r.message}`);
-  return r.value;
-}
-
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await fetch(`${h.server.url}/__fake/reset`, { method: 'POST' });
-  h.signIn(1001);
-  h.model.passengers = [];
+const h = setupHarness({ signIn: 1001 });
+beforeEach(() => {
+  h().model.passengers = [];
 });
 
 const form = {
@@ -36,46 +22,48 @@ const form = {
 };
 
 async function notices(run: () => Promise<unknown>): Promise<number> {
-  const before = h.model.version;
+  const before = h().model.version;
   await run();
   await Promise.resolve();
-  return h.model.version - before;
+  return h().model.version - before;
 }
 
-const list = () => h.run<PlainMap>((ok, fail) => h.model.airFarePersonList(ok, fail));
+const list = () => h().run<PlainMap>((ok, fail) => h().model.airFarePersonList(ok, fail));
 
 describe('saved passengers against the fake back end', () => {
   it('lists only the signed-in user’s travellers with the age groups the back end assigns, without a notice', async () => {
     let data: PlainMap | undefined;
-    expect(await notices(async () => (data = value(await list())))).toBe(0);
-    expect(h.received().at(-1)).toMatchObject({ method: 'GET', path: '/api/v1/airfare/person/list', body: {} });
-    expect(h.model.passengers.map((p) => [p.id, p.ageType])).toEqual([
+    expect(await notices(async () => (data = okValue(await list())))).toBe(0);
+    expect(h().received().at(-1)).toMatchObject({ method: 'GET', path: '/api/v1/airfare/person/list', body: {} });
+    expect(h().model.passengers.map((p) => [p.id, p.ageType])).toEqual([
       [501, 'adult'],
       [502, 'adult'],
       [503, 'child'],
       [504, 'infant'],
     ]);
     expect((data!.persons as unknown[]).length).toBe(4);
-    h.signIn(1002);
-    value(await list());
-    expect(h.model.passengers.map((p) => p.id)).toEqual([601]);
+    h().signIn(1002);
+    okValue(await list());
+    expect(h().model.passengers.map((p) => p.id)).toEqual([601]);
   });
 
   it('a new list resets the ticks', async () => {
-    value(await list());
-    h.model.passengers[0].selected = true;
-    value(await list());
-    expect(h.model.passengers.some((p) => p.selected)).toBe(false);
+    okValue(await list());
+    h().model.passengers[0].selected = true;
+    okValue(await list());
+    expect(h().model.passengers.some((p) => p.selected)).toBe(false);
   });
 
   it('appends an inserted traveller and notifies', async () => {
-    value(await list());
+    okValue(await list());
     expect(
-      await notices(async () => value(await h.run<void>((ok, fail) => h.model.airFarePersonInsert(form, ok, fail)))),
+      await notices(async () =>
+        okValue(await h().run<void>((ok, fail) => h().model.airFarePersonInsert(form, ok, fail))),
+      ),
     ).toBe(1);
-    expect(h.received().at(-1)).toMatchObject({ method: 'POST', path: '/api/v1/airfare/person/insert', body: form });
-    const added = h.model.passengers.at(-1)!;
-    expect(h.model.passengers).toHaveLength(5);
+    expect(h().received().at(-1)).toMatchObject({ method: 'POST', path: '/api/v1/airfare/person/insert', body: form });
+    const added = h().model.passengers.at(-1)!;
+    expect(h().model.passengers).toHaveLength(5);
     expect(added).toMatchObject({
       name: 'Omar',
       lastName: 'Saleh',
@@ -87,32 +75,34 @@ describe('saved passengers against the fake back end', () => {
   });
 
   it('replaces the edited traveller in place, unticked, and notifies', async () => {
-    value(await list());
-    h.model.passengers[1].selected = true;
+    okValue(await list());
+    h().model.passengers[1].selected = true;
     const body = { ...form, id: '502', name: 'Zainab', gender: 'female' };
     expect(
-      await notices(async () => value(await h.run<void>((ok, fail) => h.model.airFarePersonUpdate(body, ok, fail)))),
+      await notices(async () =>
+        okValue(await h().run<void>((ok, fail) => h().model.airFarePersonUpdate(body, ok, fail))),
+      ),
     ).toBe(1);
-    expect(h.received().at(-1)).toMatchObject({ path: '/api/v1/airfare/person/update', body });
-    expect(h.model.passengers).toHaveLength(4);
-    expect(h.model.passengers[1]).toMatchObject({ id: 502, name: 'Zainab', selected: false });
+    expect(h().received().at(-1)).toMatchObject({ path: '/api/v1/airfare/person/update', body });
+    expect(h().model.passengers).toHaveLength(4);
+    expect(h().model.passengers[1]).toMatchObject({ id: 502, name: 'Zainab', selected: false });
   });
 
   it('deletes with the id in the encrypted query and leaves the kept list to the page', async () => {
-    value(await list());
-    value(await h.run<void>((ok, fail) => h.model.airFarePersonDelete({ id: 504 }, ok, fail)));
-    expect(h.received().at(-1)).toMatchObject({
+    okValue(await list());
+    okValue(await h().run<void>((ok, fail) => h().model.airFarePersonDelete({ id: 504 }, ok, fail)));
+    expect(h().received().at(-1)).toMatchObject({
       method: 'DELETE',
       path: '/api/v1/airfare/person/delete',
       body: { id: 504 },
     });
-    expect(h.model.passengers).toHaveLength(4);
+    expect(h().model.passengers).toHaveLength(4);
     expect(passengersOf(1001).map((p) => p.id)).not.toContain(504);
   });
 
   it.each([
-    ['delete', () => h.run<void>((ok, fail) => h.model.airFarePersonDelete({ id: 601 }, ok, fail))],
-    ['update', () => h.run<void>((ok, fail) => h.model.airFarePersonUpdate({ ...form, id: '601' }, ok, fail))],
+    ['delete', () => h().run<void>((ok, fail) => h().model.airFarePersonDelete({ id: 601 }, ok, fail))],
+    ['update', () => h().run<void>((ok, fail) => h().model.airFarePersonUpdate({ ...form, id: '601' }, ok, fail))],
   ])('cannot %s another user’s traveller', async (_, run) => {
     expect(await run()).toMatchObject({ ok: false, status: Status.ERROR });
     expect(passengersOf(1002)[0]).toMatchObject({ id: 601, name: 'Sara' });
@@ -125,29 +115,31 @@ describe('saved passengers against the fake back end', () => {
     ['an unknown gender', { gender: 'x' }],
     ['a passport already saved', { passport: 'A12345678' }],
   ])('refuses to save %s', async (_, change) => {
-    const r = await h.run<void>((ok, fail) => h.model.airFarePersonInsert({ ...form, ...change }, ok, fail));
+    const r = await h().run<void>((ok, fail) => h().model.airFarePersonInsert({ ...form, ...change }, ok, fail));
     expect(r).toMatchObject({ ok: false, status: Status.ERROR });
-    expect(h.model.passengers).toEqual([]);
+    expect(h().model.passengers).toEqual([]);
   });
 
   it('fills in a known passport and finds nobody for an unknown or another user’s one', async () => {
-    const known = value(
-      await h.run<PassengerEntity | null>((ok, fail) => h.model.personAutofill({ passport: 'b11223344' }, ok, fail)),
+    const known = okValue(
+      await h().run<PassengerEntity | null>((ok, fail) =>
+        h().model.personAutofill({ passport: 'b11223344' }, ok, fail),
+      ),
     );
-    expect(h.received().at(-1)).toMatchObject({
+    expect(h().received().at(-1)).toMatchObject({
       method: 'GET',
       path: '/api/v1/airfare/person/autofill',
       body: { passport: 'b11223344' },
     });
     expect(known).toMatchObject({ id: null, name: 'Omar', lastName: 'Saleh', birthday: '1979/03/02' });
     for (const passport of ['Z00000000', 'K98765432']) {
-      expect(value(await h.run((ok, fail) => h.model.personAutofill({ passport }, ok, fail)))).toBeNull();
+      expect(okValue(await h().run((ok, fail) => h().model.personAutofill({ passport }, ok, fail)))).toBeNull();
     }
   });
 
   it('forgets the travellers when the session is reset', async () => {
-    value(await list());
-    h.model.resetSession();
-    expect(h.model.passengers).toEqual([]);
+    okValue(await list());
+    h().model.resetSession();
+    expect(h().model.passengers).toEqual([]);
   });
 });

@@ -1,69 +1,40 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  SAFAR_MARKET_PERCENT,
-  trainOfferById,
-  trainOffers,
-  travelCitiesJson,
-} from '../../../../../fake-backend/state/travelInventory';
-import { findUser, userJson, walletOf } from '../../../../../fake-backend/state/users';
-import { type Harness, startHarness } from '../../../../../fake-backend/testing/harness';
-import { AccountEntity, CityEntity } from '../../../model/account';
-import { type JsonObject, parseJson } from '../../../model/json';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SAFAR_MARKET_PERCENT, trainOfferById, trainOffers } from '../../../../../fake-backend/state/travelInventory';
+import { findUser, walletOf } from '../../../../../fake-backend/state/users';
+import { daysAhead, demoAccount, okValue, setupHarness, travelCity } from '../../../../../fake-backend/testing/harness';
 import type { ReceiptEntity } from '../../../model/receiptEntity';
 import { Status } from '../../../model/responseApi';
 import { TrainEntity, type TrainTicketEntity, trainBookingPrice } from '../../../model/trainEntity';
 import type { PlainMap } from './answers';
 
-const cities = travelCitiesJson().map((c) => CityEntity.fromJson(parseJson(JSON.stringify(c)) as JsonObject));
-const city = (id: number) => cities.find((c) => c.id === id)!;
-
-function daysAhead(n: number): Date {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-}
-
-type Outcome<T> = { ok: true; value: T } | { ok: false; status: string; message: string | null };
-function value<T>(r: Outcome<T>): T {
-  if (!r.ok) throw new Error(`expected success, got ${r.status}: ${r.message}`);
-  return r.value;
-}
-
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await fetch(`${h.server.url}/__fake/reset`, { method: 'POST' });
-  h.signIn(1001);
-  h.model.account = AccountEntity.fromJson(parseJson(JSON.stringify(userJson(findUser(1001)!))) as JsonObject);
+const h = setupHarness({ signIn: 1001 });
+beforeEach(() => {
+  h().model.account = demoAccount(1001);
 });
 
 /** A search of one adult and one child (the demo user's saved travellers 501 and 503), ticked. */
 async function search(exclusive: boolean, gender = 'Family'): Promise<TrainEntity> {
   const train = new TrainEntity();
-  train.origin = city(1);
-  train.destination = city(2);
+  train.origin = travelCity(1);
+  train.destination = travelCity(2);
   train.date = daysAhead(5);
   train.adultCount = 1;
   train.childCount = 1;
   train.exclusiveCompartment = exclusive;
   train.coupeGenderType = gender;
-  train.tickets = value(
-    await h.run<TrainTicketEntity[]>((ok, fail) => h.model.trainTicketSearch(train.searchBody(), ok, fail)),
+  train.tickets = okValue(
+    await h().run<TrainTicketEntity[]>((ok, fail) => h().model.trainTicketSearch(train.searchBody(), ok, fail)),
   );
-  value(await h.run((ok, fail) => h.model.airFarePersonList(ok, fail)));
-  for (const p of h.model.passengers) p.selected = p.id === 501 || p.id === 503;
+  okValue(await h().run((ok, fail) => h().model.airFarePersonList(ok, fail)));
+  for (const p of h().model.passengers) p.selected = p.id === 501 || p.id === 503;
   return train;
 }
 
 async function book(train: TrainEntity, ticket: TrainTicketEntity): Promise<{ answer: PlainMap; amount: number }> {
   train.selectedTicket = ticket;
-  const answer = value(
-    await h.run<PlainMap>((ok, fail) =>
-      h.model.trainTicketPreReserve(train.preReserveBody(h.model.passengers), ok, fail),
+  const answer = okValue(
+    await h().run<PlainMap>((ok, fail) =>
+      h().model.trainTicketPreReserve(train.preReserveBody(h().model.passengers), ok, fail),
     ),
   );
   return { answer, amount: trainBookingPrice(train, answer)! };
@@ -72,7 +43,9 @@ async function book(train: TrainEntity, ticket: TrainTicketEntity): Promise<{ an
 describe('train operations against the fake back end', () => {
   it('searches with a GET whose body travels in the encrypted query, keeping offers with room', async () => {
     const train = await search(false, 'Men');
-    const sent = h.received().find((r) => r.path === '/api/v1/train-ticket-services/ticket/search')!;
+    const sent = h()
+      .received()
+      .find((r) => r.path === '/api/v1/train-ticket-services/ticket/search')!;
     expect(sent.method).toBe('GET');
     expect(sent.body).toEqual(train.searchBody());
     const offered = trainOffers(1, 2, train.searchBody().date as string);
@@ -87,7 +60,7 @@ describe('train operations against the fake back end', () => {
     const train = await search(true);
     const ticket = train.tickets!.find((t) => t.isSafarMarket && t.coupeCapacity !== null)!;
     const { answer, amount } = await book(train, ticket);
-    expect(h.received().at(-1)).toMatchObject({
+    expect(h().received().at(-1)).toMatchObject({
       method: 'POST',
       path: '/api/v1/train-ticket-services/ticket/pre-reserve',
       body: { driver: 'SafarMarket', pre_reserve_id: ticket.id, passengers: [501, 503] },
@@ -103,16 +76,16 @@ describe('train operations against the fake back end', () => {
 
     const user = findUser(1001)!;
     const before = walletOf(user, null)!.amount;
-    const body = train.reserveBody(answer.reservation_id, h.model.passengers, amount);
-    const version = h.model.version;
-    const receipt = value(await h.run<ReceiptEntity>((ok, fail) => h.model.trainTicketReserve(body, ok, fail)));
-    expect(h.received().at(-1)).toMatchObject({ path: '/api/v1/train-ticket-services/ticket/reserve', body });
+    const body = train.reserveBody(answer.reservation_id, h().model.passengers, amount);
+    const version = h().model.version;
+    const receipt = okValue(await h().run<ReceiptEntity>((ok, fail) => h().model.trainTicketReserve(body, ok, fail)));
+    expect(h().received().at(-1)).toMatchObject({ path: '/api/v1/train-ticket-services/ticket/reserve', body });
     expect(receipt.amount).toBe(-amount);
     expect(walletOf(user, null)!.amount).toBe(before - amount);
     // A train reservation leaves the order count alone and notifies nobody.
     await Promise.resolve();
-    expect(h.model.account!.orderCount).toBe(0);
-    expect(h.model.version).toBe(version);
+    expect(h().model.account!.orderCount).toBe(0);
+    expect(h().model.version).toBe(version);
   });
 
   it('refuses an outside provider reservation whose amount is not its price', async () => {
@@ -122,8 +95,8 @@ describe('train operations against the fake back end', () => {
     const user = findUser(1001)!;
     const before = walletOf(user, null)!.amount;
     for (const wrong of [amount - 1, answer.totalPrice as number]) {
-      const r = await h.run((ok, fail) =>
-        h.model.trainTicketReserve(train.reserveBody(answer.reservation_id, h.model.passengers, wrong), ok, fail),
+      const r = await h().run((ok, fail) =>
+        h().model.trainTicketReserve(train.reserveBody(answer.reservation_id, h().model.passengers, wrong), ok, fail),
       );
       expect(r).toMatchObject({ ok: false, status: Status.ERROR });
     }
@@ -135,20 +108,20 @@ describe('train operations against the fake back end', () => {
     const ticket = train.tickets!.find((t) => !t.isSafarMarket)!;
     const { answer, amount } = await book(train, ticket);
     expect(amount).toBe(answer.totalPrice);
-    const body = train.reserveBody(answer.reservation_id, h.model.passengers, amount);
+    const body = train.reserveBody(answer.reservation_id, h().model.passengers, amount);
     expect(body).not.toHaveProperty('amount');
-    const receipt = value(await h.run<ReceiptEntity>((ok, fail) => h.model.trainTicketReserve(body, ok, fail)));
+    const receipt = okValue(await h().run<ReceiptEntity>((ok, fail) => h().model.trainTicketReserve(body, ok, fail)));
     expect(receipt.amount).toBe(-amount);
 
-    value(await h.run<void>((ok, fail) => h.model.getOrders(ok, fail)));
-    const order = h.model.orders!.find((o) => o.type === 'train')!;
+    okValue(await h().run<void>((ok, fail) => h().model.getOrders(ok, fail)));
+    const order = h().model.orders!.find((o) => o.type === 'train')!;
     expect(order.amount).toBe(amount);
-    value(await h.run((ok, fail) => h.model.trainCancel({ ticket_id: order.trackingCode }, ok, fail)));
-    expect(h.received().at(-1)).toMatchObject({
+    okValue(await h().run((ok, fail) => h().model.trainCancel({ ticket_id: order.trackingCode }, ok, fail)));
+    expect(h().received().at(-1)).toMatchObject({
       path: '/api/v1/train-ticket-services/ticket/cancel',
       body: { ticket_id: order.trackingCode },
     });
-    const again = await h.run((ok, fail) => h.model.trainCancel({ ticket_id: order.trackingCode }, ok, fail));
+    const again = await h().run((ok, fail) => h().model.trainCancel({ ticket_id: order.trackingCode }, ok, fail));
     expect(again).toMatchObject({ ok: false, status: Status.ERROR });
   });
 
@@ -165,7 +138,7 @@ describe('train operations against the fake back end', () => {
     const own = train.tickets!.find((t) => !t.isSafarMarket)!;
     const sent = { ...body, pre_reserve_id: body.pre_reserve_id ?? own.id };
     expect(trainOfferById(own.id)).toBeDefined();
-    expect(await h.run((ok, fail) => h.model.trainTicketPreReserve(sent, ok, fail))).toMatchObject({
+    expect(await h().run((ok, fail) => h().model.trainTicketPreReserve(sent, ok, fail))).toMatchObject({
       ok: false,
       status,
     });
