@@ -1,4 +1,3 @@
-import CheckIcon from '@mui/icons-material/Check';
 import LanguageIcon from '@mui/icons-material/Language';
 import { Box, ButtonBase, Divider, useTheme } from '@mui/material';
 import { useState } from 'react';
@@ -11,10 +10,10 @@ import { AppStyles } from '../styles';
 const ORANGE = '#FF9800';
 
 /** The rows, in this order; titles are the same in every language. */
-export const LANGUAGE_ROWS: readonly { title: string; code: LanguageCode }[] = [
-  { title: 'Arabic', code: 'ar' },
-  { title: 'English', code: 'en' },
-  { title: 'Persian', code: 'fa' },
+export const LANGUAGE_ROWS: readonly { title: string; code: LanguageCode; flag: string }[] = [
+  { title: 'Arabic', code: 'ar', flag: 'assets/images/ic_iq.png' },
+  { title: 'English', code: 'en', flag: 'assets/images/ic_en.png' },
+  { title: 'Persian', code: 'fa', flag: 'assets/images/ic_ir.png' },
 ];
 
 function ContentDialogWidget({ onConfirm }: { onConfirm: (code: LanguageCode) => void }) {
@@ -54,21 +53,12 @@ function ContentDialogWidget({ onConfirm }: { onConfirm: (code: LanguageCode) =>
                 }}
               >
                 <Box
+                  component="img"
+                  src={row.flag}
+                  alt=""
                   aria-hidden="true"
-                  sx={{
-                    width: 25,
-                    height: 25,
-                    borderRadius: '50%',
-                    fontSize: 10,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    border: '1px solid currentColor',
-                    flex: 'none',
-                  }}
-                >
-                  {marked ? <CheckIcon sx={{ fontSize: 16 }} /> : row.code.toUpperCase()}
-                </Box>
+                  sx={{ width: 25, height: 25, objectFit: 'contain', flex: 'none' }}
+                />
                 {row.title}
               </ButtonBase>
               <Divider sx={{ borderColor: 'rgba(0, 0, 0, 0.12)' }} />
