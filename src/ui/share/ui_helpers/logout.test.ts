@@ -89,6 +89,17 @@ describe('sign-out', () => {
     expect(model.resetSession).toHaveBeenCalledTimes(1);
   });
 
+  it('a late answer after the splash has moved on leaves the introduction alone', () => {
+    signedIn();
+    const model = { resetSession: vi.fn() };
+    logout(model);
+    const splash = navigator.top!;
+    void navigator.replaceRouteNamed(splash.id, '/intro');
+    logout(model);
+    expect(names()).toEqual(['/intro']);
+    expect(model.resetSession).toHaveBeenCalledTimes(1);
+  });
+
   it('signs out again after a new sign-in', () => {
     signedIn();
     const model = { resetSession: vi.fn() };

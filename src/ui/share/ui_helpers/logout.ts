@@ -9,11 +9,15 @@ export interface SignOutModel {
   resetSession(): void;
 }
 
-/** The splash the last sign-out left; while it stands and nobody signed in, a new sign-out is not needed. */
+/** The splash the last sign-out left. */
 let lastSplash: Route | null = null;
 
+/**
+ * Signed out already, and nobody signed in since (no token stored): a late unauthorised answer
+ * must not push a new splash over the introduction or the login the user is filling in.
+ */
 function alreadySignedOut(): boolean {
-  return lastSplash !== null && navigator.getRoutes().includes(lastSplash) && Preferences.instance.getToken() === null;
+  return lastSplash !== null && Preferences.instance.getToken() === null;
 }
 
 /**
