@@ -129,3 +129,11 @@ export function createFakePhotoSource() {
     },
   } satisfies PhotoSource & { answers: unknown[]; requests: unknown[] };
 }
+
+/** The browser's video inputs; no media devices API (an insecure page, an old browser) throws. */
+export async function listCameras(): Promise<readonly MediaDeviceInfo[]> {
+  const media = typeof window === 'undefined' ? undefined : window.navigator.mediaDevices;
+  if (!media?.enumerateDevices) throw new Error('cameras cannot be listed here');
+  const devices = await media.enumerateDevices();
+  return devices.filter((d) => d.kind === 'videoinput');
+}

@@ -220,9 +220,14 @@ describe('the session reset and the sign-in answer', () => {
     h().signIn(1001);
     await run((ok, fail) => model.sync(ok, fail));
     await run((ok, fail) => model.getLocationList(ok, fail));
+    await run((ok, fail) => model.getSupportInfo(ok, fail));
+    await run((ok, fail) => model.investmentDetails(ok, fail));
+    expect(model.supportInfo).not.toBeNull();
+    expect(model.investmentInfo).not.toBeNull();
     model.resetSession();
     await new Promise((r) => setTimeout(r, 0));
     expect([model.account, model.staticInfo, model.ads]).toEqual([null, null, []]);
+    expect([model.supportInfo, model.investmentInfo]).toEqual([null, null]);
     expect(model.activeMenuItems).toEqual([]);
     expect(model.defaultCityId).toBeNull();
     expect(model.locations).not.toBeNull();

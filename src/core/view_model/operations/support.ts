@@ -17,6 +17,12 @@ export function withSupport<TBase extends Constructor<SessionModel>>(Base: TBase
     /** The support team's contacts; fetched once and kept for the life of the process. */
     supportInfo: SupportEntity | null = null;
 
+    /** The next user loads these afresh: the sign-out forgets them. */
+    override resetSession(): void {
+      this.supportInfo = null;
+      super.resetSession();
+    }
+
     /** The conversation: {"messages": newest first, "chat_status": "Open", "Closed" or "Feedback"}. */
     chatGetMessages(body: Body, onSuccess: (data: PlainObject) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.chatGetMessages(body), plainData, onSuccess, onError);

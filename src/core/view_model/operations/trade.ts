@@ -28,6 +28,12 @@ export function withTrade<TBase extends Constructor<SessionModel>>(Base: TBase) 
      */
     investmentInfo: PlainObject | null = null;
 
+    /** The next user loads these afresh: the sign-out forgets them. */
+    override resetSession(): void {
+      this.investmentInfo = null;
+      super.resetSession();
+    }
+
     /** The open orders a buyer can reserve. */
     getTradeList(onSuccess: (trades: TradeEntity[]) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.getTradeList(), tradesOf, onSuccess, onError);

@@ -1,3 +1,4 @@
+import { listCameras } from '../../../platform/photoSource';
 import { Log } from '../../../utils/log';
 import { navigator } from '../../../utils/navigation';
 
@@ -8,13 +9,8 @@ export const AUTH_PAGE_WITHOUT_VIDEO = '/web_authenticate';
 /** The device's cameras; throws where they cannot be listed. */
 export type CameraLister = () => Promise<readonly unknown[]>;
 
-/** The browser's video inputs; no media devices API (an insecure page, an old browser) throws. */
-export const listWebCameras: CameraLister = async () => {
-  const media = typeof window === 'undefined' ? undefined : window.navigator.mediaDevices;
-  if (!media?.enumerateDevices) throw new Error('cameras cannot be listed here');
-  const devices = await media.enumerateDevices();
-  return devices.filter((d) => d.kind === 'videoinput');
-};
+/** The device's cameras, through the photo-source layer. */
+export const listWebCameras: CameraLister = listCameras;
 
 /**
  * Open identity verification: with the selfie video where the cameras can be listed (even when
