@@ -22,6 +22,13 @@ module.exports = {
       to: { path: '^src/(core|ui|chat_view)/' },
     },
     {
+      name: 'ui-goes-through-the-view-model',
+      severity: 'error',
+      comment: 'Screens reach the back end only through AppApiModel; records and contracts are theirs to read.',
+      from: { path: '^src/(ui|chat_view)/' },
+      to: { path: '^src/core/data/' },
+    },
+    {
       name: 'model-below-data',
       severity: 'error',
       from: { path: '^src/core/model/' },

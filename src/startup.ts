@@ -1,7 +1,7 @@
 import { Api } from './core/data/remote/Api';
 import { setUnauthorizedHandler } from './core/data/remote/handleResponse';
 import { HttpMethod } from './core/model/responseApi';
-import { ModelBase } from './core/view_model/ModelBase';
+import { AppApiModel } from './core/view_model/AppApiModel';
 import type { Device } from './platform/device';
 import { createMemoryKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
 import type { LocalNotifications } from './platform/localNotifications';
@@ -153,7 +153,7 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   startupTrace.push('platformErrorHook');
 
   setUnauthorizedHandler((owner) => {
-    if (owner instanceof ModelBase) logout(owner);
+    if (owner instanceof AppApiModel) logout(owner);
     void showApiError(null, Strings.unauthorizedErrorMsg);
   });
   startupTrace.push('unauthorizedHandler');

@@ -1,3 +1,4 @@
+import { Api } from '../data/remote/Api';
 import { withAgents } from './operations/agents';
 import { withAuth } from './operations/auth';
 import { withCurrency } from './operations/currency';
@@ -14,4 +15,14 @@ import { withWallet } from './operations/wallet';
  */
 export class AppApiModel extends withTravel(
   withAgents(withServices(withSupport(withTrade(withCurrency(withWallet(withAuth(SessionModel))))))),
-) {}
+) {
+  /** After the stored token changed (signed out, signed in): later requests carry the new one. */
+  refreshAuthorization(): void {
+    Api.instance.refreshToken();
+  }
+
+  /** After the language in force changed: later requests ask the back end for its texts. */
+  refreshLanguage(): void {
+    Api.instance.refreshLang();
+  }
+}

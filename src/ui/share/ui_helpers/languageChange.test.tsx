@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../core/data/remote/Api';
+import { AppApiModel } from '../../../core/view_model/AppApiModel';
 import { createFakeBackKey } from '../../../platform/backKey';
 import { createFakeConnectivity } from '../../../platform/connectivity';
 import { createMemoryKeyValueStore } from '../../../platform/keyValueStore';
@@ -100,7 +101,7 @@ describe('language change', () => {
     const onChanged = vi.fn();
     let done: Promise<void> = Promise.resolve();
     act(() => {
-      done = showLanguagePicker(onChanged);
+      done = showLanguagePicker(new AppApiModel(), onChanged);
     });
     await userEvent.click(row('Persian'));
     await userEvent.click(within(picker()).getByTestId('language-confirm'));
@@ -118,7 +119,7 @@ describe('language change', () => {
     const onChanged = vi.fn();
     let done: Promise<void> = Promise.resolve();
     act(() => {
-      done = showLanguagePicker(onChanged);
+      done = showLanguagePicker(new AppApiModel(), onChanged);
     });
     await userEvent.click(within(picker()).getByTestId('language-confirm'));
     await act(() => done);
@@ -133,7 +134,7 @@ describe('language change', () => {
     const onChanged = vi.fn();
     let done: Promise<void> = Promise.resolve();
     act(() => {
-      done = showLanguagePicker(onChanged);
+      done = showLanguagePicker(new AppApiModel(), onChanged);
     });
     await userEvent.click(row('English'));
     act(() => backKey.press());

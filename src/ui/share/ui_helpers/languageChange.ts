@@ -1,9 +1,14 @@
-import { Api } from '../../../core/data/remote/Api';
 import { type Direction, directionOf, globals } from '../../../utils/globals';
 import { Log } from '../../../utils/log';
 import { Preferences } from '../../../utils/preferences';
 import { application } from '../../../utils/translations';
 import { LanguagePicker } from './LanguagePicker';
+
+/** What the language change needs of the view model. */
+export interface LanguageModel {
+  /** Makes later requests carry the language in force. */
+  refreshLanguage(): void;
+}
 
 /**
  * Lets the user choose the language and applies a new choice everywhere at once: the language in
@@ -11,12 +16,15 @@ import { LanguagePicker } from './LanguagePicker';
  * the root's locale; then `onChanged` hears the new direction. Dismissing the chooser, or choosing
  * the language already in force, changes nothing.
  */
-export async function showLanguagePicker(onChanged?: (direction: Direction) => void): Promise<void> {
+export async function showLanguagePicker(
+  model: LanguageModel,
+  onChanged?: (direction: Direction) => void,
+): Promise<void> {
   const code = await new LanguagePicker().pick();
   if (code === null || code === globals.languageCode) return;
   globals.languageCode = code;
   Preferences.instance.setPreference('defaultLanguage', code);
-  Api.instance.refreshLang();
+  model.refreshLanguage();
   const direction = directionOf(code);
   globals.direction = direction;
   if (application.onLocaleChanged) application.onLocaleChanged(code);

@@ -74,13 +74,13 @@ describe('sign-out', () => {
     navigator.resetTo({ name: '/', build: () => null });
     void navigator.pushNamed('/splash');
     void navigator.pushNamed('/home');
-    logout({ resetSession: () => {} });
+    logout({ resetSession: () => {}, refreshAuthorization: () => {} });
     expect(names()).toEqual(['/splash']);
   });
 
   it('signs out once when several answers ask for it', () => {
     signedIn();
-    const model = { resetSession: vi.fn() };
+    const model = { resetSession: vi.fn(), refreshAuthorization: vi.fn() };
     logout(model);
     const splash = navigator.top;
     logout(model);
@@ -91,7 +91,7 @@ describe('sign-out', () => {
 
   it('a late answer after the splash has moved on leaves the introduction alone', () => {
     signedIn();
-    const model = { resetSession: vi.fn() };
+    const model = { resetSession: vi.fn(), refreshAuthorization: vi.fn() };
     logout(model);
     const splash = navigator.top!;
     void navigator.replaceRouteNamed(splash.id, '/intro');
@@ -102,7 +102,7 @@ describe('sign-out', () => {
 
   it('signs out again after a new sign-in', () => {
     signedIn();
-    const model = { resetSession: vi.fn() };
+    const model = { resetSession: vi.fn(), refreshAuthorization: vi.fn() };
     logout(model);
     signedIn();
     void navigator.pushNamed('/home');
@@ -119,6 +119,7 @@ describe('sign-out', () => {
       resetSession: () => {
         throw new Error('broken');
       },
+      refreshAuthorization: () => {},
     });
     Log.setSink(null);
     expect(entries).toContain('logout Exception');

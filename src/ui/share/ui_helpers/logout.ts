@@ -1,4 +1,3 @@
-import { Api } from '../../../core/data/remote/Api';
 import { Log } from '../../../utils/log';
 import { navigator, type Route } from '../../../utils/navigation';
 import { Preferences } from '../../../utils/preferences';
@@ -7,6 +6,8 @@ import { Preferences } from '../../../utils/preferences';
 export interface SignOutModel {
   /** Forgets the signed-in user's data (the account and every feature's user-bound state). */
   resetSession(): void;
+  /** Makes later requests carry the stored token (none, once the preferences are cleared). */
+  refreshAuthorization(): void;
 }
 
 /** The splash the last sign-out left. */
@@ -32,7 +33,7 @@ export function logout(model: SignOutModel): void {
   try {
     Preferences.instance.clear();
     model.resetSession();
-    Api.instance.refreshToken();
+    model.refreshAuthorization();
     // The whole stack goes: a splash left beneath the new one could be stuck there.
     void navigator.pushNamedAndRemoveUntil('/splash', () => false);
     lastSplash = navigator.top ?? null;

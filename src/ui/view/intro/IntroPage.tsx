@@ -31,9 +31,10 @@ function createPageList(): PageModel[] {
 export default function IntroPage() {
   const theme = useTheme();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const { screenWidth, screenHeight } = useBaseState('IntroPage', () => {
-    void showLanguagePicker(() => rebuild());
+  const base = useBaseState('IntroPage', () => {
+    void showLanguagePicker(base.model, () => rebuild());
   });
+  const { screenWidth, screenHeight } = base;
   const pager = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<number | null>(null);
   const [current, setCurrent] = useState(0);
