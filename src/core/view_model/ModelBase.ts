@@ -19,11 +19,14 @@ export class ModelBase extends ChangeNotifier {
     this.resetters.push(fn);
   }
 
-  /** Forget every user-bound field, so no data of one user is shown to the next. */
-  resetSession(): void {
+  /**
+   * Forget every user-bound field, so no data of one user is shown to the next. A property, not a
+   * method, so that a feature cannot override it: what it forgets goes through `onSessionReset`.
+   */
+  readonly resetSession = (): void => {
     for (const fn of this.resetters) fn();
     this.notifyListeners();
-  }
+  };
 
   /**
    * Await an answer and hand it to the callbacks: `read` turns the data into records (and may

@@ -24,10 +24,13 @@ export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBas
      */
     currencyList: CurrencyEntity[] | null = null;
 
-    /** The list carries the signed-in user's wallet states, so the next user loads it afresh. */
-    override resetSession(): void {
-      this.currencyList = null;
-      super.resetSession();
+    // biome-ignore lint/suspicious/noExplicitAny: TypeScript's mixin pattern requires this constructor signature.
+    constructor(...args: any[]) {
+      super(...args);
+      // The list carries the signed-in user's wallet states, so the next user loads it afresh.
+      this.onSessionReset(() => {
+        this.currencyList = null;
+      });
     }
 
     /** An amount in tomans in US dollars at `dollarRate`; null while the rate is unknown. */

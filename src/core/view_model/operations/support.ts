@@ -17,10 +17,13 @@ export function withSupport<TBase extends Constructor<SessionModel>>(Base: TBase
     /** The support team's contacts; fetched once and kept for the life of the process. */
     supportInfo: SupportEntity | null = null;
 
-    /** The next user loads these afresh: the sign-out forgets them. */
-    override resetSession(): void {
-      this.supportInfo = null;
-      super.resetSession();
+    // biome-ignore lint/suspicious/noExplicitAny: TypeScript's mixin pattern requires this constructor signature.
+    constructor(...args: any[]) {
+      super(...args);
+      // The next user loads these afresh: the sign-out forgets them.
+      this.onSessionReset(() => {
+        this.supportInfo = null;
+      });
     }
 
     /** The conversation: {"messages": newest first, "chat_status": "Open", "Closed" or "Feedback"}. */

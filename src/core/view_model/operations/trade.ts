@@ -28,10 +28,13 @@ export function withTrade<TBase extends Constructor<SessionModel>>(Base: TBase) 
      */
     investmentInfo: PlainObject | null = null;
 
-    /** The next user loads these afresh: the sign-out forgets them. */
-    override resetSession(): void {
-      this.investmentInfo = null;
-      super.resetSession();
+    // biome-ignore lint/suspicious/noExplicitAny: TypeScript's mixin pattern requires this constructor signature.
+    constructor(...args: any[]) {
+      super(...args);
+      // The next user loads these afresh: the sign-out forgets them.
+      this.onSessionReset(() => {
+        this.investmentInfo = null;
+      });
     }
 
     /** The open orders a buyer can reserve. */

@@ -10,10 +10,13 @@ export function withOrders<TBase extends Constructor<SessionModel>>(Base: TBase)
     /** The orders of the last successful list call; null until then. */
     orders: OrderEntity[] | null = null;
 
-    /** Orders belong to the signed-in user; the next one starts without a list. */
-    override resetSession(): void {
-      this.orders = null;
-      super.resetSession();
+    // biome-ignore lint/suspicious/noExplicitAny: TypeScript's mixin pattern requires this constructor signature.
+    constructor(...args: any[]) {
+      super(...args);
+      // Orders belong to the signed-in user; the next one starts without a list.
+      this.onSessionReset(() => {
+        this.orders = null;
+      });
     }
 
     /** Replaces `orders` (no notice: the orders tab and the bottom bar redraw after their own calls). */

@@ -18,10 +18,13 @@ export function withPassengers<TBase extends Constructor<SessionModel>>(Base: TB
      */
     passengers: PassengerEntity[] = [];
 
-    /** Another user must never see (or book with) the travellers of the one who signed out. */
-    override resetSession(): void {
-      this.passengers = [];
-      super.resetSession();
+    // biome-ignore lint/suspicious/noExplicitAny: TypeScript's mixin pattern requires this constructor signature.
+    constructor(...args: any[]) {
+      super(...args);
+      // Another user must never see (or book with) the travellers of the one who signed out.
+      this.onSessionReset(() => {
+        this.passengers = [];
+      });
     }
 
     /** Replaces the kept list (no notice); the answer's data goes to the caller. */
