@@ -43,9 +43,9 @@ module.exports = {
     {
       name: 'core-knows-no-ui',
       severity: 'error',
-      comment: 'The text catalogue is the one piece of ui/ that core may read.',
+      comment: 'The text catalogue and the palette (a status colour) are the pieces of ui/ that core may read.',
       from: { path: '^src/core/' },
-      to: { path: '^src/(ui|chat_view)/(?!share/strings/)' },
+      to: { path: '^src/(ui|chat_view)/(?!share/strings/|share/palette\\.ts$)' },
     },
     {
       name: 'core-knows-no-react',
@@ -58,6 +58,12 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/ui/share/strings/' },
       to: { path: '^src/(?!ui/share/strings/|utils/globals|utils/env)' },
+    },
+    {
+      name: 'palette-is-a-leaf',
+      severity: 'error',
+      from: { path: '^src/ui/share/palette\\.ts$' },
+      to: {},
     },
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
   ],

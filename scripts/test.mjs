@@ -51,6 +51,7 @@ mkdirSync(reports, { recursive: true });
 check('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['biome', 'check', '.']);
 check('import rules', 'npx', ['depcruise', 'src', 'fake-backend', '--config', '.dependency-cruiser.cjs']);
+check('colours from the palette', 'npx', ['tsx', 'scripts/checkColours.ts']);
 
 const unitFile = join(reports, 'unit.json');
 const unitOk = run('unit and component tests', 'npx', [

@@ -25,7 +25,8 @@ function backgroundOf(element: HTMLElement): string {
     const colour = getComputedStyle(node).backgroundColor;
     if (colour && colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
   }
-  return '#FFFFFF';
+  // Nothing painted: the page's own default, white.
+  return 'white';
 }
 
 /**

@@ -1,3 +1,4 @@
+import { palette } from '../../ui/share/palette';
 import { localizeDateTime, timestampToDateTime } from '../../utils/dates';
 import { type JsonObject, read } from './json';
 import { requiredWholeNumber, wireText } from './wholeNumberText';
@@ -38,9 +39,9 @@ export class AgentAuthReqEntity {
 
   /** Orange while waiting, the brand green when accepted, red when refused. */
   get statusColor(): string {
-    if (this.status === 0) return '#FF9800';
-    if (this.status === 1) return '#4DB947';
-    return '#F44336';
+    if (this.status === 0) return palette.orange;
+    if (this.status === 1) return palette.brandGreen;
+    return palette.red;
   }
 
   get statusIcon(): RequestStatusIcon {

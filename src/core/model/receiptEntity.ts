@@ -1,3 +1,4 @@
+import { palette } from '../../ui/share/palette';
 import { Strings } from '../../ui/share/strings/Strings';
 import { dateTimeToString, timestampToDateTime } from '../../utils/dates';
 import { NumberUtility } from '../../utils/numbers/numberUtility';
@@ -51,9 +52,9 @@ function timeText(seconds: number): string {
 export type ReceiptStatusKind = 'successful' | 'failed' | 'pending';
 
 const STATUS_COLORS: Record<ReceiptStatusKind, string> = {
-  successful: '#4DB947',
-  failed: '#F44336',
-  pending: '#FFC107',
+  successful: palette.brandGreen,
+  failed: palette.red,
+  pending: palette.amber,
 };
 
 /**

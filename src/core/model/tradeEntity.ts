@@ -1,3 +1,4 @@
+import { palette } from '../../ui/share/palette';
 import { Strings } from '../../ui/share/strings/Strings';
 import { dateTimeToString, timestampToDateTime } from '../../utils/dates';
 import { env } from '../../utils/env';
@@ -9,13 +10,13 @@ export const DEFAULT_CURRENCY_ICON = 'image/country/ir.png';
 
 /** Colours of the order states, as CSS colours (the primary shades of the standard palette). */
 export const TradeStatusColor = {
-  orange: '#FF9800',
-  purpleAccent: '#E040FB',
-  grey: '#9E9E9E',
-  deepPurple: '#673AB7',
-  green: '#4DB947',
-  red: '#F44336',
-  fallback: '#A0A0A0',
+  orange: palette.orange,
+  purpleAccent: palette.purpleAccent,
+  grey: palette.grey[500],
+  deepPurple: palette.deepPurple,
+  green: palette.brandGreen,
+  red: palette.red,
+  fallback: palette.hint,
 } as const;
 
 /** One payment channel of an order: where the buyer pays the seller outside the app. */

@@ -1,24 +1,18 @@
 import { alpha, type Theme } from '@mui/material/styles';
+import { palette } from './palette';
 
-export const brandGreen = '#4DB947';
+export const brandGreen = palette.brandGreen;
 
 /** The standard material greys the look uses. */
-export const grey = {
-  50: '#FAFAFA',
-  200: '#EEEEEE',
-  300: '#E0E0E0',
-  600: '#757575',
-  800: '#424242',
-  900: '#212121',
-} as const;
+export const grey = palette.grey;
 
 /** Theme-dependent colours, chosen by the theme's brightness. */
 export const ThemeEx = {
-  textColor: (t: Theme) => (t.palette.mode === 'dark' ? alpha('#FFFFFF', 0.7) : '#777777'),
-  hintTextColor: (t: Theme) => (t.palette.mode === 'dark' ? alpha('#FFFFFF', 0.54) : '#A0A0A0'),
-  borderColor: (t: Theme) => (t.palette.mode === 'dark' ? 'rgba(236, 236, 236, 0.667)' : '#ECECEC'),
+  textColor: (t: Theme) => (t.palette.mode === 'dark' ? alpha(palette.white, 0.7) : palette.text),
+  hintTextColor: (t: Theme) => (t.palette.mode === 'dark' ? alpha(palette.white, 0.54) : palette.hint),
+  borderColor: (t: Theme) => (t.palette.mode === 'dark' ? 'rgba(236, 236, 236, 0.667)' : palette.border),
   bkCardColor: (t: Theme) => (t.palette.mode === 'dark' ? grey[800] : grey[200]),
-  alternateColor: (t: Theme) => (t.palette.mode === 'dark' ? '#000000' : '#FFFFFF'),
+  alternateColor: (t: Theme) => (t.palette.mode === 'dark' ? palette.black : palette.white),
 };
 
 /** The barrier behind the photo chooser's dialog (camera or gallery). */

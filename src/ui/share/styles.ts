@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { ThemeEx } from './colors';
+import { palette } from './palette';
 
 /** The app's text styles; those given a theme follow the dark mode. Callers copy and adjust them. */
 export const AppStyles = {
@@ -9,6 +10,6 @@ export const AppStyles = {
   subTextStyle: (t: Theme): CSSProperties => ({ fontSize: 12, fontWeight: 400, color: ThemeEx.textColor(t) }),
   tinyStyle: (t: Theme): CSSProperties => ({ fontSize: 10, fontWeight: 400, color: ThemeEx.textColor(t) }),
   titleStyle: (t: Theme): CSSProperties => ({ fontSize: 16, fontWeight: 700, color: ThemeEx.textColor(t) }),
-  hintStyle: (): CSSProperties => ({ fontSize: 13, fontWeight: 400, color: '#A0A0A0' }),
-  errorStyle: (): CSSProperties => ({ fontSize: 11, fontWeight: 400, color: '#F44336', lineHeight: 1.8 }),
+  hintStyle: (): CSSProperties => ({ fontSize: 13, fontWeight: 400, color: palette.hint }),
+  errorStyle: (): CSSProperties => ({ fontSize: 11, fontWeight: 400, color: palette.red, lineHeight: 1.8 }),
 };

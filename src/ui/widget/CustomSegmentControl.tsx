@@ -1,6 +1,7 @@
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { brandGreen } from '../share/colors';
+import { palette } from '../share/palette';
 import { AppStyles } from '../share/styles';
 
 /**
@@ -63,7 +64,7 @@ export function CustomSegmentControl({
               minHeight: 32,
               borderRadius: '7px',
               ...AppStyles.textStyle(theme),
-              color: value === index ? '#FFFFFF' : 'rgba(0, 0, 0, 0.54)',
+              color: value === index ? palette.white : 'rgba(0, 0, 0, 0.54)',
             }}
           >
             {label}

@@ -4,6 +4,7 @@ import { Box, IconButton, InputAdornment, TextField, useTheme } from '@mui/mater
 import { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { applyFormatters, caretValue, type TextInputFormatter } from '../../utils/formatters';
 import { brandGreen, ThemeEx } from '../share/colors';
+import { palette } from '../share/palette';
 import { AppStyles } from '../share/styles';
 import { ClearTextIcon } from './ClearTextIcon';
 import { ErrorWidget } from './ErrorWidget';
@@ -134,7 +135,7 @@ export function CustomTextField({
         aria-pressed={!obscure}
         data-testid="text-field-eye"
         onClick={() => setObscure((o) => !o)}
-        sx={{ color: '#FF9800' }}
+        sx={{ color: palette.orange }}
       >
         {obscure ? <VisibilityOffIcon fontSize="small" /> : <VisibilityIcon fontSize="small" />}
       </IconButton>

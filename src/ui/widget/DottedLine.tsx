@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useRef } from 'react';
+import { palette } from '../share/palette';
 import { dashPattern } from './dottedLine';
 import { useElementSize } from './useElementSize';
 
@@ -10,7 +11,7 @@ import { useElementSize } from './useElementSize';
 export function DottedLine({
   dashLength,
   dashGapLength,
-  dashColor = '#9E9E9E',
+  dashColor = palette.grey[500],
   direction = 'horizontal',
   lineLength = Number.POSITIVE_INFINITY,
   lineThickness = 1,

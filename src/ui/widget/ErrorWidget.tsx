@@ -1,5 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box } from '@mui/material';
+import { palette } from '../share/palette';
 import { AppStyles } from '../share/styles';
 
 /**
@@ -11,7 +12,7 @@ export function ErrorWidget({ text, showIcon = false }: { text?: string | null; 
   if (text === null || text === undefined) return null;
   return (
     <Box data-testid="error-line" sx={{ display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
-      {showIcon && <ErrorIcon aria-hidden="true" sx={{ color: '#F44336', fontSize: 18, marginInline: '8px' }} />}
+      {showIcon && <ErrorIcon aria-hidden="true" sx={{ color: palette.red, fontSize: 18, marginInline: '8px' }} />}
       <Box
         component="span"
         role="alert"

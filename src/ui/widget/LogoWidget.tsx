@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { brandGreen } from '../share/colors';
+import { palette } from '../share/palette';
 import { TintedImage } from './TintedImage';
 
 /** The product logo: a green rounded box holding the logo in white on a green disc. */
@@ -31,7 +32,7 @@ export function LogoWidget({ width = 50, height = 35 }: { width?: number; height
           overflow: 'hidden',
         }}
       >
-        <TintedImage src="assets/images/logo.png" color="#FFFFFF" width={disc} height={disc} />
+        <TintedImage src="assets/images/logo.png" color={palette.white} width={disc} height={disc} />
       </Box>
     </Box>
   );

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { globals } from '../../utils/globals';
+import { palette } from '../share/palette';
 import { AppStyles } from '../share/styles';
 import { useWatchedModel } from './modelContext';
 
@@ -44,13 +45,13 @@ function NoticeBox({ text }: { text: string | null }) {
       sx={{
         width: '100%',
         boxSizing: 'border-box',
-        backgroundColor: '#FF9800',
+        backgroundColor: palette.orange,
         borderRadius: '8px',
         px: 1,
         py: 0.5,
         mb: 1.25,
         ...AppStyles.buttonTextStyle(),
-        color: '#FFFFFF',
+        color: palette.white,
       }}
     >
       {text}

@@ -3,12 +3,13 @@ import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { navigator } from '../../utils/navigation';
 import { ThemeEx } from '../share/colors';
+import { palette } from '../share/palette';
 import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
 import { LogoWidget } from './LogoWidget';
 import { TintedImage } from './TintedImage';
 
-const ORANGE = '#FF9800';
+const ORANGE = palette.orange;
 
 /** The height a header takes when the screen gives none. */
 export const PAGE_APP_BAR_HEIGHT = 60;
@@ -95,7 +96,7 @@ export function PageAppBar({
       <Box sx={{ alignSelf: 'flex-start', pt: '4px', flex: 'none' }}>
         <ButtonBase disableRipple data-testid="app-bar-back" onClick={back} sx={{ width: 48, height: 48 }}>
           {/* The arrow points left in every language. */}
-          <ArrowBackIosNewIcon sx={{ fontSize: 20, color: '#A0A0A0' }} />
+          <ArrowBackIosNewIcon sx={{ fontSize: 20, color: palette.hint }} />
         </ButtonBase>
       </Box>
     </Box>

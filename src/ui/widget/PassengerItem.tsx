@@ -2,6 +2,7 @@ import { Box, ButtonBase, Checkbox, IconButton, useTheme } from '@mui/material';
 import { useReducer } from 'react';
 import type { PassengerEntity } from '../../core/model/passengerEntity';
 import { brandGreen } from '../share/colors';
+import { palette } from '../share/palette';
 import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
 import { showConfirmDialog } from '../share/ui_helpers/dialogs';
@@ -36,7 +37,7 @@ export function PassengerItem({
         height: 40,
         display: 'flex',
         alignItems: 'center',
-        border: '1px solid #E0E0E0',
+        border: `1px solid ${palette.grey[300]}`,
         borderRadius: '8px',
         overflow: 'hidden',
       }}

@@ -1,11 +1,12 @@
 import { Box, Button, useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { brandGreen, ThemeEx } from '../share/colors';
+import { palette } from '../share/palette';
 import { AppStyles } from '../share/styles';
 
-const MATERIAL_RED = '#F44336';
-const MATERIAL_ORANGE = '#FF9800';
-const MATERIAL_GREY = '#9E9E9E';
+const MATERIAL_RED = palette.red;
+const MATERIAL_ORANGE = palette.orange;
+const MATERIAL_GREY = palette.grey[500];
 
 /** Colours whose label is white; every other colour takes the theme's text colour. */
 const WHITE_LABEL = new Set([brandGreen, MATERIAL_RED, MATERIAL_ORANGE].map((c) => c.toUpperCase()));
@@ -35,7 +36,7 @@ export function RoundButton({
   testId?: string;
 }) {
   const theme = useTheme();
-  const label = WHITE_LABEL.has(color.toUpperCase()) ? '#FFFFFF' : ThemeEx.textColor(theme);
+  const label = WHITE_LABEL.has(color.toUpperCase()) ? palette.white : ThemeEx.textColor(theme);
   const background = isEnable ? color : MATERIAL_GREY;
   return (
     <Button

@@ -1,6 +1,7 @@
 import { Box, useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../utils/formatters';
+import { palette } from '../share/palette';
 import { ErrorWidget } from './ErrorWidget';
 import { useFormattedInput } from './formattedInput';
 import type { TextEditingController } from './TextEditingController';
@@ -58,7 +59,7 @@ export function RoundTextField({
           borderRadius: '8px',
           backgroundColor: theme.velora.colorScheme.background,
           border: 1,
-          borderColor: hasError ? '#F44336' : 'transparent',
+          borderColor: hasError ? palette.red : 'transparent',
           display: 'flex',
           alignItems: 'center',
           px: 1,

@@ -1,5 +1,6 @@
 import { Box, Button, useTheme } from '@mui/material';
 import { brandGreen } from '../share/colors';
+import { palette } from '../share/palette';
 import { AppStyles } from '../share/styles';
 import { TintedImage } from './TintedImage';
 
@@ -33,8 +34,8 @@ export function TextIconButtonWidget({
           textTransform: 'none',
         }}
       >
-        <TintedImage src={icon} color="#FFFFFF" width={16} height={16} />
-        <Box component="span" sx={{ ...AppStyles.subTextStyle(theme), color: '#FFFFFF' }}>
+        <TintedImage src={icon} color={palette.white} width={16} height={16} />
+        <Box component="span" sx={{ ...AppStyles.subTextStyle(theme), color: palette.white }}>
           {label}
         </Box>
       </Button>

@@ -13,6 +13,7 @@ import {
   useState,
 } from 'react';
 import { navigator, type RouteHandle } from '../../utils/navigation';
+import { palette } from '../share/palette';
 import {
   backgroundStart,
   getItemOffset,
@@ -279,10 +280,10 @@ export function DropdownButton<T>({
 
   const dark = theme.palette.mode === 'dark';
   const arrowColor = enabled
-    ? (iconEnabledColor ?? (dark ? 'rgba(255, 255, 255, 0.7)' : '#616161'))
+    ? (iconEnabledColor ?? (dark ? 'rgba(255, 255, 255, 0.7)' : palette.grey[700]))
     : dark
       ? 'rgba(255, 255, 255, 0.1)'
-      : '#BDBDBD';
+      : palette.grey[400];
   const shown = selectedItemBuilder ? selectedItemBuilder() : items.map((i) => i.child);
 
   return (
@@ -330,7 +331,7 @@ export function DropdownButton<T>({
       {!hideUnderline && (
         <Box
           aria-hidden="true"
-          sx={{ position: 'absolute', insetInline: 0, bottom: 8, height: '1px', backgroundColor: '#BDBDBD' }}
+          sx={{ position: 'absolute', insetInline: 0, bottom: 8, height: '1px', backgroundColor: palette.grey[400] }}
         />
       )}
     </ButtonBase>

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Log } from '../../../utils/log';
 import { navigator } from '../../../utils/navigation';
 import { brandGreen } from '../colors';
+import { palette } from '../palette';
 import { Strings } from '../strings/Strings';
 
 /** The camera's current frame as a JPEG picture. */
@@ -46,7 +47,7 @@ export function CameraCaptureDialog({
   };
 
   return (
-    <Box data-testid="camera-capture" dir="ltr" sx={{ position: 'relative', backgroundColor: '#000' }}>
+    <Box data-testid="camera-capture" dir="ltr" sx={{ position: 'relative', backgroundColor: palette.black }}>
       <Box
         component="video"
         ref={video}
@@ -56,14 +57,14 @@ export function CameraCaptureDialog({
         sx={{ display: 'block', width: '100%', maxHeight: '75vh', objectFit: 'contain' }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: 1 }}>
-        <IconButton aria-label={Strings.cancel} onClick={() => onDone(null)} sx={{ color: '#FFFFFF' }}>
+        <IconButton aria-label={Strings.cancel} onClick={() => onDone(null)} sx={{ color: palette.white }}>
           <CloseIcon />
         </IconButton>
         <IconButton
           aria-label={Strings.fromCamera}
           onClick={() => void shoot()}
           disabled={busy}
-          sx={{ color: '#FFFFFF', backgroundColor: brandGreen, '&:hover': { backgroundColor: brandGreen } }}
+          sx={{ color: palette.white, backgroundColor: brandGreen, '&:hover': { backgroundColor: brandGreen } }}
         >
           <PhotoCamera />
         </IconButton>
@@ -79,7 +80,7 @@ export function captureFromCamera(stream: MediaStream): Promise<Blob | null> {
     kind: 'dialog',
     name: 'camera-capture',
     barrierDismissible: false,
-    paperStyle: { margin: 0, width: '100%', maxWidth: 640, borderRadius: 0, backgroundColor: '#000' },
+    paperStyle: { margin: 0, width: '100%', maxWidth: 640, borderRadius: 0, backgroundColor: palette.black },
     build: () => <CameraCaptureDialog stream={stream} onDone={(picture) => handle.close(picture)} />,
   });
   return handle.closed.then((picture) => picture ?? null);

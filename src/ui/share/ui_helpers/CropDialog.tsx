@@ -12,6 +12,7 @@ import {
 import type { CropSettings } from '../../../platform/imageCropper';
 import { Log } from '../../../utils/log';
 import { navigator } from '../../../utils/navigation';
+import { palette } from '../palette';
 import { Strings } from '../strings/Strings';
 
 /** The crop area in fractions of the picture (0 to 1 from its top-left corner). */
@@ -143,7 +144,7 @@ export function CropDialog({
           <CheckIcon />
         </IconButton>
       </Box>
-      <Box sx={{ p: 2, display: 'flex', justifyContent: 'center', backgroundColor: '#000' }}>
+      <Box sx={{ p: 2, display: 'flex', justifyContent: 'center', backgroundColor: palette.black }}>
         <Box
           sx={{ position: 'relative', lineHeight: 0, touchAction: 'none', overflow: 'hidden' }}
           onPointerMove={move}
@@ -166,7 +167,7 @@ export function CropDialog({
               top: `${rect.y * 100}%`,
               width: `${rect.w * 100}%`,
               height: `${rect.h * 100}%`,
-              border: '2px solid #FFFFFF',
+              border: `2px solid ${palette.white}`,
               boxShadow: '0 0 0 9999px rgba(0, 0, 0, 0.5)',
               boxSizing: 'border-box',
               cursor: 'move',
@@ -184,7 +185,7 @@ export function CropDialog({
                 marginLeft: -10,
                 marginTop: -10,
                 borderRadius: '50%',
-                backgroundColor: '#FFFFFF',
+                backgroundColor: palette.white,
                 ...style(rect),
               }}
             />

@@ -7,6 +7,7 @@ import { useMemo, useState } from 'react';
 import { globals } from '../../../utils/globals';
 import { resolveLocale } from '../../../utils/translations';
 import { brandGreen } from '../colors';
+import { palette } from '../palette';
 
 /** The day of a date-time, at 00:00 local time. */
 export function dateOnly(date: Date): Date {
@@ -45,7 +46,10 @@ function usePickerTheme() {
     return createTheme({
       direction: outer.direction,
       typography: { fontFamily: outer.typography.fontFamily },
-      palette: { mode: outer.palette.mode, primary: { main: brandGreen, contrastText: dark ? '#000000' : '#FFFFFF' } },
+      palette: {
+        mode: outer.palette.mode,
+        primary: { main: brandGreen, contrastText: dark ? palette.black : palette.white },
+      },
     });
   }, [outer]);
 }

@@ -4,10 +4,11 @@ import { useState } from 'react';
 import { globals, type LanguageCode } from '../../../utils/globals';
 import { navigator } from '../../../utils/navigation';
 import { brandGreen } from '../colors';
+import { palette } from '../palette';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 
-const ORANGE = '#FF9800';
+const ORANGE = palette.orange;
 
 /** The rows, in this order; titles are the same in every language. */
 export const LANGUAGE_ROWS: readonly { title: string; code: LanguageCode; flag: string }[] = [
@@ -48,7 +49,7 @@ function ContentDialogWidget({ onConfirm }: { onConfirm: (code: LanguageCode) =>
                   py: 1.5,
                   fontSize: 14,
                   fontWeight: 500,
-                  color: marked ? '#FFFFFF' : theme.palette.text.primary,
+                  color: marked ? palette.white : theme.palette.text.primary,
                   backgroundColor: marked ? brandGreen : 'transparent',
                 }}
               >
@@ -75,7 +76,7 @@ function ContentDialogWidget({ onConfirm }: { onConfirm: (code: LanguageCode) =>
           width: '100%',
           height: 40,
           backgroundColor: brandGreen,
-          color: '#FFFFFF',
+          color: palette.white,
           borderBottomLeftRadius: 8,
           borderBottomRightRadius: 8,
           ...AppStyles.buttonTextStyle(),

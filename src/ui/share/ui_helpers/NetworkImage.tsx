@@ -1,6 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box } from '@mui/material';
 import { useState } from 'react';
+import { palette } from '../palette';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -19,7 +20,7 @@ function ErrorBox({ color, width, height }: { color: string; width?: number; hei
 
 function Picture({ url, boxFit, width, height }: { url: string; boxFit: BoxFit; width?: number; height?: number }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <ErrorBox color="#FFFFFF" width={width} height={height} />;
+  if (failed) return <ErrorBox color={palette.white} width={width} height={height} />;
   return (
     <img
       src={url}
@@ -49,6 +50,6 @@ export function NetworkImage({
   width?: number;
   height?: number;
 }) {
-  if (!url || url.trim() === '') return <ErrorBox color="#FFCDD2" width={width} height={height} />;
+  if (!url || url.trim() === '') return <ErrorBox color={palette.red100} width={width} height={height} />;
   return <Picture key={url} url={url} boxFit={boxFit} width={width} height={height} />;
 }

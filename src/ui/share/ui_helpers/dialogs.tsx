@@ -11,14 +11,15 @@ import { currentDirection, Direction } from '../../../utils/globals';
 import { navigator, type RouteHandle, type RouteSpec } from '../../../utils/navigation';
 import { NumberUtility } from '../../../utils/numbers/numberUtility';
 import { brandGreen } from '../colors';
+import { palette } from '../palette';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 import { launchURL } from './deviceServices';
 import { TintedAsset } from './TintedAsset';
 import { withCommaSeparatorD } from './textExtensions';
 
-const ORANGE = '#FF9800';
-const CANCEL_GREY = '#A0A0A0';
+const ORANGE = palette.orange;
+const CANCEL_GREY = palette.hint;
 const INFO_PICTURE = 'assets/images/info.png';
 
 function paper(radius: number, inset: number): CSSProperties {
@@ -43,7 +44,7 @@ interface BarProps {
 }
 
 /** A bar along the dialog's bottom edge. */
-function Bar({ label, color, onClick, corners, labelColor = '#FFFFFF', testId }: BarProps) {
+function Bar({ label, color, onClick, corners, labelColor = palette.white, testId }: BarProps) {
   return (
     <ButtonBase
       onClick={onClick}

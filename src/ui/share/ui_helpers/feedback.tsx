@@ -2,6 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import { navigator, type RouteHandle } from '../../../utils/navigation';
 import { ThemeEx } from '../colors';
+import { palette } from '../palette';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 import { FadingCube } from './loading';
@@ -47,9 +48,9 @@ function ErrorContent({ message, onClose }: { message: string; onClose: () => vo
   return (
     <Box role="alertdialog" aria-label={message} data-testid="error-dialog" sx={{ textAlign: 'center' }}>
       <Box sx={{ pt: 2, px: 2 }}>
-        <ErrorIcon sx={{ color: '#F44336', fontSize: 25 }} />
+        <ErrorIcon sx={{ color: palette.red, fontSize: 25 }} />
         <Box sx={{ height: 5 }} />
-        <Box sx={{ ...AppStyles.textStyle(theme), color: '#F44336', whiteSpace: 'pre-line' }}>{message}</Box>
+        <Box sx={{ ...AppStyles.textStyle(theme), color: palette.red, whiteSpace: 'pre-line' }}>{message}</Box>
         <Box sx={{ height: 45 }} />
       </Box>
       <ButtonBase
@@ -57,8 +58,8 @@ function ErrorContent({ message, onClose }: { message: string; onClose: () => vo
         sx={{
           width: '100%',
           height: 40,
-          backgroundColor: '#F44336',
-          color: '#FFFFFF',
+          backgroundColor: palette.red,
+          color: palette.white,
           borderBottomLeftRadius: 8,
           borderBottomRightRadius: 8,
           ...AppStyles.buttonTextStyle(),

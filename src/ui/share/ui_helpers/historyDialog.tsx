@@ -5,13 +5,14 @@ import { useState } from 'react';
 import { navigator, type RouteHandle } from '../../../utils/navigation';
 import { Preferences } from '../../../utils/preferences';
 import type { SaveItem } from '../../../utils/saveItem';
+import { palette } from '../palette';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 import { showConfirmDialog } from './dialogs';
 import { HistoryKind, itemsOfKind } from './historyKinds';
 
-const ORANGE = '#FF9800';
-const RED = '#F44336';
+const ORANGE = palette.orange;
+const RED = palette.red;
 
 export type OnHistorySelect = (kind: number, item: SaveItem) => void;
 

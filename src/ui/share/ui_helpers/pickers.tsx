@@ -10,6 +10,7 @@ import type { ImageLimits, PhotoSourceKind } from '../../../platform/photoSource
 import { Log } from '../../../utils/log';
 import { navigator, type RouteHandle } from '../../../utils/navigation';
 import { brandGreen, opacityColor } from '../colors';
+import { palette } from '../palette';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 import { DatePickerDialog, dateOnly } from './DatePickerDialog';
@@ -42,7 +43,7 @@ export class MobilePicker implements CrossPicker {
     return {
       title: 'Cropper',
       toolbarColor: brandGreen,
-      toolbarWidgetColor: '#FFFFFF',
+      toolbarWidgetColor: palette.white,
       showGrid: false,
       lockAspectRatio: false,
     };

@@ -5,18 +5,24 @@ import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { Box, Button, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { navigator, type RouteHandle } from '../../../utils/navigation';
+import { palette } from '../palette';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 
-const ORANGE = '#FF9800';
+const ORANGE = palette.orange;
 
 type KnownChannel = 'sms' | 'whatsapp' | 'viber' | 'telegram';
 
 const CHANNELS: Record<KnownChannel, { label: string; color: string; image: string; icon: ReactNode }> = {
-  sms: { label: 'Sms', color: '#2196F3', image: 'assets/images/sms2.png', icon: <SmsIcon /> },
-  whatsapp: { label: 'WhatsApp', color: '#4CAF50', image: 'assets/images/whatsapp.png', icon: <WhatsAppIcon /> },
-  viber: { label: 'Viber', color: '#9C27B0', image: 'assets/images/viber.png', icon: <PhoneInTalkIcon /> },
-  telegram: { label: 'Telegram', color: '#0088CC', image: 'assets/images/telegram2.png', icon: <TelegramIcon /> },
+  sms: { label: 'Sms', color: palette.blue, image: 'assets/images/sms2.png', icon: <SmsIcon /> },
+  whatsapp: { label: 'WhatsApp', color: palette.green, image: 'assets/images/whatsapp.png', icon: <WhatsAppIcon /> },
+  viber: { label: 'Viber', color: palette.purple, image: 'assets/images/viber.png', icon: <PhoneInTalkIcon /> },
+  telegram: {
+    label: 'Telegram',
+    color: palette.telegramBlue,
+    image: 'assets/images/telegram2.png',
+    icon: <TelegramIcon />,
+  },
 };
 
 function known(channel: string): (typeof CHANNELS)[KnownChannel] | undefined {
@@ -31,7 +37,7 @@ export function getName(channel: string): string {
 
 /** The button colour of a channel; the brand green for one the app does not know. */
 export function getColor(channel: string): string {
-  return known(channel)?.color ?? '#4DB947';
+  return known(channel)?.color ?? palette.brandGreen;
 }
 
 /** The picture of a channel; null for one the app does not know. */
@@ -61,11 +67,11 @@ export function ChannelButton({ channel, onSelect }: { channel: string; onSelect
         sx={{
           backgroundColor: getColor(channel),
           borderRadius: '8px',
-          color: '#FFFFFF',
+          color: palette.white,
           textTransform: 'none',
           gap: 1,
           ...AppStyles.buttonTextStyle(),
-          '& svg': { fontSize: 22, color: '#FFFFFF' },
+          '& svg': { fontSize: 22, color: palette.white },
         }}
       >
         {icon}

@@ -1,5 +1,6 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { palette } from '../palette';
 
 export interface Toast {
   id: number;
@@ -10,10 +11,10 @@ export interface Toast {
 
 /** Material colours of the four toasts. */
 export const toastColors = {
-  success: { background: '#66BB6A', text: '#FFFFFF' },
-  error: { background: '#FF5252', text: '#FFFFFF' },
-  info: { background: 'rgba(69, 90, 100, 0.95)', text: '#FFFFFF' },
-  warning: { background: '#FFEB3B', text: 'rgba(0, 0, 0, 0.54)' },
+  success: { background: palette.green400, text: palette.white },
+  error: { background: palette.redAccent, text: palette.white },
+  info: { background: 'rgba(69, 90, 100, 0.95)', text: palette.white },
+  warning: { background: palette.yellow, text: 'rgba(0, 0, 0, 0.54)' },
 } as const;
 
 const LONG_MS = 3500;
@@ -42,7 +43,7 @@ const toastStore = {
 
 /** A short notice at the bottom of the screen, shown as an in-app snack bar on every platform. */
 export function showCustomToast(text: string, background: string, options: { textColor?: string } = {}): void {
-  toastStore.push({ text, background, textColor: options.textColor ?? '#FFFFFF' });
+  toastStore.push({ text, background, textColor: options.textColor ?? palette.white });
 }
 
 export function showToastSuccessMessage(text: string): void {
