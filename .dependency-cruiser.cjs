@@ -60,6 +60,13 @@ module.exports = {
       to: { path: '^src/(?!ui/share/strings/|utils/globals|utils/env)' },
     },
     {
+      name: 'one-language-per-file',
+      severity: 'error',
+      comment: 'A language file is plain data, so that only the language in force need be loaded.',
+      from: { path: '^src/ui/share/strings/(ar|fa|en)\\.ts$' },
+      to: { pathNot: '^src/ui/share/strings/keys\\.ts$' },
+    },
+    {
       name: 'palette-is-a-leaf',
       severity: 'error',
       from: { path: '^src/ui/share/palette\\.ts$' },

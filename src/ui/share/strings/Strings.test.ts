@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { env } from '../../../utils/env';
 import { globals, LANGUAGE_CODES, type LanguageCode } from '../../../utils/globals';
-import { _localizedValues, type StringKey, Strings, text } from './Strings';
+import { _localizedValues, SITE_ADDRESS, type StringKey, Strings, text, withSiteAddress } from './Strings';
 
 const initialLanguage = globals.languageCode;
 afterEach(() => {
@@ -82,7 +82,7 @@ describe('the catalogue', () => {
   it('names the product in the language of the text, and writes Persian with Persian letters', () => {
     for (const code of ['ar', 'fa'] as const) {
       for (const [key, text] of Object.entries(_localizedValues[code])) {
-        const value = text.replaceAll(env.siteUrl, '');
+        const value = text.replaceAll(SITE_ADDRESS, '');
         expect(value, `${code} ${key}`).not.toMatch(/velora/i);
         if (code === 'fa') expect(value, `fa ${key}`).not.toMatch(/[يك]/);
       }
@@ -200,20 +200,19 @@ describe('texts given word for word', () => {
     expect(inLanguage('en', () => Strings.amountToman)).toBe('amount Toman');
   });
 
-  it('whatsAppMsg ends in the product web address', () => {
+  it('whatsAppMsg ends in the product web address, put in by the caller', () => {
     const site = env.siteUrl;
-    expect(inLanguage('ar', () => Strings.whatsAppMsg)).toBe(`مرحبًا ، أرسل رسائل عبر تطبيق ولورا - ${site}`);
-    expect(inLanguage('fa', () => Strings.whatsAppMsg)).toBe(
-      `سلام من از طریق اپلیکیشن  ولورا پیام ارسال می کنم - ${site}`,
-    );
-    expect(inLanguage('en', () => Strings.whatsAppMsg)).toBe(
-      `Hello , I send messages through the Velora app - ${site}`,
-    );
+    const filled = () => withSiteAddress(Strings.whatsAppMsg, site);
+    expect(inLanguage('ar', filled)).toBe(`مرحبًا ، أرسل رسائل عبر تطبيق ولورا - ${site}`);
+    expect(inLanguage('fa', filled)).toBe(`سلام من از طریق اپلیکیشن  ولورا پیام ارسال می کنم - ${site}`);
+    expect(inLanguage('en', filled)).toBe(`Hello , I send messages through the Velora app - ${site}`);
+    expect(inLanguage('en', () => Strings.whatsAppMsg)).toBe(`Hello , I send messages through the Velora app - {site}`);
   });
 
   it('inviteShareMsg is laid out line by line with the web address', () => {
-    const site = env.siteUrl;
-    expect(inLanguage('ar', () => Strings.inviteShareMsg).split('\n')).toEqual([
+    const site = 'https://velora.example/';
+    const filled = () => withSiteAddress(Strings.inviteShareMsg, site);
+    expect(inLanguage('ar', filled).split('\n')).toEqual([
       'صديقي العزيز ، تمت دعوتك إلى ولورا من قبل العزيزة <<x1>>.',
       '  لإستخدام تطبيق ولورا ، إضغط على الرابط',
       `  ${site}`,
@@ -221,13 +220,13 @@ describe('texts given word for word', () => {
       '  أدخل الرمز x2 في خانة رمز التعريف وأكمل عملية فتح حسابك.',
       '  مع ولورا ، سافر دون فلوس کاش',
     ]);
-    expect(inLanguage('fa', () => Strings.inviteShareMsg).split('\n')).toEqual([
+    expect(inLanguage('fa', filled).split('\n')).toEqual([
       'دوست گرامی شما از طرف <<x1>> عزیز به ولورا دعوت شدید. جهت استفاده از اپلیکیشن ولورا روی لینک زیر کلیک نمایید',
       '  کد x2 در قسمت کد معرف وارد نمایید و فرآیند بازکردن حساب خود را تکمیل کنید.',
       '  مع ولورا سافر دون فلوس کاش',
       `  ${site}`,
     ]);
-    expect(inLanguage('en', () => Strings.inviteShareMsg).split('\n')).toEqual([
+    expect(inLanguage('en', filled).split('\n')).toEqual([
       'Dear friend, you have been invited to Velora by dear <<x1>>. To use the Velora application, click on the link below',
       'Enter the code x2 in the identification code field and complete the process of opening your account.',
       'With Velora, travel without spending money',
@@ -285,6 +284,30 @@ describe('markers', () => {
     });
   });
 
+  it.each(LANGUAGE_CODES)(
+    'the web address stands once in the two texts that end in it, and nowhere else (%s)',
+    (code) => {
+      const holders = Object.entries(_localizedValues[code])
+        .filter(([, value]) => value.includes(SITE_ADDRESS))
+        .map(([key, value]) => [key, count(value, SITE_ADDRESS)]);
+      expect(holders).toEqual([
+        ['_whatsAppMsg', 1],
+        ['_inviteShareMsg', 1],
+      ]);
+      for (const value of Object.values(_localizedValues[code])) expect(value).not.toMatch(/https?:|www\./);
+    },
+  );
+
+  it('the invitation puts the web address in without touching its markers', () => {
+    const site = 'https://x1.example/x2';
+    inLanguage('en', () => {
+      const shared = withSiteAddress(Strings.inviteShareMsg, site).replace('x1', 'Sara').replace('x2', 'AB12');
+      expect(shared.split('\n').at(-1)).toBe(site);
+      expect(shared).toContain('<<Sara>>');
+      expect(shared).toContain('code AB12 in');
+    });
+  });
+
   it('no other text holds a marker', () => {
     for (const code of LANGUAGE_CODES) {
       for (const [key, value] of Object.entries(_localizedValues[code])) {
@@ -292,6 +315,26 @@ describe('markers', () => {
         expect(value, `${code} ${key}`).not.toMatch(/xx|x1|x2|<<|>>|(^|[^A-Za-z])x([^A-Za-z]|$)/);
       }
     }
+  });
+});
+
+describe('the getters', () => {
+  it('are typed from the key list: a key read through an alias has no getter of its own', () => {
+    const texts: string[] = [Strings.cancel, Strings.forr, Strings.continues, Strings.classs, Strings.pleaseWaitMsg];
+    expect(texts.every((t) => typeof t === 'string')).toBe(true);
+    // @ts-expect-error "_for" is read through `forr` only.
+    expect(Strings.for).toBeUndefined();
+    // @ts-expect-error keys without an underscore have no underscore getter.
+    expect(Strings._pleaseWaitMsg).toBeUndefined();
+    // @ts-expect-error no such key.
+    expect(Strings.nope).toBeUndefined();
+  });
+
+  it('cannot be replaced', () => {
+    expect(Object.isFrozen(Strings)).toBe(true);
+    expect(() => {
+      (Strings as unknown as Record<string, string>).cancel = 'x';
+    }).toThrow(TypeError);
   });
 });
 

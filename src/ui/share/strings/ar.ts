@@ -1,8 +1,7 @@
-import { env } from '../../../utils/env';
-import type { StringKey } from './en';
+import type { StringKey } from './keys';
 
-/** Arabic texts, the default language. */
-export const ar: Record<StringKey, string> = {
+/** Arabic texts, the default language. "{site}" stands for the product's web address, which the caller puts in. */
+export const ar: Readonly<Record<StringKey, string>> = {
   _appName: 'ولورا',
   _messageSentSuccessfully: 'تم إرسال الرسالة بنجاح',
   _transferSuccessfully: 'تم التحويل بنجاح',
@@ -323,7 +322,7 @@ export const ar: Record<StringKey, string> = {
   _openInMap: 'فتح في الخريطة',
   _copy: 'نسخ',
   _cardIssuance: 'إصدار البطاقة',
-  _whatsAppMsg: `مرحبًا ، أرسل رسائل عبر تطبيق ولورا - ${env.siteUrl}`,
+  _whatsAppMsg: 'مرحبًا ، أرسل رسائل عبر تطبيق ولورا - {site}',
   _cheapestTickets: 'أرخص التذاكر للأيام القادمة',
   _searchCheapestFlights: 'نبحث لك عن أفضل الرحلات',
   _agentList: 'قائمة الوكلاء',
@@ -430,7 +429,8 @@ export const ar: Record<StringKey, string> = {
   _alreadyHaveVeloraSimMsg: 'لديك شريحة ولورا بالفعل، هل أنت متأكد من تخصيص شريحة جديدة واستبدالها؟',
   _invitePageTitle: 'ادعُ أصدقاءك إلى ولورا',
   _invitePageUserCountMsg: 'عدد المستخدمين الذين انضموا إلى ولورا عبر رمز الإحالة الخاص بك',
-  _inviteShareMsg: `صديقي العزيز ، تمت دعوتك إلى ولورا من قبل العزيزة <<x1>>.\n  لإستخدام تطبيق ولورا ، إضغط على الرابط\n  ${env.siteUrl}\n\n  أدخل الرمز x2 في خانة رمز التعريف وأكمل عملية فتح حسابك.\n  مع ولورا ، سافر دون فلوس کاش`,
+  _inviteShareMsg:
+    'صديقي العزيز ، تمت دعوتك إلى ولورا من قبل العزيزة <<x1>>.\n  لإستخدام تطبيق ولورا ، إضغط على الرابط\n  {site}\n\n  أدخل الرمز x2 في خانة رمز التعريف وأكمل عملية فتح حسابك.\n  مع ولورا ، سافر دون فلوس کاش',
   _inviteNoMsg: 'لم تقم بدعوة أي شخص بعد',
   _changeTicketPriceTo: 'تم تغيير سعر التذكرة إلى x1',
   _changeHotelPriceTo: 'تم تغيير سعر الفندق إلى x1',

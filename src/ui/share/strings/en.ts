@@ -1,7 +1,7 @@
-import { env } from '../../../utils/env';
+import type { StringKey } from './keys';
 
-/** English texts. This file fixes the key set: the other languages must hold the same keys. */
-export const en = {
+/** English texts. "{site}" stands for the product's web address, which the caller puts in. */
+export const en: Readonly<Record<StringKey, string>> = {
   _appName: 'Velora',
   _messageSentSuccessfully: 'Message Sent Successfully',
   _transferSuccessfully: 'Transfer Successfully',
@@ -323,7 +323,7 @@ export const en = {
   _openInMap: 'Open in the map',
   _copy: 'Copy',
   _cardIssuance: 'Card issuance',
-  _whatsAppMsg: `Hello , I send messages through the Velora app - ${env.siteUrl}`,
+  _whatsAppMsg: 'Hello , I send messages through the Velora app - {site}',
   _cheapestTickets: 'The cheapest tickets for the next few days',
   _searchCheapestFlights: 'We are looking for the best flights for you',
   _agentList: 'agent list',
@@ -435,7 +435,8 @@ export const en = {
     'You already have a Velora SIM card, Are you sure about the allocation and replacement of the new SIM card?',
   _invitePageTitle: 'Invite friends to Velora',
   _invitePageUserCountMsg: 'The number of users who have ever joined Velora through the referral code',
-  _inviteShareMsg: `Dear friend, you have been invited to Velora by dear <<x1>>. To use the Velora application, click on the link below\nEnter the code x2 in the identification code field and complete the process of opening your account.\nWith Velora, travel without spending money\n${env.siteUrl}`,
+  _inviteShareMsg:
+    'Dear friend, you have been invited to Velora by dear <<x1>>. To use the Velora application, click on the link below\nEnter the code x2 in the identification code field and complete the process of opening your account.\nWith Velora, travel without spending money\n{site}',
   _inviteNoMsg: "You haven't invited anyone yet",
   _changeTicketPriceTo: 'The ticket price has changed to x1',
   _changeHotelPriceTo: 'The hotel price has changed to x1',
@@ -443,6 +444,4 @@ export const en = {
   _farsiSupport: 'Persian language support',
   _simCardSell: 'SIM card sales',
   _workTime: 'Hours of work',
-} as const;
-
-export type StringKey = keyof typeof en;
+};

@@ -1,8 +1,7 @@
-import { env } from '../../../utils/env';
-import type { StringKey } from './en';
+import type { StringKey } from './keys';
 
-/** Persian texts. */
-export const fa: Record<StringKey, string> = {
+/** Persian texts. "{site}" stands for the product's web address, which the caller puts in. */
+export const fa: Readonly<Record<StringKey, string>> = {
   _appName: 'ولورا',
   _messageSentSuccessfully: 'پیام با موفقیت ارسال شد',
   _transferSuccessfully: 'انتقال با موفقیت انجام شد',
@@ -324,7 +323,7 @@ export const fa: Record<StringKey, string> = {
   _openInMap: 'باز کردن در نقشه',
   _copy: 'کپی',
   _cardIssuance: 'صدور کارت',
-  _whatsAppMsg: `سلام من از طریق اپلیکیشن  ولورا پیام ارسال می کنم - ${env.siteUrl}`,
+  _whatsAppMsg: 'سلام من از طریق اپلیکیشن  ولورا پیام ارسال می کنم - {site}',
   _cheapestTickets: 'ارزان‌ترین بلیط‌های چند روز آینده',
   _searchCheapestFlights: 'در حال جستجوی بهترین پروازها برای شما هستیم',
   _agentList: 'لیست نمایندگان',
@@ -432,7 +431,8 @@ export const fa: Record<StringKey, string> = {
   _alreadyHaveVeloraSimMsg: 'شما در حال حاضر سیم‌کارت ولورا دارید، آیا از تخصیص و جایگزینی سیم‌کارت جدید اطمینان دارید؟',
   _invitePageTitle: 'دعوت دوستان به ولورا',
   _invitePageUserCountMsg: 'تعداد کاربرانی که تاکنون با کد معرف شما به ولورا پیوسته‌اند',
-  _inviteShareMsg: `دوست گرامی شما از طرف <<x1>> عزیز به ولورا دعوت شدید. جهت استفاده از اپلیکیشن ولورا روی لینک زیر کلیک نمایید\n  کد x2 در قسمت کد معرف وارد نمایید و فرآیند بازکردن حساب خود را تکمیل کنید.\n  مع ولورا سافر دون فلوس کاش\n  ${env.siteUrl}`,
+  _inviteShareMsg:
+    'دوست گرامی شما از طرف <<x1>> عزیز به ولورا دعوت شدید. جهت استفاده از اپلیکیشن ولورا روی لینک زیر کلیک نمایید\n  کد x2 در قسمت کد معرف وارد نمایید و فرآیند بازکردن حساب خود را تکمیل کنید.\n  مع ولورا سافر دون فلوس کاش\n  {site}',
   _inviteNoMsg: 'هنوز کسی را دعوت نکرده‌اید',
   _changeTicketPriceTo: 'قیمت بلیط به x1 تغییر کرده است',
   _changeHotelPriceTo: 'قیمت هتل به x1 تغییر کرده است',

@@ -8,6 +8,7 @@ import { createFakeNetworkInterfaces } from '../../../platform/networkInterfaces
 import { createFakeScreenCapture } from '../../../platform/screenCapture';
 import { createFakeShare, type ShareOutcome } from '../../../platform/share';
 import { createFakeUrlLauncher } from '../../../platform/urlLauncher';
+import { env } from '../../../utils/env';
 import { globals } from '../../../utils/globals';
 import { Log } from '../../../utils/log';
 import { Preferences } from '../../../utils/preferences';
@@ -117,7 +118,8 @@ describe('phoneCall and launchWhatsApp', () => {
     expect(errorText()).toContain('Could not launch tel://0912');
   });
 
-  const message = () => encodeURIComponent(Strings.whatsAppMsg).replaceAll('%2C', ',');
+  const greeting = () => `${Strings.whatsAppMsg.replace('{site}', '')}${env.siteUrl}`;
+  const message = () => encodeURIComponent(greeting()).replaceAll('%2C', ',');
 
   it.each<[string, string, string, () => string]>([
     ['android', '+98 912-345-6789', 'whatsapp://send?phone=989123456789&text=', message],
@@ -134,7 +136,7 @@ describe('phoneCall and launchWhatsApp', () => {
     await run(() => launchWhatsApp(phone));
     expect(launcher.launched).toEqual([{ url: start + text(), mode: 'external' }]);
     const url = new URL(launcher.launched[0].url.replace('whatsapp://', 'https://'));
-    expect(url.searchParams.get('text')).toBe(Strings.whatsAppMsg);
+    expect(url.searchParams.get('text')).toBe(greeting());
   });
 
   it.each<['ar' | 'en', RegExp]>([
@@ -147,7 +149,7 @@ describe('phoneCall and launchWhatsApp', () => {
     await run(() => launchWhatsApp('964770'));
     const text = launcher.launched[0].url.split('&text=')[1];
     expect(text).toMatch(form);
-    expect(decodeURIComponent(text)).toBe(Strings.whatsAppMsg);
+    expect(decodeURIComponent(text)).toBe(greeting());
   });
 });
 

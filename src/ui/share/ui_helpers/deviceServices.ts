@@ -5,11 +5,12 @@
  * defined answer, never an error towards the screen, except where stated.
  */
 import { hasVpnInterface } from '../../../utils/checks';
+import { env } from '../../../utils/env';
 import { globals } from '../../../utils/globals';
 import { Log } from '../../../utils/log';
 import { NumberUtility } from '../../../utils/numbers/numberUtility';
 import { Preferences } from '../../../utils/preferences';
-import { Strings } from '../strings/Strings';
+import { Strings, withSiteAddress } from '../strings/Strings';
 import { device } from './devices';
 import { showError } from './feedback';
 import { showToastMessage } from './toasts';
@@ -136,7 +137,7 @@ function queryValue(text: string): string {
  */
 export async function launchWhatsApp(phone: string): Promise<void> {
   const digits = NumberUtility.extractNumber(phone);
-  const text = queryValue(Strings.whatsAppMsg);
+  const text = queryValue(withSiteAddress(Strings.whatsAppMsg, env.siteUrl));
   const link =
     globals.platform === 'ios'
       ? `whatsapp://${CHAT_HOST}/${digits}/?text=${text}`
