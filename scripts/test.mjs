@@ -52,6 +52,8 @@ check('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['biome', 'check', '.']);
 check('import rules', 'npx', ['depcruise', 'src', 'fake-backend', '--config', '.dependency-cruiser.cjs']);
 check('colours from the palette', 'npx', ['tsx', 'scripts/checkColours.ts']);
+// Exports and files nothing imports (tests, journeys, the fake back end and the scripts count as users).
+check('unused code', 'npx', ['knip', '--no-progress']);
 
 const unitFile = join(reports, 'unit.json');
 const unitOk = run('unit and component tests', 'npx', [

@@ -35,4 +35,8 @@ export class EventBus {
   }
 }
 
+/**
+ * The app's one bus. Its producers and listeners are the home, settings and receipt screens.
+ * @public
+ */
 export const eventBus = new EventBus();

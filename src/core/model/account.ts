@@ -434,14 +434,3 @@ export class MenuItemEntity {
     return this.status === 'Coming';
   }
 }
-
-/** The faces of the home screen's card carousel. */
-export enum CardType {
-  add = 'add',
-  bank = 'bank',
-}
-
-/** Text form of a card face ("CardType.add"). */
-export function cardTypeText(type: CardType): string {
-  return `CardType.${type}`;
-}

@@ -67,11 +67,6 @@ export function isReal(value: unknown): value is JsonReal {
   return value instanceof JsonReal;
 }
 
-/** True for a number written as a whole number. */
-export function isWhole(value: unknown): value is number {
-  return typeof value === 'number';
-}
-
 /** A number of either kind, as a plain number; undefined for anything else. */
 export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return value;

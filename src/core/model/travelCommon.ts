@@ -54,11 +54,6 @@ export function dashFormat(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
-/** "yyyy/MM/dd" of the local date (people's dates, and dates shown on the booking pages). */
-export function customFormat(date: Date): string {
-  return format(date, 'yyyy/MM/dd');
-}
-
 /** The date in the calendar of the current language (Jalali for Persian), without time; null without a date. */
 export function localizeFromDate(date: Date | null): string | null {
   return date ? localizeDateTime(date) : null;

@@ -1,8 +1,23 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, type SxProps, type Theme } from '@mui/material';
 
+/** The shell's own pictures, drawn from the icon set so that they need no file and take any tint. */
+const ICONS: Readonly<Record<string, SvgIconComponent>> = {
+  'assets/images/info.png': InfoOutlined,
+  'assets/images/delete.png': DeleteOutlined,
+};
+
+/** An asset path of the app is served under the build's base address; other addresses stay. */
+function assetUrl(src: string): string {
+  return /^([a-z]+:|\/)/i.test(src) ? src : `${import.meta.env.BASE_URL}${src}`;
+}
+
 /**
- * An image asset drawn in one colour: the picture's shape is used as a mask over the colour, so
- * a multi-coloured asset can be tinted like an icon.
+ * A picture drawn in one colour: its shape is used as a mask over the colour, so a multi-coloured
+ * asset can be tinted like an icon. Give the height, the width or both; a missing one takes the
+ * other's value (24 without either).
  */
 export function TintedImage({
   src,
@@ -13,18 +28,22 @@ export function TintedImage({
 }: {
   src: string;
   color: string;
-  width: number | string;
-  height: number | string;
+  width?: number | string;
+  height?: number | string;
   sx?: SxProps<Theme>;
 }) {
-  const mask = `url("${src}") center / contain no-repeat`;
+  const w = width ?? height ?? 24;
+  const h = height ?? width ?? 24;
+  const extra = Array.isArray(sx) ? sx : sx ? [sx] : [];
+  const Icon = ICONS[src];
+  if (Icon) {
+    return <Icon aria-hidden="true" sx={[{ display: 'block', flex: 'none', color, width: w, height: h }, ...extra]} />;
+  }
+  const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
   return (
     <Box
       aria-hidden="true"
-      sx={[
-        { width, height, flex: 'none', backgroundColor: color, mask, WebkitMask: mask },
-        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
-      ]}
+      sx={[{ width: w, height: h, flex: 'none', backgroundColor: color, mask, WebkitMask: mask }, ...extra]}
     />
   );
 }

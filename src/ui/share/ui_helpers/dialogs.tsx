@@ -10,12 +10,12 @@ import { plainNumberText, removeDecimalZeroFormat } from '../../../utils/extensi
 import { currentDirection, Direction } from '../../../utils/globals';
 import { navigator, type RouteHandle, type RouteSpec } from '../../../utils/navigation';
 import { NumberUtility } from '../../../utils/numbers/numberUtility';
+import { TintedImage } from '../../widget/TintedImage';
 import { brandGreen } from '../colors';
 import { palette } from '../palette';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 import { launchURL } from './deviceServices';
-import { TintedAsset } from './TintedAsset';
 import { withCommaSeparatorD } from './textExtensions';
 
 const ORANGE = palette.orange;
@@ -99,7 +99,13 @@ function Heading({ image, title, size, small }: { image: string; title: string; 
   const style = small ? AppStyles.subTextStyle(theme) : AppStyles.textStyle(theme);
   return (
     <Box sx={{ pt: 2.5, textAlign: 'center' }}>
-      <TintedAsset src={image} color={ORANGE} height={small ? size : undefined} width={small ? undefined : size} />
+      <TintedImage
+        src={image}
+        color={ORANGE}
+        height={small ? size : undefined}
+        width={small ? undefined : size}
+        sx={{ mx: 'auto' }}
+      />
       <Box sx={{ height: 5 }} />
       <Box component="h2" sx={{ ...style, color: ORANGE, m: 0, px: 2.5 }}>
         {title}
@@ -330,7 +336,7 @@ function UpdateContent({ source }: { source: AppVersionSource }) {
   return (
     <Box role="alertdialog" aria-label={Strings.appUpdateMsg} data-testid="force-update-dialog">
       <Box sx={{ pt: 2.5, textAlign: 'center' }}>
-        <TintedAsset src={INFO_PICTURE} color={ORANGE} width={50} />
+        <TintedImage src={INFO_PICTURE} color={ORANGE} width={50} sx={{ mx: 'auto' }} />
         <Box sx={{ height: 15 }} />
         <Box sx={{ ...AppStyles.textStyle(theme), px: 2.5 }}>{Strings.appUpdateMsg}</Box>
       </Box>
