@@ -3,6 +3,7 @@ import '@fontsource/vazirmatn/700.css';
 import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createWebBackKey } from './platform/backKey';
 import { createWebDevice } from './platform/device';
 import { createDeviceKeyValueStore } from './platform/keyValueStore';
 import { createWebLocalNotifications } from './platform/localNotifications';
@@ -38,7 +39,7 @@ async function main() {
         },
       }).render(
         <StrictMode>
-          <Routes />
+          <Routes backKey={createWebBackKey()} />
         </StrictMode>,
       );
     },

@@ -130,6 +130,7 @@ describe('start-up', () => {
       'frameworkErrorHook',
       'platformErrorHook',
       'unauthorizedHandler',
+      'routes',
       'mount',
     ]);
     expect(globals).toMatchObject({

@@ -6,6 +6,8 @@ import type { Device } from './platform/device';
 import { createMemoryKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
 import type { LocalNotifications } from './platform/localNotifications';
 import type { PushMessage, PushMessaging } from './platform/pushMessaging';
+import { lockPortrait } from './platform/screen';
+import { generateRoute } from './ui/routeTable';
 import { Strings } from './ui/share/strings/Strings';
 import { showApiError } from './ui/share/ui_helpers/feedback';
 import { logout } from './ui/share/ui_helpers/logout';
@@ -15,6 +17,7 @@ import { env } from './utils/env';
 import { usePushMessaging } from './utils/fcmUtil';
 import { globals, isLanguageCode } from './utils/globals';
 import { Log } from './utils/log';
+import { navigator } from './utils/navigation';
 import { NotificationService } from './utils/notificationService';
 import { Preferences } from './utils/preferences';
 
@@ -68,7 +71,8 @@ function reasonOf(event: Event): unknown {
 /**
  * Start the app, in this order: debug print silenced; push messaging (not on Windows); the
  * preferences store; local notifications; the installed version; the settings from preferences;
- * the two error hooks; the sign-out on unauthorised answers; the root view.
+ * the two error hooks; the sign-out on unauthorised answers; the route table with the splash as the
+ * first route, and the portrait lock; the root view.
  *
  * A step that fails is logged and start-up goes on with that step's defaults (preferences kept
  * in memory only, no notifications, …): the root view is always mounted, and the first failure is
@@ -157,6 +161,13 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     void showApiError(null, Strings.unauthorizedErrorMsg);
   });
   startupTrace.push('unauthorizedHandler');
+
+  await step('routes', () => {
+    navigator.setRouteGenerator(generateRoute);
+    // The splash is the first route (a start-up run again keeps the stack it finds).
+    if (navigator.getRoutes().length === 0) navigator.resetTo(generateRoute({ name: '/splash' }));
+    void lockPortrait();
+  });
 
   await step('mount', () => deps.mount(onFrameworkError));
 

@@ -2,12 +2,10 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppApiModel } from '../core/view_model/AppApiModel';
-import { type BackKey, createWebBackKey } from '../platform/backKey';
-import { lockPortrait } from '../platform/screen';
+import type { BackKey } from '../platform/backKey';
 import { globals, type LanguageCode } from '../utils/globals';
 import { navigator } from '../utils/navigation';
 import { AppTranslationsDelegate, application, resolveLocale } from '../utils/translations';
-import { generateRoute } from './routeTable';
 import { Strings } from './share/strings/Strings';
 import { ltrCache, rtlCache } from './share/styleCaches';
 import { getDarkThemeData, getLightThemeData } from './share/theme';
@@ -25,31 +23,23 @@ function releaseFocusOnEmptyTap(event: React.PointerEvent) {
   if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }
 
-/** The splash screen is the root's first route. */
-function startStack() {
-  if (navigator.getRoutes().length === 0) navigator.resetTo(generateRoute({ name: '/splash' }));
-}
-
 /**
  * The root view: owns the one view model, the theme, the language the screens are built for and
- * the navigator with the route table.
+ * the navigator's view. Start-up installs the route table and the first route before mounting it,
+ * and hands it the back key (the browser's history, or the phone's key).
  */
-export function Routes({ backKey }: { backKey?: BackKey }) {
+export function Routes({ backKey }: { backKey: BackKey }) {
   const [model] = useState(() => new AppApiModel());
-  const [back] = useState(() => backKey ?? createWebBackKey());
   const [delegate, setDelegate] = useState(() => new AppTranslationsDelegate(globals.languageCode));
   const dark = useSyncExternalStore(
     (fn) => model.themeController.listen(fn),
     () => model.themeController.value,
   );
 
-  useState(() => {
+  useEffect(() => {
+    // Browser journeys read the model; real builds drop this branch.
     if (import.meta.env.VITE_E2E_HOOKS === '1') void import('../e2eHooks').then((h) => h.exposeModel(model));
-    navigator.setRouteGenerator(generateRoute);
-    startStack();
-    void lockPortrait();
-    return null;
-  });
+  }, [model]);
 
   useEffect(() => {
     application.onLocaleChanged = (code: LanguageCode) => setDelegate(new AppTranslationsDelegate(code));
@@ -87,7 +77,7 @@ export function Routes({ backKey }: { backKey?: BackKey }) {
             data-language={globals.languageCode}
             onPointerDown={releaseFocusOnEmptyTap}
           >
-            <NavigatorView navigator={navigator} backKey={back} />
+            <NavigatorView navigator={navigator} backKey={backKey} />
           </div>
           <ToastHost />
         </AppApiModelContext.Provider>
