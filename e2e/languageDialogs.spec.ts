@@ -20,8 +20,8 @@ async function call(page: Page, module: string, routine: string, ...args: unknow
         const pick = (...values: unknown[]) => {
           w.__picked = values;
         };
-        // A "pick" argument stands for a callback that records what it was given.
-        const given = (a as unknown[]).map((v) => (v === 'pick' ? pick : v));
+        // A "pick" argument stands for a callback that records what it was given, "model" for the view model.
+        const given = (a as unknown[]).map((v) => (v === 'pick' ? pick : v === 'model' ? w.__velora.model : v));
         return mod[r as string](...given);
       });
     },
@@ -91,7 +91,7 @@ test.describe('language dialog', () => {
   test('calls back with the new direction', async ({ page, language, openApp }) => {
     await openApp();
     await quietStart(page);
-    await call(page, 'languageChange', 'showLanguagePicker', 'pick');
+    await call(page, 'languageChange', 'showLanguagePicker', 'model', 'pick');
     const picker = page.getByTestId('language-picker');
     await picker.getByRole('radio', { name: language === 'ar' ? 'English' : 'Arabic' }).click();
     await picker.getByRole('button', { name: TEXTS[language].confirm }).click();
@@ -106,11 +106,11 @@ test.describe('language dialog', () => {
   }) => {
     await openApp();
     await quietStart(page);
-    await call(page, 'languageChange', 'showLanguagePicker', 'pick');
+    await call(page, 'languageChange', 'showLanguagePicker', 'model', 'pick');
     const picker = page.getByTestId('language-picker');
     await picker.getByRole('button', { name: TEXTS[language].confirm }).click();
     await expect(picker).toHaveCount(0);
-    await call(page, 'languageChange', 'showLanguagePicker', 'pick');
+    await call(page, 'languageChange', 'showLanguagePicker', 'model', 'pick');
     await picker.getByRole('radio', { name: 'Persian' }).click();
     await page.goBack();
     await expect(picker).toHaveCount(0);

@@ -12,6 +12,7 @@ const ORDER = [
   'frameworkErrorHook',
   'platformErrorHook',
   'unauthorizedHandler',
+  'routes',
   'mount',
 ];
 
