@@ -157,6 +157,7 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     void showApiError(null, Strings.unauthorizedErrorMsg);
   });
   startupTrace.push('unauthorizedHandler');
+  ModelBase.setCallbackErrorReporter((error) => void reporter.sendBug(error, 'uncaughtError'));
 
   await step('mount', () => deps.mount(onFrameworkError));
 
