@@ -124,7 +124,7 @@ describe('LengthLimitingTextInputFormatter', () => {
   ])('from %j, %s gives %s', (old, edit, result) => {
     const out = limit.formatEditUpdate(caretValue(old), v(edit));
     expect(show(out)).toBe(result);
-    expect(out.text.isWellFormed()).toBe(true);
+    expect(out.text).not.toMatch(/\p{Cs}/u);
   });
 
   it.each<[string, number, string]>([

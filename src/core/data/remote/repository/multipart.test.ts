@@ -22,6 +22,6 @@ describe('safeBaseName', () => {
     const safe = safeBaseName(name);
     expect(Array.from(safe)).toHaveLength(120);
     expect(safe).toBe(`a${'😀'.repeat(119)}`);
-    expect(safe.isWellFormed()).toBe(true);
+    expect(safe).not.toMatch(/\p{Cs}/u);
   });
 });
