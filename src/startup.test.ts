@@ -68,6 +68,7 @@ function fakes(options: { platform?: 'android' | 'ios' | 'windows'; prefs?: Reco
       platform: device.platform,
       details: device.details,
       display: device.display,
+      identifier: device.identifier,
       appVersion: async () => {
         calls.push('version');
         if (failures.version) throw failures.version;
