@@ -51,7 +51,7 @@ test.describe('session hardening', () => {
       .toBe(true);
 
     // The next synchronisation is held back by the back end; the user signs out meanwhile.
-    await fake.failNext({ path: '/api/v2/user/sync', delayMs: 1500 });
+    await fake.failNext({ path: '/api/v2/user/sync', delayMs: 2500 });
     const before = calls(fake, '/api/v2/user/sync');
     await page.evaluate(() => {
       const { model } = (window as unknown as Hooks).__velora;

@@ -43,7 +43,7 @@ describe('the settings a production build refuses', () => {
   ])('%s', (_name, change, expected) => {
     const problems = productionSettingProblems({ ...dev, ...change });
     expect(problems).toHaveLength(expected.length);
-    expected.forEach((pattern, i) => expect(problems[i]).toMatch(pattern));
+    for (const [i, pattern] of expected.entries()) expect(problems[i]).toMatch(pattern);
   });
 
   it('never repeats the test card in its message', () => {
