@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { fakeBackendPlugin } from './fake-backend/vitePlugin';
+import { productionGuardPlugin, SECURITY_HEADERS } from './scripts/productionGuard';
 
 export default defineConfig({
-  plugins: [react(), fakeBackendPlugin()],
-  server: { port: 5173, host: 'localhost' },
-  preview: { port: 4173, host: 'localhost' },
+  plugins: [productionGuardPlugin(), react(), fakeBackendPlugin()],
+  server: { port: 5173, host: 'localhost', headers: { ...SECURITY_HEADERS } },
+  preview: { port: 4173, host: 'localhost', headers: { ...SECURITY_HEADERS } },
   build: {
     manifest: true,
     sourcemap: false,

@@ -146,20 +146,28 @@ test.describe('start-up', () => {
   test('an unauthorised answer signs out and says so', async ({ page, openApp, language }) => {
     await record(page);
     await openApp({ enableDarkMode: 'true' });
-    await page.evaluate(() => {
-      const w = window as unknown as { __velora: { model: { sync(ok: () => void, fail: () => void): Promise<void> } } };
-      void w.__velora.model.sync(
-        () => {},
-        () => {},
-      );
+    // A token the back end does not know (any more): the next start's synchronisation is refused.
+    await page.evaluate(async () => {
+      const w = window as unknown as { __velora: { prefs: { setToken(t: string): void; flush(): Promise<unknown> } } };
+      w.__velora.prefs.setToken('a-token-the-back-end-forgot');
+      await w.__velora.prefs.flush();
     });
+    await page.reload();
     const text = language === 'ar' ? 'الوصول غير المسموح به' : 'Unauthorized access';
     await expect.poll(async () => (await recorded(page)).errorDialogs).toEqual([expect.stringContaining(text)]);
     // The whole stack was replaced by the splash, with the dialog over it.
     expect((await recorded(page)).stacks).toContainEqual(['/splash', 'error-dialog']);
-    // The sign-out cleared the preferences.
+    // The sign-out cleared the user's preferences and kept the device's own.
+    const kept = language === 'ar' ? ['enableDarkMode'] : ['defaultLanguage', 'enableDarkMode'];
     await expect
-      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'))))
-      .toEqual([]);
+      .poll(() =>
+        page.evaluate(() =>
+          Object.keys(localStorage)
+            .filter((k) => k.startsWith('CapacitorStorage.'))
+            .map((k) => k.slice('CapacitorStorage.'.length))
+            .sort(),
+        ),
+      )
+      .toEqual(kept);
   });
 });

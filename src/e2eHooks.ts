@@ -18,6 +18,7 @@ const modules = {
   historyDialog: () => import('./ui/share/ui_helpers/historyDialog'),
   sendTypeDialog: () => import('./ui/share/ui_helpers/sendTypeDialog'),
   startup: () => import('./startup'),
+  logout: () => import('./ui/share/ui_helpers/logout'),
 };
 
 export function installE2eHooks(): void {

@@ -68,6 +68,7 @@ function fakes(options: { platform?: 'android' | 'ios' | 'windows'; prefs?: Reco
       platform: device.platform,
       details: device.details,
       display: device.display,
+      identifier: device.identifier,
       appVersion: async () => {
         calls.push('version');
         if (failures.version) throw failures.version;
@@ -236,7 +237,8 @@ describe('start-up', () => {
       () => callbacks.push('error'),
     );
     await new Promise((r) => setTimeout(r, 0));
-    expect(callbacks).toEqual([]);
+    // The caller's wait ends too; its own dialog, if any, went with the stack.
+    expect(callbacks).toEqual(['error']);
     expect(model.account).toBeNull();
     expect(Preferences.instance.getToken()).toBeNull();
     expect(h().api.headers.authorization).toBe('Bearer ');

@@ -2,6 +2,7 @@ import { Api } from './core/data/remote/Api';
 import { setUnauthorizedHandler } from './core/data/remote/handleResponse';
 import { HttpMethod } from './core/model/responseApi';
 import { AppApiModel } from './core/view_model/AppApiModel';
+import { ModelBase } from './core/view_model/ModelBase';
 import type { Device } from './platform/device';
 import { createMemoryKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
 import type { LocalNotifications } from './platform/localNotifications';
@@ -161,6 +162,7 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     void showApiError(null, Strings.unauthorizedErrorMsg);
   });
   startupTrace.push('unauthorizedHandler');
+  ModelBase.setCallbackErrorReporter((error) => void reporter.sendBug(error, 'uncaughtError'));
 
   await step('routes', () => {
     navigator.setRouteGenerator(generateRoute);

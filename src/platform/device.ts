@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { Device as CapDevice } from '@capacitor/device';
 import { version as packageVersion } from '../../package.json';
 
 export type PlatformName = 'android' | 'ios' | 'windows';
@@ -23,7 +25,24 @@ export interface Device {
   appVersion(): Promise<string>;
   details(): Promise<DeviceDetails>;
   display(): DisplayMetrics;
+  /**
+   * The platform's identifier of this device (for this app); the empty text where there is none:
+   * in the browser, or where the platform refuses it.
+   */
+  identifier(): Promise<string>;
 }
+
+/** What the phone and desktop shell offers the web build; absent in a plain browser. */
+export interface NativeShell {
+  isNative(): boolean;
+  deviceId(): Promise<string>;
+}
+
+/** The shell through Capacitor's core and its device plugin. */
+export const capacitorShell: NativeShell = {
+  isNative: () => Capacitor.isNativePlatform(),
+  deviceId: async () => (await CapDevice.getId()).identifier,
+};
 
 interface UaData {
   platform?: string;
@@ -34,7 +53,7 @@ interface UaData {
  * The browser build: the platform name is the build's setting, the version is the package's,
  * and the details are what the browser tells (its user agent stands for the system's build).
  */
-export function createWebDevice(platform: PlatformName): Device {
+export function createWebDevice(platform: PlatformName, shell: NativeShell = capacitorShell): Device {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   const ua = nav?.userAgent ?? 'unknown';
   const uaData = (nav as (Navigator & { userAgentData?: UaData; deviceMemory?: number }) | undefined)?.userAgentData;
@@ -69,6 +88,16 @@ export function createWebDevice(platform: PlatformName): Device {
           };
       }
     },
+    async identifier() {
+      // The device plugin would make up a random identifier in a browser: none is sent there.
+      if (!shell.isNative()) return '';
+      try {
+        const id = await shell.deviceId();
+        return typeof id === 'string' ? id : '';
+      } catch {
+        return '';
+      }
+    },
     display() {
       if (typeof window === 'undefined') return { width: 0, height: 0, pixelRatio: 1 };
       return { width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio || 1 };
@@ -93,6 +122,11 @@ export function createFakeDevice(
     details: async () => details,
     displayMetrics: { width: 392.7, height: 803.6, pixelRatio: 2.75 } as DisplayMetrics,
     fail: null as Error | null,
+    /** The identifier the device gives ("" as in the browser). */
+    id: 'a1b2c3d4e5f60718',
+    async identifier() {
+      return fake.id;
+    },
     async appVersion() {
       if (fake.fail) throw fake.fail;
       return fake.version;

@@ -11,10 +11,14 @@ export interface UrlLauncher {
   launch(url: string, mode: LaunchMode): Promise<boolean>;
 }
 
-/** Schemes a browser hands to another application (or opens itself). */
-const WEB_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:', 'whatsapp:']);
+/** The platforms' app-store schemes (the phone shell hands them to the store application). */
+export const STORE_SCHEMES: ReadonlySet<string> = new Set(['market:', 'itms-apps:', 'ms-windows-store:']);
 
-function schemeOf(url: string): string | null {
+/** Schemes a browser hands to another application (or opens itself). */
+const WEB_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:', 'whatsapp:', ...STORE_SCHEMES]);
+
+/** The link's scheme in lower case ("https:"); null for a text that is no link. */
+export function schemeOf(url: string): string | null {
   try {
     return new URL(url).protocol;
   } catch {

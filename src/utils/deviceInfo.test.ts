@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeDevice, type DeviceDetails } from '../platform/device';
-import { deviceInfoText, displayText, getDeviceInfoAsMap, setDevice } from './deviceInfo';
+import { createFakeDevice, createWebDevice, type DeviceDetails } from '../platform/device';
+import { deviceId, deviceInfoText, displayText, getDeviceInfoAsMap, setDevice } from './deviceInfo';
 
 describe('getDeviceInfoAsMap', () => {
   it.each<[string, DeviceDetails, string]>([
@@ -37,5 +37,23 @@ describe('getDeviceInfoAsMap', () => {
     expect([...info.keys()][0]).toBe('display');
     expect(info.get('display')).toBe('392*803 - 0.489 - 2.750');
     expect(displayText({ width: 1080, height: 0, pixelRatio: 1 })).toBe('1080*0 - 0.000 - 1.000');
+  });
+});
+
+describe('the device identifier', () => {
+  const shell = (isNative: boolean, id: () => Promise<string>) => ({ isNative: () => isNative, deviceId: id });
+  it.each<[string, ReturnType<typeof shell>, string]>([
+    ['a phone gives its identifier', shell(true, async () => 'f3a9c2d41b7e8a05'), 'f3a9c2d41b7e8a05'],
+    ['the browser gives none, and the plugin is not asked', shell(false, async () => 'random-web-id'), ''],
+    [
+      'a phone that refuses one',
+      shell(true, async () => {
+        throw new Error('not allowed');
+      }),
+      '',
+    ],
+  ])('%s', async (_name, native, id) => {
+    setDevice(createWebDevice('android', native));
+    await expect(deviceId()).resolves.toBe(id);
   });
 });

@@ -12,6 +12,18 @@ export function currentDevice(): Device {
   return device;
 }
 
+/**
+ * The device's identifier for the sign-in requests: the platform's, or the empty text where there
+ * is none (the browser) or it cannot be read.
+ */
+export async function deviceId(): Promise<string> {
+  try {
+    return await currentDevice().identifier();
+  } catch {
+    return '';
+  }
+}
+
 /** "392*803 - 0.489 - 2.750": logical size cut to integers, aspect ratio and pixel ratio. */
 export function displayText({ width, height, pixelRatio }: DisplayMetrics): string {
   const ratio = height === 0 ? 0 : width / height;

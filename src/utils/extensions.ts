@@ -4,12 +4,13 @@
  */
 import { format } from 'date-fns';
 
+import { plainDecimal } from './numbers/plainDecimal';
+
 const RLE = '\u202B';
 
 /** The number's plain decimal text: never an exponent, no grouping ("1250000", "12.5"). */
 export function plainNumberText(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+  return plainDecimal(value);
 }
 
 export const StringParsing = {

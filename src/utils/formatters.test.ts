@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AsciiDigitsFormatter,
   applyFormatters,
   CreditCardFormatter,
   caretValue,
+  cutToCharacters,
   emptyValue,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   NumericTextFormatter,
   type TextEditingValue,
+  toAsciiDigits,
 } from './formatters';
 
 /** "12|34" stands for the text 1234 with the caret after the 2. */
@@ -114,7 +117,46 @@ describe('LengthLimitingTextInputFormatter', () => {
     ['123', '1234|', '1234|'],
     ['123', '1234567|', '12345|'],
     ['12345', '123456|', '12345|'],
+    // Characters of two units count once and are never cut in half.
+    ['abc', 'abc😀😀|', 'abc😀😀|'],
+    ['abc', 'abc😀😀😀|', 'abc😀😀|'],
+    ['', '😀😀😀😀😀😀|', '😀😀😀😀😀|'],
   ])('from %j, %s gives %s', (old, edit, result) => {
-    expect(show(limit.formatEditUpdate(caretValue(old), v(edit)))).toBe(result);
+    const out = limit.formatEditUpdate(caretValue(old), v(edit));
+    expect(show(out)).toBe(result);
+    expect(out.text).not.toMatch(/\p{Cs}/u);
+  });
+
+  it.each<[string, number, string]>([
+    ['abcdef', 3, 'abc'],
+    ['a😀b', 2, 'a😀'],
+    ['😀😀', 1, '😀'],
+    ['ab', 5, 'ab'],
+  ])('cutToCharacters(%j, %d) = %j', (text, max, expected) => {
+    expect(cutToCharacters(text, max)).toBe(expected);
+  });
+});
+
+describe('Persian and Arabic-Indic digits', () => {
+  it.each<[string, string]>([
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['۹۱۲ ٣٤ 56', '912 34 56'],
+    ['رمز۱۲', 'رمز12'],
+  ])('toAsciiDigits(%j) = %j', (input, expected) => {
+    expect(toAsciiDigits(input)).toBe(expected);
+  });
+
+  it('are turned into ASCII as typed, the caret in place, before a digit filter keeps them', () => {
+    const out = applyFormatters(
+      [AsciiDigitsFormatter.instance, FilteringTextInputFormatter.digitsOnly],
+      v('91|'),
+      v('91۲|'),
+    );
+    expect(show(out)).toBe('912|');
+  });
+
+  it('an amount typed in Persian digits is grouped', () => {
+    expect(show(new NumericTextFormatter().formatEditUpdate(v('1,234|'), v('1,234۵|')))).toBe('12,345|');
   });
 });

@@ -4,6 +4,8 @@
  * previous formatter produced, and shows what the last one returns (text and caret).
  */
 
+import { NumberUtility } from './numbers/numberUtility';
+
 /** A field's text and selection; a caret is a selection with start equal to end. */
 export interface TextEditingValue {
   readonly text: string;
@@ -63,16 +65,58 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
 }
 
 /**
+ * The text with every Persian and Arabic-Indic digit written as the ASCII digit of the same value
+ * (what users of those keyboards type into number fields).
+ */
+export function toAsciiDigits(text: string): string {
+  return NumberUtility.changeDigit(text);
+}
+
+/**
+ * Turns Persian and Arabic-Indic digits into ASCII digits as they are typed; each is one unit, so
+ * the selection stays where it was. Fields that take digits run it before their other formatters.
+ */
+export class AsciiDigitsFormatter implements TextInputFormatter {
+  static readonly instance = new AsciiDigitsFormatter();
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = toAsciiDigits(newValue.text);
+    return text === newValue.text ? newValue : { ...newValue, text };
+  }
+}
+
+/** The length of the text in characters (a character outside the BMP counts once). */
+export function characterLength(text: string): number {
+  let n = 0;
+  for (const _ of text) n++;
+  return n;
+}
+
+/** The first `max` characters of the text, never cutting a character in half. */
+export function cutToCharacters(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let units = 0;
+  let count = 0;
+  for (const char of text) {
+    if (count === max) break;
+    units += char.length;
+    count++;
+  }
+  return text.slice(0, units);
+}
+
+/**
  * Refuses to grow a text beyond `maxLength` characters: an edit that would is cut to the limit, or
- * dropped when the text was at the limit already.
+ * dropped when the text was at the limit already. Counted and cut by characters, so a character
+ * of two units (an emoji) is never split.
  */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (newValue.text.length <= this.maxLength) return newValue;
-    if (oldValue.text.length === this.maxLength) return oldValue;
-    const text = newValue.text.slice(0, this.maxLength);
+    if (characterLength(newValue.text) <= this.maxLength) return newValue;
+    if (characterLength(oldValue.text) === this.maxLength) return oldValue;
+    const text = cutToCharacters(newValue.text, this.maxLength);
     return {
       text,
       selectionStart: Math.min(newValue.selectionStart, text.length),
@@ -98,7 +142,7 @@ export class NumericTextFormatter implements TextInputFormatter {
     if (newValue.text === '') return { ...newValue, text: '' };
     if (newValue.text === oldValue.text) return newValue;
     const fromEnd = newValue.text.length - newValue.selectionEnd;
-    const digits = newValue.text.replaceAll(',', '').replace(/[^0-9]/g, '');
+    const digits = toAsciiDigits(newValue.text).replace(/[^0-9]/g, '');
     if (digits === '') return caretValue('', 0);
     const text = groupThousands(digits);
     return caretValue(text, text.length - fromEnd);

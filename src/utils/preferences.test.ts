@@ -60,21 +60,31 @@ describe('Preferences', () => {
     expect(prefs.getDouble('textScaleFactor')).toBe(0);
   });
 
-  it('clear removes every key from memory and from the device', async () => {
+  it('clear forgets the user and keeps the device settings, in memory and on the device', async () => {
     const store = createMemoryKeyValueStore();
     const prefs = await Preferences.init(store, KEY);
     prefs.setPreference('enableDarkMode', true);
     prefs.setPreference('defaultLanguage', 'fa');
+    prefs.setPreference('textScaleFactor', 1.2);
+    prefs.setPreference('enableLocalAuth', true);
+    prefs.setPreference('fcmToken', 'push-1');
     prefs.setToken('secret-token');
     prefs.addJsonSaved(new SaveItem('mobile', '09120000000'));
     await prefs.flush();
     prefs.clear();
-    expect(prefs.getBoolean('enableDarkMode')).toBe(false);
-    expect(prefs.getString('defaultLanguage', 'ar')).toBe('ar');
+    expect(prefs.getBoolean('enableDarkMode')).toBe(true);
+    expect(prefs.getString('defaultLanguage', 'ar')).toBe('fa');
+    expect(prefs.getDouble('textScaleFactor')).toBe(1.2);
+    expect(prefs.getBoolean('enableLocalAuth')).toBe(false);
+    expect(prefs.getString('fcmToken', '')).toBe('');
     expect(prefs.getToken()).toBeNull();
     expect(prefs.readJsonSaved()).toEqual([]);
     await prefs.flush();
-    expect(store.entries).toEqual({});
+    expect(Object.keys(store.entries).sort()).toEqual(['defaultLanguage', 'enableDarkMode', 'textScaleFactor']);
+    // A fresh start reads the same device settings and no user.
+    const again = await Preferences.init(store, KEY);
+    expect(again.getString('defaultLanguage', 'ar')).toBe('fa');
+    expect(again.getToken()).toBeNull();
   });
 
   describe('stored token', () => {

@@ -18,6 +18,13 @@ export type PreferenceKey =
   | 'windows_token'
   | 'jsonData';
 
+/** Settings of the device rather than of its user: a sign-out keeps them. */
+const DEVICE_KEYS: ReadonlySet<string> = new Set<PreferenceKey>([
+  'defaultLanguage',
+  'enableDarkMode',
+  'textScaleFactor',
+]);
+
 const BLOCK = 16;
 
 function pad(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
@@ -195,11 +202,25 @@ export class Preferences {
     this.write('jsonData', SaveItem.encodeItems(items));
   }
 
-  /** Remove every key (sign-out). */
+  /**
+   * Forget everything that belongs to the user (sign-out): tokens, switches, push token,
+   * remembered entries, stamps. The device's own settings stay, so the next start speaks the
+   * language chosen on this device.
+   */
   clear(): void {
-    for (const key of Object.keys(this.entries)) delete this.entries[key];
+    const forget = () => {
+      const gone = Object.keys(this.entries).filter((key) => !DEVICE_KEYS.has(key));
+      for (const key of gone) delete this.entries[key];
+      return gone;
+    };
+    forget();
     this.token = null;
     this.windowsToken = null;
-    this.background(() => this.store.clear());
+    // Writes queued before (an encrypted token) land first; whatever they left goes too.
+    this.background(async () => {
+      const stored = Object.keys(await this.store.loadAll());
+      const gone = new Set([...forget(), ...stored.filter((key) => !DEVICE_KEYS.has(key))]);
+      for (const key of gone) await this.store.remove(key);
+    });
   }
 }

@@ -80,6 +80,10 @@ describe('ReceiptEntity', () => {
     ['"-1234.5"', '"USD"', '1,234.5 USD'],
     ['0.25', '""', '0.25 '],
     ['1e3', '"USD"', '1,000.0 USD'],
+    ['1e21', '"T"', '1,000,000,000,000,000,000,000.0 T'],
+    ['1000000000000000000000', '"T"', '1,000,000,000,000,000,000,000 T'],
+    ['0.0000001', '"T"', '0.0000001 T'],
+    ['-1.5e-7', '"T"', '0.00000015 T'],
   ])('amount %s with currency %s reads %s', (amount, currency, text) => {
     const r = ReceiptEntity.fromJson(fixture(`{"amount": ${amount}, "time": 0, "currency": ${currency}}`));
     expect(r.amountToString()).toBe(text);
@@ -134,6 +138,8 @@ describe('TransactionEntity', () => {
     ['a real JSON number', '2500.0', 2500, '2500.0'],
     ['a text of a negative real', '"-1234.5"', -1234.5, '1234.5'],
     ['a text of digits', '"98000"', 98000, '98000'],
+    ['a huge real', '1e21', 1e21, '1000000000000000000000.0'],
+    ['a tiny real', '0.0000001', 1e-7, '0.0000001'],
   ])('reads the amount from %s', (_, amount, value, text) => {
     const t = TransactionEntity.fromJson(fixture(`{"amount": ${amount}, "time": "1704067200"}`));
     expect(t.amount).toBe(value);

@@ -2,6 +2,7 @@ import { palette } from '../../ui/share/palette';
 import { Strings } from '../../ui/share/strings/Strings';
 import { dateTimeToString, timestampToDateTime } from '../../utils/dates';
 import { NumberUtility } from '../../utils/numbers/numberUtility';
+import { plainDecimal } from '../../utils/numbers/plainDecimal';
 import { isReal, type JsonObject, type JsonValue, RecordError, read, toPlain } from './json';
 
 /** A number as read from an answer, remembering whether it was written as a real ("12.0"). */
@@ -36,10 +37,13 @@ function readTime(json: JsonObject, key: string): number {
   throw new RecordError(`"${key}": required whole number of seconds`);
 }
 
-/** The shortest decimal text of a number; a real keeps at least one decimal ("2500.0"). */
+/**
+ * The shortest decimal text of a number, never in exponent form; a real keeps at least one
+ * decimal ("2500.0").
+ */
 function shortestDecimal({ value, real }: ReadNumber): string {
-  const text = String(value);
-  return real && Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
+  const text = plainDecimal(value);
+  return real && Number.isInteger(value) ? `${text}.0` : text;
 }
 
 /** "-" for a time of 0, else the local Gregorian date and time of the stamp. */

@@ -110,9 +110,29 @@ describe('CustomTextField', () => {
     expect(screen.getByTestId('paste')).toBeInTheDocument();
   });
 
+  it.each<[string, Omit<CustomTextFieldProps, 'ref'>, string, string]>([
+    ['a number field', { keyboardType: 'numeric' }, '۰۹۱۲٣٤', '091234'],
+    ['a phone field', { keyboardType: 'tel' }, '٠٧٧٠', '0770'],
+    ['an ASCII-only field (a password)', { onlyAscii: true }, 'ab۱۲', 'ab12'],
+    ['a field with a digit filter', { textInputFormatter: [FilteringTextInputFormatter.digitsOnly] }, '۵a٦', '56'],
+    ['a plain text field keeps them', {}, 'خیابان ۱۲', 'خیابان ۱۲'],
+  ])('%s: Persian and Arabic-Indic digits typed', async (_name, props, typed, value) => {
+    const { input } = setup(props);
+    await userEvent.type(input, typed);
+    expect(input.value).toBe(value);
+    expect(badge()).toBeNull();
+  });
+
+  it('the length limit never cuts a character in half', async () => {
+    const { input } = setup({ maxLength: 3 });
+    await userEvent.click(input);
+    await userEvent.paste('a😀😀😀');
+    expect(input.value).toBe('a😀😀');
+  });
+
   it('applies its formatters and length limit to every edit', async () => {
     const { input } = setup({ textInputFormatter: [FilteringTextInputFormatter.digitsOnly], maxLength: 6 });
     await userEvent.type(input, '12a3٤45678');
-    expect(input.value).toBe('123456');
+    expect(input.value).toBe('123445');
   });
 });

@@ -2,7 +2,13 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Box, IconButton, InputAdornment, TextField, useTheme } from '@mui/material';
 import { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { applyFormatters, caretValue, type TextInputFormatter } from '../../utils/formatters';
+import {
+  applyFormatters,
+  caretValue,
+  cutToCharacters,
+  type TextInputFormatter,
+  toAsciiDigits,
+} from '../../utils/formatters';
 import { brandGreen, ThemeEx } from '../share/colors';
 import { palette } from '../share/palette';
 import { AppStyles } from '../share/styles';
@@ -112,14 +118,23 @@ export function CustomTextField({
   }));
 
   const onEdit = (element: HTMLInputElement | HTMLTextAreaElement) => {
-    let next = element.value;
+    // A field that takes digits (a number keyboard, an ASCII-only field such as a password, or
+    // formatters) turns Persian and Arabic-Indic digits into ASCII ones as they are typed; each is
+    // one unit, so the caret keeps its place.
+    const takesDigits =
+      keyboardType === 'numeric' ||
+      keyboardType === 'decimal' ||
+      keyboardType === 'tel' ||
+      onlyAscii ||
+      (textInputFormatter?.length ?? 0) > 0;
+    let next = takesDigits ? toAsciiDigits(element.value) : element.value;
     let at = element.selectionEnd ?? next.length;
     if (textInputFormatter && textInputFormatter.length > 0) {
       const formatted = applyFormatters(textInputFormatter, caretValue(current.current), caretValue(next, at));
       next = formatted.text;
       at = formatted.selectionEnd;
     }
-    if (maxLength !== undefined && next.length > maxLength) next = next.slice(0, maxLength);
+    if (maxLength !== undefined) next = cutToCharacters(next, maxLength);
     const edited = onUserEdit(next, onlyAscii);
     caret.current = Math.min(at, edited.text.length);
     change(edited.text);
@@ -160,7 +175,8 @@ export function CustomTextField({
         slotProps={{
           inputLabel: { shrink: true, sx: { ...AppStyles.textStyle(theme) } },
           htmlInput: {
-            maxLength,
+            // The limit is the field's own (in characters, see onEdit): the input's attribute
+            // counts units and would refuse the last emoji that fits.
             inputMode: keyboardType === 'text' ? undefined : keyboardType,
             dir: textDirection,
             'aria-label': labelText ? undefined : (ariaLabel ?? hint),

@@ -78,15 +78,22 @@ describe('the amount formatter in a field', () => {
     expect(shown(input)).toBe('|234');
   });
 
-  it('pasting text with letters and Persian digits keeps only the ASCII digits, grouped', async () => {
+  it('pasting text with letters and Persian digits keeps the digits, in ASCII, grouped', async () => {
     const { input, user, controller } = setup(amount());
     await user.click(input);
     await user.paste('ab12۳4cd5678');
-    expect(shown(input)).toBe('1,245,678|');
+    expect(shown(input)).toBe('12,345,678|');
     await caretAt(user, input, 3);
-    await user.paste('x9');
-    expect(shown(input)).toBe('12,94|5,678');
-    expect(controller.text).toBe('12,945,678');
+    await user.paste('x٩');
+    expect(shown(input)).toBe('129,3|45,678');
+    expect(controller.text).toBe('129,345,678');
+  });
+
+  it('digits typed on a Persian or Arabic keyboard arrive as ASCII digits', async () => {
+    const { input, user, controller } = setup(amount());
+    await user.type(input, '۱۲٣٤');
+    expect(shown(input)).toBe('1,234|');
+    expect(controller.text).toBe('1,234');
   });
 
   it('a letter typed changes nothing and leaves the caret in place', async () => {
@@ -135,12 +142,12 @@ describe('the card formatter in a field', () => {
     expect(shown(input)).toBe('1234| - 5678');
   });
 
-  it('pasting a number with letters, separators and Persian digits keeps its ASCII digits', async () => {
+  it('pasting a number with letters, separators and Persian digits keeps its digits, in ASCII', async () => {
     const { input, user, controller } = setup(card());
     await user.click(input);
     await user.paste('6037-۹۹ab 9912 3456');
-    expect(shown(input)).toBe('6037 - 9912 - 3456|');
-    expect(controller.text).toBe('6037 - 9912 - 3456');
+    expect(shown(input)).toBe('6037 - 9999 - 1234 - 56|');
+    expect(controller.text).toBe('6037 - 9999 - 1234 - 56');
   });
 
   it('a number set from code is shown as given; the next edit formats it', async () => {

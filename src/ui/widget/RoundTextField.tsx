@@ -1,6 +1,10 @@
 import { Box, useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
-import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../utils/formatters';
+import {
+  AsciiDigitsFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '../../utils/formatters';
 import { palette } from '../share/palette';
 import { ErrorWidget } from './ErrorWidget';
 import { useFormattedInput } from './formattedInput';
@@ -47,8 +51,15 @@ export function RoundTextField({
   testId?: string;
 }) {
   const theme = useTheme();
-  const formatters =
-    maxLength === undefined ? inputFormatters : [...inputFormatters, new LengthLimitingTextInputFormatter(maxLength)];
+  // A field that takes digits (a number keyboard, or formatters that keep digits) turns Persian and
+  // Arabic-Indic digits into ASCII ones before anything else sees them.
+  const takesDigits =
+    keyboardType === 'numeric' || keyboardType === 'decimal' || keyboardType === 'tel' || inputFormatters.length > 0;
+  const formatters = [
+    ...(takesDigits ? [AsciiDigitsFormatter.instance] : []),
+    ...inputFormatters,
+    ...(maxLength === undefined ? [] : [new LengthLimitingTextInputFormatter(maxLength)]),
+  ];
   const input = useFormattedInput(controller, formatters, onChanged);
   const hasError = errorText !== null && errorText !== undefined;
   return (

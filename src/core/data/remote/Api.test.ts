@@ -527,7 +527,7 @@ describe('handleResponse over real answers', () => {
     }
   });
 
-  it('401 calls neither callback and starts the sign-out hook once for overlapping answers', async () => {
+  it('401 ends every wait and starts the sign-out hook once for overlapping answers', async () => {
     const owners: unknown[] = [];
     setUnauthorizedHandler((owner) => {
       owners.push(owner);
@@ -535,6 +535,11 @@ describe('handleResponse over real answers', () => {
       h().prefs.clear();
       h().api.refreshToken();
     });
+    const expired = () => {
+      h().prefs.setToken('a-token-the-back-end-forgot');
+      h().api.refreshToken();
+    };
+    expired();
     const callbacks: string[] = [];
     const sync = () =>
       h().model.sync(
@@ -542,9 +547,10 @@ describe('handleResponse over real answers', () => {
         () => callbacks.push('error'),
       );
     await Promise.all([sync(), sync(), sync()]);
-    expect(callbacks).toEqual([]);
+    expect(callbacks).toEqual(['error', 'error', 'error']);
     expect(owners).toEqual([h().model]);
-    // A later request of the signed-out session gets its own sign-out.
+    // A later request under a new token gets its own sign-out.
+    expired();
     await sync();
     expect(owners).toHaveLength(2);
   });

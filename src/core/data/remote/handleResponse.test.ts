@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { globals } from '../../../utils/globals';
 import { ResponseApi, Status } from '../../model/responseApi';
-import { handleResponse, setUnauthorizedHandler } from './handleResponse';
+import {
+  currentSession,
+  endSession,
+  handleResponse,
+  type RequestOrigin,
+  setUnauthorizedHandler,
+} from './handleResponse';
 
 function outcome(response: ResponseApi): unknown[] {
   const calls: unknown[] = [];
@@ -56,7 +62,7 @@ describe('handleResponse', () => {
     expect(ar[2]).not.toBe(en[2]);
   });
 
-  it('UNAUTHORIZED runs the sign-out instead of a callback, once per signed-out token', async () => {
+  it('UNAUTHORIZED runs the sign-out once per signed-out token, and the failure callback every time', async () => {
     const owners: unknown[] = [];
     setUnauthorizedHandler((owner) => {
       owners.push(owner);
@@ -83,7 +89,49 @@ describe('handleResponse', () => {
     expect(owners).toEqual([owner]);
     handle(answer(5));
     expect(owners).toEqual([owner, owner]);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['error', 'error', 'error', 'error']);
+  });
+
+  describe('UNAUTHORIZED by where the request came from', () => {
+    type Row = [name: string, origin: (now: number) => RequestOrigin | null, signsOut: boolean, callsBack: boolean];
+    it.each<Row>([
+      ['sent with the token of the session in force', (now) => ({ session: now, withToken: true }), true, true],
+      ['sent without a token (a sign-in step)', (now) => ({ session: now, withToken: false }), false, true],
+      ['sent in a session that has ended', (now) => ({ session: now - 1, withToken: true }), false, false],
+      ['of unknown origin', () => null, true, true],
+    ])('%s', (_name, origin, signsOut, callsBack) => {
+      globals.languageCode = 'en';
+      let signOuts = 0;
+      setUnauthorizedHandler(() => {
+        signOuts++;
+      });
+      endSession();
+      const calls: unknown[] = [];
+      handleResponse(
+        (status, msg) => calls.push([status, msg]),
+        () => calls.push('ok'),
+        withStatus(Status.UNAUTHORIZED),
+        {},
+        origin(currentSession()),
+      );
+      expect(signOuts).toBe(signsOut ? 1 : 0);
+      expect(calls).toEqual(callsBack ? [[Status.UNAUTHORIZED, 'Unauthorized access']] : []);
+    });
+
+    it('the caller hears of it before the sign-out starts', () => {
+      const order: string[] = [];
+      setUnauthorizedHandler(() => {
+        order.push('sign-out');
+      });
+      handleResponse(
+        () => order.push('error'),
+        () => order.push('ok'),
+        withStatus(Status.UNAUTHORIZED),
+        {},
+        { session: currentSession(), withToken: true },
+      );
+      expect(order).toEqual(['error', 'sign-out']);
+    });
   });
 
   it('a sign-out that fails does not block the next one', async () => {

@@ -8,15 +8,41 @@ import { type OnError, type ResponseApi, Status } from '../../model/responseApi'
  */
 export type UnauthorizedHandler = (owner: object | null) => void | Promise<void>;
 
+/**
+ * Where a request comes from: the sign-in session it was sent in, and whether it carried that
+ * session's token. Taken when the request starts.
+ */
+export interface RequestOrigin {
+  readonly session: number;
+  readonly withToken: boolean;
+}
+
 let unauthorizedHandler: UnauthorizedHandler | null = null;
 let signingOut = false;
 /** The token generation that was signed out last; its late answers start nothing. */
 let signedOutEpoch: number | null = null;
+/** Grows with every sign-out, however it came about. */
+let session = 0;
 
 export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
   unauthorizedHandler = handler;
   signingOut = false;
   signedOutEpoch = null;
+}
+
+/** The sign-in session in force; requests started now belong to it. */
+export function currentSession(): number {
+  return session;
+}
+
+/** The session in force has ended (a sign-out): answers to its requests change nothing. */
+export function endSession(): void {
+  session++;
+}
+
+/** True when the request was sent in a session that has ended since. */
+export function isStale(origin: RequestOrigin | null): boolean {
+  return origin !== null && origin.session !== session;
 }
 
 /**
@@ -44,14 +70,29 @@ function signOutOnce(response: ResponseApi, owner: object | null): void {
 }
 
 /**
- * Where an outcome meets the screen: exactly one of the two callbacks runs, except for an
- * unauthorised answer, which signs the user out instead (neither callback runs).
+ * An unauthorised answer signs out only when its request carried the token of the session in
+ * force: one of an ended session does nothing, and one sent without a token (a sign-in step) is
+ * an ordinary error for the page that asked. Without an origin the answer is taken as the
+ * current session's, sent with its token.
+ */
+function unauthorized(onError: OnError, response: ResponseApi, owner: object | null, origin: RequestOrigin | null) {
+  if (isStale(origin)) return;
+  // The caller's wait ends first (its progress dialog closes, its busy state resets); a sign-out
+  // then replaces the whole stack, with whatever dialog the caller opened.
+  onError(Status.UNAUTHORIZED, response.msg ?? Strings.unauthorizedErrorMsg);
+  if (origin === null || origin.withToken) signOutOnce(response, owner);
+}
+
+/**
+ * Where an outcome meets the screen: exactly one of the two callbacks runs. An unauthorised
+ * answer of the current session also signs the user out.
  */
 export function handleResponse(
   onError: OnError,
   onSuccess: (data: unknown) => void,
   response: ResponseApi,
   owner: object | null = null,
+  origin: RequestOrigin | null = null,
 ): void {
   switch (response.status) {
     case Status.SUCCESS:
@@ -81,7 +122,7 @@ export function handleResponse(
       onError(Status.CANCEL, 'canceledApiErrorMessage');
       return;
     case Status.UNAUTHORIZED:
-      signOutOnce(response, owner);
+      unauthorized(onError, response, owner, origin);
       return;
     default:
       onError(Status.EXCEPTION, 'status not valid');

@@ -286,16 +286,16 @@ describe('passwords', () => {
     await signInWithPassword('964', '7701234567', '111111');
   });
 
-  it('a password operation without sign-in signs out instead of answering', async () => {
+  it('a password operation sent without a token fails with UNAUTHORIZED and signs nobody out', async () => {
     const handler = vi.fn();
     setUnauthorizedHandler(handler);
     const onSuccess = vi.fn();
     const onError = vi.fn();
     await h().model.setPassword({ password: '246810' }, onSuccess, onError);
     await settle();
-    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(onError).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledWith(Status.UNAUTHORIZED, expect.any(String));
   });
 });
 

@@ -147,8 +147,8 @@ describe('sync', () => {
     expect(model.appVersion).toBeNull();
   });
 
-  it('an unauthorised synchronisation calls neither callback', async () => {
-    expect(await run((ok, fail) => model.sync(ok, fail))).toEqual({ ok: false });
+  it('an unauthorised synchronisation ends in the failure callback', async () => {
+    expect(await run((ok, fail) => model.sync(ok, fail))).toMatchObject({ ok: false, status: Status.UNAUTHORIZED });
   });
 });
 
@@ -203,7 +203,7 @@ describe('getActiveMenus, getLocationList and logout', () => {
     expect(model.account).not.toBeNull();
     expect(h().prefs.getToken()).not.toBeNull();
     // The voided token is refused from now on.
-    expect(await run((ok, fail) => model.sync(ok, fail))).toEqual({ ok: false });
+    expect(await run((ok, fail) => model.sync(ok, fail))).toMatchObject({ ok: false, status: Status.UNAUTHORIZED });
   });
 
   it('logout without a network reports the failure', async () => {

@@ -310,12 +310,12 @@ describe('getTransactionList', () => {
     expect(result).toEqual({ ok: false, status: Status.EXCEPTION, message: Strings.error });
   });
 
-  it('signs out instead of calling back on an unauthorised answer', async () => {
+  it('an unauthorised answer ends in the failure callback', async () => {
     h().signIn(999_999);
     const onError = vi.fn();
     const onSuccess = vi.fn();
     await h().model.getTransactionList(onSuccess, onError);
-    expect(onError).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledWith(Status.UNAUTHORIZED, expect.any(String));
     expect(onSuccess).not.toHaveBeenCalled();
   });
 });

@@ -68,6 +68,7 @@ describe('launchURL', () => {
     ['a relative path', '/guide', false],
     ['nothing', null, false],
     ['the empty text', '', false],
+    ['a store link that is not the update link', 'market://details?id=app.velora', false],
   ])('%s: opened %s', async (_label, url, opens) => {
     const launcher = createFakeUrlLauncher();
     setDeviceServices({ launcher });
@@ -80,6 +81,22 @@ describe('launchURL', () => {
       expect(launcher.launched).toEqual([]);
       expect(errorText()).toBe(`Could not launch ${url ?? ''}Close`);
     }
+  });
+
+  it.each<[string, string, boolean]>([
+    ['the Android store', 'market://details?id=app.velora', true],
+    ['the Apple store', 'itms-apps://apps.apple.com/app/id1', true],
+    ['the Windows store', 'ms-windows-store://pdp/?productid=9X', true],
+    ['a web address', 'https://velora.example/download', true],
+    ['a script link', 'javascript:alert(1)', false],
+    ['a dialler link', 'tel:+989121234567', false],
+  ])('as the update link, %s: opened %s', async (_label, url, opens) => {
+    const launcher = createFakeUrlLauncher();
+    setDeviceServices({ launcher });
+    renderShell();
+    await run(() => launchURL(url, { storeLink: true }));
+    expect(launcher.launched).toEqual(opens ? [{ url, mode: 'external' }] : []);
+    expect(errorText()).toBe(opens ? null : `Could not launch ${url}Close`);
   });
 
   it.each<[string, () => ReturnType<typeof createFakeUrlLauncher>]>([

@@ -4,6 +4,7 @@
  * Each goes through its platform layer (see `devices.ts`); a missing or failing service gives a
  * defined answer, never an error towards the screen, except where stated.
  */
+import { STORE_SCHEMES } from '../../../platform/urlLauncher';
 import { hasVpnInterface } from '../../../utils/checks';
 import { env } from '../../../utils/env';
 import { globals } from '../../../utils/globals';
@@ -95,10 +96,14 @@ async function launch(link: string, mode: 'external' | 'default'): Promise<void>
   void showError(COULD_NOT_LAUNCH + link);
 }
 
-/** Web addresses only: links from the back end must not run script or reach other schemes. */
-function isWebLink(link: string): boolean {
+/**
+ * Web addresses only (and, for the update link, the platforms' store links): links from the back
+ * end must not run script or reach other schemes.
+ */
+function isAllowedLink(link: string, storeLink: boolean): boolean {
   try {
     const url = new URL(link);
+    if (storeLink && STORE_SCHEMES.has(url.protocol)) return true;
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
   } catch {
     return false;
@@ -106,12 +111,14 @@ function isWebLink(link: string): boolean {
 }
 
 /**
- * Opens a web address in the browser, outside the app. Any other link (a "javascript:" one from
- * the back end, for instance) is refused with the "Could not launch " dialog. Never fails.
+ * Opens a web address in the browser, outside the app; with `storeLink` (the update dialog's
+ * link) also a "market:", "itms-apps:" or "ms-windows-store:" link. Any other link (a
+ * "javascript:" one from the back end, for instance) is refused with the "Could not launch "
+ * dialog. Never fails.
  */
-export async function launchURL(url: string | null | undefined): Promise<void> {
+export async function launchURL(url: string | null | undefined, options: { storeLink?: boolean } = {}): Promise<void> {
   const link = url ?? '';
-  if (!isWebLink(link)) {
+  if (!isAllowedLink(link, options.storeLink === true)) {
     void showError(COULD_NOT_LAUNCH + link);
     return;
   }

@@ -172,6 +172,15 @@ describe('showForceUpdateDialog', () => {
     expect(routeNames()).toEqual(['/', 'force-update-dialog']);
   });
 
+  it('Update opens a store link', async () => {
+    const launcher = createFakeUrlLauncher();
+    setDeviceServices({ launcher });
+    const { user } = renderShell();
+    opened(() => showForceUpdateDialog({ appVersion: { link: 'market://details?id=app.velora' } }));
+    await user.click(screen.getByRole('button', { name: 'Update' }));
+    expect(launcher.launched).toEqual([{ url: 'market://details?id=app.velora', mode: 'external' }]);
+  });
+
   it('without a link, Update tells that nothing could be opened', async () => {
     const launcher = createFakeUrlLauncher();
     setDeviceServices({ launcher });

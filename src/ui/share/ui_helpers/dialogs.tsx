@@ -331,7 +331,7 @@ function UpdateContent({ source }: { source: AppVersionSource }) {
   const theme = useTheme();
   const openStore = () => {
     const link = source.appVersion?.link;
-    void launchURL(typeof link === 'string' ? link : null);
+    void launchURL(typeof link === 'string' ? link : null, { storeLink: true });
   };
   return (
     <Box role="alertdialog" aria-label={Strings.appUpdateMsg} data-testid="force-update-dialog">

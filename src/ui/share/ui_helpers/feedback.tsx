@@ -71,8 +71,19 @@ function ErrorContent({ message, onClose }: { message: string; onClose: () => vo
   );
 }
 
+/** The longest message a dialog or toast shows; a longer one is cut, on a character boundary. */
+export const MAX_MESSAGE_LENGTH = 500;
+
+/** The message as it may be shown: at most `MAX_MESSAGE_LENGTH` characters (never half of one). */
+export function shownMessage(message: string): string {
+  const chars = Array.from(message);
+  return chars.length <= MAX_MESSAGE_LENGTH ? message : chars.slice(0, MAX_MESSAGE_LENGTH).join('');
+}
+
 function openErrorDialog(message: string, onConfirm?: () => void): Promise<void> {
   let handle: RouteHandle | null = null;
+  let confirmed = false;
+  const text = shownMessage(message);
   handle = navigator.open({
     kind: 'dialog',
     name: 'error-dialog',
@@ -80,33 +91,38 @@ function openErrorDialog(message: string, onConfirm?: () => void): Promise<void>
     paperStyle: { borderRadius: 8, margin: 0, marginInline: '20vw', width: '60vw', maxWidth: 480, overflow: 'hidden' },
     build: () => (
       <ErrorContent
-        message={message}
+        message={text}
         onClose={() => {
           if (!handle?.isOpen) return;
+          confirmed = true;
           handle.close();
-          onConfirm?.();
         }}
       />
     ),
   });
-  return handle.closed.then(() => undefined);
+  // Only the Close bar confirms (not the barrier, not the back key), once the dialog is gone.
+  return handle.closed.then(() => {
+    if (confirmed) onConfirm?.();
+  });
 }
 
 /**
  * The error dialog of a failed back-end call. Raw exception texts never reach the user, an
- * absent message gets the generic error text, and a screen that has gone shows nothing.
+ * absent message (or one that is not a text) gets the generic error text, and a screen that has
+ * gone shows nothing.
  */
 export function showApiError(
   context: ScreenContext | null,
-  message: string | null | undefined,
+  message: unknown,
   options: { onConfirm?: () => void } = {},
 ): Promise<void> {
   if (context && !context.mounted) return Promise.resolve();
-  const shown = !message || message.includes('Exception') ? Strings.error : message;
+  const shown =
+    typeof message !== 'string' || message === '' || message.includes('Exception') ? Strings.error : message;
   return openErrorDialog(shown, options.onConfirm);
 }
 
-/** The same dialog for an error text made on the device; the text is shown as it is. */
+/** The same dialog for an error text made on the device; the text is shown as it is (within the length limit). */
 export function showError(message: string): Promise<void> {
-  return openErrorDialog(message);
+  return openErrorDialog(typeof message === 'string' ? message : Strings.error);
 }

@@ -50,7 +50,7 @@ beforeEach(async () => {
 });
 
 describe('sign-out', () => {
-  it('clears every preference, the session and the header, and leaves only the splash', async () => {
+  it("clears the user's preferences, the session and the header, and leaves only the splash", async () => {
     signedIn();
     const model = new AppApiModel();
     model.account = AccountEntity.fromJson({ mobile: '7701234567', country_code: '964', user_id: 1001 });
@@ -59,14 +59,16 @@ describe('sign-out', () => {
     expect(model.account).toBeNull();
     expect(Preferences.instance.getToken()).toBeNull();
     expect(Api.instance.headers.authorization).toBe('Bearer ');
-    expect(Preferences.instance.getString('defaultLanguage', 'ar')).toBe('ar');
-    expect(Preferences.instance.getBoolean('enableDarkMode')).toBe(false);
+    // The device's own settings stay: the next start speaks the chosen language.
+    expect(Preferences.instance.getString('defaultLanguage', 'ar')).toBe('en');
+    expect(Preferences.instance.getBoolean('enableDarkMode')).toBe(true);
+    expect(Preferences.instance.getBoolean('enableLocalAuth')).toBe(false);
     expect(Preferences.instance.getString('fcmToken', '')).toBe('');
     expect(Preferences.instance.getInt('lastUpdateCard')).toBe(0);
     expect(Preferences.instance.readJsonSaved()).toEqual([]);
     await Preferences.instance.flush();
-    // The device store is empty too, so a restart begins in Arabic, signed out.
-    expect(await store.loadAll()).toEqual({});
+    // The device store keeps only them, so a restart begins signed out, in the chosen language.
+    expect(Object.keys(await store.loadAll()).sort()).toEqual(['defaultLanguage', 'enableDarkMode']);
   });
 
   it('replaces the whole stack even when routes named "/" stand in it', () => {
@@ -78,26 +80,16 @@ describe('sign-out', () => {
     expect(names()).toEqual(['/splash']);
   });
 
-  it('signs out once when several answers ask for it', () => {
-    signedIn();
-    const model = { resetSession: vi.fn(), refreshAuthorization: vi.fn() };
-    logout(model);
-    const splash = navigator.top;
-    logout(model);
-    logout(model);
-    expect(navigator.top).toBe(splash);
-    expect(model.resetSession).toHaveBeenCalledTimes(1);
-  });
-
-  it('a late answer after the splash has moved on leaves the introduction alone', () => {
+  it('a sign-out asked for while signed out already still ends on the splash (never a dead end)', () => {
     signedIn();
     const model = { resetSession: vi.fn(), refreshAuthorization: vi.fn() };
     logout(model);
     const splash = navigator.top!;
     void navigator.replaceRouteNamed(splash.id, '/intro');
+    void navigator.pushNamed('/login');
     logout(model);
-    expect(names()).toEqual(['/intro']);
-    expect(model.resetSession).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/splash']);
+    expect(model.resetSession).toHaveBeenCalledTimes(2);
   });
 
   it('signs out again after a new sign-in', () => {

@@ -1,5 +1,5 @@
 import { Log } from '../../../utils/log';
-import { navigator, type Route } from '../../../utils/navigation';
+import { navigator } from '../../../utils/navigation';
 import { Preferences } from '../../../utils/preferences';
 
 /** What the sign-out needs of the view model. */
@@ -10,17 +10,6 @@ export interface SignOutModel {
   refreshAuthorization(): void;
 }
 
-/** The splash the last sign-out left. */
-let lastSplash: Route | null = null;
-
-/**
- * Signed out already, and nobody signed in since (no token stored): a late unauthorised answer
- * must not push a new splash over the introduction or the login the user is filling in.
- */
-function alreadySignedOut(): boolean {
-  return lastSplash !== null && Preferences.instance.getToken() === null;
-}
-
 /**
  * Sign the user out on this device: clear every preference (token, language, switches, push
  * token, remembered entries, cool-down stamp), forget the session's user data, reset the
@@ -29,14 +18,12 @@ function alreadySignedOut(): boolean {
  * The back end is not told; callers that want to tell it do so first.
  */
 export function logout(model: SignOutModel): void {
-  if (alreadySignedOut()) return;
   try {
     Preferences.instance.clear();
     model.resetSession();
     model.refreshAuthorization();
     // The whole stack goes: a splash left beneath the new one could be stuck there.
     void navigator.pushNamedAndRemoveUntil('/splash', () => false);
-    lastSplash = navigator.top ?? null;
   } catch (error) {
     Log.error('logout Exception', { error, stackTrace: error instanceof Error ? error.stack : undefined });
   }

@@ -1,6 +1,7 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { palette } from '../palette';
+import { shownMessage } from './feedback';
 
 export interface Toast {
   id: number;
@@ -43,7 +44,7 @@ const toastStore = {
 
 /** A short notice at the bottom of the screen, shown as an in-app snack bar on every platform. */
 export function showCustomToast(text: string, background: string, options: { textColor?: string } = {}): void {
-  toastStore.push({ text, background, textColor: options.textColor ?? palette.white });
+  toastStore.push({ text: shownMessage(text), background, textColor: options.textColor ?? palette.white });
 }
 
 export function showToastSuccessMessage(text: string): void {
@@ -51,7 +52,9 @@ export function showToastSuccessMessage(text: string): void {
 }
 
 export function showToastErrorMessage(text: string): void {
-  showCustomToast(text === '' ? 'error' : text, toastColors.error.background, { textColor: toastColors.error.text });
+  showCustomToast(typeof text !== 'string' || text === '' ? 'error' : text, toastColors.error.background, {
+    textColor: toastColors.error.text,
+  });
 }
 
 export function showToastMessage(text: string): void {

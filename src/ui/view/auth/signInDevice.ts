@@ -1,4 +1,4 @@
-import { getDeviceInfoAsMap } from '../../../utils/deviceInfo';
+import { deviceId, getDeviceInfoAsMap } from '../../../utils/deviceInfo';
 import { Log } from '../../../utils/log';
 
 export interface DeviceIdentity {
@@ -9,9 +9,9 @@ export interface DeviceIdentity {
 }
 
 /**
- * What the sign-in requests tell of the device. The browser build has no device identifier of
- * its own, so it sends the empty text, as a platform that refuses it does. A description that
- * cannot be read is sent empty rather than holding up the sign-in.
+ * What the sign-in requests tell of the device: the device layer's identifier (the empty text in
+ * the browser, or where the platform refuses one). A description that cannot be read is sent
+ * empty rather than holding up the sign-in.
  */
 export async function deviceIdentity(withDisplay: boolean): Promise<DeviceIdentity> {
   let description: Record<string, string> = {};
@@ -20,7 +20,7 @@ export async function deviceIdentity(withDisplay: boolean): Promise<DeviceIdenti
   } catch (error) {
     Log.error('signIn->getDeviceInfoAsMap', { error });
   }
-  return { deviceId: '', description };
+  return { deviceId: await deviceId(), description };
 }
 
 /**

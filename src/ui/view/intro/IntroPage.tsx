@@ -5,6 +5,7 @@ import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { showLanguagePicker } from '../../share/ui_helpers/languageChange';
 import { useBaseState } from '../../widget/BaseState';
+import { useRoute } from '../../widget/NavigatorView';
 import { RoundButton } from '../../widget/RoundButton';
 import { textOffset } from './introMotion';
 import { PageIndicator } from './PageIndicator';
@@ -26,12 +27,16 @@ function createPageList(): PageModel[] {
 
 /**
  * The first-run introduction: three pages swiped sideways, laid out left to right in every
- * language, with one button to the login. It asks for the language on its first frame.
+ * language, with one button to the login. It asks for the language on its first frame, unless a
+ * notice stands above it.
  */
 export default function IntroPage() {
   const theme = useTheme();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const route = useRoute();
   const base = useBaseState('IntroPage', () => {
+    // Nothing opens over a notice (the sign-out's) that stands above the introduction.
+    if (navigator.top !== route) return;
     void showLanguagePicker(base.model, () => rebuild());
   });
   const { screenWidth, screenHeight } = base;

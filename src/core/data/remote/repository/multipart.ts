@@ -27,15 +27,24 @@ export function unreadableFile(): ResponseApi {
   return ResponseApi.of(Status.EXCEPTION, Strings.error);
 }
 
-/** Reduce a file name to a safe base name (no folders, no control characters). */
+/**
+ * Control characters, format characters (the bidi embeddings, overrides and isolates that make
+ * "bill\u202Egpj.exe" read as a picture, zero-width marks) and lone surrogates.
+ */
+const UNSAFE_IN_NAME = /[\p{Cc}\p{Cf}\p{Cs}\u2028\u2029]/gu;
+
+/** The longest base name sent, in characters. */
+const MAX_NAME_LENGTH = 120;
+
+/**
+ * Reduce a file name to a safe base name: no folders, no control or bidi characters, at most
+ * 120 characters (never half of one).
+ */
 export function safeBaseName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
-  const cleaned = Array.from(base)
-    .filter((ch) => ch.charCodeAt(0) >= 0x20 && ch.charCodeAt(0) !== 0x7f)
-    .join('')
-    .replace(/^\.+/, '')
-    .trim();
-  return cleaned === '' ? 'file' : cleaned.slice(0, 120);
+  const cleaned = base.replace(UNSAFE_IN_NAME, '').replace(/^\.+/, '').trim();
+  const chars = Array.from(cleaned);
+  return cleaned === '' ? 'file' : chars.slice(0, MAX_NAME_LENGTH).join('');
 }
 
 /**

@@ -49,7 +49,7 @@ describe('the order list against the fake back end', () => {
     expect(h().model.orders).toBe(kept);
   });
 
-  it('signs out instead of answering when the token is not accepted', async () => {
+  it('signs out, and ends the wait, when the token is not accepted', async () => {
     let signedOut = 0;
     setUnauthorizedHandler(() => {
       signedOut += 1;
@@ -62,7 +62,7 @@ describe('the order list against the fake back end', () => {
       (s) => answered.push(s),
     );
     await new Promise((r) => setTimeout(r, 0));
-    expect(answered).toEqual([]);
+    expect(answered).toEqual(['UNAUTHORIZED']);
     expect(signedOut).toBe(1);
   });
 

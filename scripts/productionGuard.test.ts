@@ -1,0 +1,97 @@
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, productionSettingProblems } from './productionGuard';
+
+/** The development settings of `.env`, which a production build accepts. */
+const dev = {
+  VITE_API_URL: '/',
+  VITE_MERCHANT_API_URL: '/merchant/',
+  VITE_TILE_URL: '/__tiles/{z}/{x}/{y}.png',
+  VITE_TEST_CARD: '',
+};
+
+describe('the settings a production build refuses', () => {
+  it.each<[string, Record<string, string>, RegExp[]]>([
+    ['the development settings', {}, []],
+    [
+      'https back ends',
+      { VITE_API_URL: 'https://api.velora.example/', VITE_MERCHANT_API_URL: 'https://m.velora.example/' },
+      [],
+    ],
+    [
+      'http on localhost',
+      { VITE_API_URL: 'http://localhost:8787/', VITE_MERCHANT_API_URL: 'http://127.0.0.1:8787/m/' },
+      [],
+    ],
+    ['an http back end', { VITE_API_URL: 'http://api.velora.example/' }, [/VITE_API_URL must be an https address/]],
+    [
+      'an ftp merchant',
+      { VITE_MERCHANT_API_URL: 'ftp://m.velora.example/' },
+      [/VITE_MERCHANT_API_URL must be an https/],
+    ],
+    ['a script address', { VITE_API_URL: 'javascript:alert(1)//' }, [/VITE_API_URL must be an https/]],
+    ['a host that only looks local', { VITE_API_URL: 'http://localhost.evil.example/' }, [/VITE_API_URL/]],
+    ['a protocol-relative address', { VITE_API_URL: '//api.velora.example/' }, [/VITE_API_URL/]],
+    ['a test card', { VITE_TEST_CARD: '{"user_id": 9}' }, [/^VITE_TEST_CARD is set/]],
+    ['the journey hooks', { VITE_E2E_HOOKS: '1' }, [/^VITE_E2E_HOOKS is set/]],
+    [
+      'several at once',
+      { VITE_API_URL: 'http://a.example/', VITE_TEST_CARD: 'x', VITE_E2E_HOOKS: '1' },
+      [/VITE_API_URL/, /VITE_TEST_CARD/, /VITE_E2E_HOOKS/],
+    ],
+  ])('%s', (_name, change, expected) => {
+    const problems = productionSettingProblems({ ...dev, ...change });
+    expect(problems).toHaveLength(expected.length);
+    for (const [i, pattern] of expected.entries()) expect(problems[i]).toMatch(pattern);
+  });
+
+  it('never repeats the test card in its message', () => {
+    expect(productionSettingProblems({ ...dev, VITE_TEST_CARD: '6037991234567890' }).join()).not.toContain('6037');
+  });
+
+  it('a real production build with VITE_TEST_CARD set stops before bundling, with the reason', async () => {
+    const root = fileURLToPath(new URL('..', import.meta.url));
+    const previous = process.env.VITE_TEST_CARD;
+    process.env.VITE_TEST_CARD = '{"user_id": 9, "card": {}}';
+    try {
+      await expect(
+        build({
+          root,
+          mode: 'production',
+          logLevel: 'silent',
+          build: { outDir: 'node_modules/.cache/guard-test', write: false },
+        }),
+      ).rejects.toThrow(/production build refuses its settings:\n {2}- VITE_TEST_CARD is set/);
+    } finally {
+      if (previous === undefined) delete process.env.VITE_TEST_CARD;
+      else process.env.VITE_TEST_CARD = previous;
+    }
+  });
+});
+
+describe('the page policy', () => {
+  it('names only the app, the two back ends, the tile server and inline styles', () => {
+    const policy = contentSecurityPolicy({
+      VITE_API_URL: 'https://api.velora.example/v1/',
+      VITE_MERCHANT_API_URL: 'https://merchant.velora.example/',
+      VITE_TILE_URL: 'https://tiles.velora.example/{z}/{x}/{y}.png',
+    });
+    const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+    expect(directives['default-src']).toEqual(["'self'"]);
+    expect(directives['script-src']).toEqual(["'self'"]);
+    expect(directives['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(directives['connect-src']).toEqual([
+      "'self'",
+      'https://api.velora.example',
+      'https://merchant.velora.example',
+    ]);
+    expect(directives['img-src']).toContain('https://tiles.velora.example');
+    expect(directives['object-src']).toEqual(["'none'"]);
+    expect(policy).not.toContain('unsafe-eval');
+  });
+
+  it("with the development settings everything is the app's own origin", () => {
+    expect(contentSecurityPolicy(dev)).toContain("connect-src 'self';");
+  });
+});
