@@ -1,20 +1,21 @@
 import type { CustomerDocuments } from '../../data/remote/repository/agentsRoutes';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
 import { AgentAuthReqEntity } from '../../model/agentAuthReqEntity';
+import { anyData, listOf, receiptOf } from '../../model/answers';
 import { BranchEntity } from '../../model/branchEntity';
 import { CardRequestEntity } from '../../model/cardRequestEntity';
+import type {
+  BuyCreditBody,
+  BuyInternetProductBody,
+  CardRequestBody,
+  CardRequestListBody,
+  CustomerDocumentsBody,
+} from '../../model/contracts/agents';
 import { InternetProduct } from '../../model/internetProduct';
-import { asList, asObject, type JsonObject } from '../../model/json';
 import type { ReceiptEntity } from '../../model/receiptEntity';
-import type { Body, OnError } from '../../model/responseApi';
+import type { OnError } from '../../model/responseApi';
 import { WageEntity } from '../../model/wageEntity';
 import type { SessionModel } from './session';
-import { anyData, receiptOf } from './wallet';
-
-/** The records of the data's array `key`, in the answer's order. */
-function listOf<T>(data: unknown, key: string, fromJson: (json: JsonObject) => T): T[] {
-  return asList(asObject(data, 'data')[key], `"${key}"`).map((e) => fromJson(asObject(e, key)));
-}
 
 /** Operations of agents, bank services and mobile credit. None keeps state or notifies. */
 export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase) {
@@ -32,7 +33,7 @@ export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase)
     /** Files a customer's documents ("country_code", "mobile" in the body) as one upload. */
     uploadAuthorizeRequestByAgent(
       documents: CustomerDocuments,
-      body: Body,
+      body: CustomerDocumentsBody,
       onSuccess: () => void,
       onError: OnError,
     ): Promise<void> {
@@ -46,7 +47,7 @@ export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase)
 
     /** The requests about one card ("bank_id"). */
     getUserCardRequestList(
-      body: Body,
+      body: CardRequestListBody,
       onSuccess: (requests: CardRequestEntity[]) => void,
       onError: OnError,
     ): Promise<void> {
@@ -58,7 +59,7 @@ export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase)
       );
     }
 
-    userCardRequest(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    userCardRequest(body: CardRequestBody, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.userCardRequest(body), anyData, onSuccess, onError);
     }
 
@@ -89,11 +90,15 @@ export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase)
       );
     }
 
-    buyInternetProducts(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    buyInternetProducts(
+      body: BuyInternetProductBody,
+      onSuccess: (receipt: ReceiptEntity) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.buyInternetProducts(body), receiptOf, onSuccess, onError);
     }
 
-    buyCredit(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    buyCredit(body: BuyCreditBody, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.buyCredit(body), receiptOf, onSuccess, onError);
     }
   }

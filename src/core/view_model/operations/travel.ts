@@ -7,8 +7,6 @@ import { withOrders } from './travel/orders';
 import { withPassengers } from './travel/passengers';
 import { withTrain } from './travel/train';
 
-export type { PlainMap } from './travel/answers';
-
 /** Operations of bus, train, flight, hotel, passengers and orders. */
 export function withTravel<TBase extends Constructor<SessionModel>>(Base: TBase) {
   return withOrders(withHotel(withPassengers(withFlight(withTrain(withBus(Base))))));

@@ -1,15 +1,22 @@
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
+import { anyData, dataMap, type JsonMap, listOf, receiptOf } from '../../../model/answers';
+import type {
+  FlightCancelBody,
+  FlightCaptchaBody,
+  FlightReserveBody,
+  FlightSearchBody,
+  FlightSelectBody,
+} from '../../../model/contracts/travel/flight';
 import { FlightTicketEntity } from '../../../model/flightEntity';
 import type { ReceiptEntity } from '../../../model/receiptEntity';
-import type { Body, OnError } from '../../../model/responseApi';
+import type { OnError } from '../../../model/responseApi';
 import type { SessionModel } from '../session';
-import { listOf, type PlainMap, plainAny, plainMap, receiptOf } from './answers';
 
 /** Flight operations; a reservation adds one to the account's order count. */
 export function withFlight<TBase extends Constructor<SessionModel>>(Base: TBase) {
   abstract class FlightOperations extends Base {
     airfareTicketSearch(
-      body: Body,
+      body: FlightSearchBody,
       onSuccess: (tickets: FlightTicketEntity[]) => void,
       onError: OnError,
     ): Promise<void> {
@@ -22,7 +29,7 @@ export function withFlight<TBase extends Constructor<SessionModel>>(Base: TBase)
     }
 
     airfareTicketCheapest(
-      body: Body,
+      body: FlightSearchBody,
       onSuccess: (tickets: FlightTicketEntity[]) => void,
       onError: OnError,
     ): Promise<void> {
@@ -35,16 +42,20 @@ export function withFlight<TBase extends Constructor<SessionModel>>(Base: TBase)
     }
 
     /** "flight_id", "persons" and, for an offer that needs one, "captcha_input"; the caller reads "Amount", "bookID", "ContractNo". */
-    selectAirfareTicket(body: Body, onSuccess: (data: PlainMap) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.selectAirfareTicket(body), plainMap, onSuccess, onError);
+    selectAirfareTicket(body: FlightSelectBody, onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.selectAirfareTicket(body), dataMap, onSuccess, onError);
     }
 
     /** "flight_id"; the caller shows the picture at "captchaLink". */
-    airfareGetCaptcha(body: Body, onSuccess: (data: PlainMap) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.airfareGetCaptcha(body), plainMap, onSuccess, onError);
+    airfareGetCaptcha(body: FlightCaptchaBody, onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.airfareGetCaptcha(body), dataMap, onSuccess, onError);
     }
 
-    reserveAirfareTicket(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    reserveAirfareTicket(
+      body: FlightReserveBody,
+      onSuccess: (receipt: ReceiptEntity) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(
         this.repository.reserveAirfareTicket(body),
         (data) => {
@@ -59,8 +70,8 @@ export function withFlight<TBase extends Constructor<SessionModel>>(Base: TBase)
     }
 
     /** "request_number": the order's tracking code. */
-    airfareCancel(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.airfareCancel(body), plainAny, onSuccess, onError);
+    airfareCancel(body: FlightCancelBody, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.airfareCancel(body), anyData, onSuccess, onError);
     }
   }
   return FlightOperations;
