@@ -11,7 +11,6 @@ export interface CustomerDocumentsBody {
   country_code: string;
   mobile: string;
 }
-export type CustomerDocumentsAnswer = undefined;
 
 export interface CardRequestListBody {
   bank_id: number;

@@ -25,8 +25,11 @@ export interface DeviceDescription {
 }
 
 export type HasPasswordBody = MobileNumber;
-/** "has_password" (boolean) and "send_via" (the delivery channels). */
-export type HasPasswordAnswer = JsonMap;
+export interface HasPasswordAnswer {
+  has_password: boolean;
+  /** The channels a one-time code can be sent through. */
+  send_via: string[];
+}
 
 export interface AddMobileBody extends MobileNumber, Partial<SignInDevice> {
   /** The chosen delivery channel, or null for a number with a password. */
@@ -36,28 +39,27 @@ export interface AddMobileBody extends MobileNumber, Partial<SignInDevice> {
   /** The referral code, or null. */
   identifier_code?: string | null;
 }
-/** "has_password" and "static_code". */
-export type AddMobileAnswer = JsonMap;
+export interface AddMobileAnswer {
+  has_password: boolean;
+  /** The text a genuine code message carries, for the SMS reader. */
+  static_code: string;
+}
 
 /** Sign-in with the one-time code ("pin_code") or the password ("password"). */
 export interface VerifyCodeBody extends MobileNumber, Partial<SignInDevice>, DeviceDescription {
   pin_code?: string;
   password?: string;
 }
-export type VerifyCodeAnswer = undefined;
 
 export type ResendPinBody = MobileNumber;
-export type ResendPinAnswer = undefined;
 
 export interface ForgetPasswordBody extends MobileNumber {
   send_via: string | null;
 }
-export type ForgetPasswordAnswer = undefined;
 
 export interface ResetPasswordBody extends MobileNumber, Partial<SignInDevice> {
   reset_code: string;
 }
-export type ResetPasswordAnswer = undefined;
 
 export interface SetPasswordBody {
   password: string;

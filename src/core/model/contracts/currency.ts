@@ -35,7 +35,6 @@ export interface ExchangeRateBody {
   /** Trimmed. */
   comment: string;
 }
-export type ExchangeRateAnswer = undefined;
 
 export type PaymentInfoAnswer = PaymentInfoEntity[];
 

@@ -2,7 +2,7 @@
  * Every key of every member of a union of bodies (a body that comes in several forms, such as a
  * rating or a bare "finish").
  */
-export type BodyKey<T> = T extends unknown ? keyof T & string : never;
+type BodyKey<T> = T extends unknown ? keyof T & string : never;
 
 /**
  * A body as the back end receives it: the keys its contract names, each value still unchecked,

@@ -1,11 +1,8 @@
-/** Operations of the session: synchronisation, locations, menus and the sign-out notice. None has a body. */
-
-/** The synchronisation answer is read into the model; its screens receive nothing. */
-export type SyncAnswer = undefined;
-export type LocationListAnswer = undefined;
-export type ActiveMenusAnswer = undefined;
-
-/** The crash report the client sends on its own; there is no screen behind it. */
+/**
+ * The session's operations (synchronisation, locations, menus, the sign-out notice) send no body
+ * and hand their screens nothing: what they read goes into the model. The one body of its own is
+ * the crash report, which no screen sends.
+ */
 export interface InsertBugBody {
   mobile: string;
   message: string;

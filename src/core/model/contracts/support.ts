@@ -13,7 +13,7 @@ export interface ChatMessagesBody extends ChatParty {
 export type ChatMessagesAnswer = JsonMap;
 
 /** What goes with a file: its name, its length and, for a voice message, its whole seconds. */
-export interface ChatFileDetails {
+interface ChatFileDetails {
   name: string;
   size: number;
   duration?: number;
@@ -34,11 +34,8 @@ export type ChatMessageAnswer = JsonMap;
 /** A rating, or closing the rating page without one ("finish" alone). */
 export type ChatRateBody =
   (ChatParty & { rate: number; comment?: string; finish: boolean }) | (ChatParty & { finish: boolean });
-export type ChatRateAnswer = undefined;
 
 export interface ChatLastReadBody extends ChatParty {
   /** The newest message's id, written as text. */
   last_read_id: string;
 }
-
-export type SupportInfoAnswer = undefined;

@@ -6,7 +6,7 @@ export type TradeListAnswer = TradeEntity[];
 export type TradeAnswer = JsonMap;
 
 /** The terms of an order: the amounts offered and asked, the unit price and the payment channels. */
-export interface TradeTerms {
+interface TradeTerms {
   origin_value: number;
   /** A text: the target amount with its decimals. */
   target_value: string;

@@ -5,14 +5,20 @@ import { anyData, listOf, receiptOf } from '../../model/answers';
 import { BranchEntity } from '../../model/branchEntity';
 import { CardRequestEntity } from '../../model/cardRequestEntity';
 import type {
+  BranchListAnswer,
   BuyCreditBody,
   BuyInternetProductBody,
+  CardRequestAnswer,
   CardRequestBody,
+  CardRequestListAnswer,
   CardRequestListBody,
   CustomerDocumentsBody,
+  EmployeeListAnswer,
+  InternetProductsAnswer,
+  ServiceWagesAnswer,
 } from '../../model/contracts/agents';
+import type { ReceiptAnswer } from '../../model/contracts/wallet';
 import { InternetProduct } from '../../model/internetProduct';
-import type { ReceiptEntity } from '../../model/receiptEntity';
 import type { OnError } from '../../model/responseApi';
 import { WageEntity } from '../../model/wageEntity';
 import type { SessionModel } from './session';
@@ -21,7 +27,7 @@ import type { SessionModel } from './session';
 export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase) {
   abstract class AgentsOperations extends Base {
     /** The customers' requests this agent or employee has filed. */
-    getEmployeeStatusUploads(onSuccess: (requests: AgentAuthReqEntity[]) => void, onError: OnError): Promise<void> {
+    getEmployeeStatusUploads(onSuccess: (requests: EmployeeListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.getEmployeeList(),
         (data) => listOf(data, 'list', AgentAuthReqEntity.fromJson),
@@ -48,7 +54,7 @@ export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase)
     /** The requests about one card ("bank_id"). */
     getUserCardRequestList(
       body: CardRequestListBody,
-      onSuccess: (requests: CardRequestEntity[]) => void,
+      onSuccess: (requests: CardRequestListAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(
@@ -59,11 +65,15 @@ export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase)
       );
     }
 
-    userCardRequest(body: CardRequestBody, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    userCardRequest(
+      body: CardRequestBody,
+      onSuccess: (data: CardRequestAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.userCardRequest(body), anyData, onSuccess, onError);
     }
 
-    branchBankList(onSuccess: (branches: BranchEntity[]) => void, onError: OnError): Promise<void> {
+    branchBankList(onSuccess: (branches: BranchListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.branchBankList(),
         (data) => listOf(data, 'branches', BranchEntity.fromJson),
@@ -72,7 +82,7 @@ export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase)
       );
     }
 
-    getServiceWages(onSuccess: (wages: WageEntity[]) => void, onError: OnError): Promise<void> {
+    getServiceWages(onSuccess: (wages: ServiceWagesAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.getServiceWages(),
         (data) => listOf(data, 'wages', WageEntity.fromJson),
@@ -81,7 +91,7 @@ export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase)
       );
     }
 
-    getInternetProducts(onSuccess: (products: InternetProduct[]) => void, onError: OnError): Promise<void> {
+    getInternetProducts(onSuccess: (products: InternetProductsAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.getInternetProducts(),
         (data) => listOf(data, 'products', InternetProduct.fromJson),
@@ -92,13 +102,13 @@ export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase)
 
     buyInternetProducts(
       body: BuyInternetProductBody,
-      onSuccess: (receipt: ReceiptEntity) => void,
+      onSuccess: (receipt: ReceiptAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(this.repository.buyInternetProducts(body), receiptOf, onSuccess, onError);
     }
 
-    buyCredit(body: BuyCreditBody, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    buyCredit(body: BuyCreditBody, onSuccess: (receipt: ReceiptAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.buyCredit(body), receiptOf, onSuccess, onError);
     }
   }

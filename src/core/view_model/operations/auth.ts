@@ -1,28 +1,41 @@
 import type { UploadFile } from '../../data/remote/repository/multipart';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
 import type { AccountEntity, WalletCurrencyEntity } from '../../model/account';
-import { anyData, dataMap, type JsonMap, nothing, receiptOf } from '../../model/answers';
+import { anyData, dataMap, nothing, receiptOf } from '../../model/answers';
 import type {
+  AddMobileAnswer,
   AddMobileBody,
+  AffiliateAnswer,
+  AssignSimCardAnswer,
   AssignSimCardBody,
   AuthorizeRequestBody,
+  BookingLoginQrAnswer,
   BookingLoginQrBody,
+  BookingSessionsAnswer,
+  CardAmountAnswer,
   CardAmountBody,
   CardChargeBody,
+  ChangePasswordAnswer,
   ChangePasswordBody,
+  DeleteBookingSessionAnswer,
   DeleteBookingSessionBody,
+  DeviceTokenAnswer,
   DeviceTokenBody,
   ForgetPasswordBody,
+  HasPasswordAnswer,
   HasPasswordBody,
   ResendPinBody,
   ResetPasswordBody,
+  SetPasswordAnswer,
   SetPasswordBody,
+  UserSetMobileAnswer,
   UserSetMobileBody,
   VerifyCodeBody,
 } from '../../model/contracts/auth';
+import type { ReceiptAnswer } from '../../model/contracts/wallet';
 import { asList, asObject, isReal, type JsonValue, numberOf, RecordError, read, toPlain } from '../../model/json';
-import type { ReceiptEntity } from '../../model/receiptEntity';
 import type { OnError } from '../../model/responseApi';
+import { readAddMobile, readHasPassword } from '../../model/signInAnswers';
 import type { SessionModel } from './session';
 
 /** The text form of a balance, keeping a real written with a zero fraction real ("12.0"). */
@@ -50,13 +63,13 @@ function storeAuthorize(account: AccountEntity | null, data: unknown): void {
 export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
   abstract class AuthOperations extends Base {
     /** "has_password" and the delivery channels ("send_via") of a number. */
-    hasPassword(body: HasPasswordBody, onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.hasPassword(body), dataMap, onSuccess, onError);
+    hasPassword(body: HasPasswordBody, onSuccess: (data: HasPasswordAnswer) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.hasPassword(body), readHasPassword, onSuccess, onError);
     }
 
     /** Registers the number and, for a number without password, sends the one-time code. */
-    addMobile(body: AddMobileBody, onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.addMobile(body), dataMap, onSuccess, onError);
+    addMobile(body: AddMobileBody, onSuccess: (data: AddMobileAnswer) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.addMobile(body), readAddMobile, onSuccess, onError);
     }
 
     /**
@@ -96,16 +109,20 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
       );
     }
 
-    setPassword(body: SetPasswordBody, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    setPassword(body: SetPasswordBody, onSuccess: (data: SetPasswordAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.setPassword(body), anyData, onSuccess, onError);
     }
 
-    changePassword(body: ChangePasswordBody, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    changePassword(
+      body: ChangePasswordBody,
+      onSuccess: (data: ChangePasswordAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.changePassword(body), anyData, onSuccess, onError);
     }
 
     /** Registers the device's push token ("device_token"). */
-    deviceToken(body: DeviceTokenBody, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    deviceToken(body: DeviceTokenBody, onSuccess: (data: DeviceTokenAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.deviceToken(body), anyData, onSuccess, onError);
     }
 
@@ -168,7 +185,7 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
     }
 
     /** The balance of the card of the body's "bank_id" at its bank; kept on that card. */
-    cardAmount(body: CardAmountBody, onSuccess: (amount: number) => void, onError: OnError): Promise<void> {
+    cardAmount(body: CardAmountBody, onSuccess: (amount: CardAmountAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.cardAmount(body),
         (data) => {
@@ -183,12 +200,16 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
     }
 
     /** Charges the card of "bank_id" with "amount" from the wallet. */
-    cardCharge(body: CardChargeBody, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    cardCharge(body: CardChargeBody, onSuccess: (receipt: ReceiptAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.cardCharge(body), receiptOf, onSuccess, onError);
     }
 
     /** Saves the account's Iranian mobile number: the number sent, not one from the answer. */
-    userSetMobile(body: UserSetMobileBody, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    userSetMobile(
+      body: UserSetMobileBody,
+      onSuccess: (data: UserSetMobileAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(
         this.repository.userSetMobile(body),
         (data) => {
@@ -206,7 +227,11 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
     }
 
     /** Links the application's SIM card by its code; the account takes its number. */
-    assignSimCard(body: AssignSimCardBody, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    assignSimCard(
+      body: AssignSimCardBody,
+      onSuccess: (data: AssignSimCardAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(
         this.repository.assignSimCard(body),
         (data) => {
@@ -228,25 +253,29 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
     }
 
     /** The referral programme: "count", "identifier_code", "message", "amount". */
-    getAffiliate(onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    getAffiliate(onSuccess: (data: AffiliateAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.getAffiliate(), dataMap, onSuccess, onError);
     }
 
     /** Sessions of other devices signed in by QR code: "sessions" of {"id", "title", "ip", "last_login"}. */
-    getBookingSessions(onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    getBookingSessions(onSuccess: (data: BookingSessionsAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.getBookingSessions(), dataMap, onSuccess, onError);
     }
 
     deleteBookingSession(
       body: DeleteBookingSessionBody,
-      onSuccess: (data: unknown) => void,
+      onSuccess: (data: DeleteBookingSessionAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(this.repository.deleteBookingSession(body), anyData, onSuccess, onError);
     }
 
     /** Signs another device in by its scanned "Booking_" code. */
-    bookingLoginQr(body: BookingLoginQrBody, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    bookingLoginQr(
+      body: BookingLoginQrBody,
+      onSuccess: (data: BookingLoginQrAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.bookingLoginQr(body), anyData, onSuccess, onError);
     }
   }

@@ -1,16 +1,22 @@
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
 import { anyData, dataMap, type JsonMap, receiptOf } from '../../model/answers';
 import type {
+  AgentCurrencyAnswer,
+  AgentCurrencyUpdateAnswer,
   AgentCurrencyUpdateBody,
+  CurrencyListAnswer,
+  DollarRateAnswer,
+  ExchangeListAnswer,
   ExchangeRateBody,
+  PaymentInfoAnswer,
   WalletExchangeBody,
   WalletTransferBody,
 } from '../../model/contracts/currency';
+import type { ReceiptAnswer } from '../../model/contracts/wallet';
 import { AgentsPricesEntity, CurrencyEntity } from '../../model/currencyEntity';
 import { ExchangeEntity } from '../../model/exchangeEntity';
 import { asList, asObject, read, toPlain } from '../../model/json';
 import { PaymentInfoEntity } from '../../model/paymentInfoEntity';
-import type { ReceiptEntity } from '../../model/receiptEntity';
 import type { OnError } from '../../model/responseApi';
 import type { SessionModel } from './session';
 
@@ -43,7 +49,7 @@ export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBas
     }
 
     /** Stores the answer's "amount", calls back with the data, then notifies listeners. */
-    getDollarRate(onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    getDollarRate(onSuccess: (data: DollarRateAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.getCurrencyDollar(),
         (data) => {
@@ -69,7 +75,7 @@ export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBas
     ): Promise<void> {
       return this.handle(
         this.repository.getCurrency(),
-        (data) => {
+        (data): CurrencyListAnswer => {
           const map = asObject(data, 'data');
           const currencies = asList(map.currency, '"currency"').map((e) =>
             CurrencyEntity.fromJson(asObject(e, 'currency')),
@@ -87,7 +93,7 @@ export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBas
 
     currencyWalletExchange(
       body: WalletExchangeBody,
-      onSuccess: (receipt: ReceiptEntity) => void,
+      onSuccess: (receipt: ReceiptAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(this.repository.currencyWalletExchange(body), receiptOf, onSuccess, onError);
@@ -95,14 +101,14 @@ export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBas
 
     currencyWalletTransfer(
       body: WalletTransferBody,
-      onSuccess: (receipt: ReceiptEntity) => void,
+      onSuccess: (receipt: ReceiptAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(this.repository.currencyWalletTransfer(body), receiptOf, onSuccess, onError);
     }
 
     /** Every agent's exchange office, in the answer's order. */
-    exchangeList(onSuccess: (offices: ExchangeEntity[]) => void, onError: OnError): Promise<void> {
+    exchangeList(onSuccess: (offices: ExchangeListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.exchangeList(),
         (data) =>
@@ -125,7 +131,7 @@ export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBas
     }
 
     /** The payment details for topping the wallet up online, in the answer's order. */
-    paymentInfo(onSuccess: (details: PaymentInfoEntity[]) => void, onError: OnError): Promise<void> {
+    paymentInfo(onSuccess: (details: PaymentInfoAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.paymentInfo(),
         (data) =>
@@ -138,13 +144,13 @@ export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBas
     }
 
     /** The agent's own prices and office ("last_update", "exchange_info", "currencies"). */
-    getAgentCurrency(onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    getAgentCurrency(onSuccess: (data: AgentCurrencyAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.getAgentCurrency(), dataMap, onSuccess, onError);
     }
 
     updateAgentCurrency(
       body: AgentCurrencyUpdateBody,
-      onSuccess: (data: unknown) => void,
+      onSuccess: (data: AgentCurrencyUpdateAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(this.repository.updateAgentCurrency(body), anyData, onSuccess, onError);

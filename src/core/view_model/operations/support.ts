@@ -1,7 +1,14 @@
 import type { UploadFile } from '../../data/remote/repository/multipart';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
-import { dataMapOrEmpty, type JsonMap } from '../../model/answers';
-import type { ChatLastReadBody, ChatMessageBody, ChatMessagesBody, ChatRateBody } from '../../model/contracts/support';
+import { dataMapOrEmpty } from '../../model/answers';
+import type {
+  ChatLastReadBody,
+  ChatMessageAnswer,
+  ChatMessageBody,
+  ChatMessagesAnswer,
+  ChatMessagesBody,
+  ChatRateBody,
+} from '../../model/contracts/support';
 import { asObject } from '../../model/json';
 import type { OnError } from '../../model/responseApi';
 import { SupportEntity } from '../../model/supportEntity';
@@ -25,7 +32,11 @@ export function withSupport<TBase extends Constructor<SessionModel>>(Base: TBase
     }
 
     /** The conversation: {"messages": newest first, "chat_status": "Open", "Closed" or "Feedback"}. */
-    chatGetMessages(body: ChatMessagesBody, onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    chatGetMessages(
+      body: ChatMessagesBody,
+      onSuccess: (data: ChatMessagesAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.chatGetMessages(body), dataMapOrEmpty, onSuccess, onError);
     }
 
@@ -33,7 +44,7 @@ export function withSupport<TBase extends Constructor<SessionModel>>(Base: TBase
     chatSendMessage(
       file: UploadFile | null,
       body: ChatMessageBody,
-      onSuccess: (data: JsonMap) => void,
+      onSuccess: (data: ChatMessageAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(this.repository.chatSendMessage(file, body), dataMapOrEmpty, onSuccess, onError);

@@ -5,13 +5,17 @@ import type {
   CreateTradeBody,
   EditTradeBody,
   InvestmentCreateBody,
+  InvestmentFinishAnswer,
   InvestmentFinishBody,
   InvestmentIncreaseBody,
+  InvestmentInfoAnswer,
+  TradeAnswer,
   TradeIdBody,
+  TradeListAnswer,
   TradeReceiptBody,
 } from '../../model/contracts/trade';
+import type { ReceiptAnswer } from '../../model/contracts/wallet';
 import { asList, asObject, toPlain } from '../../model/json';
-import type { ReceiptEntity } from '../../model/receiptEntity';
 import type { OnError } from '../../model/responseApi';
 import { TradeEntity } from '../../model/tradeEntity';
 import type { SessionModel } from './session';
@@ -36,34 +40,34 @@ export function withTrade<TBase extends Constructor<SessionModel>>(Base: TBase) 
     }
 
     /** The open orders a buyer can reserve. */
-    getTradeList(onSuccess: (trades: TradeEntity[]) => void, onError: OnError): Promise<void> {
+    getTradeList(onSuccess: (trades: TradeListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.getTradeList(), tradesOf, onSuccess, onError);
     }
 
     /** The signed-in seller's own orders. */
-    getMyTradeSeller(onSuccess: (trades: TradeEntity[]) => void, onError: OnError): Promise<void> {
+    getMyTradeSeller(onSuccess: (trades: TradeListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.getMyTradeSeller(), tradesOf, onSuccess, onError);
     }
 
     /** The orders the signed-in user reserved or bought. */
-    getMyTradeBuyer(onSuccess: (trades: TradeEntity[]) => void, onError: OnError): Promise<void> {
+    getMyTradeBuyer(onSuccess: (trades: TradeListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.getMyTradeBuyer(), tradesOf, onSuccess, onError);
     }
 
-    createTrade(body: CreateTradeBody, onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    createTrade(body: CreateTradeBody, onSuccess: (data: TradeAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.createTrade(body), dataMapOrEmpty, onSuccess, onError);
     }
 
-    editTrade(body: EditTradeBody, onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    editTrade(body: EditTradeBody, onSuccess: (data: TradeAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.editTrade(body), dataMapOrEmpty, onSuccess, onError);
     }
 
-    cancelTrade(body: TradeIdBody, onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    cancelTrade(body: TradeIdBody, onSuccess: (data: TradeAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.cancelTrade(body), dataMapOrEmpty, onSuccess, onError);
     }
 
     /** The answer's "remaining_time" (whole seconds) starts the buyer's payment countdown. */
-    reserveTrade(body: TradeIdBody, onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    reserveTrade(body: TradeIdBody, onSuccess: (data: TradeAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.reserveTrade(body), dataMapOrEmpty, onSuccess, onError);
     }
 
@@ -71,26 +75,26 @@ export function withTrade<TBase extends Constructor<SessionModel>>(Base: TBase) 
     uploadReceiptTrade(
       file: UploadFile,
       body: TradeReceiptBody,
-      onSuccess: (data: JsonMap) => void,
+      onSuccess: (data: TradeAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(this.repository.uploadReceiptTrade(file, body), dataMapOrEmpty, onSuccess, onError);
     }
 
-    cancelTradeByBuyer(body: TradeIdBody, onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    cancelTradeByBuyer(body: TradeIdBody, onSuccess: (data: TradeAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.cancelTradeByBuyer(body), dataMapOrEmpty, onSuccess, onError);
     }
 
     /** The seller confirms the buyer's payment; the answer is the receipt of the completed trade. */
-    confirmTrade(body: TradeIdBody, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    confirmTrade(body: TradeIdBody, onSuccess: (receipt: ReceiptAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.confirmTrade(body), receiptOf, onSuccess, onError);
     }
 
-    rejectTrade(body: TradeIdBody, onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    rejectTrade(body: TradeIdBody, onSuccess: (data: TradeAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.rejectTrade(body), dataMapOrEmpty, onSuccess, onError);
     }
 
-    investmentDetails(onSuccess: (info: JsonMap) => void, onError: OnError): Promise<void> {
+    investmentDetails(onSuccess: (info: InvestmentInfoAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.investmentDetails(),
         (data) => {
@@ -105,7 +109,7 @@ export function withTrade<TBase extends Constructor<SessionModel>>(Base: TBase) 
 
     investmentCreate(
       body: InvestmentCreateBody,
-      onSuccess: (receipt: ReceiptEntity) => void,
+      onSuccess: (receipt: ReceiptAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(this.repository.investmentCreate(body), receiptOf, onSuccess, onError);
@@ -113,7 +117,7 @@ export function withTrade<TBase extends Constructor<SessionModel>>(Base: TBase) 
 
     investmentIncrease(
       body: InvestmentIncreaseBody,
-      onSuccess: (receipt: ReceiptEntity) => void,
+      onSuccess: (receipt: ReceiptAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(this.repository.investmentUpdate(body), receiptOf, onSuccess, onError);
@@ -127,10 +131,10 @@ export function withTrade<TBase extends Constructor<SessionModel>>(Base: TBase) 
      */
     async investmentFinish(
       body: InvestmentFinishBody,
-      onSuccess: (data: JsonMap) => void,
+      onSuccess: (data: InvestmentFinishAnswer) => void,
       onError: OnError,
     ): Promise<void> {
-      const done: { answer: JsonMap | null } = { answer: null };
+      const done: { answer: InvestmentFinishAnswer | null } = { answer: null };
       await this.handle(
         this.repository.investmentUpdate(body),
         (data) => {

@@ -24,7 +24,7 @@ export interface TrainPreReserveBody {
 export type TrainPreReserveAnswer = JsonMap;
 
 /** What the outside provider also needs to book. */
-export interface TrainOutsideProviderFields {
+interface TrainOutsideProviderFields {
   amount: string;
   company_name: string;
   train_number: string;

@@ -1,16 +1,21 @@
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
-import { anyData, dataMap, type JsonMap, listOf, receiptOf } from '../../../model/answers';
+import { anyData, dataMap, listOf, receiptOf } from '../../../model/answers';
 import { BusDetails, BusItemEntity } from '../../../model/busEntity';
 import type {
+  BusCancelAnswer,
   BusCancelBody,
+  BusDetailsAnswer,
   BusDetailsBody,
+  BusPreReserveAnswer,
   BusPreReserveBody,
   BusReserveBody,
+  BusRevalidateAnswer,
   BusRevalidateBody,
+  BusSearchAnswer,
   BusSearchBody,
 } from '../../../model/contracts/travel/bus';
+import type { ReceiptAnswer } from '../../../model/contracts/wallet';
 import { asObject } from '../../../model/json';
-import type { ReceiptEntity } from '../../../model/receiptEntity';
 import type { OnError } from '../../../model/responseApi';
 import type { SessionModel } from '../session';
 
@@ -18,7 +23,7 @@ import type { SessionModel } from '../session';
 export function withBus<TBase extends Constructor<SessionModel>>(Base: TBase) {
   abstract class BusOperations extends Base {
     /** "from", "to" (city ids), "date" ("yyyy-MM-dd"); the offers in answer order. */
-    busSearch(body: BusSearchBody, onSuccess: (buses: BusItemEntity[]) => void, onError: OnError): Promise<void> {
+    busSearch(body: BusSearchBody, onSuccess: (buses: BusSearchAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.busSearch(body),
         (data) => listOf(data, 'buses', BusItemEntity.fromJson),
@@ -28,7 +33,7 @@ export function withBus<TBase extends Constructor<SessionModel>>(Base: TBase) {
     }
 
     /** "code" of the offer; its seat layout. */
-    busDetails(body: BusDetailsBody, onSuccess: (details: BusDetails) => void, onError: OnError): Promise<void> {
+    busDetails(body: BusDetailsBody, onSuccess: (details: BusDetailsAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.busDetails(body),
         (data) => BusDetails.fromJson(asObject(asObject(data, 'data').details, '"details"')),
@@ -38,12 +43,20 @@ export function withBus<TBase extends Constructor<SessionModel>>(Base: TBase) {
     }
 
     /** "code", "seats"; the caller keeps the answer's "session_id". */
-    busRevalidate(body: BusRevalidateBody, onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    busRevalidate(
+      body: BusRevalidateBody,
+      onSuccess: (data: BusRevalidateAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.busRevalidate(body), dataMap, onSuccess, onError);
     }
 
     /** "session_id", "persons"; the answer's "result" (the caller reads its "request_number"). */
-    busPreReserve(body: BusPreReserveBody, onSuccess: (result: JsonMap) => void, onError: OnError): Promise<void> {
+    busPreReserve(
+      body: BusPreReserveBody,
+      onSuccess: (result: BusPreReserveAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(
         this.repository.busPreReserve(body),
         (data) => dataMap(asObject(data, 'data').result),
@@ -53,12 +66,12 @@ export function withBus<TBase extends Constructor<SessionModel>>(Base: TBase) {
     }
 
     /** "request_number", "from", "to"; the payment's receipt. */
-    busReserve(body: BusReserveBody, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    busReserve(body: BusReserveBody, onSuccess: (receipt: ReceiptAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.busReserve(body), receiptOf, onSuccess, onError);
     }
 
     /** "request_number": the order's tracking code. */
-    busCancel(body: BusCancelBody, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    busCancel(body: BusCancelBody, onSuccess: (data: BusCancelAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.busCancel(body), anyData, onSuccess, onError);
     }
   }

@@ -1,14 +1,18 @@
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
-import { anyData, dataMap, type JsonMap, listOf, receiptOf } from '../../../model/answers';
+import { anyData, dataMap, listOf, receiptOf } from '../../../model/answers';
 import type {
+  FlightCancelAnswer,
   FlightCancelBody,
+  FlightCaptchaAnswer,
   FlightCaptchaBody,
   FlightReserveBody,
+  FlightSearchAnswer,
   FlightSearchBody,
+  FlightSelectAnswer,
   FlightSelectBody,
 } from '../../../model/contracts/travel/flight';
+import type { ReceiptAnswer } from '../../../model/contracts/wallet';
 import { FlightTicketEntity } from '../../../model/flightEntity';
-import type { ReceiptEntity } from '../../../model/receiptEntity';
 import type { OnError } from '../../../model/responseApi';
 import type { SessionModel } from '../session';
 
@@ -17,7 +21,7 @@ export function withFlight<TBase extends Constructor<SessionModel>>(Base: TBase)
   abstract class FlightOperations extends Base {
     airfareTicketSearch(
       body: FlightSearchBody,
-      onSuccess: (tickets: FlightTicketEntity[]) => void,
+      onSuccess: (tickets: FlightSearchAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(
@@ -30,7 +34,7 @@ export function withFlight<TBase extends Constructor<SessionModel>>(Base: TBase)
 
     airfareTicketCheapest(
       body: FlightSearchBody,
-      onSuccess: (tickets: FlightTicketEntity[]) => void,
+      onSuccess: (tickets: FlightSearchAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(
@@ -42,18 +46,26 @@ export function withFlight<TBase extends Constructor<SessionModel>>(Base: TBase)
     }
 
     /** "flight_id", "persons" and, for an offer that needs one, "captcha_input"; the caller reads "Amount", "bookID", "ContractNo". */
-    selectAirfareTicket(body: FlightSelectBody, onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    selectAirfareTicket(
+      body: FlightSelectBody,
+      onSuccess: (data: FlightSelectAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.selectAirfareTicket(body), dataMap, onSuccess, onError);
     }
 
     /** "flight_id"; the caller shows the picture at "captchaLink". */
-    airfareGetCaptcha(body: FlightCaptchaBody, onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    airfareGetCaptcha(
+      body: FlightCaptchaBody,
+      onSuccess: (data: FlightCaptchaAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.airfareGetCaptcha(body), dataMap, onSuccess, onError);
     }
 
     reserveAirfareTicket(
       body: FlightReserveBody,
-      onSuccess: (receipt: ReceiptEntity) => void,
+      onSuccess: (receipt: ReceiptAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(
@@ -70,7 +82,11 @@ export function withFlight<TBase extends Constructor<SessionModel>>(Base: TBase)
     }
 
     /** "request_number": the order's tracking code. */
-    airfareCancel(body: FlightCancelBody, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    airfareCancel(
+      body: FlightCancelBody,
+      onSuccess: (data: FlightCancelAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.airfareCancel(body), anyData, onSuccess, onError);
     }
   }

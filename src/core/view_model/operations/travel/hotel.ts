@@ -1,13 +1,16 @@
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
-import { anyData, dataMap, type JsonMap, listOf, receiptOf } from '../../../model/answers';
+import { anyData, dataMap, listOf, receiptOf } from '../../../model/answers';
 import type {
+  HotelCancelAnswer,
   HotelCancelBody,
+  HotelPreReserveAnswer,
   HotelPreReserveBody,
   HotelReserveBody,
+  HotelSearchAnswer,
   HotelSearchBody,
 } from '../../../model/contracts/travel/hotel';
+import type { ReceiptAnswer } from '../../../model/contracts/wallet';
 import { HotelEntity } from '../../../model/hotelEntity';
-import type { ReceiptEntity } from '../../../model/receiptEntity';
 import type { OnError } from '../../../model/responseApi';
 import type { SessionModel } from '../session';
 
@@ -19,7 +22,11 @@ export function withHotel<TBase extends Constructor<SessionModel>>(Base: TBase) 
      * its rooms cheapest first and its price the cheapest room's; a hotel without a bookable room
      * (no room with a plan) is left out, since it can be neither priced nor booked.
      */
-    hotelSearch(body: HotelSearchBody, onSuccess: (hotels: HotelEntity[]) => void, onError: OnError): Promise<void> {
+    hotelSearch(
+      body: HotelSearchBody,
+      onSuccess: (hotels: HotelSearchAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(
         this.repository.hotelSearch(body),
         (data) =>
@@ -32,12 +39,16 @@ export function withHotel<TBase extends Constructor<SessionModel>>(Base: TBase) 
     }
 
     /** The caller compares the answer's "amount" with the plan's price and sends the whole map to `hotelReserve`. */
-    hotelPreReserve(body: HotelPreReserveBody, onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    hotelPreReserve(
+      body: HotelPreReserveBody,
+      onSuccess: (data: HotelPreReserveAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.hotelPreReserve(body), dataMap, onSuccess, onError);
     }
 
     /** The body is the pre-reservation answer, unchanged. */
-    hotelReserve(body: HotelReserveBody, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    hotelReserve(body: HotelReserveBody, onSuccess: (receipt: ReceiptAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.hotelReserve(body),
         (data) => {
@@ -51,7 +62,7 @@ export function withHotel<TBase extends Constructor<SessionModel>>(Base: TBase) 
     }
 
     /** "id": the order's tracking code. */
-    hotelCancel(body: HotelCancelBody, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    hotelCancel(body: HotelCancelBody, onSuccess: (data: HotelCancelAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.hotelCancel(body), anyData, onSuccess, onError);
     }
   }

@@ -1,9 +1,11 @@
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
-import { dataMap, type JsonMap, listOf } from '../../../model/answers';
+import { dataMap, listOf } from '../../../model/answers';
 import type {
   PassengerDeleteBody,
   PassengerInsertBody,
+  PassengerListAnswer,
   PassengerUpdateBody,
+  PersonAutofillAnswer,
   PersonAutofillBody,
 } from '../../../model/contracts/travel/passengers';
 import { asObject } from '../../../model/json';
@@ -31,7 +33,7 @@ export function withPassengers<TBase extends Constructor<SessionModel>>(Base: TB
     }
 
     /** Replaces the kept list (no notice); the answer's data goes to the caller. */
-    airFarePersonList(onSuccess: (data: JsonMap) => void, onError: OnError): Promise<void> {
+    airFarePersonList(onSuccess: (data: PassengerListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.airfarePersonList(),
         (data) => {
@@ -85,7 +87,7 @@ export function withPassengers<TBase extends Constructor<SessionModel>>(Base: TB
     /** "passport"; the back end's record of that passport, or null when it has none. */
     personAutofill(
       body: PersonAutofillBody,
-      onSuccess: (person: PassengerEntity | null) => void,
+      onSuccess: (person: PersonAutofillAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(

@@ -1,12 +1,15 @@
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
-import { anyData, dataMap, type JsonMap, listOf, receiptOf } from '../../../model/answers';
+import { anyData, dataMap, listOf, receiptOf } from '../../../model/answers';
 import type {
+  TrainCancelAnswer,
   TrainCancelBody,
+  TrainPreReserveAnswer,
   TrainPreReserveBody,
   TrainReserveBody,
+  TrainSearchAnswer,
   TrainSearchBody,
 } from '../../../model/contracts/travel/train';
-import type { ReceiptEntity } from '../../../model/receiptEntity';
+import type { ReceiptAnswer } from '../../../model/contracts/wallet';
 import type { OnError } from '../../../model/responseApi';
 import { TrainTicketEntity } from '../../../model/trainEntity';
 import type { SessionModel } from '../session';
@@ -17,7 +20,7 @@ export function withTrain<TBase extends Constructor<SessionModel>>(Base: TBase) 
     /** The offers that have room for the requested gender type, in answer order. */
     trainTicketSearch(
       body: TrainSearchBody,
-      onSuccess: (tickets: TrainTicketEntity[]) => void,
+      onSuccess: (tickets: TrainSearchAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(
@@ -31,7 +34,7 @@ export function withTrain<TBase extends Constructor<SessionModel>>(Base: TBase) 
     /** "driver", "pre_reserve_id", "passengers"; the caller reads the price and "reservation_id". */
     trainTicketPreReserve(
       body: TrainPreReserveBody,
-      onSuccess: (data: JsonMap) => void,
+      onSuccess: (data: TrainPreReserveAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(this.repository.trainTicketPreReserve(body), dataMap, onSuccess, onError);
@@ -39,14 +42,14 @@ export function withTrain<TBase extends Constructor<SessionModel>>(Base: TBase) 
 
     trainTicketReserve(
       body: TrainReserveBody,
-      onSuccess: (receipt: ReceiptEntity) => void,
+      onSuccess: (receipt: ReceiptAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(this.repository.trainTicketReserve(body), receiptOf, onSuccess, onError);
     }
 
     /** "ticket_id": the order's tracking code. */
-    trainCancel(body: TrainCancelBody, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    trainCancel(body: TrainCancelBody, onSuccess: (data: TrainCancelAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.trainCancel(body), anyData, onSuccess, onError);
     }
   }
