@@ -13,7 +13,7 @@ const ignore: OnError = () => {};
  * renamed in the contract) stops the build of the screen, the repository and the fake route alike.
  * These functions are never called: the compiler is the test.
  */
-export function screenSendsOnlyContractKeys(model: AppApiModel): void {
+function screenSendsOnlyContractKeys(model: AppApiModel): void {
   void model.cardTransfer({ amount: '1000', card: '6037990000000001' }, () => {}, ignore);
   // @ts-expect-error a key the contract does not name
   void model.cardTransfer({ amount: '1000', crad: '6037990000000001' }, () => {}, ignore);
@@ -23,7 +23,7 @@ export function screenSendsOnlyContractKeys(model: AppApiModel): void {
   void model.cardCharge({ bank_id: 1, amount: 1000 }, () => {}, ignore);
 }
 
-export function repositoryTakesTheSameBodies(repository: RemoteRepository): void {
+function repositoryTakesTheSameBodies(repository: RemoteRepository): void {
   void repository.cardTransfer({ amount: '1000', card: '6037990000000001' });
   // @ts-expect-error the repository refuses what the operation refuses
   void repository.cardTransfer({ amount: '1000', crad: '6037990000000001' });
@@ -31,13 +31,19 @@ export function repositoryTakesTheSameBodies(repository: RemoteRepository): void
   void repository.verifyMobile({ country_code: '964', mobile: '7701234567', pin: '1234' });
 }
 
-export function backEndReadsOnlyContractKeys(body: Received<CardTransferBody>): unknown[] {
+function backEndReadsOnlyContractKeys(body: Received<CardTransferBody>): unknown[] {
   // @ts-expect-error a key the contract does not name cannot be read
   const wrong = body.crad;
   return [body.amount, body.card, wrong];
 }
 
 describe('operation contracts', () => {
+  it('bind the screen, the repository and the back end to the same keys (checked when compiling)', () => {
+    expectTypeOf(screenSendsOnlyContractKeys).parameter(0).toEqualTypeOf<AppApiModel>();
+    expectTypeOf(repositoryTakesTheSameBodies).parameter(0).toEqualTypeOf<RemoteRepository>();
+    expectTypeOf(backEndReadsOnlyContractKeys).returns.toEqualTypeOf<unknown[]>();
+  });
+
   it('a body received in several forms can be read by the keys of every form', () => {
     expectTypeOf<keyof Received<ChatRateBody>>().toEqualTypeOf<'temp_id' | 'rate' | 'comment' | 'finish'>();
   });
