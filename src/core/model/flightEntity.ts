@@ -3,6 +3,7 @@ import type {
   FlightCaptchaBody,
   FlightReserveBody,
   FlightSearchBody,
+  FlightSelectAnswer,
   FlightSelectBody,
 } from './contracts/travel/flight';
 import { type JsonObject, RecordError, read } from './json';
@@ -175,7 +176,7 @@ export class FlightEntity extends TripSearch {
   }
 
   /** The reservation charges the selection's "Amount", which may differ from `totalPrice`. */
-  reserveBody(selection: Record<string, unknown>, passengers: readonly PassengerEntity[]): FlightReserveBody {
+  reserveBody(selection: FlightSelectAnswer, passengers: readonly PassengerEntity[]): FlightReserveBody {
     const ticket = need(this.selectedTicket, 'the ticket');
     return {
       bookID: selection.bookID,

@@ -1,4 +1,9 @@
-import type { TrainPreReserveBody, TrainReserveBody, TrainSearchBody } from './contracts/travel/train';
+import type {
+  TrainPreReserveAnswer,
+  TrainPreReserveBody,
+  TrainReserveBody,
+  TrainSearchBody,
+} from './contracts/travel/train';
 import { asObject, type JsonObject, numberOf, read } from './json';
 import { type PassengerEntity, selectedPassengerIds } from './passengerEntity';
 import { dashFormat, mediaUrl, required, TripSearch } from './travelCommon';
@@ -152,7 +157,7 @@ export class TrainEntity extends TripSearch {
  * compartment with free places left, "coupe_remaining_price_percentage" of the adult price per
  * free place. Null when the answer lacks a number the computation needs.
  */
-export function trainBookingPrice(train: TrainEntity, answer: Record<string, unknown>): number | null {
+export function trainBookingPrice(train: TrainEntity, answer: TrainPreReserveAnswer): number | null {
   const ticket = need(train.selectedTicket, 'the ticket');
   if (!ticket.isSafarMarket) return numberOf(answer.totalPrice) ?? null;
   const childPercent = numberOf(answer.children_price_percentage);
