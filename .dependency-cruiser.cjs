@@ -7,7 +7,15 @@ module.exports = {
       severity: 'error',
       comment: 'The fake back end runs outside Vite too (npm run fake): app modules read build settings it lacks.',
       from: { path: '^fake-backend/', pathNot: '^fake-backend/testing/' },
-      to: { path: '^src/' },
+      to: { path: '^src/', pathNot: '^src/core/model/contracts/' },
+    },
+    {
+      name: 'fake-backend-reads-contracts-as-types',
+      severity: 'error',
+      comment:
+        'The operation contracts are shared as types only: type-only imports vanish when the fake back end runs alone.',
+      from: { path: '^fake-backend/', pathNot: '^fake-backend/testing/' },
+      to: { path: '^src/core/model/contracts/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'platform-stands-alone',
@@ -72,7 +80,13 @@ module.exports = {
       from: { path: '^src/ui/share/palette\\.ts$' },
       to: {},
     },
-    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'A record and the operation contract that names it as its answer see each other as types only.',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

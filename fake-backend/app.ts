@@ -54,7 +54,8 @@ async function checkWireForm(c: Context, ctx: FakeContext): Promise<Response | n
     const json = (await c.req.json().catch(() => null)) as { encrypt_data?: unknown } | null;
     if (!json || typeof json.encrypt_data !== 'string') return ctx.fail(c, 400, 'encrypt_data is missing');
   }
-  if ((await ctx.body(c)).__undecryptable) return ctx.fail(c, 400, 'encrypt_data cannot be decrypted');
+  if ((await ctx.body<{ __undecryptable?: true }>(c)).__undecryptable)
+    return ctx.fail(c, 400, 'encrypt_data cannot be decrypted');
   return null;
 }
 
@@ -164,7 +165,7 @@ export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
       }
       entry.body = fields;
     } else {
-      entry.body = await ctx.body(c);
+      entry.body = await ctx.body<Record<string, unknown>>(c);
     }
     received.push(entry);
 

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import type { Received, ReceivedForm } from '../src/core/model/contracts/received';
 import type { PayloadCipher } from './cipher';
 import type { FakeBackendConfig } from './config';
 
@@ -35,10 +36,14 @@ export interface FakeContext {
   fail(c: Context, status: number, msg: string, errorCode?: number): Response;
   /** A plain JSON answer, as multipart uploads get. */
   plain(c: Context, data: unknown, status?: number): Response;
-  /** The request's decrypted body (POST and PUT: "encrypt_data" of the JSON body; GET and DELETE: the query). */
-  body(c: Context): Promise<Record<string, unknown>>;
+  /**
+   * The request's decrypted body (POST and PUT: "encrypt_data" of the JSON body; GET and DELETE:
+   * the query), read through the operation's body contract: only the keys it names can be read,
+   * and every value is still unchecked.
+   */
+  body<T extends object>(c: Context): Promise<Received<T>>;
   /** Multipart text fields and files, recorded in order. */
-  form(c: Context): Promise<{ fields: Record<string, string>; files: { field: string; file: File }[] }>;
+  form<T extends object>(c: Context): Promise<{ fields: ReceivedForm<T>; files: { field: string; file: File }[] }>;
   /** The signed-in user's id for the bearer token of the request, or null. */
   userOf(c: Context): string | null;
   /** Issue a fresh bearer token for a user. */

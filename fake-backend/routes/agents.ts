@@ -1,4 +1,10 @@
 import type { Context } from 'hono';
+import type {
+  BuyCreditBody,
+  BuyInternetProductBody,
+  CardRequestBody,
+  CardRequestListBody,
+} from '../../src/core/model/contracts/agents';
 import { agentsState, CREDIT_MAX, CREDIT_MIN, resetAgentsState } from '../state/agents';
 import { langOf, now, textOf, wholeAmount } from '../state/basics';
 import { WAGES } from '../state/fees';
@@ -106,7 +112,7 @@ export const registerAgents: RouteModule = (app, fake) => {
   app.post('/api/v1/user-card-request/list', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const card = ownCard(user, (await fake.body(c)).bank_id);
+    const card = ownCard(user, (await fake.body<CardRequestListBody>(c)).bank_id);
     if (!card) return fake.fail(c, 404, 'No card of this bank');
     const requests = agentsState()
       .cardRequests.filter((r) => r.userId === user.id && r.bankId === card.bankId)
@@ -124,7 +130,7 @@ export const registerAgents: RouteModule = (app, fake) => {
   app.post('/api/v1/user-card-request/send', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<CardRequestBody>(c);
     const card = ownCard(user, body.bank_id);
     if (!card) return fake.fail(c, 404, 'No card of this bank');
     const kind = body.request_type;
@@ -199,7 +205,7 @@ export const registerAgents: RouteModule = (app, fake) => {
   app.post('/api/v1/mobile/buy-product', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<BuyInternetProductBody>(c);
     const product = agentsState().products.find((p) => p.id === body.id);
     if (!product) return fake.fail(c, 404, 'No package with this id');
     const mobile = iranianMobile(body.mobile);
@@ -219,7 +225,7 @@ export const registerAgents: RouteModule = (app, fake) => {
   app.post('/api/v1/mobile/buy-credit', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<BuyCreditBody>(c);
     const operator = textOf(body.operator) as Operator | null;
     if (operator !== 'MCI' && operator !== 'MTN' && operator !== 'RTL' && operator !== 'SHATEL') {
       return fake.fail(c, 400, 'The operator is not valid');

@@ -1,4 +1,24 @@
 import type { Context } from 'hono';
+import type {
+  AddMobileBody,
+  AssignSimCardBody,
+  AuthorizeRequestBody,
+  BookingLoginQrBody,
+  CardAmountBody,
+  CardChargeBody,
+  ChangePasswordBody,
+  DeleteBookingSessionBody,
+  DeviceTokenBody,
+  ForgetPasswordBody,
+  HasPasswordBody,
+  MobileNumber,
+  ResendPinBody,
+  ResetPasswordBody,
+  SetPasswordBody,
+  UserSetMobileBody,
+  VerifyCodeBody,
+} from '../../src/core/model/contracts/auth';
+import type { Received } from '../../src/core/model/contracts/received';
 import { authState, CODE_TTL_MS, type CodePurpose, checkCode, codeKey, issueCode, resetAuthState } from '../state/auth';
 import { langOf, now, textOf as trimmedText, wholeOf } from '../state/basics';
 import { CARD_CHARGE_LIMITS, WAGES, wageOf } from '../state/fees';
@@ -34,8 +54,8 @@ function channelsFor(countryCode: string): string[] {
 }
 
 /** A member of a body as text: a text trimmed, or a number written out (codes and numbers arrive as either). */
-function textOf(body: Record<string, unknown>, key: string): string | null {
-  const v = body[key];
+function textOf<B extends object>(body: B, key: keyof B): string | null {
+  const v: unknown = body[key];
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : trimmedText(v);
 }
 
@@ -46,7 +66,7 @@ function removeLeadingZeros(text: string): string {
 type Number_ = { countryCode: string; mobile: string };
 
 /** The "country_code" and "mobile" of a body, or an error answer. */
-function numberOf(c: Context, fake: FakeContext, body: Record<string, unknown>): Number_ | Response {
+function numberOf(c: Context, fake: FakeContext, body: Received<MobileNumber>): Number_ | Response {
   const countryCode = textOf(body, 'country_code')?.replace(/^\+/, '') ?? '';
   const mobile = removeLeadingZeros(textOf(body, 'mobile') ?? '');
   if (!/^\d{1,4}$/.test(countryCode)) return fake.fail(c, 400, 'The country code is not valid');
@@ -55,7 +75,7 @@ function numberOf(c: Context, fake: FakeContext, body: Record<string, unknown>):
 }
 
 /** The channel named in "send_via" (compared without case) among those offered, or null. */
-function channelOf(body: Record<string, unknown>, countryCode: string): string | null {
+function channelOf(body: Received<ForgetPasswordBody>, countryCode: string): string | null {
   const wanted = textOf(body, 'send_via')?.toLowerCase();
   return channelsFor(countryCode).find((ch) => ch === wanted) ?? null;
 }
@@ -76,7 +96,12 @@ function codeFailure(c: Context, fake: FakeContext, result: 'missing' | 'expired
 }
 
 /** The sign-in answer: the user with a fresh token; the device's push token is kept. */
-function signIn(c: Context, fake: FakeContext, user: FakeUser, body: Record<string, unknown>): Response {
+function signIn(
+  c: Context,
+  fake: FakeContext,
+  user: FakeUser,
+  body: Received<VerifyCodeBody | ResetPasswordBody>,
+): Response {
   const deviceToken = textOf(body, 'device_token');
   if (deviceToken) authState().deviceTokens.set(user.id, deviceToken);
   const token = fake.issueToken(String(user.id));
@@ -100,14 +125,14 @@ export const registerAuth: RouteModule = (app, fake) => {
   fake.onReset(resetAuthState);
 
   app.post('/api/v1/user/has-password', async (c) => {
-    const n = numberOf(c, fake, await fake.body(c));
+    const n = numberOf(c, fake, await fake.body<HasPasswordBody>(c));
     if (n instanceof Response) return n;
     const user = findUserByMobile(n.countryCode, n.mobile);
     return fake.ok(c, { has_password: user?.passwordHash != null, send_via: channelsFor(n.countryCode) });
   });
 
   app.post('/api/v1/user/add-mobile', async (c) => {
-    const body = await fake.body(c);
+    const body = await fake.body<AddMobileBody>(c);
     const n = numberOf(c, fake, body);
     if (n instanceof Response) return n;
     const existing = findUserByMobile(n.countryCode, n.mobile);
@@ -128,7 +153,7 @@ export const registerAuth: RouteModule = (app, fake) => {
   });
 
   app.post('/api/v1/user/resend-pin', async (c) => {
-    const n = numberOf(c, fake, await fake.body(c));
+    const n = numberOf(c, fake, await fake.body<ResendPinBody>(c));
     if (n instanceof Response) return n;
     // Only a number that asked for a code gets another, through the same channel.
     const last = authState().lastSent.get(codeKey(n.countryCode, n.mobile));
@@ -138,7 +163,7 @@ export const registerAuth: RouteModule = (app, fake) => {
   });
 
   app.post('/api/v1/user/verify-mobile', async (c) => {
-    const body = await fake.body(c);
+    const body = await fake.body<VerifyCodeBody>(c);
     const n = numberOf(c, fake, body);
     if (n instanceof Response) return n;
     const user = findUserByMobile(n.countryCode, n.mobile);
@@ -158,7 +183,7 @@ export const registerAuth: RouteModule = (app, fake) => {
   });
 
   app.post('/api/v1/user/forget-password', async (c) => {
-    const body = await fake.body(c);
+    const body = await fake.body<ForgetPasswordBody>(c);
     const n = numberOf(c, fake, body);
     if (n instanceof Response) return n;
     const user = findUserByMobile(n.countryCode, n.mobile);
@@ -170,7 +195,7 @@ export const registerAuth: RouteModule = (app, fake) => {
   });
 
   app.post('/api/v1/user/clear-password', async (c) => {
-    const body = await fake.body(c);
+    const body = await fake.body<ResetPasswordBody>(c);
     const n = numberOf(c, fake, body);
     if (n instanceof Response) return n;
     const code = textOf(body, 'reset_code');
@@ -186,7 +211,7 @@ export const registerAuth: RouteModule = (app, fake) => {
   app.post('/api/v1/user/store-password', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const password = textOf(await fake.body(c), 'password');
+    const password = textOf(await fake.body<SetPasswordBody>(c), 'password');
     if (!isPassword(password)) return fake.fail(c, 400, 'The password must be 6 digits');
     if (user.passwordHash !== null) return fake.fail(c, 400, 'A password is already set; change it instead');
     user.passwordHash = hashPassword(password);
@@ -196,7 +221,7 @@ export const registerAuth: RouteModule = (app, fake) => {
   app.post('/api/v1/user/change-password', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<ChangePasswordBody>(c);
     const current = textOf(body, 'password');
     const next = textOf(body, 'new_password');
     if (!user.passwordHash || current === null || hashPassword(current) !== user.passwordHash) {
@@ -210,7 +235,7 @@ export const registerAuth: RouteModule = (app, fake) => {
   app.post('/api/v1/user/device-token', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const token = textOf(await fake.body(c), 'device_token');
+    const token = textOf(await fake.body<DeviceTokenBody>(c), 'device_token');
     if (!token || token.length > 4096) return fake.fail(c, 400, 'The device token is missing');
     authState().deviceTokens.set(user.id, token);
     fake.outbox.deviceTokens = Object.fromEntries(authState().deviceTokens);
@@ -236,19 +261,26 @@ export const registerAuth: RouteModule = (app, fake) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
     if (!isMultipart(c)) return fake.fail(c, 400, 'Send the documents as a form');
-    const { fields, files } = await fake.form(c);
+    const { fields, files } = await fake.form<AuthorizeRequestBody>(c);
     if (user.authorize === 1) return fake.fail(c, 400, 'The identity is already verified');
     const passport = files.find((f) => f.field === 'pic_passport');
     const video = files.find((f) => f.field === 'video');
     if (!passport || passport.file.size === 0) return fake.fail(c, 400, 'The passport picture is missing');
     if (files.some((f) => f.file.size > MAX_UPLOAD_BYTES)) return fake.fail(c, 400, 'A file is too large');
-    const required = ['full_name', 'nationality', 'passport_number', 'passport_expire_at', 'birthday', 'gender'];
+    const required = [
+      'full_name',
+      'nationality',
+      'passport_number',
+      'passport_expire_at',
+      'birthday',
+      'gender',
+    ] as const;
     for (const key of required) {
       if (!fields[key]?.trim()) return fake.fail(c, 400, `The field ${key} is missing`);
     }
     if (fields.gender !== 'male' && fields.gender !== 'female') return fake.fail(c, 400, 'The gender is not valid');
-    for (const key of ['passport_expire_at', 'birthday']) {
-      if (!/^\d{4}\/\d{2}\/\d{2}$/.test(fields[key])) return fake.fail(c, 400, `The date ${key} is not valid`);
+    for (const key of ['passport_expire_at', 'birthday'] as const) {
+      if (!/^\d{4}\/\d{2}\/\d{2}$/.test(fields[key] ?? '')) return fake.fail(c, 400, `The date ${key} is not valid`);
     }
     // Only sizes are kept: the client's file names never become paths or keys.
     authState().authorizeUploads.set(user.id, {
@@ -256,7 +288,7 @@ export const registerAuth: RouteModule = (app, fake) => {
       files: [passport, video].flatMap((f) => (f ? [{ field: f.field, size: f.file.size }] : [])),
     });
     user.authorize = 0;
-    user.fullName = fields.full_name.trim();
+    user.fullName = (fields.full_name ?? '').trim();
     return fake.plain(c, { status: user.authorize });
   });
 
@@ -271,7 +303,7 @@ export const registerAuth: RouteModule = (app, fake) => {
   app.post('/api/v1/bank-services/amount', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const bankId = (await fake.body(c)).bank_id;
+    const bankId = (await fake.body<CardAmountBody>(c)).bank_id;
     const card = user.cards.find((k) => k.bankId === bankId);
     if (!card) return fake.fail(c, 404, 'No card of this bank');
     if (!card.bankProviderStatus) return fake.fail(c, 400, 'The bank does not answer at the moment');
@@ -281,7 +313,7 @@ export const registerAuth: RouteModule = (app, fake) => {
   app.post('/api/v1/bank-services/charge', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<CardChargeBody>(c);
     const card = user.cards.find((k) => k.bankId === body.bank_id);
     if (!card) return fake.fail(c, 404, 'No card of this bank');
     if (card.cardExpired || card.isBlocked || !card.bankProviderStatus) {
@@ -308,7 +340,7 @@ export const registerAuth: RouteModule = (app, fake) => {
   app.post('/api/v1/user/mobile/set', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const mobile = removeLeadingZeros(textOf(await fake.body(c), 'mobile') ?? '');
+    const mobile = removeLeadingZeros(textOf(await fake.body<UserSetMobileBody>(c), 'mobile') ?? '');
     if (!/^9\d{9}$/.test(mobile)) return fake.fail(c, 400, 'The Iranian mobile number is not valid');
     user.iranianMobile = mobile;
     return fake.ok(c, { iranian_mobile: mobile, msg: 'The mobile number was saved' });
@@ -317,7 +349,7 @@ export const registerAuth: RouteModule = (app, fake) => {
   app.post('/api/v1/velora-simcard/assign', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const code = textOf(await fake.body(c), 'code') ?? '';
+    const code = textOf(await fake.body<AssignSimCardBody>(c), 'code') ?? '';
     const sim = authState().simCodes.get(code);
     if (!sim || (sim.takenBy !== null && sim.takenBy !== user.id)) {
       return fake.fail(c, 400, 'The SIM card code is not valid');
@@ -353,7 +385,7 @@ export const registerAuth: RouteModule = (app, fake) => {
   app.post('/agencies/api/v1/auth/sessions/logout', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const id = Number((await fake.body(c)).session_id);
+    const id = Number((await fake.body<DeleteBookingSessionBody>(c)).session_id);
     const sessions = authState().sessions.get(user.id) ?? [];
     // Only the user's own sessions can be ended.
     const index = sessions.findIndex((s) => s.id === id);
@@ -365,7 +397,7 @@ export const registerAuth: RouteModule = (app, fake) => {
   app.post('/agencies/api/v1/auth/login', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<BookingLoginQrBody>(c);
     const qr = textOf(body, 'login_qr_string') ?? '';
     const title = (textOf(body, 'title') ?? '').slice(0, 100);
     if (!/^Booking_[A-Za-z0-9-]{8,64}$/.test(qr)) return fake.fail(c, 400, 'invalid QR code');

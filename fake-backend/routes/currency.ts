@@ -1,4 +1,12 @@
 import type { Context } from 'hono';
+import type {
+  AgentCurrencyPrice,
+  AgentCurrencyUpdateBody,
+  ExchangeRateBody,
+  WalletExchangeBody,
+  WalletTransferBody,
+} from '../../src/core/model/contracts/currency';
+import type { Received } from '../../src/core/model/contracts/received';
 import { LANGS, type Lang, langOf, now, textOf, wholeAmount } from '../state/basics';
 import { foreignCurrencies, knownCurrencyId, unitOf } from '../state/currencies';
 import {
@@ -78,13 +86,13 @@ type AgentUpdate = {
 };
 
 /** The body of an agent's update checked member by member, or the reason it is refused. */
-function readAgentUpdate(body: Record<string, unknown>): AgentUpdate | string {
+function readAgentUpdate(body: Received<AgentCurrencyUpdateBody>): AgentUpdate | string {
   const list = body.agent_currencies;
   if (!Array.isArray(list)) return 'The prices are missing';
   const prices = new Map<number, Price>();
   for (const item of list) {
     if (item === null || typeof item !== 'object') return 'The prices are not valid';
-    const entry = item as Record<string, unknown>;
+    const entry = item as Received<AgentCurrencyPrice>;
     const id = knownCurrencyId(entry.currency_id);
     const buy = entry.buy_price;
     const sell = entry.sell_price;
@@ -107,7 +115,7 @@ function readAgentUpdate(body: Record<string, unknown>): AgentUpdate | string {
     if (typeof v !== 'string' || v.length > 300) return 'The address is not valid';
     texts[lang] = v.trim();
   }
-  const flag = (key: string): boolean | null | string => {
+  const flag = (key: 'sell_simcard' | 'support_persian_lang' | 'has_financial_services'): boolean | null | string => {
     const v = body[key];
     if (v === undefined || v === null) return null;
     return typeof v === 'boolean' ? v : `"${key}" is not valid`;
@@ -184,7 +192,7 @@ export const registerCurrency: RouteModule = (app, fake) => {
   app.post('/api/v1/currency-wallet/exchange', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<WalletExchangeBody>(c);
     const amount = wholeAmount(body.amount);
     const origin = knownCurrencyId(body.origin_currency);
     const target = knownCurrencyId(body.target_currency);
@@ -218,7 +226,7 @@ export const registerCurrency: RouteModule = (app, fake) => {
   app.post('/api/v1/currency-wallet/transfer', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<WalletTransferBody>(c);
     const amount = wholeAmount(body.amount);
     const currencyId = knownCurrencyId(body.currency_id);
     const code = textOf(body.user_exclusive_code) ?? '';
@@ -259,7 +267,7 @@ export const registerCurrency: RouteModule = (app, fake) => {
   app.post('/api/v1/exchange/rating/store', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<ExchangeRateBody>(c);
     const office = currencyState().offices.find((o) => o.id === body.exchange_id);
     if (!office) return fake.fail(c, 404, 'No exchange office with this id');
     const score = body.score;
@@ -303,7 +311,7 @@ export const registerCurrency: RouteModule = (app, fake) => {
     if (user instanceof Response) return user;
     const office = agentOffice(c, fake, user);
     if (office instanceof Response) return office;
-    const update = readAgentUpdate(await fake.body(c));
+    const update = readAgentUpdate(await fake.body<AgentCurrencyUpdateBody>(c));
     if (typeof update === 'string') return fake.fail(c, 400, update);
     let changed = false;
     for (const [id, price] of update.prices) {

@@ -1,4 +1,11 @@
 import type { Context } from 'hono';
+import type { Received } from '../../src/core/model/contracts/received';
+import type {
+  DonatePriestBody,
+  HealthCancelBody,
+  HealthRequestBody,
+  PrayerTimeBody,
+} from '../../src/core/model/contracts/services';
 import { langOf, now, textOf, wholeOf } from '../state/basics';
 import { cancelOrder } from '../state/orders';
 import {
@@ -31,7 +38,7 @@ function visitDate(value: unknown): number | null {
 const HEALTH_SUBJECT = { ar: 'حجز موعد طبي', fa: 'رزرو نوبت پزشکی', en: 'Health appointment' } as const;
 
 /** Checks a health request body; gives the error text or the parts the booking needs. */
-function healthTerms(body: Record<string, unknown>) {
+function healthTerms(body: Received<HealthRequestBody>) {
   const expert = EXPERTS.find((e) => e.id === wholeOf(body.id));
   if (!expert) return 'The expert was not found';
   if (body.type !== 'therapy' && body.type !== 'counseling') return 'The request type is not valid';
@@ -72,7 +79,7 @@ function registerHealth(app: Parameters<RouteModule>[0], fake: FakeContext): voi
   app.post('/api/v1/health/new-request', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const terms = healthTerms(await fake.body(c));
+    const terms = healthTerms(await fake.body<HealthRequestBody>(c));
     if (typeof terms === 'string') return fake.fail(c, 400, terms);
     if (!adjustWallet(user, null, -terms.amount)) return fake.fail(c, 400, 'Your toman balance is not enough');
     const request = addHealthRequest({
@@ -102,7 +109,7 @@ function registerHealth(app: Parameters<RouteModule>[0], fake: FakeContext): voi
   app.get('/api/v1/health/cancel-request', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const id = wholeOf((await fake.body(c)).id);
+    const id = wholeOf((await fake.body<HealthCancelBody>(c)).id);
     const order = id === null ? 'missing' : cancelOrder(user, 'health', id, langOf(c));
     if (order === 'missing') return fake.fail(c, 404, 'The request was not found');
     if (order === 'final') return fake.fail(c, 409, 'The request is already cancelled');
@@ -120,7 +127,7 @@ function registerCharity(app: Parameters<RouteModule>[0], fake: FakeContext): vo
   app.post('/api/v1/priest/donate', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<DonatePriestBody>(c);
     if (wholeOf(body.priest_id) !== CHARITY.id) return fake.fail(c, 404, 'The charity was not found');
     const category = CHARITY_CATEGORIES.find((cat) => cat.id === wholeOf(body.priest_category_id));
     if (!category) return fake.fail(c, 404, 'The donation category was not found');
@@ -146,7 +153,7 @@ function registerPrayerTimes(app: Parameters<RouteModule>[0], fake: FakeContext)
   app.post('/api/v1/prayer-time', async (c: Context) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const cityId = wholeOf((await fake.body(c)).city_id);
+    const cityId = wholeOf((await fake.body<PrayerTimeBody>(c)).city_id);
     const times = cityId === null ? null : prayerTimesJson(cityId, langOf(c));
     return times ? fake.ok(c, times) : fake.fail(c, 404, 'There are no prayer times for this city');
   });

@@ -1,3 +1,4 @@
+import type { InsertBugBody } from '../../src/core/model/contracts/session';
 import type { Texts } from '../state/basics';
 import { CARD_CHARGE_LIMITS } from '../state/fees';
 import { City, locationsJson } from '../state/places';
@@ -167,7 +168,7 @@ export const registerSession: RouteModule = (app, fake) => {
 
   // Crash reports arrive before any sign-in as well.
   app.post('/api/v1/insert-bug', async (c) => {
-    const body = await fake.body(c);
+    const body = await fake.body<InsertBugBody>(c);
     if (typeof body.message !== 'string' || body.message === '') return fake.fail(c, 422, 'message is required');
     bugs.push({ mobile: body.mobile ?? null, message: body.message, signedIn: fake.userOf(c) !== null });
     fake.say(`crash report: ${String(body.message).slice(0, 120)}`);

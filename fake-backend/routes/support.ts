@@ -1,4 +1,10 @@
 import type { Context } from 'hono';
+import type {
+  ChatLastReadBody,
+  ChatMessageBody,
+  ChatMessagesBody,
+  ChatRateBody,
+} from '../../src/core/model/contracts/support';
 import { now, wholeOf } from '../state/basics';
 import {
   addMessage,
@@ -64,7 +70,7 @@ function registerConversation(app: Parameters<RouteModule>[0], fake: FakeContext
   const base = '/api/v1/support/conversation';
 
   app.get(`${base}/get-messages${suffix}`, async (c) => {
-    const body = await fake.body(c);
+    const body = await fake.body<ChatMessagesBody>(c);
     const who = whoOf(c, fake, guest, body.temp_id);
     if (who instanceof Response) return who;
     let after: number | null = null;
@@ -76,7 +82,7 @@ function registerConversation(app: Parameters<RouteModule>[0], fake: FakeContext
   });
 
   app.post(`${base}/send-message${suffix}`, async (c) => {
-    const { fields, files } = await fake.form(c);
+    const { fields, files } = await fake.form<ChatMessageBody>(c);
     const who = whoOf(c, fake, guest, fields.temp_id);
     if (who instanceof Response) return who;
     const type = fields.type as MessageType;
@@ -119,7 +125,7 @@ function registerConversation(app: Parameters<RouteModule>[0], fake: FakeContext
   });
 
   app.post(`${base}/send-rate${suffix}`, async (c) => {
-    const body = await fake.body(c);
+    const body = await fake.body<ChatRateBody>(c);
     const who = whoOf(c, fake, guest, body.temp_id);
     if (who instanceof Response) return who;
     if (body.finish !== true) return fake.fail(c, 400, 'The conversation can only be finished');
@@ -137,7 +143,7 @@ function registerConversation(app: Parameters<RouteModule>[0], fake: FakeContext
   });
 
   app.post(`${base}/update-last-read${suffix}`, async (c) => {
-    const body = await fake.body(c);
+    const body = await fake.body<ChatLastReadBody>(c);
     const who = whoOf(c, fake, guest, body.temp_id);
     if (who instanceof Response) return who;
     const lastRead = messageIdOf(body.last_read_id);

@@ -1,4 +1,14 @@
 import type { Context } from 'hono';
+import type { Received } from '../../src/core/model/contracts/received';
+import type {
+  CreateTradeBody,
+  EditTradeBody,
+  InvestmentCreateBody,
+  InvestmentFinishBody,
+  InvestmentIncreaseBody,
+  TradeIdBody,
+  TradeReceiptBody,
+} from '../../src/core/model/contracts/trade';
 import { type Lang, langOf, originOf, textOf, wholeOf } from '../state/basics';
 import { TRADE_CURRENCY_ID } from '../state/currencies';
 import { INVESTMENT_DETAILS, MINIMUM_AMOUNT, minimumPayout, resetInvestments } from '../state/investment';
@@ -36,7 +46,7 @@ function list(c: Context, fake: FakeContext, trades: FakeTrade[]): Response {
 type OrderTerms = Pick<FakeTrade, 'originValue' | 'unitPrice' | 'targetValue' | 'channels' | 'description'>;
 
 /** The amounts, channel and note of a create or edit body; the target amount is the fake's own. */
-function termsOf(body: Record<string, unknown>): OrderTerms | string {
+function termsOf(body: Received<CreateTradeBody | EditTradeBody>): OrderTerms | string {
   const originValue = wholeOf(body.origin_value);
   const unitPrice = wholeOf(body.unit_price);
   if (originValue === null || originValue < MIN_ORIGIN_VALUE || originValue > MAX_ORIGIN_VALUE)
@@ -65,7 +75,7 @@ function termsOf(body: Record<string, unknown>): OrderTerms | string {
 }
 
 /** The order named by the body's "id", or an error answer. */
-function orderOf(c: Context, fake: FakeContext, body: Record<string, unknown>): FakeTrade | Response {
+function orderOf(c: Context, fake: FakeContext, body: Received<TradeIdBody>): FakeTrade | Response {
   const id = wholeOf(body.id);
   const trade = id === null ? undefined : findTrade(id);
   return trade ?? fake.fail(c, 404, 'The order was not found');
@@ -76,7 +86,7 @@ function sellersOrder(
   c: Context,
   fake: FakeContext,
   user: FakeUser,
-  body: Record<string, unknown>,
+  body: Received<TradeIdBody>,
   status: FakeTrade['status'],
 ): FakeTrade | Response {
   const trade = orderOf(c, fake, body);
@@ -86,12 +96,7 @@ function sellersOrder(
   return trade;
 }
 
-function buyersOrder(
-  c: Context,
-  fake: FakeContext,
-  user: FakeUser,
-  body: Record<string, unknown>,
-): FakeTrade | Response {
+function buyersOrder(c: Context, fake: FakeContext, user: FakeUser, body: Received<TradeIdBody>): FakeTrade | Response {
   const trade = orderOf(c, fake, body);
   if (trade instanceof Response) return trade;
   if (trade.buyerId !== user.id) return fake.fail(c, 403, 'You have not reserved this order');
@@ -132,7 +137,7 @@ function registerTradeRoutes(app: Parameters<RouteModule>[0], fake: FakeContext)
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
     if (!user.isAgent) return fake.fail(c, 403, 'Only agents can post sell orders');
-    const body = await fake.body(c);
+    const body = await fake.body<CreateTradeBody>(c);
     if (body.origin_currency_id !== null && body.origin_currency_id !== undefined)
       return fake.fail(c, 400, 'Orders offer toman only');
     const targetId = wholeOf(body.target_currency_id);
@@ -156,7 +161,7 @@ function registerTradeRoutes(app: Parameters<RouteModule>[0], fake: FakeContext)
   app.post('/api/v1/trade/edit', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<EditTradeBody>(c);
     const trade = sellersOrder(c, fake, user, body, 'Pending');
     if (trade instanceof Response) return trade;
     const terms = termsOf(body);
@@ -169,7 +174,7 @@ function registerTradeRoutes(app: Parameters<RouteModule>[0], fake: FakeContext)
   app.post('/api/v1/trade/cancel', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const trade = sellersOrder(c, fake, user, await fake.body(c), 'Pending');
+    const trade = sellersOrder(c, fake, user, await fake.body<TradeIdBody>(c), 'Pending');
     if (trade instanceof Response) return trade;
     trade.status = 'Cancelled';
     return fake.ok(c, { id: trade.id, status: trade.status });
@@ -178,7 +183,7 @@ function registerTradeRoutes(app: Parameters<RouteModule>[0], fake: FakeContext)
   app.post('/api/v1/trade/reserve', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const trade = orderOf(c, fake, await fake.body(c));
+    const trade = orderOf(c, fake, await fake.body<TradeIdBody>(c));
     if (trade instanceof Response) return trade;
     if (trade.sellerId === user.id) return fake.fail(c, 403, 'You cannot buy your own order');
     if (trade.status !== 'Pending') return fake.fail(c, 409, 'The order is no longer available');
@@ -193,7 +198,7 @@ function registerTradeRoutes(app: Parameters<RouteModule>[0], fake: FakeContext)
   app.post('/api/v1/trade/receipt-upload', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const { fields, files } = await fake.form(c);
+    const { fields, files } = await fake.form<TradeReceiptBody>(c);
     const trade = buyersOrder(c, fake, user, fields);
     if (trade instanceof Response) return trade;
     const part = files.find((f) => f.field === 'receipt');
@@ -223,7 +228,7 @@ function registerTradeRoutes(app: Parameters<RouteModule>[0], fake: FakeContext)
   app.post('/api/v1/trade/buyer/cancel', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const trade = buyersOrder(c, fake, user, await fake.body(c));
+    const trade = buyersOrder(c, fake, user, await fake.body<TradeIdBody>(c));
     if (trade instanceof Response) return trade;
     trade.status = 'Pending';
     trade.buyerId = null;
@@ -235,7 +240,7 @@ function registerTradeRoutes(app: Parameters<RouteModule>[0], fake: FakeContext)
   app.post('/api/v1/trade/confirm', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const trade = sellersOrder(c, fake, user, await fake.body(c), 'Awaiting');
+    const trade = sellersOrder(c, fake, user, await fake.body<TradeIdBody>(c), 'Awaiting');
     if (trade instanceof Response) return trade;
     const buyer = trade.buyerId === null ? undefined : findUser(trade.buyerId);
     if (!buyer) return fake.fail(c, 409, 'The buyer of this order is not known');
@@ -255,7 +260,7 @@ function registerTradeRoutes(app: Parameters<RouteModule>[0], fake: FakeContext)
   app.post('/api/v1/trade/reject', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const trade = sellersOrder(c, fake, user, await fake.body(c), 'Awaiting');
+    const trade = sellersOrder(c, fake, user, await fake.body<TradeIdBody>(c), 'Awaiting');
     if (trade instanceof Response) return trade;
     trade.status = 'Failed';
     trade.deadline = null;
@@ -277,7 +282,7 @@ function registerInvestmentRoutes(app: Parameters<RouteModule>[0], fake: FakeCon
   app.post('/api/v1/investment/store', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<InvestmentCreateBody>(c);
     if (body.confirm !== true) return fake.fail(c, 400, 'Accept the investment agreement first');
     const amount = wholeOf(body.amount);
     if (amount === null || amount < MINIMUM_AMOUNT) return fake.fail(c, 400, 'The amount is below the minimum');
@@ -292,7 +297,7 @@ function registerInvestmentRoutes(app: Parameters<RouteModule>[0], fake: FakeCon
   app.post('/api/v1/investment/update', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<InvestmentFinishBody | InvestmentIncreaseBody>(c);
     const inv = user.investment;
     if (inv.status !== 'approve') return fake.fail(c, 409, 'You have no running investment');
     const lang = langOf(c);

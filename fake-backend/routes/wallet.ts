@@ -1,4 +1,15 @@
 import type { Context } from 'hono';
+import type { Received } from '../../src/core/model/contracts/received';
+import type {
+  AccountInformationBody,
+  AccountTransferBody,
+  CardInformationBody,
+  CardTransferBody,
+  GetShebaBody,
+  MerchantPaymentBody,
+  MerchantQrBody,
+  WalletUserInfoBody,
+} from '../../src/core/model/contracts/wallet';
 import { langOf, now, textOf, wholeAmount } from '../state/basics';
 import { currencies } from '../state/currencies';
 import { currencyState } from '../state/currency';
@@ -23,6 +34,9 @@ import {
   walletState,
 } from '../state/wallet';
 import type { FakeContext, RouteModule } from '../types';
+
+/** The bodies that name a transfer's target and amount: the look-ups and the transfers. */
+type TransferBody = CardInformationBody | AccountInformationBody | CardTransferBody | AccountTransferBody;
 
 /** Limits of one transfer out of the wallet, in tomans. */
 export const TRANSFER_MIN = 1_000;
@@ -69,7 +83,7 @@ const TARGETS = {
 function transferOf(
   c: Context,
   fake: FakeContext,
-  body: Record<string, unknown>,
+  body: Received<TransferBody>,
   kind: keyof typeof TARGETS,
 ): { number: string; amount: number } | Response {
   const target = TARGETS[kind];
@@ -83,7 +97,7 @@ function transferOf(
 }
 
 /** Who a transfer would reach, as the look-up before it shows: holder, bank and the dollar equivalent. */
-function lookUp(c: Context, fake: FakeContext, body: Record<string, unknown>, kind: keyof typeof TARGETS): Response {
+function lookUp(c: Context, fake: FakeContext, body: Received<TransferBody>, kind: keyof typeof TARGETS): Response {
   const transfer = transferOf(c, fake, body, kind);
   if (transfer instanceof Response) return transfer;
   return fake.ok(c, {
@@ -98,7 +112,7 @@ function lookUp(c: Context, fake: FakeContext, body: Record<string, unknown>, ki
  * the receipt comes from the bank's directory, not from the request.
  */
 async function transfer(c: Context, fake: FakeContext, user: FakeUser, kind: keyof typeof TARGETS): Promise<Response> {
-  const wanted = transferOf(c, fake, await fake.body(c), kind);
+  const wanted = transferOf(c, fake, await fake.body<CardTransferBody | AccountTransferBody>(c), kind);
   if (wanted instanceof Response) return wanted;
   const { number, amount } = wanted;
   if (kind === 'card' && user.cards.some((k) => k.cardNumber === number)) {
@@ -123,7 +137,7 @@ export const registerWallet: RouteModule = (app, fake) => {
   app.post('/api/v1/bank-card/card-information', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    return lookUp(c, fake, await fake.body(c), 'card');
+    return lookUp(c, fake, await fake.body<CardInformationBody>(c), 'card');
   });
 
   app.post('/api/v1/bank-card/transfer', (c) => {
@@ -134,7 +148,7 @@ export const registerWallet: RouteModule = (app, fake) => {
   app.get('/api/v1/bank-card/account-information', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    return lookUp(c, fake, await fake.body(c), 'iban');
+    return lookUp(c, fake, await fake.body<AccountInformationBody>(c), 'iban');
   });
 
   app.post('/api/v1/bank-card/account-transfer', (c) => {
@@ -145,7 +159,7 @@ export const registerWallet: RouteModule = (app, fake) => {
   app.get('/api/v1/bank-card/get-sheba', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<GetShebaBody>(c);
     const accountNumber = textOf(body.account_number) ?? '';
     const bankCode = textOf(body.bank_code) ?? '';
     if (!/^\d{5,19}$/.test(accountNumber)) return fake.fail(c, 400, 'The account number is not valid');
@@ -174,7 +188,7 @@ export const registerWallet: RouteModule = (app, fake) => {
   app.get('/api/v1/wallet/user-info', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const code = textOf((await fake.body(c)).user_exclusive_code) ?? '';
+    const code = textOf((await fake.body<WalletUserInfoBody>(c)).user_exclusive_code) ?? '';
     if (!/^\d{1,12}$/.test(code)) return fake.fail(c, 400, 'The user code is not valid');
     const other = findRecipient(code);
     if (!other) return fake.fail(c, 404, 'No user with this code');
@@ -201,7 +215,7 @@ export const registerWallet: RouteModule = (app, fake) => {
   app.post('/merchant/api/v1/login', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const qr = textOf((await fake.body(c)).qr) ?? '';
+    const qr = textOf((await fake.body<MerchantQrBody>(c)).qr) ?? '';
     const terminal = walletState().terminals.get(qr);
     if (!terminal) return fake.fail(c, 404, 'The QR code is not valid');
     walletState().merchantLogins.push({ userId: user.id, terminalId: terminal.terminalId, at: Date.now() });
@@ -211,7 +225,7 @@ export const registerWallet: RouteModule = (app, fake) => {
   app.post('/merchant/api/v1/payment/scan-qr', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const qr = textOf((await fake.body(c)).qr) ?? '';
+    const qr = textOf((await fake.body<MerchantQrBody>(c)).qr) ?? '';
     const payment = walletState().payments.get(qr);
     if (!payment) return fake.fail(c, 404, 'The QR code is not valid');
     return fake.ok(c, {
@@ -229,7 +243,7 @@ export const registerWallet: RouteModule = (app, fake) => {
   app.post('/merchant/api/v1/payment/pay', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<MerchantPaymentBody>(c);
     const state = walletState();
     const pending = state.pending.get(textOf(body.tracking_code) ?? '');
     // A tracking code belongs to the user who scanned it; another user's code is unknown here.

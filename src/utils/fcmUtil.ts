@@ -7,7 +7,7 @@ import { Preferences } from './preferences';
 /** What the push routines need of the view model (the app's `AppApiModel` has both). */
 export interface PushModel {
   deviceToken(
-    body: Record<string, unknown>,
+    body: { device_token: string },
     onSuccess: (data: unknown) => void,
     onError: (status: unknown, message: string | null) => void,
   ): Promise<void>;

@@ -1,4 +1,12 @@
 import type { Hono } from 'hono';
+import type {
+  BusCancelBody,
+  BusDetailsBody,
+  BusPreReserveBody,
+  BusReserveBody,
+  BusRevalidateBody,
+  BusSearchBody,
+} from '../../../src/core/model/contracts/travel/bus';
 import { type Lang, langOf } from '../../state/basics';
 import { type BusOffer, busOfferByCode, busOffers, departed, terminalName } from '../../state/travelInventory';
 import { HOLD_MS, token, travelState } from '../../state/travelState';
@@ -75,7 +83,7 @@ export function registerTravelBus(app: Hono, fake: FakeContext): void {
   app.post('/api/v1/bus/ticket/search', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<BusSearchBody>(c);
     const from = cityIn(body.from);
     const to = cityIn(body.to);
     if (!from) return invalid(c, fake, 'from');
@@ -91,7 +99,7 @@ export function registerTravelBus(app: Hono, fake: FakeContext): void {
   app.post('/api/v1/bus/ticket/details', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<BusDetailsBody>(c);
     const offer = liveOffer(body.code);
     if (!offer) return gone(c, fake);
     return fake.ok(c, {
@@ -115,7 +123,7 @@ export function registerTravelBus(app: Hono, fake: FakeContext): void {
   app.post('/api/v1/bus/ticket/revalidate', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<BusRevalidateBody>(c);
     const offer = liveOffer(body.code);
     if (!offer) return gone(c, fake);
     const seats = idList(body.seats);
@@ -139,7 +147,7 @@ export function registerTravelBus(app: Hono, fake: FakeContext): void {
   app.post('/api/v1/bus/ticket/pre-reserve', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<BusPreReserveBody>(c);
     const s = travelState();
     const session = typeof body.session_id === 'string' ? s.busSessions.get(body.session_id) : undefined;
     if (!session || session.userId !== user.id) return invalid(c, fake, 'session_id');
@@ -181,7 +189,7 @@ export function registerTravelBus(app: Hono, fake: FakeContext): void {
   app.post('/api/v1/bus/ticket/reserve', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<BusReserveBody>(c);
     const s = travelState();
     const request = pendingStep(c, fake, user, s.busRequests.get(String(body.request_number ?? '')), 'request_number');
     if (request instanceof Response) return request;
@@ -233,7 +241,7 @@ export function registerTravelBus(app: Hono, fake: FakeContext): void {
   app.post('/api/v1/bus/ticket/cancel', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<BusCancelBody>(c);
     return cancelTravelOrder(c, fake, user, 'bus', body.request_number);
   });
 }

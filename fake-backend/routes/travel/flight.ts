@@ -1,5 +1,13 @@
 import { randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
+import type { Received } from '../../../src/core/model/contracts/received';
+import type {
+  FlightCancelBody,
+  FlightCaptchaBody,
+  FlightReserveBody,
+  FlightSearchBody,
+  FlightSelectBody,
+} from '../../../src/core/model/contracts/travel/flight';
 import { type Lang, langOf, originOf, wholeOf } from '../../state/basics';
 import {
   type Counts,
@@ -67,7 +75,7 @@ function ticketJson(o: FlightOffer, lang: Lang): Record<string, unknown> {
 
 type SearchQuery = { from: number; to: number; date: string; counts: Counts };
 
-function readSearch(body: Record<string, unknown>): SearchQuery | string {
+function readSearch(body: Received<FlightSearchBody>): SearchQuery | string {
   const from = cityIn(body.from);
   const to = cityIn(body.to);
   if (!from) return 'from';
@@ -89,7 +97,7 @@ export function registerTravelFlight(app: Hono, fake: FakeContext): void {
   app.post('/api/v2/airfare/flights/search', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const query = readSearch(await fake.body(c));
+    const query = readSearch(await fake.body<FlightSearchBody>(c));
     if (typeof query === 'string') return invalid(c, fake, query);
     const lang = langOf(c);
     const tickets = flightOffers(query.from, query.to, query.date)
@@ -101,7 +109,7 @@ export function registerTravelFlight(app: Hono, fake: FakeContext): void {
   app.post('/api/v2/airfare/flights/cheapest-flights', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const query = readSearch(await fake.body(c));
+    const query = readSearch(await fake.body<FlightSearchBody>(c));
     if (typeof query === 'string') return invalid(c, fake, query);
     const lang = langOf(c);
     const days = travelDays();
@@ -121,7 +129,7 @@ export function registerTravelFlight(app: Hono, fake: FakeContext): void {
   app.post('/api/v2/airfare/ticket/get-captcha', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<FlightCaptchaBody>(c);
     const offer = liveFlight(body.flight_id);
     if (!offer) return gone(c, fake);
     if (!offer.needsCaptcha) return fail(c, fake, 400, Msg.noCaptcha);
@@ -146,7 +154,7 @@ export function registerTravelFlight(app: Hono, fake: FakeContext): void {
   app.post('/api/v2/airfare/ticket/select', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<FlightSelectBody>(c);
     const offer = liveFlight(body.flight_id);
     if (!offer) return gone(c, fake);
     const ids = idList(body.persons);
@@ -186,7 +194,7 @@ export function registerTravelFlight(app: Hono, fake: FakeContext): void {
   app.post('/api/v2/airfare/ticket/reserve', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<FlightReserveBody>(c);
     const s = travelState();
     const bookId = wholeOf(body.bookID);
     const selection = pendingStep(c, fake, user, bookId === null ? undefined : s.selections.get(bookId), 'bookID');
@@ -242,7 +250,7 @@ export function registerTravelFlight(app: Hono, fake: FakeContext): void {
   app.post('/api/v2/airfare/ticket/cancel', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<FlightCancelBody>(c);
     return cancelTravelOrder(c, fake, user, 'flight', body.request_number);
   });
 }

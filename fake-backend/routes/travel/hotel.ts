@@ -1,4 +1,10 @@
 import type { Hono } from 'hono';
+import type {
+  HotelCancelBody,
+  HotelPreReserveBody,
+  HotelReserveBody,
+  HotelSearchBody,
+} from '../../../src/core/model/contracts/travel/hotel';
 import { type Lang, langOf, wholeOf } from '../../state/basics';
 import {
   currentStayPrice,
@@ -55,7 +61,7 @@ export function registerTravelHotel(app: Hono, fake: FakeContext): void {
   app.post('/api/v1/hotel/suggest', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<HotelSearchBody>(c);
     const city = cityIn(body.city_id);
     if (!city) return invalid(c, fake, 'city_id');
     const stay = stayOf(body.from_date, body.to_date);
@@ -69,7 +75,7 @@ export function registerTravelHotel(app: Hono, fake: FakeContext): void {
   app.post('/api/v2/hotel/pre-reserve', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<HotelPreReserveBody>(c);
     const hotel = hotelById(wholeOf(body.hotel_id));
     if (!hotel) return gone(c, fake);
     if (wholeOf(body.city_id) !== hotel.city.id) return invalid(c, fake, 'city_id');
@@ -130,7 +136,7 @@ export function registerTravelHotel(app: Hono, fake: FakeContext): void {
   app.post('/api/v2/hotel/reserve', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<HotelReserveBody>(c);
     const s = travelState();
     const pre = pendingStep(c, fake, user, s.hotelPre.get(String(body.reserve_id ?? '')), 'reserve_id');
     if (pre instanceof Response) return pre;
@@ -195,7 +201,7 @@ export function registerTravelHotel(app: Hono, fake: FakeContext): void {
   app.post('/api/v1/hotel/cancel', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<HotelCancelBody>(c);
     return cancelTravelOrder(c, fake, user, 'hotel', body.id);
   });
 }

@@ -1,4 +1,11 @@
 import type { Hono } from 'hono';
+import type { Received } from '../../../src/core/model/contracts/received';
+import type {
+  PassengerDeleteBody,
+  PassengerInsertBody,
+  PassengerUpdateBody,
+  PersonAutofillBody,
+} from '../../../src/core/model/contracts/travel/passengers';
 import { wholeOf } from '../../state/basics';
 import {
   PASSPORT_REGISTRY,
@@ -24,7 +31,7 @@ function slashDate(value: unknown): Date | null {
 }
 
 /** The form's fields, checked as a passport office would; the name of the first bad key otherwise. */
-function readPassenger(body: Record<string, unknown>): PassengerFields | string {
+function readPassenger(body: Received<PassengerInsertBody>): PassengerFields | string {
   const latin = (v: unknown) =>
     typeof v === 'string' && /^[A-Za-z][A-Za-z '.-]{0,39}$/.test(v.trim()) ? v.trim() : null;
   const name = latin(body.name);
@@ -66,7 +73,7 @@ export function registerTravelPassengers(app: Hono, fake: FakeContext): void {
   app.post('/api/v1/airfare/person/insert', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const fields = readPassenger(await fake.body(c));
+    const fields = readPassenger(await fake.body<PassengerInsertBody>(c));
     if (typeof fields === 'string') return invalid(c, fake, fields);
     if (passengersOf(user.id).some((p) => p.passport === fields.passport)) {
       return fail(c, fake, 400, Msg.passengerExists);
@@ -80,7 +87,7 @@ export function registerTravelPassengers(app: Hono, fake: FakeContext): void {
   app.post('/api/v1/airfare/person/update', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<PassengerUpdateBody>(c);
     const id = wholeOf(body.id);
     const person = id === null ? undefined : passengerOf(user.id, id);
     if (!person) return fail(c, fake, 404, Msg.passengerNotFound);
@@ -96,7 +103,7 @@ export function registerTravelPassengers(app: Hono, fake: FakeContext): void {
   app.delete('/api/v1/airfare/person/delete', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<PassengerDeleteBody>(c);
     const id = typeof body.id === 'number' && Number.isSafeInteger(body.id) ? body.id : null;
     const person = id === null ? undefined : passengerOf(user.id, id);
     if (!person) return fail(c, fake, 404, Msg.passengerNotFound);
@@ -110,7 +117,7 @@ export function registerTravelPassengers(app: Hono, fake: FakeContext): void {
   app.get('/api/v1/airfare/person/autofill', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<PersonAutofillBody>(c);
     const passport = typeof body.passport === 'string' ? body.passport.trim().toUpperCase() : '';
     if (passport === '') return invalid(c, fake, 'passport');
     const known =

@@ -1,4 +1,10 @@
 import type { Hono } from 'hono';
+import type {
+  TrainCancelBody,
+  TrainPreReserveBody,
+  TrainReserveBody,
+  TrainSearchBody,
+} from '../../../src/core/model/contracts/travel/train';
 import { langOf, type Texts, wholeOf } from '../../state/basics';
 import type { FakeCity } from '../../state/places';
 import {
@@ -75,7 +81,7 @@ export function registerTravelTrain(app: Hono, fake: FakeContext): void {
   app.get('/api/v1/train-ticket-services/ticket/search', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<TrainSearchBody>(c);
     const from = cityIn(body.from);
     const to = cityIn(body.to);
     if (!from) return invalid(c, fake, 'from');
@@ -129,7 +135,7 @@ export function registerTravelTrain(app: Hono, fake: FakeContext): void {
   app.post('/api/v1/train-ticket-services/ticket/pre-reserve', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<TrainPreReserveBody>(c);
     const found = trainOfferById(body.pre_reserve_id);
     if (!found || departed(found.offer.date, found.offer.departure)) return gone(c, fake);
     const { offer, gender, exclusive } = found;
@@ -168,7 +174,7 @@ export function registerTravelTrain(app: Hono, fake: FakeContext): void {
   app.post('/api/v1/train-ticket-services/ticket/reserve', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<TrainReserveBody>(c);
     const s = travelState();
     const reservation = pendingStep(
       c,
@@ -245,7 +251,7 @@ export function registerTravelTrain(app: Hono, fake: FakeContext): void {
   app.post('/api/v1/train-ticket-services/ticket/cancel', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
-    const body = await fake.body(c);
+    const body = await fake.body<TrainCancelBody>(c);
     return cancelTravelOrder(c, fake, user, 'train', body.ticket_id);
   });
 }

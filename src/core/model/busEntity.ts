@@ -1,5 +1,5 @@
+import type { BusPreReserveBody, BusReserveBody, BusRevalidateBody, BusSearchBody } from './contracts/travel/bus';
 import { asList, asObject, type JsonObject, read } from './json';
-import type { Body } from './responseApi';
 import { dashFormat, mediaUrl, optionalRecord as optional, required, TripSearch } from './travelCommon';
 
 /** The bus company of an offer. */
@@ -152,7 +152,7 @@ export class BusEntity extends TripSearch {
     return need(this.passengerCount, 'the passenger count') * need(this.selectedBus, 'the offer').price;
   }
 
-  searchBody(): Body {
+  searchBody(): BusSearchBody {
     return {
       from: need(this.origin, 'the origin').id,
       to: need(this.destination, 'the destination').id,
@@ -161,12 +161,12 @@ export class BusEntity extends TripSearch {
   }
 
   /** The chosen seats' numbers, in seat-map order. */
-  revalidateBody(seats: number[]): Body {
+  revalidateBody(seats: number[]): BusRevalidateBody {
     return { code: need(this.selectedBus, 'the offer').code, seats };
   }
 
   /** One person per chosen seat, names as typed. */
-  preReserveBody(persons: BusPerson[]): Body {
+  preReserveBody(persons: BusPerson[]): BusPreReserveBody {
     return {
       session_id: this.sessionId,
       persons: persons.map((p) => ({
@@ -178,7 +178,7 @@ export class BusEntity extends TripSearch {
   }
 
   /** `requestNumber` is the pre-reservation's "request_number", passed on as received. */
-  reserveBody(requestNumber: unknown): Body {
+  reserveBody(requestNumber: unknown): BusReserveBody {
     return {
       request_number: requestNumber,
       from: need(this.origin, 'the origin').id,

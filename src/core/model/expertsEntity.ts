@@ -1,5 +1,6 @@
 import { env } from '../../utils/env';
 import { globals } from '../../utils/globals';
+import type { JsonMap } from './answers';
 import { asList, asObject, type JsonObject, read, toPlain } from './json';
 
 /** The member of the current language in an object keyed by language code ("ar", "fa", "en"). */
@@ -25,7 +26,7 @@ export class ExpertsEntity {
     /** Price of a consultation, tomans. */
     readonly consultantAmount: number | null,
     /** The specialities as received: objects with "title_" + language code. */
-    readonly categories: Record<string, unknown>[] | null,
+    readonly categories: JsonMap[] | null,
     readonly details: string | null,
     readonly address: string | null,
   ) {}
@@ -44,7 +45,7 @@ export class ExpertsEntity {
       read.int(json, 'consultant_amount'),
       categories === null || categories === undefined
         ? null
-        : asList(categories, '"categories"').map((c) => toPlain(asObject(c, 'category')) as Record<string, unknown>),
+        : asList(categories, '"categories"').map((c) => toPlain(asObject(c, 'category')) as JsonMap),
       localized(json, 'details'),
       localized(json, 'address'),
     );

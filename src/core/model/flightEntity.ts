@@ -1,7 +1,13 @@
 import { Strings } from '../../ui/share/strings/Strings';
+import type {
+  FlightCaptchaBody,
+  FlightReserveBody,
+  FlightSearchBody,
+  FlightSelectAnswer,
+  FlightSelectBody,
+} from './contracts/travel/flight';
 import { type JsonObject, RecordError, read } from './json';
 import { type PassengerEntity, selectedPassengerIds } from './passengerEntity';
-import type { Body } from './responseApi';
 import { dashFormat, mediaUrl, required, TripSearch } from './travelCommon';
 
 /** Departure bands: 6 to 12 o'clock, 12 to 18, 18 to 24 and 0 to 6. */
@@ -146,7 +152,7 @@ export class FlightEntity extends TripSearch {
   }
 
   /** The body of the search and of the cheapest flights. */
-  searchBody(): Body {
+  searchBody(): FlightSearchBody {
     return {
       from: need(this.origin, 'the origin').id,
       to: need(this.destination, 'the destination').id,
@@ -157,20 +163,20 @@ export class FlightEntity extends TripSearch {
     };
   }
 
-  captchaBody(): Body {
+  captchaBody(): FlightCaptchaBody {
     return { flight_id: need(this.selectedTicket, 'the ticket').flightId };
   }
 
   /** "captcha_input" only for an offer that needs a captcha. */
-  selectBody(passengers: readonly PassengerEntity[], captcha?: string): Body {
+  selectBody(passengers: readonly PassengerEntity[], captcha?: string): FlightSelectBody {
     const ticket = need(this.selectedTicket, 'the ticket');
-    const body: Body = { flight_id: ticket.flightId, persons: selectedPassengerIds(passengers) };
+    const body: FlightSelectBody = { flight_id: ticket.flightId, persons: selectedPassengerIds(passengers) };
     if (ticket.needsCaptcha) body.captcha_input = captcha ?? '';
     return body;
   }
 
   /** The reservation charges the selection's "Amount", which may differ from `totalPrice`. */
-  reserveBody(selection: Record<string, unknown>, passengers: readonly PassengerEntity[]): Body {
+  reserveBody(selection: FlightSelectAnswer, passengers: readonly PassengerEntity[]): FlightReserveBody {
     const ticket = need(this.selectedTicket, 'the ticket');
     return {
       bookID: selection.bookID,

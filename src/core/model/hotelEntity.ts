@@ -1,6 +1,6 @@
 import { addDays, addHours } from 'date-fns';
+import type { HotelPreReserveBody, HotelSearchBody } from './contracts/travel/hotel';
 import { asList, asObject, type JsonObject, RecordError, read } from './json';
-import type { Body } from './responseApi';
 import { dashFormat, mediaUrl } from './travelCommon';
 
 /** Lodging kinds, in this order; `wireName` is how the back end names them. */
@@ -94,7 +94,7 @@ export class HotelSearchEntity {
     return addHours(addDays(this.startDate, this.nights), 1);
   }
 
-  searchBody(): Body {
+  searchBody(): HotelSearchBody {
     if (!this.startDate) throw new Error('hotel search: the start date is not set');
     return {
       city_id: this.cityId,
@@ -186,7 +186,7 @@ export class HotelEntity {
   }
 
   /** The pre-reservation of the chosen room's first plan; "name" and "family" both carry the trimmed full name. */
-  preReserveBody(fullName: string): Body {
+  preReserveBody(fullName: string): HotelPreReserveBody {
     const room = this.selectedRoom;
     const search = this.search;
     if (!room || !search?.startDate) throw new Error('hotel booking: no room or search chosen');

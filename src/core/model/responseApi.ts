@@ -47,8 +47,5 @@ export class ResponseApi {
   }
 }
 
-/** A request body: a map of names to JSON values, built by the screens and passed on unchanged. */
-export type Body = Record<string, unknown>;
-
 /** The failure callback of every operation. */
 export type OnError = (status: Status, message: string | null) => void;

@@ -1,6 +1,11 @@
+import type {
+  TrainPreReserveAnswer,
+  TrainPreReserveBody,
+  TrainReserveBody,
+  TrainSearchBody,
+} from './contracts/travel/train';
 import { asObject, type JsonObject, numberOf, read } from './json';
 import { type PassengerEntity, selectedPassengerIds } from './passengerEntity';
-import type { Body } from './responseApi';
 import { dashFormat, mediaUrl, required, TripSearch } from './travelCommon';
 
 /** The outside provider whose tickets are priced by percentages and reserved with extra keys. */
@@ -100,7 +105,7 @@ export class TrainEntity extends TripSearch {
     return Math.trunc(adults + children + infants);
   }
 
-  searchBody(): Body {
+  searchBody(): TrainSearchBody {
     return {
       from: need(this.origin, 'the origin').id,
       to: need(this.destination, 'the destination').id,
@@ -113,15 +118,15 @@ export class TrainEntity extends TripSearch {
     };
   }
 
-  preReserveBody(passengers: readonly PassengerEntity[]): Body {
+  preReserveBody(passengers: readonly PassengerEntity[]): TrainPreReserveBody {
     const ticket = need(this.selectedTicket, 'the ticket');
     return { driver: ticket.driver, pre_reserve_id: ticket.id, passengers: selectedPassengerIds(passengers) };
   }
 
   /** `amount` is the booking price of `trainBookingPrice`; it is sent only for the outside provider. */
-  reserveBody(reservationId: unknown, passengers: readonly PassengerEntity[], amount: number): Body {
+  reserveBody(reservationId: unknown, passengers: readonly PassengerEntity[], amount: number): TrainReserveBody {
     const ticket = need(this.selectedTicket, 'the ticket');
-    const body: Body = {
+    const body: TrainReserveBody = {
       driver: ticket.driver,
       reservation_id: reservationId,
       from: need(this.origin, 'the origin').id,
@@ -152,7 +157,7 @@ export class TrainEntity extends TripSearch {
  * compartment with free places left, "coupe_remaining_price_percentage" of the adult price per
  * free place. Null when the answer lacks a number the computation needs.
  */
-export function trainBookingPrice(train: TrainEntity, answer: Record<string, unknown>): number | null {
+export function trainBookingPrice(train: TrainEntity, answer: TrainPreReserveAnswer): number | null {
   const ticket = need(train.selectedTicket, 'the ticket');
   if (!ticket.isSafarMarket) return numberOf(answer.totalPrice) ?? null;
   const childPercent = numberOf(answer.children_price_percentage);

@@ -7,7 +7,7 @@ import { globals } from '../../../utils/globals';
 import { Log } from '../../../utils/log';
 import { Preferences } from '../../../utils/preferences';
 import { isObject, parseJson } from '../../model/json';
-import { type Body, HttpMethod, methodText, ResponseApi, Status } from '../../model/responseApi';
+import { HttpMethod, methodText, ResponseApi, Status } from '../../model/responseApi';
 
 export interface ApiOptions {
   apiUrl: string;
@@ -219,7 +219,7 @@ export class Api {
   async call(
     route: string,
     method: HttpMethod = HttpMethod.GET,
-    body: Body = {},
+    body: object = {},
     baseUrlPath: string = this.options.apiUrl,
   ): Promise<ResponseApi> {
     const address = baseUrlPath + route;

@@ -1,26 +1,33 @@
 import type { CustomerDocuments } from '../../data/remote/repository/agentsRoutes';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
 import { AgentAuthReqEntity } from '../../model/agentAuthReqEntity';
+import { anyData, listOf, receiptOf } from '../../model/answers';
 import { BranchEntity } from '../../model/branchEntity';
 import { CardRequestEntity } from '../../model/cardRequestEntity';
+import type {
+  BranchListAnswer,
+  BuyCreditBody,
+  BuyInternetProductBody,
+  CardRequestAnswer,
+  CardRequestBody,
+  CardRequestListAnswer,
+  CardRequestListBody,
+  CustomerDocumentsBody,
+  EmployeeListAnswer,
+  InternetProductsAnswer,
+  ServiceWagesAnswer,
+} from '../../model/contracts/agents';
+import type { ReceiptAnswer } from '../../model/contracts/wallet';
 import { InternetProduct } from '../../model/internetProduct';
-import { asList, asObject, type JsonObject } from '../../model/json';
-import type { ReceiptEntity } from '../../model/receiptEntity';
-import type { Body, OnError } from '../../model/responseApi';
+import type { OnError } from '../../model/responseApi';
 import { WageEntity } from '../../model/wageEntity';
 import type { SessionModel } from './session';
-import { anyData, receiptOf } from './wallet';
-
-/** The records of the data's array `key`, in the answer's order. */
-function listOf<T>(data: unknown, key: string, fromJson: (json: JsonObject) => T): T[] {
-  return asList(asObject(data, 'data')[key], `"${key}"`).map((e) => fromJson(asObject(e, key)));
-}
 
 /** Operations of agents, bank services and mobile credit. None keeps state or notifies. */
 export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase) {
   abstract class AgentsOperations extends Base {
     /** The customers' requests this agent or employee has filed. */
-    getEmployeeStatusUploads(onSuccess: (requests: AgentAuthReqEntity[]) => void, onError: OnError): Promise<void> {
+    getEmployeeStatusUploads(onSuccess: (requests: EmployeeListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.getEmployeeList(),
         (data) => listOf(data, 'list', AgentAuthReqEntity.fromJson),
@@ -32,7 +39,7 @@ export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase)
     /** Files a customer's documents ("country_code", "mobile" in the body) as one upload. */
     uploadAuthorizeRequestByAgent(
       documents: CustomerDocuments,
-      body: Body,
+      body: CustomerDocumentsBody,
       onSuccess: () => void,
       onError: OnError,
     ): Promise<void> {
@@ -46,8 +53,8 @@ export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase)
 
     /** The requests about one card ("bank_id"). */
     getUserCardRequestList(
-      body: Body,
-      onSuccess: (requests: CardRequestEntity[]) => void,
+      body: CardRequestListBody,
+      onSuccess: (requests: CardRequestListAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(
@@ -58,11 +65,15 @@ export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase)
       );
     }
 
-    userCardRequest(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    userCardRequest(
+      body: CardRequestBody,
+      onSuccess: (data: CardRequestAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.userCardRequest(body), anyData, onSuccess, onError);
     }
 
-    branchBankList(onSuccess: (branches: BranchEntity[]) => void, onError: OnError): Promise<void> {
+    branchBankList(onSuccess: (branches: BranchListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.branchBankList(),
         (data) => listOf(data, 'branches', BranchEntity.fromJson),
@@ -71,7 +82,7 @@ export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase)
       );
     }
 
-    getServiceWages(onSuccess: (wages: WageEntity[]) => void, onError: OnError): Promise<void> {
+    getServiceWages(onSuccess: (wages: ServiceWagesAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.getServiceWages(),
         (data) => listOf(data, 'wages', WageEntity.fromJson),
@@ -80,7 +91,7 @@ export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase)
       );
     }
 
-    getInternetProducts(onSuccess: (products: InternetProduct[]) => void, onError: OnError): Promise<void> {
+    getInternetProducts(onSuccess: (products: InternetProductsAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.getInternetProducts(),
         (data) => listOf(data, 'products', InternetProduct.fromJson),
@@ -89,11 +100,15 @@ export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase)
       );
     }
 
-    buyInternetProducts(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    buyInternetProducts(
+      body: BuyInternetProductBody,
+      onSuccess: (receipt: ReceiptAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.buyInternetProducts(body), receiptOf, onSuccess, onError);
     }
 
-    buyCredit(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    buyCredit(body: BuyCreditBody, onSuccess: (receipt: ReceiptAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.buyCredit(body), receiptOf, onSuccess, onError);
     }
   }

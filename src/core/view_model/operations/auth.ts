@@ -1,23 +1,42 @@
 import type { UploadFile } from '../../data/remote/repository/multipart';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
 import type { AccountEntity, WalletCurrencyEntity } from '../../model/account';
+import { anyData, dataMap, nothing, receiptOf } from '../../model/answers';
+import type {
+  AddMobileAnswer,
+  AddMobileBody,
+  AffiliateAnswer,
+  AssignSimCardAnswer,
+  AssignSimCardBody,
+  AuthorizeRequestBody,
+  BookingLoginQrAnswer,
+  BookingLoginQrBody,
+  BookingSessionsAnswer,
+  CardAmountAnswer,
+  CardAmountBody,
+  CardChargeBody,
+  ChangePasswordAnswer,
+  ChangePasswordBody,
+  DeleteBookingSessionAnswer,
+  DeleteBookingSessionBody,
+  DeviceTokenAnswer,
+  DeviceTokenBody,
+  ForgetPasswordBody,
+  HasPasswordAnswer,
+  HasPasswordBody,
+  ResendPinBody,
+  ResetPasswordBody,
+  SetPasswordAnswer,
+  SetPasswordBody,
+  UserSetMobileAnswer,
+  UserSetMobileBody,
+  VerifyCodeBody,
+} from '../../model/contracts/auth';
+import type { ReceiptAnswer } from '../../model/contracts/wallet';
 import { asList, asObject, isReal, type JsonValue, numberOf, RecordError, read, toPlain } from '../../model/json';
-import { ReceiptEntity } from '../../model/receiptEntity';
-import type { Body, OnError } from '../../model/responseApi';
+import type { OnError } from '../../model/responseApi';
+import { readAddMobile, readHasPassword } from '../../model/signInAnswers';
 import type { SessionModel } from './session';
-
-/** An answer's data map as screens see it (plain numbers only); it must be an object. */
-export type AuthData = Record<string, unknown>;
-
-function objectData(data: unknown): AuthData {
-  return toPlain(asObject(data, 'data')) as AuthData;
-}
-
-function anyData(data: unknown): unknown {
-  return toPlain(data);
-}
-
-function nothing(): void {}
 
 /** The text form of a balance, keeping a real written with a zero fraction real ("12.0"). */
 function balanceText(value: JsonValue | undefined): string {
@@ -44,13 +63,13 @@ function storeAuthorize(account: AccountEntity | null, data: unknown): void {
 export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
   abstract class AuthOperations extends Base {
     /** "has_password" and the delivery channels ("send_via") of a number. */
-    hasPassword(body: Body, onSuccess: (data: AuthData) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.hasPassword(body), objectData, onSuccess, onError);
+    hasPassword(body: HasPasswordBody, onSuccess: (data: HasPasswordAnswer) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.hasPassword(body), readHasPassword, onSuccess, onError);
     }
 
     /** Registers the number and, for a number without password, sends the one-time code. */
-    addMobile(body: Body, onSuccess: (data: AuthData) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.addMobile(body), objectData, onSuccess, onError);
+    addMobile(body: AddMobileBody, onSuccess: (data: AddMobileAnswer) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.addMobile(body), readAddMobile, onSuccess, onError);
     }
 
     /**
@@ -58,7 +77,7 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
      * whole before anything changes; then the account is replaced, the token stored encrypted and
      * the authorization header rewritten. An answer without "user"."api_token" changes nothing.
      */
-    verifyCode(body: Body, onSuccess: () => void, onError: OnError): Promise<void> {
+    verifyCode(body: VerifyCodeBody, onSuccess: () => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.verifyMobile(body),
         (data) => {
@@ -69,17 +88,17 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
       );
     }
 
-    resendPin(body: Body, onSuccess: () => void, onError: OnError): Promise<void> {
+    resendPin(body: ResendPinBody, onSuccess: () => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.resendPin(body), nothing, onSuccess, onError);
     }
 
     /** Asks for a reset code through the chosen channel. */
-    forgetPassword(body: Body, onSuccess: () => void, onError: OnError): Promise<void> {
+    forgetPassword(body: ForgetPasswordBody, onSuccess: () => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.forgetPassword(body), nothing, onSuccess, onError);
     }
 
     /** Sign-in with the reset code; the back end clears the password. */
-    resetPassword(body: Body, onSuccess: () => void, onError: OnError): Promise<void> {
+    resetPassword(body: ResetPasswordBody, onSuccess: () => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.clearPassword(body),
         (data) => {
@@ -90,16 +109,20 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
       );
     }
 
-    setPassword(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    setPassword(body: SetPasswordBody, onSuccess: (data: SetPasswordAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.setPassword(body), anyData, onSuccess, onError);
     }
 
-    changePassword(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    changePassword(
+      body: ChangePasswordBody,
+      onSuccess: (data: ChangePasswordAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.changePassword(body), anyData, onSuccess, onError);
     }
 
     /** Registers the device's push token ("device_token"). */
-    deviceToken(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    deviceToken(body: DeviceTokenBody, onSuccess: (data: DeviceTokenAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.deviceToken(body), anyData, onSuccess, onError);
     }
 
@@ -123,7 +146,7 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
      * "passport_expire_at", "birthday", "gender").
      */
     uploadAuthorizeRequest(
-      body: Body,
+      body: AuthorizeRequestBody,
       passport: UploadFile,
       video: UploadFile | null,
       onSuccess: () => void,
@@ -162,7 +185,7 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
     }
 
     /** The balance of the card of the body's "bank_id" at its bank; kept on that card. */
-    cardAmount(body: Body, onSuccess: (amount: number) => void, onError: OnError): Promise<void> {
+    cardAmount(body: CardAmountBody, onSuccess: (amount: CardAmountAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.cardAmount(body),
         (data) => {
@@ -177,17 +200,16 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
     }
 
     /** Charges the card of "bank_id" with "amount" from the wallet. */
-    cardCharge(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
-      return this.handle(
-        this.repository.cardCharge(body),
-        (data) => ReceiptEntity.fromJson(asObject(data, 'receipt')),
-        onSuccess,
-        onError,
-      );
+    cardCharge(body: CardChargeBody, onSuccess: (receipt: ReceiptAnswer) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.cardCharge(body), receiptOf, onSuccess, onError);
     }
 
     /** Saves the account's Iranian mobile number: the number sent, not one from the answer. */
-    userSetMobile(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    userSetMobile(
+      body: UserSetMobileBody,
+      onSuccess: (data: UserSetMobileAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(
         this.repository.userSetMobile(body),
         (data) => {
@@ -205,7 +227,11 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
     }
 
     /** Links the application's SIM card by its code; the account takes its number. */
-    assignSimCard(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    assignSimCard(
+      body: AssignSimCardBody,
+      onSuccess: (data: AssignSimCardAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(
         this.repository.assignSimCard(body),
         (data) => {
@@ -227,21 +253,29 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
     }
 
     /** The referral programme: "count", "identifier_code", "message", "amount". */
-    getAffiliate(onSuccess: (data: AuthData) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.getAffiliate(), objectData, onSuccess, onError);
+    getAffiliate(onSuccess: (data: AffiliateAnswer) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.getAffiliate(), dataMap, onSuccess, onError);
     }
 
     /** Sessions of other devices signed in by QR code: "sessions" of {"id", "title", "ip", "last_login"}. */
-    getBookingSessions(onSuccess: (data: AuthData) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.getBookingSessions(), objectData, onSuccess, onError);
+    getBookingSessions(onSuccess: (data: BookingSessionsAnswer) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.getBookingSessions(), dataMap, onSuccess, onError);
     }
 
-    deleteBookingSession(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    deleteBookingSession(
+      body: DeleteBookingSessionBody,
+      onSuccess: (data: DeleteBookingSessionAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.deleteBookingSession(body), anyData, onSuccess, onError);
     }
 
     /** Signs another device in by its scanned "Booking_" code. */
-    bookingLoginQr(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    bookingLoginQr(
+      body: BookingLoginQrBody,
+      onSuccess: (data: BookingLoginQrAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.bookingLoginQr(body), anyData, onSuccess, onError);
     }
   }

@@ -1,12 +1,24 @@
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
+import { anyData, dataMap, type JsonMap, receiptOf } from '../../model/answers';
+import type {
+  AgentCurrencyAnswer,
+  AgentCurrencyUpdateAnswer,
+  AgentCurrencyUpdateBody,
+  CurrencyListAnswer,
+  DollarRateAnswer,
+  ExchangeListAnswer,
+  ExchangeRateBody,
+  PaymentInfoAnswer,
+  WalletExchangeBody,
+  WalletTransferBody,
+} from '../../model/contracts/currency';
+import type { ReceiptAnswer } from '../../model/contracts/wallet';
 import { AgentsPricesEntity, CurrencyEntity } from '../../model/currencyEntity';
 import { ExchangeEntity } from '../../model/exchangeEntity';
 import { asList, asObject, read, toPlain } from '../../model/json';
 import { PaymentInfoEntity } from '../../model/paymentInfoEntity';
-import type { ReceiptEntity } from '../../model/receiptEntity';
-import type { Body, OnError } from '../../model/responseApi';
+import type { OnError } from '../../model/responseApi';
 import type { SessionModel } from './session';
-import { anyData, type DataMap, dataMap, receiptOf } from './wallet';
 
 /** Operations of currencies, exchange and exchange offices. */
 export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBase) {
@@ -40,13 +52,13 @@ export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBas
     }
 
     /** Stores the answer's "amount", calls back with the data, then notifies listeners. */
-    getDollarRate(onSuccess: (data: DataMap) => void, onError: OnError): Promise<void> {
+    getDollarRate(onSuccess: (data: DollarRateAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.getCurrencyDollar(),
         (data) => {
           const map = asObject(data, 'data');
           this.dollarRate = read.requiredInt(map, 'amount');
-          return toPlain(map) as DataMap;
+          return toPlain(map) as JsonMap;
         },
         (data) => {
           onSuccess(data);
@@ -66,7 +78,7 @@ export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBas
     ): Promise<void> {
       return this.handle(
         this.repository.getCurrency(),
-        (data) => {
+        (data): CurrencyListAnswer => {
           const map = asObject(data, 'data');
           const currencies = asList(map.currency, '"currency"').map((e) =>
             CurrencyEntity.fromJson(asObject(e, 'currency')),
@@ -82,16 +94,24 @@ export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBas
       );
     }
 
-    currencyWalletExchange(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    currencyWalletExchange(
+      body: WalletExchangeBody,
+      onSuccess: (receipt: ReceiptAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.currencyWalletExchange(body), receiptOf, onSuccess, onError);
     }
 
-    currencyWalletTransfer(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    currencyWalletTransfer(
+      body: WalletTransferBody,
+      onSuccess: (receipt: ReceiptAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.currencyWalletTransfer(body), receiptOf, onSuccess, onError);
     }
 
     /** Every agent's exchange office, in the answer's order. */
-    exchangeList(onSuccess: (offices: ExchangeEntity[]) => void, onError: OnError): Promise<void> {
+    exchangeList(onSuccess: (offices: ExchangeListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.exchangeList(),
         (data) =>
@@ -104,7 +124,7 @@ export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBas
     }
 
     /** The user's rating of an office; the answer's data is not read. */
-    setExchangeRate(body: Body, onSuccess: () => void, onError: OnError): Promise<void> {
+    setExchangeRate(body: ExchangeRateBody, onSuccess: () => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.setExchangeRate(body),
         () => undefined,
@@ -114,7 +134,7 @@ export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBas
     }
 
     /** The payment details for topping the wallet up online, in the answer's order. */
-    paymentInfo(onSuccess: (details: PaymentInfoEntity[]) => void, onError: OnError): Promise<void> {
+    paymentInfo(onSuccess: (details: PaymentInfoAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.paymentInfo(),
         (data) =>
@@ -127,11 +147,15 @@ export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBas
     }
 
     /** The agent's own prices and office ("last_update", "exchange_info", "currencies"). */
-    getAgentCurrency(onSuccess: (data: DataMap) => void, onError: OnError): Promise<void> {
+    getAgentCurrency(onSuccess: (data: AgentCurrencyAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.getAgentCurrency(), dataMap, onSuccess, onError);
     }
 
-    updateAgentCurrency(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    updateAgentCurrency(
+      body: AgentCurrencyUpdateBody,
+      onSuccess: (data: AgentCurrencyUpdateAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.updateAgentCurrency(body), anyData, onSuccess, onError);
     }
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setupHarness } from '../../../../fake-backend/testing/harness';
 import { globals } from '../../../utils/globals';
+import type { DonatePriestBody } from '../../model/contracts/services';
 import type { ExpertsEntity } from '../../model/expertsEntity';
 import { asList, asObject } from '../../model/json';
 import { PriestCategory, PriestEntity } from '../../model/priestEntity';
@@ -70,11 +71,13 @@ describe('health', () => {
     await h().run((ok, fail) => h().model.healthRequest(visit(), ok, fail));
     const { healthOrdersOf } = await import('../../../../fake-backend/state/services');
     const [order] = healthOrdersOf(USER, 'en');
-    const r = await h().run<Record<string, unknown>>((ok, fail) => h().model.healthCancel({ id: order.id }, ok, fail));
+    const r = await h().run<Record<string, unknown>>((ok, fail) =>
+      h().model.healthCancel({ id: Number(order.id) }, ok, fail),
+    );
     const sent = h().last();
     expect(sent).toMatchObject({ method: 'GET', path: '/api/v1/health/cancel-request', body: { id: order.id } });
     expect(r).toMatchObject({ ok: true, value: { refunded: 450_000 } });
-    const again = await h().run((ok, fail) => h().model.healthCancel({ id: order.id }, ok, fail));
+    const again = await h().run((ok, fail) => h().model.healthCancel({ id: Number(order.id) }, ok, fail));
     expect(again).toMatchObject({ ok: false, message: 'The request is already cancelled' });
   });
 
@@ -83,7 +86,7 @@ describe('health', () => {
     const { healthOrdersOf } = await import('../../../../fake-backend/state/services');
     const [order] = healthOrdersOf(USER, 'en');
     h().signIn(1002);
-    const r = await h().run((ok, fail) => h().model.healthCancel({ id: order.id }, ok, fail));
+    const r = await h().run((ok, fail) => h().model.healthCancel({ id: Number(order.id) }, ok, fail));
     expect(r).toMatchObject({ ok: false, message: 'The request was not found' });
   });
 
@@ -161,7 +164,7 @@ describe('every services operation', () => {
     ['healthRequest', '/api/v1/health/new-request', (ok, fail) => h().model.healthRequest(visit(), ok, fail)],
     ['healthCancel', '/api/v1/health/cancel-request', (ok, fail) => h().model.healthCancel({ id: 1 }, ok, fail)],
     ['getPriestList', '/api/v1/priest/list', (ok, fail) => h().model.getPriestList(ok, fail)],
-    ['donatePriest', '/api/v1/priest/donate', (ok, fail) => h().model.donatePriest({}, ok, fail)],
+    ['donatePriest', '/api/v1/priest/donate', (ok, fail) => h().model.donatePriest({} as DonatePriestBody, ok, fail)],
     ['prayerTime', '/api/v1/prayer-time', (ok, fail) => h().model.prayerTime({ city_id: 1 }, ok, fail)],
   ];
 

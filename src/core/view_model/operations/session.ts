@@ -4,18 +4,16 @@ import { Log } from '../../../utils/log';
 import { Preferences } from '../../../utils/preferences';
 import { Api } from '../../data/remote/Api';
 import { AccountEntity, AdsEntity, type CardInfo, CityEntity, CountryEntity } from '../../model/account';
+import type { JsonMap } from '../../model/answers';
 import { asList, asObject, isObject, type JsonObject, type JsonValue, numberOf, read, toPlain } from '../../model/json';
 import type { OnError } from '../../model/responseApi';
 import { ModelBase } from '../ModelBase';
 
-/** A raw map as screens see it: numbers are plain numbers. */
-export type PlainObject = Record<string, unknown>;
-
 /** Everything a synchronisation answer gives, read and checked before the model changes. */
 interface SyncState {
   account: AccountEntity;
-  staticInfo: PlainObject;
-  appVersion: PlainObject | null;
+  staticInfo: JsonMap;
+  appVersion: JsonMap | null;
   ads: AdsEntity[];
 }
 
@@ -36,20 +34,20 @@ function readSync(data: unknown): SyncState {
   const banks = asList(staticJson.banks, '"banks"').map((e, i) => asObject(e, `"banks"[${i}]`));
   const appVersion = optionalObject(json.app_version, '"app_version"');
 
-  const staticInfo = toPlain(staticJson) as PlainObject;
+  const staticInfo = toPlain(staticJson) as JsonMap;
   staticInfo.banks = banks.map((bank) => {
-    const plain = toPlain(bank) as PlainObject;
+    const plain = toPlain(bank) as JsonMap;
     const bankId = numberOf(bank.id);
     let card: CardInfo | undefined;
     for (const c of account.cards) if (bankId !== undefined && c.bankId === bankId) card = c;
     if (card) plain.card_info = card;
     return plain;
   });
-  return { account, staticInfo, appVersion: appVersion && (toPlain(appVersion) as PlainObject), ads };
+  return { account, staticInfo, appVersion: appVersion && (toPlain(appVersion) as JsonMap), ads };
 }
 
-function listOf(value: unknown): PlainObject[] {
-  return Array.isArray(value) ? value.filter((e): e is PlainObject => isObject(e)) : [];
+function listOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter((e): e is JsonMap => isObject(e)) : [];
 }
 
 /** The platform key of the server's per-platform menus. */
@@ -72,11 +70,11 @@ export class SessionModel extends ModelBase {
    * "section_actives", "default_city", "form_messages", "gateway_channels", "charge_limitations",
    * "general_messages", "category_list"), as plain values.
    */
-  staticInfo: PlainObject | null = null;
+  staticInfo: JsonMap | null = null;
   /** The location list ("cities", "countries") as plain values, read into records on every access. */
   locations: JsonObject | null = null;
   /** Version rules: "force_version", "last_version", "link". */
-  appVersion: PlainObject | null = null;
+  appVersion: JsonMap | null = null;
 
   /** The theme in force: true for dark. The root view listens and switches the theme. */
   readonly themeController = new ValueStream<boolean>(Preferences.instance.getBoolean('enableDarkMode'));
@@ -170,21 +168,21 @@ export class SessionModel extends ModelBase {
   }
 
   /** Entries of the home grid for this platform; "Deactive" ones are dropped. */
-  get activeMenuItems(): PlainObject[] {
+  get activeMenuItems(): JsonMap[] {
     const menus = this.staticInfo?.menu_actives;
     if (!isObject(menus)) return [];
     return listOf(menus[menuPlatformKey()]).filter((item) => item.status == null || String(item.status) !== 'Deactive');
   }
 
-  get activeSectionItems(): PlainObject[] {
+  get activeSectionItems(): JsonMap[] {
     return listOf(this.staticInfo?.section_actives);
   }
 
-  get formMessages(): PlainObject[] {
+  get formMessages(): JsonMap[] {
     return listOf(this.staticInfo?.form_messages);
   }
 
-  get gatewayChannels(): PlainObject[] {
+  get gatewayChannels(): JsonMap[] {
     return listOf(this.staticInfo?.gateway_channels);
   }
 

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Outcome, setupHarness } from '../../../../fake-backend/testing/harness';
+import type { JsonMap } from '../../model/answers';
+import type { ChatMessagesBody } from '../../model/contracts/support';
 import { type OnError, Status } from '../../model/responseApi';
 import { SupportEntity } from '../../model/supportEntity';
-import type { PlainObject } from './session';
 
 const USER = 1001; // a conversation with text, image, file and voice messages
 const UNREAD = 1002; // an unread answer waits
@@ -10,8 +11,8 @@ const GUEST = 'c6f1e2a0-3b7d-11ef-9a1c-0242ac120002';
 
 const h = setupHarness();
 /** Runs an operation whose plain answer the test reads in the shape the back end gives. */
-const runAs = <T>(start: (ok: (value: PlainObject) => void, fail: OnError) => void) =>
-  h().run<PlainObject>(start) as Promise<Outcome<T>>;
+const runAs = <T>(start: (ok: (value: JsonMap) => void, fail: OnError) => void) =>
+  h().run<JsonMap>(start) as Promise<Outcome<T>>;
 type Chat = {
   messages: { id: number; sender: string; type: string; body: string; details: unknown }[];
   chat_status: string;
@@ -56,7 +57,8 @@ describe('reading the conversation', () => {
   it.each([
     ['a guest id', { temp_id: GUEST }, '/api/v1/support/conversation/get-messages-temp'],
     ['null', { temp_id: null }, '/api/v1/support/conversation/get-messages'],
-    ['no key', {}, '/api/v1/support/conversation/get-messages'],
+    // A body without the key, as an older caller might send it.
+    ['no key', {} as ChatMessagesBody, '/api/v1/support/conversation/get-messages'],
   ])('"temp_id" given as %s picks %s', async (_, body, path) => {
     as(USER);
     await h().run((ok, fail) => h().model.chatGetMessages(body, ok, fail));

@@ -1,10 +1,18 @@
 import type { UploadFile } from '../../data/remote/repository/multipart';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
+import { dataMapOrEmpty } from '../../model/answers';
+import type {
+  ChatLastReadBody,
+  ChatMessageAnswer,
+  ChatMessageBody,
+  ChatMessagesAnswer,
+  ChatMessagesBody,
+  ChatRateBody,
+} from '../../model/contracts/support';
 import { asObject } from '../../model/json';
-import type { Body, OnError } from '../../model/responseApi';
+import type { OnError } from '../../model/responseApi';
 import { SupportEntity } from '../../model/supportEntity';
-import type { PlainObject, SessionModel } from './session';
-import { plainData } from './trade';
+import type { SessionModel } from './session';
 
 const nothing = (): undefined => undefined;
 
@@ -27,26 +35,30 @@ export function withSupport<TBase extends Constructor<SessionModel>>(Base: TBase
     }
 
     /** The conversation: {"messages": newest first, "chat_status": "Open", "Closed" or "Feedback"}. */
-    chatGetMessages(body: Body, onSuccess: (data: PlainObject) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.chatGetMessages(body), plainData, onSuccess, onError);
+    chatGetMessages(
+      body: ChatMessagesBody,
+      onSuccess: (data: ChatMessagesAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
+      return this.handle(this.repository.chatGetMessages(body), dataMapOrEmpty, onSuccess, onError);
     }
 
     /** Sends a text, image, file or voice message; the answer's "message"."id" is the new message's id. */
     chatSendMessage(
       file: UploadFile | null,
-      body: Body,
-      onSuccess: (data: PlainObject) => void,
+      body: ChatMessageBody,
+      onSuccess: (data: ChatMessageAnswer) => void,
       onError: OnError,
     ): Promise<void> {
-      return this.handle(this.repository.chatSendMessage(file, body), plainData, onSuccess, onError);
+      return this.handle(this.repository.chatSendMessage(file, body), dataMapOrEmpty, onSuccess, onError);
     }
 
-    sendRate(body: Body, onSuccess: () => void, onError: OnError): Promise<void> {
+    sendRate(body: ChatRateBody, onSuccess: () => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.sendRate(body), nothing, () => onSuccess(), onError);
     }
 
     /** Marks the conversation read; the home screen's unread mark goes away. */
-    updateLastRead(body: Body, onError: OnError): Promise<void> {
+    updateLastRead(body: ChatLastReadBody, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.updateLastRead(body),
         () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupHarness } from '../../../../fake-backend/testing/harness';
+import type { CreateTradeBody, EditTradeBody, InvestmentCreateBody } from '../../model/contracts/trade';
 import { ReceiptEntity } from '../../model/receiptEntity';
 import { Status } from '../../model/responseApi';
 import { TradeEntity } from '../../model/tradeEntity';
@@ -332,8 +333,8 @@ describe('every trade and investment operation', () => {
     ['getTradeList', '/api/v1/trade/list', (ok, fail) => h().model.getTradeList(ok, fail)],
     ['getMyTradeSeller', '/api/v1/trade/seller/trades', (ok, fail) => h().model.getMyTradeSeller(ok, fail)],
     ['getMyTradeBuyer', '/api/v1/trade/buyer/trades', (ok, fail) => h().model.getMyTradeBuyer(ok, fail)],
-    ['createTrade', '/api/v1/trade/create', (ok, fail) => h().model.createTrade({}, ok, fail)],
-    ['editTrade', '/api/v1/trade/edit', (ok, fail) => h().model.editTrade({ id: 501 }, ok, fail)],
+    ['createTrade', '/api/v1/trade/create', (ok, fail) => h().model.createTrade({} as CreateTradeBody, ok, fail)],
+    ['editTrade', '/api/v1/trade/edit', (ok, fail) => h().model.editTrade({ id: 501 } as EditTradeBody, ok, fail)],
     ['cancelTrade', '/api/v1/trade/cancel', (ok, fail) => h().model.cancelTrade({ id: 501 }, ok, fail)],
     ['reserveTrade', '/api/v1/trade/reserve', (ok, fail) => h().model.reserveTrade({ id: 501 }, ok, fail)],
     [
@@ -349,7 +350,11 @@ describe('every trade and investment operation', () => {
     ['confirmTrade', '/api/v1/trade/confirm', (ok, fail) => h().model.confirmTrade({ id: 504 }, ok, fail)],
     ['rejectTrade', '/api/v1/trade/reject', (ok, fail) => h().model.rejectTrade({ id: 504 }, ok, fail)],
     ['investmentDetails', '/api/v1/investment/details', (ok, fail) => h().model.investmentDetails(ok, fail)],
-    ['investmentCreate', '/api/v1/investment/store', (ok, fail) => h().model.investmentCreate({}, ok, fail)],
+    [
+      'investmentCreate',
+      '/api/v1/investment/store',
+      (ok, fail) => h().model.investmentCreate({} as InvestmentCreateBody, ok, fail),
+    ],
     [
       'investmentFinish',
       '/api/v1/investment/update',

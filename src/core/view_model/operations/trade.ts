@@ -1,22 +1,27 @@
 import type { UploadFile } from '../../data/remote/repository/multipart';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
-import { asList, asObject, isObject, toPlain } from '../../model/json';
-import { ReceiptEntity } from '../../model/receiptEntity';
-import type { Body, OnError } from '../../model/responseApi';
+import { dataMapOrEmpty, type JsonMap, receiptOf } from '../../model/answers';
+import type {
+  CreateTradeBody,
+  EditTradeBody,
+  InvestmentCreateBody,
+  InvestmentFinishAnswer,
+  InvestmentFinishBody,
+  InvestmentIncreaseBody,
+  InvestmentInfoAnswer,
+  TradeAnswer,
+  TradeIdBody,
+  TradeListAnswer,
+  TradeReceiptBody,
+} from '../../model/contracts/trade';
+import type { ReceiptAnswer } from '../../model/contracts/wallet';
+import { asList, asObject, toPlain } from '../../model/json';
+import type { OnError } from '../../model/responseApi';
 import { TradeEntity } from '../../model/tradeEntity';
-import type { PlainObject, SessionModel } from './session';
-
-/** An answer's data handed to a screen as it came, as a plain map (anything but an object gives {}). */
-export function plainData(data: unknown): PlainObject {
-  return isObject(data) ? (toPlain(data) as PlainObject) : {};
-}
+import type { SessionModel } from './session';
 
 function tradesOf(data: unknown): TradeEntity[] {
   return asList(asObject(data).trades, '"trades"').map((item) => TradeEntity.fromJson(asObject(item, 'trade')));
-}
-
-function receiptOf(data: unknown): ReceiptEntity {
-  return ReceiptEntity.fromJson(asObject(data, 'receipt'));
 }
 
 /** Operations of peer-to-peer trade and the investment fund. */
@@ -26,7 +31,7 @@ export function withTrade<TBase extends Constructor<SessionModel>>(Base: TBase) 
      * The fund's terms ("investments_rules", "investments_profit") from the last successful
      * `investmentDetails`; kept for the life of the model, so a later visit needs no request.
      */
-    investmentInfo: PlainObject | null = null;
+    investmentInfo: JsonMap | null = null;
 
     // biome-ignore lint/suspicious/noExplicitAny: TypeScript's mixin pattern requires this constructor signature.
     constructor(...args: any[]) {
@@ -38,65 +43,65 @@ export function withTrade<TBase extends Constructor<SessionModel>>(Base: TBase) 
     }
 
     /** The open orders a buyer can reserve. */
-    getTradeList(onSuccess: (trades: TradeEntity[]) => void, onError: OnError): Promise<void> {
+    getTradeList(onSuccess: (trades: TradeListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.getTradeList(), tradesOf, onSuccess, onError);
     }
 
     /** The signed-in seller's own orders. */
-    getMyTradeSeller(onSuccess: (trades: TradeEntity[]) => void, onError: OnError): Promise<void> {
+    getMyTradeSeller(onSuccess: (trades: TradeListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.getMyTradeSeller(), tradesOf, onSuccess, onError);
     }
 
     /** The orders the signed-in user reserved or bought. */
-    getMyTradeBuyer(onSuccess: (trades: TradeEntity[]) => void, onError: OnError): Promise<void> {
+    getMyTradeBuyer(onSuccess: (trades: TradeListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.getMyTradeBuyer(), tradesOf, onSuccess, onError);
     }
 
-    createTrade(body: Body, onSuccess: (data: PlainObject) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.createTrade(body), plainData, onSuccess, onError);
+    createTrade(body: CreateTradeBody, onSuccess: (data: TradeAnswer) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.createTrade(body), dataMapOrEmpty, onSuccess, onError);
     }
 
-    editTrade(body: Body, onSuccess: (data: PlainObject) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.editTrade(body), plainData, onSuccess, onError);
+    editTrade(body: EditTradeBody, onSuccess: (data: TradeAnswer) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.editTrade(body), dataMapOrEmpty, onSuccess, onError);
     }
 
-    cancelTrade(body: Body, onSuccess: (data: PlainObject) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.cancelTrade(body), plainData, onSuccess, onError);
+    cancelTrade(body: TradeIdBody, onSuccess: (data: TradeAnswer) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.cancelTrade(body), dataMapOrEmpty, onSuccess, onError);
     }
 
     /** The answer's "remaining_time" (whole seconds) starts the buyer's payment countdown. */
-    reserveTrade(body: Body, onSuccess: (data: PlainObject) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.reserveTrade(body), plainData, onSuccess, onError);
+    reserveTrade(body: TradeIdBody, onSuccess: (data: TradeAnswer) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.reserveTrade(body), dataMapOrEmpty, onSuccess, onError);
     }
 
     /** Sends the photo of the payment receipt with the fields "id", "description" and "channel_id". */
     uploadReceiptTrade(
       file: UploadFile,
-      body: Body,
-      onSuccess: (data: PlainObject) => void,
+      body: TradeReceiptBody,
+      onSuccess: (data: TradeAnswer) => void,
       onError: OnError,
     ): Promise<void> {
-      return this.handle(this.repository.uploadReceiptTrade(file, body), plainData, onSuccess, onError);
+      return this.handle(this.repository.uploadReceiptTrade(file, body), dataMapOrEmpty, onSuccess, onError);
     }
 
-    cancelTradeByBuyer(body: Body, onSuccess: (data: PlainObject) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.cancelTradeByBuyer(body), plainData, onSuccess, onError);
+    cancelTradeByBuyer(body: TradeIdBody, onSuccess: (data: TradeAnswer) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.cancelTradeByBuyer(body), dataMapOrEmpty, onSuccess, onError);
     }
 
     /** The seller confirms the buyer's payment; the answer is the receipt of the completed trade. */
-    confirmTrade(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    confirmTrade(body: TradeIdBody, onSuccess: (receipt: ReceiptAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.confirmTrade(body), receiptOf, onSuccess, onError);
     }
 
-    rejectTrade(body: Body, onSuccess: (data: PlainObject) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.rejectTrade(body), plainData, onSuccess, onError);
+    rejectTrade(body: TradeIdBody, onSuccess: (data: TradeAnswer) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.rejectTrade(body), dataMapOrEmpty, onSuccess, onError);
     }
 
-    investmentDetails(onSuccess: (info: PlainObject) => void, onError: OnError): Promise<void> {
+    investmentDetails(onSuccess: (info: InvestmentInfoAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.investmentDetails(),
         (data) => {
-          const info = toPlain(asObject(data, 'investment details')) as PlainObject;
+          const info = toPlain(asObject(data, 'investment details')) as JsonMap;
           this.investmentInfo = info;
           return info;
         },
@@ -105,11 +110,19 @@ export function withTrade<TBase extends Constructor<SessionModel>>(Base: TBase) 
       );
     }
 
-    investmentCreate(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    investmentCreate(
+      body: InvestmentCreateBody,
+      onSuccess: (receipt: ReceiptAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.investmentCreate(body), receiptOf, onSuccess, onError);
     }
 
-    investmentIncrease(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    investmentIncrease(
+      body: InvestmentIncreaseBody,
+      onSuccess: (receipt: ReceiptAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.investmentUpdate(body), receiptOf, onSuccess, onError);
     }
 
@@ -119,12 +132,16 @@ export function withTrade<TBase extends Constructor<SessionModel>>(Base: TBase) 
      * running, so after it the account is fetched again (the wallet holds the profit now) and,
      * once the new account is in, listeners are told; `onSuccess` runs after the refresh either way.
      */
-    async investmentFinish(body: Body, onSuccess: (data: PlainObject) => void, onError: OnError): Promise<void> {
-      const done: { answer: PlainObject | null } = { answer: null };
+    async investmentFinish(
+      body: InvestmentFinishBody,
+      onSuccess: (data: InvestmentFinishAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
+      const done: { answer: InvestmentFinishAnswer | null } = { answer: null };
       await this.handle(
         this.repository.investmentUpdate(body),
         (data) => {
-          const result = plainData(data);
+          const result = dataMapOrEmpty(data);
           if (body.type === 'checkout' && this.account) this.account.investment.status = 'checkout';
           return result;
         },

@@ -1,65 +1,89 @@
 import type { UploadFile } from '../../data/remote/repository/multipart';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
+import { anyData, dataMap, receiptOf } from '../../model/answers';
+import type {
+  AccountInformationAnswer,
+  AccountInformationBody,
+  AccountTransferBody,
+  CardInformationAnswer,
+  CardInformationBody,
+  CardStatementAnswer,
+  CardTransferBody,
+  DepositUploadAnswer,
+  GetShebaAnswer,
+  GetShebaBody,
+  MerchantLoginAnswer,
+  MerchantPaymentBody,
+  MerchantPaymentQrAnswer,
+  MerchantQrBody,
+  ReceiptAnswer,
+  TransactionListAnswer,
+  WalletUserInfoAnswer,
+  WalletUserInfoBody,
+} from '../../model/contracts/wallet';
 import { asList, asObject, toPlain } from '../../model/json';
-import { ReceiptEntity, TransactionEntity } from '../../model/receiptEntity';
-import type { Body, OnError } from '../../model/responseApi';
+import { TransactionEntity } from '../../model/receiptEntity';
+import type { OnError } from '../../model/responseApi';
 import type { SessionModel } from './session';
-
-/** An answer's data map as screens see it: plain numbers only. */
-export type DataMap = Record<string, unknown>;
-
-/** The data of an answer that the screen reads: it must be an object. */
-export function dataMap(data: unknown): DataMap {
-  return toPlain(asObject(data, 'data')) as DataMap;
-}
-
-/** The data of an answer that no screen reads, passed on as it came (plain numbers only). */
-export function anyData(data: unknown): unknown {
-  return toPlain(data);
-}
-
-export function receiptOf(data: unknown): ReceiptEntity {
-  return ReceiptEntity.fromJson(asObject(data, 'receipt'));
-}
 
 /** Operations of transfers, bank cards and merchant payments. None keeps state or notifies. */
 export function withWallet<TBase extends Constructor<SessionModel>>(Base: TBase) {
   abstract class WalletOperations extends Base {
     /** Card holder ("name"), bank ("bank") and dollar equivalent ("dollar") of a card before a transfer. */
-    cardInformation(body: Body, onSuccess: (data: DataMap) => void, onError: OnError): Promise<void> {
+    cardInformation(
+      body: CardInformationBody,
+      onSuccess: (data: CardInformationAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.cardInformation(body), dataMap, onSuccess, onError);
     }
 
     /** Owner ("name"), bank ("bank") and dollar equivalent ("dollar") of an IBAN before a transfer. */
-    accountInformation(body: Body, onSuccess: (data: DataMap) => void, onError: OnError): Promise<void> {
+    accountInformation(
+      body: AccountInformationBody,
+      onSuccess: (data: AccountInformationAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.accountInformation(body), dataMap, onSuccess, onError);
     }
 
-    cardTransfer(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    cardTransfer(body: CardTransferBody, onSuccess: (receipt: ReceiptAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.cardTransfer(body), receiptOf, onSuccess, onError);
     }
 
-    accountTransfer(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    accountTransfer(
+      body: AccountTransferBody,
+      onSuccess: (receipt: ReceiptAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.accountTransfer(body), receiptOf, onSuccess, onError);
     }
 
     /** The IBAN ("iban") of a bank account number. */
-    getSheba(body: Body, onSuccess: (data: DataMap) => void, onError: OnError): Promise<void> {
+    getSheba(body: GetShebaBody, onSuccess: (data: GetShebaAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.getSheba(body), dataMap, onSuccess, onError);
     }
 
     /** Sends the photo of a deposit receipt; success alone counts. */
-    userDepositUpload(file: UploadFile, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    userDepositUpload(
+      file: UploadFile,
+      onSuccess: (data: DepositUploadAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.userDepositUpload(file), anyData, onSuccess, onError);
     }
 
     /** The other user's name ("full_name") for a user code or mobile number. */
-    walletUserInfo(body: Body, onSuccess: (data: DataMap) => void, onError: OnError): Promise<void> {
+    walletUserInfo(
+      body: WalletUserInfoBody,
+      onSuccess: (data: WalletUserInfoAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.walletUserInfo(body), dataMap, onSuccess, onError);
     }
 
     /** The wallet's transactions, in the answer's order. */
-    getTransactionList(onSuccess: (transactions: ReceiptEntity[]) => void, onError: OnError): Promise<void> {
+    getTransactionList(onSuccess: (transactions: TransactionListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.transactionList(),
         (data) => asList(asObject(data, 'data').transaction, '"transaction"').map(receiptOf),
@@ -75,7 +99,7 @@ export function withWallet<TBase extends Constructor<SessionModel>>(Base: TBase)
     ): Promise<void> {
       return this.handle(
         this.repository.cardStatementList(),
-        (data) => {
+        (data): CardStatementAnswer => {
           const map = asObject(data, 'data');
           const rows = asList(map.transaction, '"transaction"').map((e) =>
             TransactionEntity.fromJson(asObject(e, 'statement row')),
@@ -88,16 +112,28 @@ export function withWallet<TBase extends Constructor<SessionModel>>(Base: TBase)
     }
 
     /** Signs the user in to a merchant's terminal ("qr" begins "Merchant_"); success alone counts. */
-    merchantLoginQr(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
+    merchantLoginQr(
+      body: MerchantQrBody,
+      onSuccess: (data: MerchantLoginAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.merchantLoginQr(body), anyData, onSuccess, onError);
     }
 
     /** A merchant's payment request ("tracking_code", "selected_currency", "prices", "merchant"). */
-    merchantPaymentQr(body: Body, onSuccess: (data: DataMap) => void, onError: OnError): Promise<void> {
+    merchantPaymentQr(
+      body: MerchantQrBody,
+      onSuccess: (data: MerchantPaymentQrAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.merchantPaymentQr(body), dataMap, onSuccess, onError);
     }
 
-    merchantPayment(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    merchantPayment(
+      body: MerchantPaymentBody,
+      onSuccess: (receipt: ReceiptAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(this.repository.merchantPayment(body), receiptOf, onSuccess, onError);
     }
   }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import type { DeviceDescription, SignInDevice } from '../../../core/model/contracts/auth';
 import type { OnError } from '../../../core/model/responseApi';
 import { checkFcmToken, type PushModel } from '../../../utils/fcmUtil';
 import { Strings } from '../../share/strings/Strings';
@@ -49,7 +50,7 @@ export function useCodeSms(context: ScreenContext, staticCode: string, onCode: (
 export async function signInDeviceFields(
   pushToken: () => string | null,
   describe: boolean,
-): Promise<Record<string, unknown>> {
+): Promise<SignInDevice & DeviceDescription> {
   const identity = await deviceIdentity(describe);
   return {
     device_token: pushToken(),

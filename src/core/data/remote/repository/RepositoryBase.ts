@@ -1,4 +1,4 @@
-import type { Body, HttpMethod, ResponseApi } from '../../../model/responseApi';
+import type { HttpMethod, ResponseApi } from '../../../model/responseApi';
 import { Api } from '../Api';
 
 /**
@@ -10,7 +10,8 @@ export class RepositoryBase {
     return Api.instance;
   }
 
-  protected call(route: string, method: HttpMethod, body: Body = {}, baseUrlPath?: string): Promise<ResponseApi> {
+  /** `body` is an operation's typed body (or none); it travels as it is. */
+  protected call(route: string, method: HttpMethod, body: object = {}, baseUrlPath?: string): Promise<ResponseApi> {
     return this.api.call(route, method, body, baseUrlPath);
   }
 

@@ -1,4 +1,11 @@
-import { type Body, HttpMethod, type ResponseApi } from '../../../model/responseApi';
+import type {
+  BuyCreditBody,
+  BuyInternetProductBody,
+  CardRequestBody,
+  CardRequestListBody,
+  CustomerDocumentsBody,
+} from '../../../model/contracts/agents';
+import { HttpMethod, type ResponseApi } from '../../../model/responseApi';
 import { buildMultipartForm, readUploadFile, type UploadFile, unreadableFile } from './multipart';
 import type { Constructor, RepositoryBase } from './RepositoryBase';
 
@@ -17,7 +24,10 @@ export function withAgentsRoutes<TBase extends Constructor<RepositoryBase>>(Base
     }
 
     /** File parts "pic_passport", "pic_card" and, when given, "pic_visa"; then the body's fields. */
-    async uploadAuthorizeRequestByAgent(documents: CustomerDocuments, body: Body): Promise<ResponseApi> {
+    async uploadAuthorizeRequestByAgent(
+      documents: CustomerDocuments,
+      body: CustomerDocumentsBody,
+    ): Promise<ResponseApi> {
       const picked: Record<string, UploadFile> = { pic_passport: documents.passport, pic_card: documents.card };
       if (documents.visa) picked.pic_visa = documents.visa;
       // Every file is read before anything is sent; the first that cannot be read ends the call.
@@ -30,11 +40,11 @@ export function withAgentsRoutes<TBase extends Constructor<RepositoryBase>>(Base
       return this.callMultipart(buildMultipartForm(files, body), 'api/v1/authorize/employee-request');
     }
 
-    userCardRequestList(body: Body): Promise<ResponseApi> {
+    userCardRequestList(body: CardRequestListBody): Promise<ResponseApi> {
       return this.call('api/v1/user-card-request/list', HttpMethod.POST, body);
     }
 
-    userCardRequest(body: Body): Promise<ResponseApi> {
+    userCardRequest(body: CardRequestBody): Promise<ResponseApi> {
       return this.call('api/v1/user-card-request/send', HttpMethod.POST, body);
     }
 
@@ -50,11 +60,11 @@ export function withAgentsRoutes<TBase extends Constructor<RepositoryBase>>(Base
       return this.call('api/v1/mobile/get-products', HttpMethod.GET);
     }
 
-    buyInternetProducts(body: Body): Promise<ResponseApi> {
+    buyInternetProducts(body: BuyInternetProductBody): Promise<ResponseApi> {
       return this.call('api/v1/mobile/buy-product', HttpMethod.POST, body);
     }
 
-    buyCredit(body: Body): Promise<ResponseApi> {
+    buyCredit(body: BuyCreditBody): Promise<ResponseApi> {
       return this.call('api/v1/mobile/buy-credit', HttpMethod.POST, body);
     }
   }

@@ -1,4 +1,10 @@
-import { type Body, HttpMethod, type ResponseApi } from '../../../model/responseApi';
+import type {
+  AgentCurrencyUpdateBody,
+  ExchangeRateBody,
+  WalletExchangeBody,
+  WalletTransferBody,
+} from '../../../model/contracts/currency';
+import { HttpMethod, type ResponseApi } from '../../../model/responseApi';
 import type { Constructor, RepositoryBase } from './RepositoryBase';
 
 /** Routes of currencies, exchange and exchange offices. */
@@ -12,11 +18,11 @@ export function withCurrencyRoutes<TBase extends Constructor<RepositoryBase>>(Ba
       return this.call('api/v1/currency/list', HttpMethod.GET);
     }
 
-    currencyWalletExchange(body: Body): Promise<ResponseApi> {
+    currencyWalletExchange(body: WalletExchangeBody): Promise<ResponseApi> {
       return this.call('api/v1/currency-wallet/exchange', HttpMethod.POST, body);
     }
 
-    currencyWalletTransfer(body: Body): Promise<ResponseApi> {
+    currencyWalletTransfer(body: WalletTransferBody): Promise<ResponseApi> {
       return this.call('api/v1/currency-wallet/transfer', HttpMethod.POST, body);
     }
 
@@ -24,7 +30,7 @@ export function withCurrencyRoutes<TBase extends Constructor<RepositoryBase>>(Ba
       return this.call('api/v1/exchange/list', HttpMethod.GET);
     }
 
-    setExchangeRate(body: Body): Promise<ResponseApi> {
+    setExchangeRate(body: ExchangeRateBody): Promise<ResponseApi> {
       return this.call('api/v1/exchange/rating/store', HttpMethod.POST, body);
     }
 
@@ -36,7 +42,7 @@ export function withCurrencyRoutes<TBase extends Constructor<RepositoryBase>>(Ba
       return this.call('api/v1/currency/agent-currencies', HttpMethod.GET);
     }
 
-    updateAgentCurrency(body: Body): Promise<ResponseApi> {
+    updateAgentCurrency(body: AgentCurrencyUpdateBody): Promise<ResponseApi> {
       return this.call('api/v1/currency/agent-currencies/update', HttpMethod.POST, body);
     }
   }

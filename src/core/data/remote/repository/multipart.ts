@@ -52,10 +52,7 @@ export function safeBaseName(name: string): string {
  * content type application/octet-stream), then the body's entries as text fields. A null value
  * becomes an empty text; a nested object becomes one field per member, named outer[inner].
  */
-export function buildMultipartForm(
-  files: Record<string, UploadFile | null | undefined>,
-  body: Record<string, unknown>,
-) {
+export function buildMultipartForm(files: Record<string, UploadFile | null | undefined>, body: object) {
   const form = new FormData();
   for (const [field, file] of Object.entries(files)) {
     if (!file) continue;

@@ -1,4 +1,10 @@
-import { type Body, HttpMethod, type ResponseApi } from '../../../model/responseApi';
+import type {
+  DonatePriestBody,
+  HealthCancelBody,
+  HealthRequestBody,
+  PrayerTimeBody,
+} from '../../../model/contracts/services';
+import { HttpMethod, type ResponseApi } from '../../../model/responseApi';
 import type { Constructor, RepositoryBase } from './RepositoryBase';
 
 /** Routes of health, charity and prayer times. */
@@ -8,12 +14,12 @@ export function withServicesRoutes<TBase extends Constructor<RepositoryBase>>(Ba
       return this.call('api/v1/health/experts/list', HttpMethod.GET);
     }
 
-    healthRequest(body: Body): Promise<ResponseApi> {
+    healthRequest(body: HealthRequestBody): Promise<ResponseApi> {
       return this.call('api/v1/health/new-request', HttpMethod.POST, body);
     }
 
     /** A GET with a body: the "id" travels in the encrypted query. */
-    healthCancel(body: Body): Promise<ResponseApi> {
+    healthCancel(body: HealthCancelBody): Promise<ResponseApi> {
       return this.call('api/v1/health/cancel-request', HttpMethod.GET, body);
     }
 
@@ -21,11 +27,11 @@ export function withServicesRoutes<TBase extends Constructor<RepositoryBase>>(Ba
       return this.call('api/v1/priest/list', HttpMethod.GET);
     }
 
-    donatePriest(body: Body): Promise<ResponseApi> {
+    donatePriest(body: DonatePriestBody): Promise<ResponseApi> {
       return this.call('api/v1/priest/donate', HttpMethod.POST, body);
     }
 
-    prayerTime(body: Body): Promise<ResponseApi> {
+    prayerTime(body: PrayerTimeBody): Promise<ResponseApi> {
       return this.call('api/v1/prayer-time', HttpMethod.POST, body);
     }
   }

@@ -1,4 +1,13 @@
-import { type Body, HttpMethod, type ResponseApi } from '../../../model/responseApi';
+import type {
+  CreateTradeBody,
+  EditTradeBody,
+  InvestmentCreateBody,
+  InvestmentFinishBody,
+  InvestmentIncreaseBody,
+  TradeIdBody,
+  TradeReceiptBody,
+} from '../../../model/contracts/trade';
+import { HttpMethod, type ResponseApi } from '../../../model/responseApi';
 import { buildMultipartForm, readUploadFile, type UploadFile, unreadableFile } from './multipart';
 import type { Constructor, RepositoryBase } from './RepositoryBase';
 
@@ -17,38 +26,38 @@ export function withTradeRoutes<TBase extends Constructor<RepositoryBase>>(Base:
       return this.call('api/v1/trade/buyer/trades', HttpMethod.GET);
     }
 
-    createTrade(body: Body): Promise<ResponseApi> {
+    createTrade(body: CreateTradeBody): Promise<ResponseApi> {
       return this.call('api/v1/trade/create', HttpMethod.POST, body);
     }
 
-    editTrade(body: Body): Promise<ResponseApi> {
+    editTrade(body: EditTradeBody): Promise<ResponseApi> {
       return this.call('api/v1/trade/edit', HttpMethod.POST, body);
     }
 
-    cancelTrade(body: Body): Promise<ResponseApi> {
+    cancelTrade(body: TradeIdBody): Promise<ResponseApi> {
       return this.call('api/v1/trade/cancel', HttpMethod.POST, body);
     }
 
-    reserveTrade(body: Body): Promise<ResponseApi> {
+    reserveTrade(body: TradeIdBody): Promise<ResponseApi> {
       return this.call('api/v1/trade/reserve', HttpMethod.POST, body);
     }
 
     /** The receipt form: the file part "receipt" first, then the body's fields (id, description, channel_id). */
-    async uploadReceiptTrade(file: UploadFile, body: Body): Promise<ResponseApi> {
+    async uploadReceiptTrade(file: UploadFile, body: TradeReceiptBody): Promise<ResponseApi> {
       const part = await readUploadFile(file, 'RemoteRepository->uploadReceiptTrade');
       if (!part) return unreadableFile();
       return this.callMultipart(buildMultipartForm({ receipt: part }, body), 'api/v1/trade/receipt-upload');
     }
 
-    cancelTradeByBuyer(body: Body): Promise<ResponseApi> {
+    cancelTradeByBuyer(body: TradeIdBody): Promise<ResponseApi> {
       return this.call('api/v1/trade/buyer/cancel', HttpMethod.POST, body);
     }
 
-    confirmTrade(body: Body): Promise<ResponseApi> {
+    confirmTrade(body: TradeIdBody): Promise<ResponseApi> {
       return this.call('api/v1/trade/confirm', HttpMethod.POST, body);
     }
 
-    rejectTrade(body: Body): Promise<ResponseApi> {
+    rejectTrade(body: TradeIdBody): Promise<ResponseApi> {
       return this.call('api/v1/trade/reject', HttpMethod.POST, body);
     }
 
@@ -56,12 +65,12 @@ export function withTradeRoutes<TBase extends Constructor<RepositoryBase>>(Base:
       return this.call('api/v1/investment/details', HttpMethod.GET);
     }
 
-    investmentCreate(body: Body): Promise<ResponseApi> {
+    investmentCreate(body: InvestmentCreateBody): Promise<ResponseApi> {
       return this.call('api/v1/investment/store', HttpMethod.POST, body);
     }
 
     /** One route for increasing, paying out the profit and ending ("type" says which). */
-    investmentUpdate(body: Body): Promise<ResponseApi> {
+    investmentUpdate(body: InvestmentFinishBody | InvestmentIncreaseBody): Promise<ResponseApi> {
       return this.call('api/v1/investment/update', HttpMethod.POST, body);
     }
   }

@@ -1,28 +1,38 @@
 import { env } from '../../../../utils/env';
-import { type Body, HttpMethod, type ResponseApi } from '../../../model/responseApi';
+import type {
+  AccountInformationBody,
+  AccountTransferBody,
+  CardInformationBody,
+  CardTransferBody,
+  GetShebaBody,
+  MerchantPaymentBody,
+  MerchantQrBody,
+  WalletUserInfoBody,
+} from '../../../model/contracts/wallet';
+import { HttpMethod, type ResponseApi } from '../../../model/responseApi';
 import { readUploadFile, safeBaseName, type UploadFile, unreadableFile } from './multipart';
 import type { Constructor, RepositoryBase } from './RepositoryBase';
 
 /** Routes of transfers, bank cards and merchant payments. */
 export function withWalletRoutes<TBase extends Constructor<RepositoryBase>>(Base: TBase) {
   abstract class WalletRoutes extends Base {
-    cardInformation(body: Body): Promise<ResponseApi> {
+    cardInformation(body: CardInformationBody): Promise<ResponseApi> {
       return this.call('api/v1/bank-card/card-information', HttpMethod.POST, body);
     }
 
-    accountInformation(body: Body): Promise<ResponseApi> {
+    accountInformation(body: AccountInformationBody): Promise<ResponseApi> {
       return this.call('api/v1/bank-card/account-information', HttpMethod.GET, body);
     }
 
-    cardTransfer(body: Body): Promise<ResponseApi> {
+    cardTransfer(body: CardTransferBody): Promise<ResponseApi> {
       return this.call('api/v1/bank-card/transfer', HttpMethod.POST, body);
     }
 
-    accountTransfer(body: Body): Promise<ResponseApi> {
+    accountTransfer(body: AccountTransferBody): Promise<ResponseApi> {
       return this.call('api/v1/bank-card/account-transfer', HttpMethod.POST, body);
     }
 
-    getSheba(body: Body): Promise<ResponseApi> {
+    getSheba(body: GetShebaBody): Promise<ResponseApi> {
       return this.call('api/v1/bank-card/get-sheba', HttpMethod.GET, body);
     }
 
@@ -38,7 +48,7 @@ export function withWalletRoutes<TBase extends Constructor<RepositoryBase>>(Base
       return this.callMultipart(form, 'api/v1/user-deposit/upload-file');
     }
 
-    walletUserInfo(body: Body): Promise<ResponseApi> {
+    walletUserInfo(body: WalletUserInfoBody): Promise<ResponseApi> {
       return this.call('api/v1/wallet/user-info', HttpMethod.GET, body);
     }
 
@@ -52,15 +62,15 @@ export function withWalletRoutes<TBase extends Constructor<RepositoryBase>>(Base
 
     // The merchant back end has its own address; headers, token and encryption are the same.
 
-    merchantLoginQr(body: Body): Promise<ResponseApi> {
+    merchantLoginQr(body: MerchantQrBody): Promise<ResponseApi> {
       return this.call('api/v1/login', HttpMethod.POST, body, env.merchantApiUrl);
     }
 
-    merchantPaymentQr(body: Body): Promise<ResponseApi> {
+    merchantPaymentQr(body: MerchantQrBody): Promise<ResponseApi> {
       return this.call('api/v1/payment/scan-qr', HttpMethod.POST, body, env.merchantApiUrl);
     }
 
-    merchantPayment(body: Body): Promise<ResponseApi> {
+    merchantPayment(body: MerchantPaymentBody): Promise<ResponseApi> {
       return this.call('api/v1/payment/pay', HttpMethod.POST, body, env.merchantApiUrl);
     }
   }

@@ -3,11 +3,12 @@ import { busOfferByCode } from '../../../../../fake-backend/state/travelInventor
 import { findUser, walletOf } from '../../../../../fake-backend/state/users';
 import { daysAhead, okValue, setupHarness, travelCity } from '../../../../../fake-backend/testing/harness';
 import { Strings } from '../../../../ui/share/strings/Strings';
+import type { JsonMap } from '../../../model/answers';
 import { type BusDetails, BusEntity, type BusItemEntity } from '../../../model/busEntity';
+import type { BusSearchBody } from '../../../model/contracts/travel/bus';
 import { parseJson } from '../../../model/json';
 import type { ReceiptEntity } from '../../../model/receiptEntity';
 import { ResponseApi, Status } from '../../../model/responseApi';
-import type { PlainMap } from './answers';
 
 const h = setupHarness({ signIn: 1001 });
 beforeEach(() => {
@@ -78,7 +79,7 @@ describe('bus operations against the fake back end', () => {
     const bus = await chooseBus();
     const seats = freeSeats(bus, 2);
     const held = okValue(
-      await h().run<PlainMap>((ok, fail) => h().model.busRevalidate(bus.revalidateBody(seats), ok, fail)),
+      await h().run<JsonMap>((ok, fail) => h().model.busRevalidate(bus.revalidateBody(seats), ok, fail)),
     );
     expect(h().received().at(-1)).toMatchObject({
       path: '/api/v1/bus/ticket/revalidate',
@@ -92,7 +93,7 @@ describe('bus operations against the fake back end', () => {
       { firstName: 'Ali', lastName: 'Hassan', male: true },
       { firstName: 'Zahra', lastName: 'Hassan', male: false },
     ]);
-    const result = okValue(await h().run<PlainMap>((ok, fail) => h().model.busPreReserve(body, ok, fail)));
+    const result = okValue(await h().run<JsonMap>((ok, fail) => h().model.busPreReserve(body, ok, fail)));
     expect(h().received().at(-1)).toMatchObject({ path: '/api/v1/bus/ticket/pre-reserve', body });
     expect(typeof result.request_number).toBe('string');
 
@@ -157,11 +158,11 @@ describe('bus operations against the fake back end', () => {
 
     const [other] = freeSeats(bus, 2).filter((n) => n !== seat);
     const held = okValue(
-      await h().run<PlainMap>((ok, fail) => h().model.busRevalidate(bus.revalidateBody([other]), ok, fail)),
+      await h().run<JsonMap>((ok, fail) => h().model.busRevalidate(bus.revalidateBody([other]), ok, fail)),
     );
     bus.sessionId = held.session_id as string;
     const pre = okValue(
-      await h().run<PlainMap>((ok, fail) =>
+      await h().run<JsonMap>((ok, fail) =>
         h().model.busPreReserve(bus.preReserveBody([{ firstName: 'Sara', lastName: 'Karimi', male: false }]), ok, fail),
       ),
     );
@@ -175,7 +176,7 @@ describe('bus operations against the fake back end', () => {
   it('sends the names as typed and refuses names that are not Latin', async () => {
     const bus = await chooseBus();
     const held = okValue(
-      await h().run<PlainMap>((ok, fail) => h().model.busRevalidate(bus.revalidateBody(freeSeats(bus, 1)), ok, fail)),
+      await h().run<JsonMap>((ok, fail) => h().model.busRevalidate(bus.revalidateBody(freeSeats(bus, 1)), ok, fail)),
     );
     bus.sessionId = held.session_id as string;
     const r = await h().run((ok, fail) =>
@@ -191,7 +192,7 @@ describe('bus operations against the fake back end', () => {
     const spy = vi
       .spyOn(h().model.repository, 'busSearch')
       .mockResolvedValue(ResponseApi.of(Status.SUCCESS, null, parseJson('{"buses": [{"price": "free"}]}')));
-    expect(await h().run((ok, fail) => h().model.busSearch({}, ok, fail))).toEqual({
+    expect(await h().run((ok, fail) => h().model.busSearch({} as BusSearchBody, ok, fail))).toEqual({
       ok: false,
       status: Status.EXCEPTION,
       message: Strings.error,

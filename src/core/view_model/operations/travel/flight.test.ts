@@ -4,10 +4,10 @@ import { travelState } from '../../../../../fake-backend/state/travelState';
 import { findUser, walletOf } from '../../../../../fake-backend/state/users';
 import { demoAccount, okValue, setupHarness, travelCity } from '../../../../../fake-backend/testing/harness';
 import { globals } from '../../../../utils/globals';
+import type { JsonMap } from '../../../model/answers';
 import { FlightEntity, type FlightTicketEntity } from '../../../model/flightEntity';
 import type { ReceiptEntity } from '../../../model/receiptEntity';
 import { Status } from '../../../model/responseApi';
-import type { PlainMap } from './answers';
 
 /** A day ahead on which Tehran–Mashhad has six flights (the last of which vanishes when selected). */
 const day = travelDays()
@@ -42,7 +42,7 @@ async function search(): Promise<FlightEntity> {
 }
 
 const select = (flight: FlightEntity, captcha?: string) =>
-  h().run<PlainMap>((ok, fail) =>
+  h().run<JsonMap>((ok, fail) =>
     h().model.selectAirfareTicket(flight.selectBody(h().model.passengers, captcha), ok, fail),
   );
 
@@ -113,7 +113,7 @@ describe('flight operations against the fake back end', () => {
     expect((refused as { message: string }).message).toMatch(/security code/);
 
     const captcha = okValue(
-      await h().run<PlainMap>((ok, fail) => h().model.airfareGetCaptcha(flight.captchaBody(), ok, fail)),
+      await h().run<JsonMap>((ok, fail) => h().model.airfareGetCaptcha(flight.captchaBody(), ok, fail)),
     );
     expect(h().received().at(-1)).toMatchObject({
       path: '/api/v2/airfare/ticket/get-captcha',

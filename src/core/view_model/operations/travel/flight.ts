@@ -1,16 +1,27 @@
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
+import { anyData, dataMap, listOf, receiptOf } from '../../../model/answers';
+import type {
+  FlightCancelAnswer,
+  FlightCancelBody,
+  FlightCaptchaAnswer,
+  FlightCaptchaBody,
+  FlightReserveBody,
+  FlightSearchAnswer,
+  FlightSearchBody,
+  FlightSelectAnswer,
+  FlightSelectBody,
+} from '../../../model/contracts/travel/flight';
+import type { ReceiptAnswer } from '../../../model/contracts/wallet';
 import { FlightTicketEntity } from '../../../model/flightEntity';
-import type { ReceiptEntity } from '../../../model/receiptEntity';
-import type { Body, OnError } from '../../../model/responseApi';
+import type { OnError } from '../../../model/responseApi';
 import type { SessionModel } from '../session';
-import { listOf, type PlainMap, plainAny, plainMap, receiptOf } from './answers';
 
 /** Flight operations; a reservation adds one to the account's order count. */
 export function withFlight<TBase extends Constructor<SessionModel>>(Base: TBase) {
   abstract class FlightOperations extends Base {
     airfareTicketSearch(
-      body: Body,
-      onSuccess: (tickets: FlightTicketEntity[]) => void,
+      body: FlightSearchBody,
+      onSuccess: (tickets: FlightSearchAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(
@@ -22,8 +33,8 @@ export function withFlight<TBase extends Constructor<SessionModel>>(Base: TBase)
     }
 
     airfareTicketCheapest(
-      body: Body,
-      onSuccess: (tickets: FlightTicketEntity[]) => void,
+      body: FlightSearchBody,
+      onSuccess: (tickets: FlightSearchAnswer) => void,
       onError: OnError,
     ): Promise<void> {
       return this.handle(
@@ -35,16 +46,28 @@ export function withFlight<TBase extends Constructor<SessionModel>>(Base: TBase)
     }
 
     /** "flight_id", "persons" and, for an offer that needs one, "captcha_input"; the caller reads "Amount", "bookID", "ContractNo". */
-    selectAirfareTicket(body: Body, onSuccess: (data: PlainMap) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.selectAirfareTicket(body), plainMap, onSuccess, onError);
+    selectAirfareTicket(
+      body: FlightSelectBody,
+      onSuccess: (data: FlightSelectAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
+      return this.handle(this.repository.selectAirfareTicket(body), dataMap, onSuccess, onError);
     }
 
     /** "flight_id"; the caller shows the picture at "captchaLink". */
-    airfareGetCaptcha(body: Body, onSuccess: (data: PlainMap) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.airfareGetCaptcha(body), plainMap, onSuccess, onError);
+    airfareGetCaptcha(
+      body: FlightCaptchaBody,
+      onSuccess: (data: FlightCaptchaAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
+      return this.handle(this.repository.airfareGetCaptcha(body), dataMap, onSuccess, onError);
     }
 
-    reserveAirfareTicket(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    reserveAirfareTicket(
+      body: FlightReserveBody,
+      onSuccess: (receipt: ReceiptAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(
         this.repository.reserveAirfareTicket(body),
         (data) => {
@@ -59,8 +82,12 @@ export function withFlight<TBase extends Constructor<SessionModel>>(Base: TBase)
     }
 
     /** "request_number": the order's tracking code. */
-    airfareCancel(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.airfareCancel(body), plainAny, onSuccess, onError);
+    airfareCancel(
+      body: FlightCancelBody,
+      onSuccess: (data: FlightCancelAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
+      return this.handle(this.repository.airfareCancel(body), anyData, onSuccess, onError);
     }
   }
   return FlightOperations;

@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentStayPrice, hotelsOf } from '../../../../../fake-backend/state/travelInventory';
 import { findUser, walletOf } from '../../../../../fake-backend/state/users';
 import { daysAhead, demoAccount, okValue, setupHarness } from '../../../../../fake-backend/testing/harness';
+import type { JsonMap } from '../../../model/answers';
+import type { HotelPreReserveBody, HotelSearchBody } from '../../../model/contracts/travel/hotel';
 import { type HotelEntity, HotelSearchEntity } from '../../../model/hotelEntity';
 import { parseJson } from '../../../model/json';
 import type { ReceiptEntity } from '../../../model/receiptEntity';
 import { ResponseApi, Status } from '../../../model/responseApi';
-import type { PlainMap } from './answers';
 
 const h = setupHarness({ signIn: 1001 });
 beforeEach(() => {
@@ -25,11 +26,11 @@ async function search(): Promise<HotelEntity[]> {
   return hotels;
 }
 
-async function preReserve(hotel: HotelEntity, persons = 1): Promise<PlainMap> {
+async function preReserve(hotel: HotelEntity, persons = 1): Promise<JsonMap> {
   hotel.selectedRoomId = hotel.rooms[0].id;
   hotel.search!.personCount = persons;
   return okValue(
-    await h().run<PlainMap>((ok, fail) => h().model.hotelPreReserve(hotel.preReserveBody(' Ali Hassan '), ok, fail)),
+    await h().run<JsonMap>((ok, fail) => h().model.hotelPreReserve(hotel.preReserveBody(' Ali Hassan '), ok, fail)),
   );
 }
 
@@ -107,10 +108,10 @@ describe('hotel operations against the fake back end', () => {
   });
 
   it.each([
-    ['an amount the back end never offered', (b: PlainMap) => ({ ...b, amount: '1000' })],
-    ['a room too small for the persons', (b: PlainMap) => ({ ...b, person_count: 9 })],
-    ['a hotel of another city', (b: PlainMap) => ({ ...b, city_id: 1 })],
-    ['an empty name', (b: PlainMap) => ({ ...b, name: '' })],
+    ['an amount the back end never offered', (b: HotelPreReserveBody) => ({ ...b, amount: '1000' })],
+    ['a room too small for the persons', (b: HotelPreReserveBody) => ({ ...b, person_count: 9 })],
+    ['a hotel of another city', (b: HotelPreReserveBody) => ({ ...b, city_id: 1 })],
+    ['an empty name', (b: HotelPreReserveBody) => ({ ...b, name: '' })],
   ])('refuses a pre-reservation with %s', async (_, change) => {
     const [hotel] = await search();
     hotel.selectedRoomId = hotel.rooms[0].id;
@@ -144,7 +145,7 @@ describe('hotel operations against the fake back end', () => {
     const spy = vi
       .spyOn(h().model.repository, 'hotelSearch')
       .mockResolvedValue(ResponseApi.of(Status.SUCCESS, null, parseJson('{"hotels": [{"hotel_id": "7"}]}')));
-    expect(await h().run((ok, fail) => h().model.hotelSearch({}, ok, fail))).toMatchObject({
+    expect(await h().run((ok, fail) => h().model.hotelSearch({} as HotelSearchBody, ok, fail))).toMatchObject({
       ok: false,
       status: Status.EXCEPTION,
     });

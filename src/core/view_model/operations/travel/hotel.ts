@@ -1,9 +1,18 @@
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
+import { anyData, dataMap, listOf, receiptOf } from '../../../model/answers';
+import type {
+  HotelCancelAnswer,
+  HotelCancelBody,
+  HotelPreReserveAnswer,
+  HotelPreReserveBody,
+  HotelReserveBody,
+  HotelSearchAnswer,
+  HotelSearchBody,
+} from '../../../model/contracts/travel/hotel';
+import type { ReceiptAnswer } from '../../../model/contracts/wallet';
 import { HotelEntity } from '../../../model/hotelEntity';
-import type { ReceiptEntity } from '../../../model/receiptEntity';
-import type { Body, OnError } from '../../../model/responseApi';
+import type { OnError } from '../../../model/responseApi';
 import type { SessionModel } from '../session';
-import { listOf, type PlainMap, plainAny, plainMap, receiptOf } from './answers';
 
 /** Hotel operations; a reservation adds one to the account's order count (without a notice). */
 export function withHotel<TBase extends Constructor<SessionModel>>(Base: TBase) {
@@ -13,7 +22,11 @@ export function withHotel<TBase extends Constructor<SessionModel>>(Base: TBase) 
      * its rooms cheapest first and its price the cheapest room's; a hotel without a bookable room
      * (no room with a plan) is left out, since it can be neither priced nor booked.
      */
-    hotelSearch(body: Body, onSuccess: (hotels: HotelEntity[]) => void, onError: OnError): Promise<void> {
+    hotelSearch(
+      body: HotelSearchBody,
+      onSuccess: (hotels: HotelSearchAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(
         this.repository.hotelSearch(body),
         (data) =>
@@ -26,12 +39,16 @@ export function withHotel<TBase extends Constructor<SessionModel>>(Base: TBase) 
     }
 
     /** The caller compares the answer's "amount" with the plan's price and sends the whole map to `hotelReserve`. */
-    hotelPreReserve(body: Body, onSuccess: (data: PlainMap) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.hotelPreReserve(body), plainMap, onSuccess, onError);
+    hotelPreReserve(
+      body: HotelPreReserveBody,
+      onSuccess: (data: HotelPreReserveAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
+      return this.handle(this.repository.hotelPreReserve(body), dataMap, onSuccess, onError);
     }
 
     /** The body is the pre-reservation answer, unchanged. */
-    hotelReserve(body: Body, onSuccess: (receipt: ReceiptEntity) => void, onError: OnError): Promise<void> {
+    hotelReserve(body: HotelReserveBody, onSuccess: (receipt: ReceiptAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.hotelReserve(body),
         (data) => {
@@ -45,8 +62,8 @@ export function withHotel<TBase extends Constructor<SessionModel>>(Base: TBase) 
     }
 
     /** "id": the order's tracking code. */
-    hotelCancel(body: Body, onSuccess: (data: unknown) => void, onError: OnError): Promise<void> {
-      return this.handle(this.repository.hotelCancel(body), plainAny, onSuccess, onError);
+    hotelCancel(body: HotelCancelBody, onSuccess: (data: HotelCancelAnswer) => void, onError: OnError): Promise<void> {
+      return this.handle(this.repository.hotelCancel(body), anyData, onSuccess, onError);
     }
   }
   return HotelOperations;

@@ -1,8 +1,8 @@
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
+import { listOf } from '../../../model/answers';
 import { OrderEntity } from '../../../model/orderEntity';
 import type { OnError } from '../../../model/responseApi';
 import type { SessionModel } from '../session';
-import { listOf } from './answers';
 
 /** The user's orders of every kind. */
 export function withOrders<TBase extends Constructor<SessionModel>>(Base: TBase) {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { passengersOf } from '../../../../../fake-backend/state/travelState';
 import { okValue, setupHarness } from '../../../../../fake-backend/testing/harness';
+import type { JsonMap } from '../../../model/answers';
 import type { PassengerEntity } from '../../../model/passengerEntity';
 import { Status } from '../../../model/responseApi';
-import type { PlainMap } from './answers';
 
 const h = setupHarness({ signIn: 1001 });
 beforeEach(() => {
@@ -28,11 +28,11 @@ async function notices(run: () => Promise<unknown>): Promise<number> {
   return h().model.version - before;
 }
 
-const list = () => h().run<PlainMap>((ok, fail) => h().model.airFarePersonList(ok, fail));
+const list = () => h().run<JsonMap>((ok, fail) => h().model.airFarePersonList(ok, fail));
 
 describe('saved passengers against the fake back end', () => {
   it('lists only the signed-in user’s travellers with the age groups the back end assigns, without a notice', async () => {
-    let data: PlainMap | undefined;
+    let data: JsonMap | undefined;
     expect(await notices(async () => (data = okValue(await list())))).toBe(0);
     expect(h().received().at(-1)).toMatchObject({ method: 'GET', path: '/api/v1/airfare/person/list', body: {} });
     expect(h().model.passengers.map((p) => [p.id, p.ageType])).toEqual([

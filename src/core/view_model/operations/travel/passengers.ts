@@ -1,9 +1,17 @@
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
+import { dataMap, listOf } from '../../../model/answers';
+import type {
+  PassengerDeleteBody,
+  PassengerInsertBody,
+  PassengerListAnswer,
+  PassengerUpdateBody,
+  PersonAutofillAnswer,
+  PersonAutofillBody,
+} from '../../../model/contracts/travel/passengers';
 import { asObject } from '../../../model/json';
 import { PassengerEntity } from '../../../model/passengerEntity';
-import type { Body, OnError } from '../../../model/responseApi';
+import type { OnError } from '../../../model/responseApi';
 import type { SessionModel } from '../session';
-import { listOf, type PlainMap, plainMap } from './answers';
 
 function personOf(data: unknown): PassengerEntity {
   return PassengerEntity.fromJson(asObject(asObject(data, 'data').person, '"person"'));
@@ -28,12 +36,12 @@ export function withPassengers<TBase extends Constructor<SessionModel>>(Base: TB
     }
 
     /** Replaces the kept list (no notice); the answer's data goes to the caller. */
-    airFarePersonList(onSuccess: (data: PlainMap) => void, onError: OnError): Promise<void> {
+    airFarePersonList(onSuccess: (data: PassengerListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.airfarePersonList(),
         (data) => {
           const persons = listOf(data, 'persons', PassengerEntity.fromJson);
-          const plain = plainMap(data);
+          const plain = dataMap(data);
           this.passengers = persons;
           return plain;
         },
@@ -43,7 +51,7 @@ export function withPassengers<TBase extends Constructor<SessionModel>>(Base: TB
     }
 
     /** Appends the saved traveller and notifies. */
-    airFarePersonInsert(body: Body, onSuccess: () => void, onError: OnError): Promise<void> {
+    airFarePersonInsert(body: PassengerInsertBody, onSuccess: () => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.airfarePersonInsert(body),
         (data) => {
@@ -59,7 +67,7 @@ export function withPassengers<TBase extends Constructor<SessionModel>>(Base: TB
      * Puts the back end's copy in place of the first kept traveller with its id (unticked) and
      * notifies; a traveller no longer kept is appended, so the saved copy is not lost from view.
      */
-    airFarePersonUpdate(body: Body, onSuccess: () => void, onError: OnError): Promise<void> {
+    airFarePersonUpdate(body: PassengerUpdateBody, onSuccess: () => void, onError: OnError): Promise<void> {
       return this.handle(
         this.repository.airfarePersonUpdate(body),
         (data) => {
@@ -75,12 +83,16 @@ export function withPassengers<TBase extends Constructor<SessionModel>>(Base: TB
     }
 
     /** "id" (integer); the kept list is left to the page. */
-    airFarePersonDelete(body: Body, onSuccess: () => void, onError: OnError): Promise<void> {
+    airFarePersonDelete(body: PassengerDeleteBody, onSuccess: () => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.airfarePersonDelete(body), () => undefined, onSuccess, onError);
     }
 
     /** "passport"; the back end's record of that passport, or null when it has none. */
-    personAutofill(body: Body, onSuccess: (person: PassengerEntity | null) => void, onError: OnError): Promise<void> {
+    personAutofill(
+      body: PersonAutofillBody,
+      onSuccess: (person: PersonAutofillAnswer) => void,
+      onError: OnError,
+    ): Promise<void> {
       return this.handle(
         this.repository.personAutofill(body),
         (data) => {

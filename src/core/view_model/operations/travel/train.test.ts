@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SAFAR_MARKET_PERCENT, trainOfferById, trainOffers } from '../../../../../fake-backend/state/travelInventory';
 import { findUser, walletOf } from '../../../../../fake-backend/state/users';
 import { daysAhead, demoAccount, okValue, setupHarness, travelCity } from '../../../../../fake-backend/testing/harness';
+import type { JsonMap } from '../../../model/answers';
 import type { ReceiptEntity } from '../../../model/receiptEntity';
 import { Status } from '../../../model/responseApi';
 import { TrainEntity, type TrainTicketEntity, trainBookingPrice } from '../../../model/trainEntity';
-import type { PlainMap } from './answers';
 
 const h = setupHarness({ signIn: 1001 });
 beforeEach(() => {
@@ -30,10 +30,10 @@ async function search(exclusive: boolean, gender = 'Family'): Promise<TrainEntit
   return train;
 }
 
-async function book(train: TrainEntity, ticket: TrainTicketEntity): Promise<{ answer: PlainMap; amount: number }> {
+async function book(train: TrainEntity, ticket: TrainTicketEntity): Promise<{ answer: JsonMap; amount: number }> {
   train.selectedTicket = ticket;
   const answer = okValue(
-    await h().run<PlainMap>((ok, fail) =>
+    await h().run<JsonMap>((ok, fail) =>
       h().model.trainTicketPreReserve(train.preReserveBody(h().model.passengers), ok, fail),
     ),
   );
