@@ -2,8 +2,10 @@ import { isLosslessNumber, parse } from 'lossless-json';
 
 /**
  * Answers are parsed so that a record can tell a number written as a real ("12.0", "1e3") from
- * a whole number ("12"): whole numbers become plain numbers, reals become `JsonReal`. Only record
- * readers see `JsonReal`; whatever reaches a screen as a raw map goes through `toPlain` first.
+ * a whole number ("12"): whole numbers become plain numbers, reals become `JsonReal`. A whole
+ * number that a plain number cannot hold exactly (beyond 2^53, such as a tracking number) is kept
+ * as its digits, a text, so it is shown and sent back as it came. Only record readers see
+ * `JsonReal`; whatever reaches a screen as a raw map goes through `toPlain` first.
  */
 export class JsonReal {
   constructor(readonly value: number) {}
@@ -18,12 +20,74 @@ export class JsonReal {
 export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-/** Parse JSON text, keeping whole and real numbers apart. Throws on malformed text. */
+/** A number token as the answer wrote it: a real, a whole number, or digits too long for a number. */
+function numberFromSource(value: number, source: string): JsonValue {
+  for (let i = 0; i < source.length; i++) {
+    const c = source.charCodeAt(i);
+    // ".", "e", "E": written as a real.
+    if (c === 46 || c === 101 || c === 69) return new JsonReal(value);
+  }
+  return Number.isSafeInteger(value) ? value : source;
+}
+
+interface ReviverContext {
+  source?: string;
+}
+
+type SourceReviver = (this: unknown, key: string, value: unknown, context?: ReviverContext) => unknown;
+
+function sourceReviver(_key: string, value: unknown, context?: ReviverContext): unknown {
+  if (typeof value !== 'number') return value;
+  const source = context?.source;
+  // Feature checked up front; a missing source here would be a platform fault.
+  if (source === undefined) throw new Error('number without its source');
+  return numberFromSource(value, source);
+}
+
+let sourceAccess: boolean | undefined;
+
+/** True when this platform's `JSON.parse` hands a reviver each number's source text. */
+export function hasNumberSource(): boolean {
+  if (sourceAccess === undefined) {
+    let seen = false;
+    try {
+      (JSON.parse as (text: string, reviver: SourceReviver) => unknown)('[1.0]', (key, value, context) => {
+        if (key === '0' && context?.source === '1.0') seen = true;
+        return value;
+      });
+    } catch {
+      seen = false;
+    }
+    sourceAccess = seen;
+  }
+  return sourceAccess;
+}
+
+/**
+ * Choose the parser regardless of the platform (tests run both); undefined checks the platform
+ * again.
+ */
+export function forceNumberSource(on: boolean | undefined): void {
+  sourceAccess = on;
+}
+
+/** The platform's parser with each number's source text; only where `hasNumberSource()`. */
+export function parseJsonNative(text: string): JsonValue {
+  return (JSON.parse as (text: string, reviver: SourceReviver) => JsonValue)(text, sourceReviver);
+}
+
+/** The portable parser, for platforms without number source access. */
+export function parseJsonPortable(text: string): JsonValue {
+  return parse(text, null, (digits: string) => numberFromSource(Number(digits), digits)) as JsonValue;
+}
+
+/**
+ * Parse JSON text, keeping whole and real numbers apart and long whole numbers exact. Throws on
+ * malformed text. The platform's own parser where it gives number sources (several times faster
+ * on a large answer), the portable one elsewhere; both give the same values.
+ */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, (digits: string) => {
-    const value = Number(digits);
-    return /[.eE]/.test(digits) ? new JsonReal(value) : value;
-  }) as JsonValue;
+  return hasNumberSource() ? parseJsonNative(text) : parseJsonPortable(text);
 }
 
 /** The same value with every `JsonReal` turned into a plain number. */

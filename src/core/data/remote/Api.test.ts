@@ -1,5 +1,6 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { createServer } from 'node:net';
+import { setFlagsFromString } from 'node:v8';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FailNext } from '../../../../fake-backend/app';
 import type { ReceivedBug } from '../../../../fake-backend/routes/session';
@@ -9,6 +10,8 @@ import { Strings } from '../../../ui/share/strings/Strings';
 import { env } from '../../../utils/env';
 import { globals } from '../../../utils/globals';
 import { Log, type LogEntry } from '../../../utils/log';
+import { forceNumberSource, hasNumberSource, type JsonObject } from '../../model/json';
+import { ReceiptEntity } from '../../model/receiptEntity';
 import { HttpMethod, type ResponseApi, Status } from '../../model/responseApi';
 import { Api, isTestHost, TEST_SERVER_RESERVE_MSG } from './Api';
 import { handleResponse, setUnauthorizedHandler } from './handleResponse';
@@ -453,6 +456,58 @@ describe('payload encryption', () => {
   it('the fake back end shares the build key and IV', async () => {
     expect(await h().api.encryptData('{"x":"ى"}')).toBe(h().server.backend.ctx.cipher.encrypt('{"x":"ى"}'));
     expect(env.payloadKey).toHaveLength(44);
+  });
+});
+
+describe('decoding an answer', () => {
+  const answer = JSON.stringify({
+    data: { receipts: [{ transaction_id: 0, amount: 0, time: 1704067200, currency: 'USD' }], note: 'سلام ✓' },
+  })
+    // Written as the back end writes them: a long tracking number and a real with a zero fraction.
+    .replace('"transaction_id":0', '"transaction_id":14030512123456789012')
+    .replace('"amount":0', '"amount":12.0');
+  const cipherText = () => h().server.backend.ctx.cipher.encrypt(answer);
+  const answering = (body: string) =>
+    new Api({
+      apiUrl: h().api.apiUrl,
+      connectivity: h().connectivity,
+      fetch: () => Promise.resolve(new Response(body, { status: 200 })),
+    });
+  /** Stands in for the browsers' decoder: the standard alphabet, white space skipped, padding optional. */
+  const nodeBase64 = (text: string) => {
+    if (/[^A-Za-z0-9+/=\t\n\f\r ]/.test(text)) throw new SyntaxError('not Base64');
+    return new Uint8Array(Buffer.from(text, 'base64'));
+  };
+
+  afterEach(() => {
+    forceNumberSource(undefined);
+    Reflect.deleteProperty(Uint8Array, 'fromBase64');
+  });
+
+  it.each([
+    ['the platform decoders', true],
+    ['the portable decoders', false],
+  ])('gives the same records through %s', async (_name, platform) => {
+    if (platform) Object.defineProperty(Uint8Array, 'fromBase64', { value: nodeBase64, configurable: true });
+    if (platform && !hasNumberSource()) setFlagsFromString('--harmony-json-parse-with-source');
+    forceNumberSource(platform);
+    const r = await answering(cipherText()).call('api/v1/x');
+    expect(r.status).toBe(Status.SUCCESS);
+    const data = r.data as JsonObject;
+    const receipt = ReceiptEntity.fromJson((data.receipts as JsonObject[])[0]);
+    expect([receipt.trackingNumber, receipt.amountToString(), data.note]).toEqual([
+      '14030512123456789012',
+      '12.0 USD',
+      'سلام ✓',
+    ]);
+    // Not Base64 in the strict form: refused alike.
+    const c = cipherText();
+    for (const bad of [`${c}=`, `${c}====`, `-${c.slice(1)}`, `${c.slice(0, 8)}\n \t ${c.slice(8)}`, c.slice(0, -2)]) {
+      expect(await answering(bad).call('api/v1/x')).toMatchObject({
+        status: Status.EXCEPTION,
+        msg: 'FormatException: the answer is not Base64',
+      });
+    }
   });
 });
 
