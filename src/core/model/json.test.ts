@@ -1,8 +1,6 @@
-import { setFlagsFromString } from 'node:v8';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
-  forceNumberSource,
-  hasNumberSource,
+  forcePortableJson,
   isReal,
   type JsonObject,
   JsonReal,
@@ -15,13 +13,7 @@ import {
 import { ReceiptEntity } from './receiptEntity';
 import { wholeNumberOf, wireText } from './wholeNumberText';
 
-// Node 20's parser gives a reviver the number's source only behind this switch; later Node and
-// every current browser have it on. Turned on here so both parsers run on every machine.
-if (!hasNumberSource()) {
-  setFlagsFromString('--harmony-json-parse-with-source');
-  forceNumberSource(undefined);
-}
-afterAll(() => forceNumberSource(undefined));
+afterAll(() => forcePortableJson(false));
 
 const parsers = [
   ['platform', parseJsonNative],
@@ -40,10 +32,6 @@ function kinds(value: unknown): unknown {
 }
 
 describe('parseJson', () => {
-  it('uses the platform parser where it gives number sources', () => {
-    expect(hasNumberSource()).toBe(true);
-  });
-
   it.each([
     ['12', { whole: 12 }],
     ['12.0', { real: 12 }],
@@ -62,16 +50,35 @@ describe('parseJson', () => {
     for (const [, parse] of parsers) expect(kinds(parse(text))).toEqual(expected);
   });
 
-  it.each(['', '{', '[1,]', '{"a":01}', 'NaN', '"\\x"', '1 2'])('both parsers refuse %j', (text) => {
-    for (const [, parse] of parsers) expect(() => parse(text)).toThrow();
+  // Texts that look like numbers, white space, and texts the platform parser cannot take as they are.
+  it.each([
+    '{"a":"x:1.5,y","b":[1.5 , 2.0e3 ,\n-0.0],"c":{"d":1E+2}}',
+    '{"a":"x\\":1.5,\\"y","b":"\\\\","c":0.5}',
+    '["[1.5]", ",2.0]", 3.25]',
+    '[[1.0],[2],[14030512123456789012,[9007199254740992.5]]]',
+    '{"nul":"\\u0000r1.5","n":1.5}',
+    '{"a":1234567890123456,"b":-9007199254740993,"c":1e-7}',
+    '{"t":"\u0627\u0644\u0639 1.0","n":{"": 0.0}}',
+    '12.0',
+    ' 3 ',
+    '"1.5"',
+  ])('%s reads alike through both parsers', (text) => {
+    expect(kinds(parseJsonNative(text))).toEqual(kinds(parseJsonPortable(text)));
   });
 
-  it('picks the portable parser where the platform has no number sources', () => {
-    forceNumberSource(false);
+  it.each(['', '{', '[1,]', '{"a":01}', '[01.5]', '[1.5e]', '[1.5 2]', '[.5]', '[1.]', 'NaN', '"\\x"', '1 2'])(
+    'both parsers refuse %j',
+    (text) => {
+      for (const [, parse] of parsers) expect(() => parse(text)).toThrow();
+    },
+  );
+
+  it('can be held to the portable parser', () => {
+    forcePortableJson(true);
     try {
       expect(kinds(parseJson('[14030512123456789012, 12.0]'))).toEqual(['14030512123456789012', { real: 12 }]);
     } finally {
-      forceNumberSource(undefined);
+      forcePortableJson(false);
     }
   });
 });

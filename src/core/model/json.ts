@@ -30,64 +30,77 @@ function numberFromSource(value: number, source: string): JsonValue {
   return Number.isSafeInteger(value) ? value : source;
 }
 
-interface ReviverContext {
-  source?: string;
-}
+/**
+ * Number tokens the platform's parser would flatten: reals (a point or an exponent) and whole
+ * numbers of 16 digits or more. A token outside texts always follows ":", "," or "[" and comes
+ * before ",", "}" or "]" (white space aside); the grammar is JSON's own, so nothing malformed is
+ * quoted into something well-formed.
+ */
+const FLATTENED_NUMBER =
+  /([:,[]\s*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,})(?=\s*[,}\]])/g;
+/** A quoted token starts with U+0000, which no text of the answer can start with (checked before). */
+const MARK = 0;
 
-type SourceReviver = (this: unknown, key: string, value: unknown, context?: ReviverContext) => unknown;
-
-function sourceReviver(_key: string, value: unknown, context?: ReviverContext): unknown {
-  if (typeof value !== 'number') return value;
-  const source = context?.source;
-  // Feature checked up front; a missing source here would be a platform fault.
-  if (source === undefined) throw new Error('number without its source');
-  return numberFromSource(value, source);
-}
-
-let sourceAccess: boolean | undefined;
-
-/** True when this platform's `JSON.parse` hands a reviver each number's source text. */
-export function hasNumberSource(): boolean {
-  if (sourceAccess === undefined) {
-    let seen = false;
-    try {
-      (JSON.parse as (text: string, reviver: SourceReviver) => unknown)('[1.0]', (key, value, context) => {
-        if (key === '0' && context?.source === '1.0') seen = true;
-        return value;
-      });
-    } catch {
-      seen = false;
-    }
-    sourceAccess = seen;
+function unmark(value: JsonValue): JsonValue {
+  if (typeof value === 'string') {
+    if (value.charCodeAt(0) !== MARK) return value;
+    const source = value.slice(1);
+    return numberFromSource(Number(source), source);
   }
-  return sourceAccess;
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      if (item !== null && (typeof item === 'object' || typeof item === 'string')) value[i] = unmark(item);
+    }
+    return value;
+  }
+  const object = value as JsonObject;
+  for (const key in object) {
+    const item = object[key];
+    if (item !== null && (typeof item === 'object' || typeof item === 'string')) object[key] = unmark(item);
+  }
+  return object;
+}
+
+let portableOnly = false;
+
+/** Use the portable parser only (tests compare the two). */
+export function forcePortableJson(on: boolean): void {
+  portableOnly = on;
 }
 
 /**
- * Choose the parser regardless of the platform (tests run both); undefined checks the platform
- * again.
+ * The platform's own `JSON.parse`, several times faster than any parser of ours on a large answer,
+ * with the number kinds kept: the tokens it would flatten are first quoted as marked texts, then
+ * turned back into `JsonReal`s and long digit texts. A false match inside a text closes that text
+ * early and leaves a backslash outside any text, which no JSON allows: such an answer, and one
+ * that holds a U+0000 escape or is a bare value, goes to the portable parser, which decides.
  */
-export function forceNumberSource(on: boolean | undefined): void {
-  sourceAccess = on;
-}
-
-/** The platform's parser with each number's source text; only where `hasNumberSource()`. */
 export function parseJsonNative(text: string): JsonValue {
-  return (JSON.parse as (text: string, reviver: SourceReviver) => JsonValue)(text, sourceReviver);
+  const first = text.trimStart().charAt(0);
+  if ((first !== '{' && first !== '[') || text.includes('\\u0000')) return parseJsonPortable(text);
+  const marked = text.replace(FLATTENED_NUMBER, '$1"\\u0000$2"');
+  let value: JsonValue;
+  try {
+    value = JSON.parse(marked) as JsonValue;
+  } catch {
+    return parseJsonPortable(text);
+  }
+  return marked.length === text.length ? value : unmark(value);
 }
 
-/** The portable parser, for platforms without number source access. */
+/** The parser of our own, for what the platform's parser cannot take as it is. */
 export function parseJsonPortable(text: string): JsonValue {
   return parse(text, null, (digits: string) => numberFromSource(Number(digits), digits)) as JsonValue;
 }
 
 /**
  * Parse JSON text, keeping whole and real numbers apart and long whole numbers exact. Throws on
- * malformed text. The platform's own parser where it gives number sources (several times faster
- * on a large answer), the portable one elsewhere; both give the same values.
+ * malformed text. Both parsers give the same values.
  */
 export function parseJson(text: string): JsonValue {
-  return hasNumberSource() ? parseJsonNative(text) : parseJsonPortable(text);
+  return portableOnly ? parseJsonPortable(text) : parseJsonNative(text);
 }
 
 /** The same value with every `JsonReal` turned into a plain number. */

@@ -1,6 +1,5 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { createServer } from 'node:net';
-import { setFlagsFromString } from 'node:v8';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FailNext } from '../../../../fake-backend/app';
 import type { ReceivedBug } from '../../../../fake-backend/routes/session';
@@ -10,7 +9,7 @@ import { Strings } from '../../../ui/share/strings/Strings';
 import { env } from '../../../utils/env';
 import { globals } from '../../../utils/globals';
 import { Log, type LogEntry } from '../../../utils/log';
-import { forceNumberSource, hasNumberSource, type JsonObject } from '../../model/json';
+import { forcePortableJson, type JsonObject } from '../../model/json';
 import { ReceiptEntity } from '../../model/receiptEntity';
 import { HttpMethod, type ResponseApi, Status } from '../../model/responseApi';
 import { Api, isTestHost, TEST_SERVER_RESERVE_MSG } from './Api';
@@ -480,7 +479,7 @@ describe('decoding an answer', () => {
   };
 
   afterEach(() => {
-    forceNumberSource(undefined);
+    forcePortableJson(false);
     Reflect.deleteProperty(Uint8Array, 'fromBase64');
   });
 
@@ -489,8 +488,7 @@ describe('decoding an answer', () => {
     ['the portable decoders', false],
   ])('gives the same records through %s', async (_name, platform) => {
     if (platform) Object.defineProperty(Uint8Array, 'fromBase64', { value: nodeBase64, configurable: true });
-    if (platform && !hasNumberSource()) setFlagsFromString('--harmony-json-parse-with-source');
-    forceNumberSource(platform);
+    forcePortableJson(!platform);
     const r = await answering(cipherText()).call('api/v1/x');
     expect(r.status).toBe(Status.SUCCESS);
     const data = r.data as JsonObject;
