@@ -155,6 +155,8 @@ test.describe('application shell', () => {
   test('the four toasts show their colours', async ({ page, openApp }) => {
     await openApp();
     await quietStart(page);
+    // Toasts follow one another, each for its few seconds: the page's clock is moved on instead.
+    await page.clock.install();
     const cases: [string, string, string][] = [
       ['showToastSuccessMessage', 'rgb(102, 187, 106)', 'rgb(255, 255, 255)'],
       ['showToastErrorMessage', 'rgb(255, 82, 82)', 'rgb(255, 255, 255)'],
@@ -172,9 +174,11 @@ test.describe('application shell', () => {
         [routine, routine] as const,
       );
       const toast = page.getByTestId('toast').filter({ hasText: routine });
-      await expect(toast).toBeVisible({ timeout: 12_000 });
+      await expect(toast).toBeVisible();
       await expect(toast).toHaveCSS('background-color', background);
       await expect(toast).toHaveCSS('color', color);
+      await page.clock.runFor(10_000);
+      await expect(toast).toHaveCount(0);
     }
   });
 });

@@ -167,13 +167,16 @@ test.describe('sign-in journeys', () => {
 
     const field = passwordPage.getByTestId('password-field').locator('input');
     await field.fill('12345');
+    // The toast's few seconds pass on the page's clock, not the test's.
+    await page.clock.install();
     await page.getByTestId('password-submit').click();
     const toast = page.getByTestId('toast').filter({ hasText: t._passwordLengthMsg });
     await expect(toast).toBeVisible();
     expect(calls(fake, '/api/v1/user/verify-mobile')).toHaveLength(0);
     // The toast lies over the bottom button until it goes (a pointer over it keeps it).
     await page.mouse.move(200, 100);
-    await expect(toast).toHaveCount(0, { timeout: 10_000 });
+    await page.clock.runFor(10_000);
+    await expect(toast).toHaveCount(0);
 
     await field.fill('111111');
     await page.getByTestId('password-submit').click();

@@ -35,8 +35,35 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+type NativeFromBase64 = (text: string) => Uint8Array<ArrayBuffer>;
+
+/** The platform's own Base64 decoder (`Uint8Array.fromBase64`), where there is one. */
+function nativeFromBase64(): NativeFromBase64 | null {
+  const decode = (Uint8Array as unknown as { fromBase64?: NativeFromBase64 }).fromBase64;
+  return typeof decode === 'function' ? decode : null;
+}
+
 /** Strict Base64 (standard alphabet, "=" padding); anything else throws. */
 export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const native = nativeFromBase64();
+  return native ? fromBase64Native(native, text) : fromBase64Portable(text);
+}
+
+/**
+ * The platform's decoder accepts more than the strict form (white space, missing padding), and
+ * refuses nothing else the strict form takes. A strict text of length n with p padding
+ * characters holds exactly 3n/4 - p bytes; anything it skipped or completed shows in that count.
+ */
+export function fromBase64Native(decode: NativeFromBase64, text: string): Uint8Array<ArrayBuffer> {
+  if (text.length % 4 !== 0) throw new Error('not Base64');
+  const bytes = decode.call(Uint8Array, text);
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  if (bytes.length !== (text.length / 4) * 3 - padding) throw new Error('not Base64');
+  return bytes;
+}
+
+/** Strict Base64 through `atob`, for platforms without their own decoder. */
+export function fromBase64Portable(text: string): Uint8Array<ArrayBuffer> {
   if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(text)) {
     throw new Error('not Base64');
   }

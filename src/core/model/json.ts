@@ -2,8 +2,10 @@ import { isLosslessNumber, parse } from 'lossless-json';
 
 /**
  * Answers are parsed so that a record can tell a number written as a real ("12.0", "1e3") from
- * a whole number ("12"): whole numbers become plain numbers, reals become `JsonReal`. Only record
- * readers see `JsonReal`; whatever reaches a screen as a raw map goes through `toPlain` first.
+ * a whole number ("12"): whole numbers become plain numbers, reals become `JsonReal`. A whole
+ * number that a plain number cannot hold exactly (beyond 2^53, such as a tracking number) is kept
+ * as its digits, a text, so it is shown and sent back as it came. Only record readers see
+ * `JsonReal`; whatever reaches a screen as a raw map goes through `toPlain` first.
  */
 export class JsonReal {
   constructor(readonly value: number) {}
@@ -18,12 +20,87 @@ export class JsonReal {
 export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-/** Parse JSON text, keeping whole and real numbers apart. Throws on malformed text. */
+/** A number token as the answer wrote it: a real, a whole number, or digits too long for a number. */
+function numberFromSource(value: number, source: string): JsonValue {
+  for (let i = 0; i < source.length; i++) {
+    const c = source.charCodeAt(i);
+    // ".", "e", "E": written as a real.
+    if (c === 46 || c === 101 || c === 69) return new JsonReal(value);
+  }
+  return Number.isSafeInteger(value) ? value : source;
+}
+
+/**
+ * Number tokens the platform's parser would flatten: reals (a point or an exponent) and whole
+ * numbers of 16 digits or more. A token outside texts always follows ":", "," or "[" and comes
+ * before ",", "}" or "]" (white space aside); the grammar is JSON's own, so nothing malformed is
+ * quoted into something well-formed.
+ */
+const FLATTENED_NUMBER =
+  /([:,[]\s*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,})(?=\s*[,}\]])/g;
+/** A quoted token starts with U+0000, which no text of the answer can start with (checked before). */
+const MARK = 0;
+
+function unmark(value: JsonValue): JsonValue {
+  if (typeof value === 'string') {
+    if (value.charCodeAt(0) !== MARK) return value;
+    const source = value.slice(1);
+    return numberFromSource(Number(source), source);
+  }
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      if (item !== null && (typeof item === 'object' || typeof item === 'string')) value[i] = unmark(item);
+    }
+    return value;
+  }
+  const object = value as JsonObject;
+  for (const key in object) {
+    const item = object[key];
+    if (item !== null && (typeof item === 'object' || typeof item === 'string')) object[key] = unmark(item);
+  }
+  return object;
+}
+
+let portableOnly = false;
+
+/** Use the portable parser only (tests compare the two). */
+export function forcePortableJson(on: boolean): void {
+  portableOnly = on;
+}
+
+/**
+ * The platform's own `JSON.parse`, several times faster than any parser of ours on a large answer,
+ * with the number kinds kept: the tokens it would flatten are first quoted as marked texts, then
+ * turned back into `JsonReal`s and long digit texts. A false match inside a text closes that text
+ * early and leaves a backslash outside any text, which no JSON allows: such an answer, and one
+ * that holds a U+0000 escape or is a bare value, goes to the portable parser, which decides.
+ */
+export function parseJsonNative(text: string): JsonValue {
+  const first = text.trimStart().charAt(0);
+  if ((first !== '{' && first !== '[') || text.includes('\\u0000')) return parseJsonPortable(text);
+  const marked = text.replace(FLATTENED_NUMBER, '$1"\\u0000$2"');
+  let value: JsonValue;
+  try {
+    value = JSON.parse(marked) as JsonValue;
+  } catch {
+    return parseJsonPortable(text);
+  }
+  return marked.length === text.length ? value : unmark(value);
+}
+
+/** The parser of our own, for what the platform's parser cannot take as it is. */
+export function parseJsonPortable(text: string): JsonValue {
+  return parse(text, null, (digits: string) => numberFromSource(Number(digits), digits)) as JsonValue;
+}
+
+/**
+ * Parse JSON text, keeping whole and real numbers apart and long whole numbers exact. Throws on
+ * malformed text. Both parsers give the same values.
+ */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, (digits: string) => {
-    const value = Number(digits);
-    return /[.eE]/.test(digits) ? new JsonReal(value) : value;
-  }) as JsonValue;
+  return portableOnly ? parseJsonPortable(text) : parseJsonNative(text);
 }
 
 /** The same value with every `JsonReal` turned into a plain number. */

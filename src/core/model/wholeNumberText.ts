@@ -2,7 +2,8 @@ import { isReal, type JsonObject, type JsonValue, RecordError } from './json';
 
 /**
  * A member's value written as text the way the back end's own readers see it: texts as they are,
- * whole numbers with their digits, reals always with a decimal point ("2.0" stays a real, so it
+ * whole numbers with their digits (one too long for a number comes from the parser as the text of
+ * its digits, so every digit stays), reals always with a decimal point ("2.0" stays a real, so it
  * never passes for a whole number), anything else as its JSON text.
  */
 export function wireText(value: JsonValue | undefined): string {
@@ -13,7 +14,10 @@ export function wireText(value: JsonValue | undefined): string {
   return String(value);
 }
 
-/** The whole number a text holds (an optional sign and ASCII digits, nothing else), or null. */
+/**
+ * The whole number a text holds (an optional sign and ASCII digits, nothing else), or null; null
+ * also when a number cannot hold it exactly (its text is then the only faithful form).
+ */
 export function parseWholeText(text: string): number | null {
   if (!/^[+-]?\d+$/.test(text)) return null;
   const n = Number(text);

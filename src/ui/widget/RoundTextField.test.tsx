@@ -15,6 +15,9 @@ import { TextEditingController } from './TextEditingController';
 
 globals.languageCode = 'en';
 globals.direction = Direction.LTR;
+// Nothing here waits on the clock (typing has no delay between keys), so a slow machine only
+// makes the file slower, never failing.
+vi.setConfig({ testTimeout: 0 });
 
 function setup(formatters: TextInputFormatter[], props: { errorText?: string | null; maxLength?: number } = {}) {
   const controller = new TextEditingController();
@@ -32,7 +35,7 @@ function setup(formatters: TextInputFormatter[], props: { errorText?: string | n
     </ThemeProvider>,
   );
   const input = screen.getByRole('textbox', { name: 'field' }) as HTMLInputElement;
-  return { input, controller, onChanged, user: userEvent.setup() };
+  return { input, controller, onChanged, user: userEvent.setup({ delay: null }) };
 }
 
 /** The field's text with "|" at the caret. */

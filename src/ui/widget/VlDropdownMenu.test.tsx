@@ -6,6 +6,13 @@ import { navigator } from '../../utils/navigation';
 import { NavigatorView } from './NavigatorView';
 import { DropdownButton, DropdownButtonHideUnderline, type DropdownMenuItem } from './VlDropdownMenu';
 
+// No key or click waits on the clock, and the menu's closing is awaited however long it takes on
+// a busy machine: slowness makes the file slower, never failing.
+vi.setConfig({ testTimeout: 0 });
+const user = userEvent.setup({ delay: null });
+const settled = (check: () => void) => vi.waitFor(check, { timeout: 60_000, interval: 20 });
+const openMenu = () => screen.findByRole('listbox', {}, { timeout: 60_000 });
+
 const items: DropdownMenuItem<string>[] = ['964', '971', '98'].map((code) => ({ value: code, child: `+${code}` }));
 
 function setup(value: string | null, list = items) {
@@ -41,33 +48,33 @@ describe('DropdownButton', () => {
     const { onChanged } = setup('971');
     const button = screen.getByTestId('chooser');
     expect(within(button).getByText('+971')).toBeVisible();
-    await userEvent.click(button);
-    const menu = await screen.findByRole('listbox');
+    await user.click(button);
+    const menu = await openMenu();
     expect(within(menu).getByRole('option', { name: '+971' })).toHaveAttribute('aria-selected', 'true');
-    await userEvent.click(within(menu).getByRole('option', { name: '+98' }));
-    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledWith('98'));
+    await user.click(within(menu).getByRole('option', { name: '+98' }));
+    await settled(() => expect(onChanged).toHaveBeenCalledWith('98'));
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
   it('choosing the selected entry again still reports it', async () => {
     const { onChanged } = setup('964');
-    await userEvent.click(screen.getByTestId('chooser'));
-    await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: '+964' }));
-    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledWith('964'));
+    await user.click(screen.getByTestId('chooser'));
+    await user.click(within(await openMenu()).getByRole('option', { name: '+964' }));
+    await settled(() => expect(onChanged).toHaveBeenCalledWith('964'));
   });
 
   it('closing the menu by a tap outside or the back key reports nothing', async () => {
     const { onChanged, backKey } = setup('964');
-    await userEvent.click(screen.getByTestId('chooser'));
-    await userEvent.click(await screen.findByTestId('dropdown-menu-layer'));
-    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await user.click(screen.getByTestId('chooser'));
+    await user.click(await screen.findByTestId('dropdown-menu-layer', {}, { timeout: 60_000 }));
+    await settled(() => expect(screen.queryByRole('listbox')).toBeNull());
 
     // The back key pops the menu route only when it is not the bottom route of the stack.
     act(() => void navigator.push({ build: () => null }));
-    await userEvent.click(screen.getByTestId('chooser'));
-    await screen.findByRole('listbox');
+    await user.click(screen.getByTestId('chooser'));
+    await openMenu();
     await act(async () => backKey.press());
-    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await settled(() => expect(screen.queryByRole('listbox')).toBeNull());
     expect(onChanged).not.toHaveBeenCalled();
   });
 
@@ -90,9 +97,9 @@ describe('DropdownButton', () => {
 
   it('removing the button closes its open menu', async () => {
     const { view } = setup('964');
-    await userEvent.click(screen.getByTestId('chooser'));
-    await screen.findByRole('listbox');
+    await user.click(screen.getByTestId('chooser'));
+    await openMenu();
     view.rerender(<NavigatorView navigator={navigator} backKey={createFakeBackKey()} />);
-    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await settled(() => expect(screen.queryByRole('listbox')).toBeNull());
   });
 });

@@ -1,6 +1,5 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { createServer } from 'node:net';
-import { AxiosError, CanceledError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FailNext } from '../../../../fake-backend/app';
 import type { ReceivedBug } from '../../../../fake-backend/routes/session';
@@ -10,8 +9,10 @@ import { Strings } from '../../../ui/share/strings/Strings';
 import { env } from '../../../utils/env';
 import { globals } from '../../../utils/globals';
 import { Log, type LogEntry } from '../../../utils/log';
+import { forcePortableJson, type JsonObject } from '../../model/json';
+import { ReceiptEntity } from '../../model/receiptEntity';
 import { HttpMethod, type ResponseApi, Status } from '../../model/responseApi';
-import { Api, TEST_SERVER_RESERVE_MSG } from './Api';
+import { Api, isTestHost, TEST_SERVER_RESERVE_MSG } from './Api';
 import { handleResponse, setUnauthorizedHandler } from './handleResponse';
 
 /** A loopback address where nothing listens. */
@@ -204,64 +205,65 @@ describe('Api.call and Api.callMultipart against the fake back end', () => {
 });
 
 describe('transport failures the loopback cannot produce', () => {
-  // The client's adapter is replaced by one that fails the way the platform reports it.
-  function failingApi(error: Error) {
-    const api = new Api({ apiUrl: h().api.apiUrl, connectivity: h().connectivity });
-    api.httpClient.defaults.adapter = () => Promise.reject(error);
-    return api;
+  // The platform's fetch is replaced by one that fails the way the platform reports it.
+  function failingApi(error: unknown) {
+    return new Api({ apiUrl: h().api.apiUrl, connectivity: h().connectivity, fetch: () => Promise.reject(error) });
   }
+  /** What Node's fetch throws: a bare TypeError with the system's error as its cause. */
+  const nodeFailure = (message: string, code: string) =>
+    new TypeError('fetch failed', { cause: Object.assign(new Error(message), { code }) });
 
-  it.each<[string, Error, Status, string | null, Status, boolean]>([
+  it.each<[string, unknown, Status, string | null, string | null, boolean]>([
     [
       'bad certificate',
-      new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED'),
+      nodeFailure('certificate has expired', 'CERT_HAS_EXPIRED'),
       Status.DEFAULT_ERROR,
       'bad certificate',
-      Status.DEFAULT_ERROR,
+      'certificate has expired',
       true,
     ],
     [
       'self-signed certificate',
-      new AxiosError('self-signed', 'DEPTH_ZERO_SELF_SIGNED_CERT'),
+      nodeFailure('self-signed', 'DEPTH_ZERO_SELF_SIGNED_CERT'),
       Status.DEFAULT_ERROR,
       'bad certificate',
-      Status.DEFAULT_ERROR,
+      'self-signed',
       true,
     ],
     [
       'connection reset',
-      new AxiosError('socket hang up', 'ECONNRESET'),
+      nodeFailure('socket hang up', 'ECONNRESET'),
       Status.DEFAULT_ERROR,
       'connection error',
-      Status.DEFAULT_ERROR,
+      'socket hang up',
       true,
     ],
     [
       'a browser network error',
-      new AxiosError('Network Error', 'ERR_NETWORK'),
+      new TypeError('Failed to fetch'),
       Status.DEFAULT_ERROR,
       'connection error',
-      Status.DEFAULT_ERROR,
+      'Failed to fetch',
       true,
     ],
     [
       'another failure',
-      new AxiosError('too many redirects', 'ERR_FR_TOO_MANY_REDIRECTS'),
+      nodeFailure('redirect count exceeded', 'ERR_SOMETHING_ELSE'),
       Status.DEFAULT_ERROR,
       'network_err',
-      Status.DEFAULT_ERROR,
+      'redirect count exceeded',
       true,
     ],
     [
       'a connect time-out',
-      new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED'),
+      nodeFailure('Connect Timeout Error', 'UND_ERR_CONNECT_TIMEOUT'),
       Status.TIMEOUT,
       null,
-      Status.TIMEOUT,
+      null,
       false,
     ],
-    ['cancellation', new CanceledError('canceled'), Status.CANCEL, null, Status.CANCEL, false],
-  ])('%s', async (_name, error, status, kind, multipartStatus, reported) => {
+    ['cancellation', new DOMException('This operation was aborted', 'AbortError'), Status.CANCEL, null, null, false],
+  ])('%s', async (_name, error, status, kind, multipartMsg, reported) => {
     globals.languageCode = 'en';
     try {
       const api = failingApi(error);
@@ -269,13 +271,73 @@ describe('transport failures the loopback cannot produce', () => {
       expect(r.status).toBe(status);
       expect(r.msg).toBe(kind === null ? null : `connection error (${kind})`);
       const m = await api.callMultipart(uploadForm(), 'api/v1/x');
-      expect(m.status).toBe(multipartStatus);
-      expect(m.msg).toBe(multipartStatus === Status.DEFAULT_ERROR ? error.message : null);
+      expect(m.status).toBe(status);
+      expect(m.msg).toBe(multipartMsg);
       // A report goes out through the same (failing) client, which stamps it.
       expect(api.lastBugReportTime > 0).toBe(reported);
     } finally {
       globals.languageCode = 'ar';
     }
+  });
+
+  it('a body that stops half-way is a transport failure, and the time-out covers the body', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let sent = () => {};
+    const fetched = new Promise<void>((resolve) => {
+      sent = resolve;
+    });
+    try {
+      const api = new Api({
+        apiUrl: h().api.apiUrl,
+        connectivity: h().connectivity,
+        timeoutMs: 60_000,
+        // Headers arrive at once; the body never ends, until the request's signal aborts it.
+        fetch: (_input, init) => {
+          sent();
+          const body = new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('QUJD'));
+              init?.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
+            },
+          });
+          return Promise.resolve(new Response(body, { status: 200 }));
+        },
+      });
+      const pending = api.call('api/v1/x', HttpMethod.POST);
+      await fetched;
+      await vi.advanceTimersByTimeAsync(59_999);
+      let settled = false;
+      void pending.then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await pending).toMatchObject({ status: Status.TIMEOUT, msg: null });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the test-server guard', () => {
+  it.each<[string, string, boolean]>([
+    ['https://velora.example/', 'velora.example', true],
+    ['https://VELORA.Example/', 'velora.example', true],
+    ['https://velora.example/', 'VELORA.EXAMPLE', true],
+    ['https://velora.example:8443/', 'velora.example', true],
+    ['https://velora.example:8443/', 'velora.example:8443', true],
+    ['https://velora.example:8080/', 'velora.example:8443', false],
+    // A host that merely contains the test host is the real back end.
+    ['https://api.velora.example.com/', 'velora.example', false],
+    ['https://velora.example.com/', 'velora.example', false],
+    ['https://x.com/velora.example/', 'velora.example', false],
+    ['https://velora.example@evil.test/', 'velora.example', false],
+    ['http://127.0.0.1:4000/', '127.0.0.1', true],
+    ['https://velora.example/', '', false],
+    ['not an address', 'velora.example', false],
+  ])('%s against %j: %s', (base, testHost, refused) => {
+    expect(isTestHost(base, testHost)).toBe(refused);
   });
 });
 
@@ -393,6 +455,57 @@ describe('payload encryption', () => {
   it('the fake back end shares the build key and IV', async () => {
     expect(await h().api.encryptData('{"x":"ى"}')).toBe(h().server.backend.ctx.cipher.encrypt('{"x":"ى"}'));
     expect(env.payloadKey).toHaveLength(44);
+  });
+});
+
+describe('decoding an answer', () => {
+  const answer = JSON.stringify({
+    data: { receipts: [{ transaction_id: 0, amount: 0, time: 1704067200, currency: 'USD' }], note: 'سلام ✓' },
+  })
+    // Written as the back end writes them: a long tracking number and a real with a zero fraction.
+    .replace('"transaction_id":0', '"transaction_id":14030512123456789012')
+    .replace('"amount":0', '"amount":12.0');
+  const cipherText = () => h().server.backend.ctx.cipher.encrypt(answer);
+  const answering = (body: string) =>
+    new Api({
+      apiUrl: h().api.apiUrl,
+      connectivity: h().connectivity,
+      fetch: () => Promise.resolve(new Response(body, { status: 200 })),
+    });
+  /** Stands in for the browsers' decoder: the standard alphabet, white space skipped, padding optional. */
+  const nodeBase64 = (text: string) => {
+    if (/[^A-Za-z0-9+/=\t\n\f\r ]/.test(text)) throw new SyntaxError('not Base64');
+    return new Uint8Array(Buffer.from(text, 'base64'));
+  };
+
+  afterEach(() => {
+    forcePortableJson(false);
+    Reflect.deleteProperty(Uint8Array, 'fromBase64');
+  });
+
+  it.each([
+    ['the platform decoders', true],
+    ['the portable decoders', false],
+  ])('gives the same records through %s', async (_name, platform) => {
+    if (platform) Object.defineProperty(Uint8Array, 'fromBase64', { value: nodeBase64, configurable: true });
+    forcePortableJson(!platform);
+    const r = await answering(cipherText()).call('api/v1/x');
+    expect(r.status).toBe(Status.SUCCESS);
+    const data = r.data as JsonObject;
+    const receipt = ReceiptEntity.fromJson((data.receipts as JsonObject[])[0]);
+    expect([receipt.trackingNumber, receipt.amountToString(), data.note]).toEqual([
+      '14030512123456789012',
+      '12.0 USD',
+      'سلام ✓',
+    ]);
+    // Not Base64 in the strict form: refused alike.
+    const c = cipherText();
+    for (const bad of [`${c}=`, `${c}====`, `-${c.slice(1)}`, `${c.slice(0, 8)}\n \t ${c.slice(8)}`, c.slice(0, -2)]) {
+      expect(await answering(bad).call('api/v1/x')).toMatchObject({
+        status: Status.EXCEPTION,
+        msg: 'FormatException: the answer is not Base64',
+      });
+    }
   });
 });
 

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { type Connectivity, createWebConnectivity } from '../../../platform/connectivity';
 import { aesCbcDecrypt, aesCbcEncrypt, fromBase64, importAesKey, toBase64 } from '../../../platform/crypto';
 import { Strings } from '../../../ui/share/strings/Strings';
@@ -25,6 +24,8 @@ export interface ApiOptions {
   uploadTimeoutMs: number;
   /** The token source; the app's preferences unless a test gives its own. */
   token: () => { api: string | null; windows: string | null };
+  /** The platform's `fetch`, unless a test gives its own. */
+  fetch: typeof fetch;
 }
 
 /** The message of the test back end's refusal to reserve (shown as it is, in every language). */
@@ -35,10 +36,14 @@ const REPORT_THROTTLE_MS = 30_000;
 /** Failure kinds of a request that never got a usable HTTP answer. */
 type TransportKind = 'timeout' | 'cancel' | 'bad certificate' | 'connection error' | 'network_err' | 'local';
 
-/** Error codes of the HTTP client (browser and Node) by the kind of failure they stand for. */
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+/** Error codes (the platform's, under a failed fetch) by the kind of failure they stand for. */
+const TIMEOUT_CODES = new Set([
+  'ETIMEDOUT',
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_HEADERS_TIMEOUT',
+  'UND_ERR_BODY_TIMEOUT',
+]);
 const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -46,33 +51,62 @@ const CONNECTION_CODES = new Set([
   'EHOSTUNREACH',
   'ENETUNREACH',
   'EPIPE',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CLOSED',
 ]);
 const CERTIFICATE_CODE = /CERT|^ERR_TLS_|^UNABLE_TO_(GET|VERIFY)_|SELF_SIGNED/;
 
 /**
  * A request failure as far as it may be written down: its kind, code and message, never the
- * request's configuration (which holds the standing headers and the body).
+ * request itself (which holds the standing headers and the body).
  */
 interface TransportFailure {
   kind: TransportKind;
   code: string | null;
   message: string | null;
-  /** The full description: kind, code and message as the client reported them. */
+  /** The full description: kind, code and message as the platform reported them. */
   description: string;
   stack: string | undefined;
 }
 
-function describeFailure(error: unknown): TransportFailure {
-  const isAxios = axios.isAxiosError(error);
-  const code = isAxios ? (error.code ?? null) : null;
-  const message = error instanceof Error ? error.message : error == null ? null : String(error);
-  const name = error instanceof Error ? error.name : 'Error';
+/** Thrown by our own time-out (the signal's reason), so it can be told from a cancellation. */
+class RequestTimeout extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+function causeOf(error: unknown): { code: string | null; message: string | null } {
+  const cause = error instanceof Error ? (error as Error & { cause?: unknown }).cause : undefined;
+  if (cause === null || typeof cause !== 'object') return { code: null, message: null };
+  const code = (cause as { code?: unknown }).code;
+  const message = (cause as { message?: unknown }).message;
+  return {
+    code: typeof code === 'string' ? code : null,
+    message: typeof message === 'string' && message !== '' ? message : null,
+  };
+}
+
+/**
+ * `fetch` fails with the signal's reason when it was aborted, and with a `TypeError` when the
+ * request never got an answer: a browser says no more than that (a refused connection and a bad
+ * certificate look alike there), Node adds the system's code as the error's cause.
+ */
+function describeFailure(error: unknown, sent: boolean): TransportFailure {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : 'Error';
+  const cause = causeOf(error);
+  const code = cause.code;
+  const own =
+    error instanceof Error || error instanceof DOMException ? error.message : error == null ? null : String(error);
+  const message = cause.message ?? own;
   let kind: TransportKind;
-  if (axios.isCancel(error) || code === 'ERR_CANCELED') kind = 'cancel';
-  else if (!isAxios) kind = 'local';
-  else if (code !== null && TIMEOUT_CODES.has(code)) kind = 'timeout';
+  if (name === 'TimeoutError' || (code !== null && TIMEOUT_CODES.has(code))) kind = 'timeout';
+  else if (name === 'AbortError') kind = 'cancel';
+  else if (!sent) kind = 'local';
   else if (code !== null && CERTIFICATE_CODE.test(code)) kind = 'bad certificate';
   else if (code !== null && CONNECTION_CODES.has(code)) kind = 'connection error';
+  else if (code === null && error instanceof TypeError) kind = 'connection error';
   else kind = 'network_err';
   return {
     kind,
@@ -83,12 +117,36 @@ function describeFailure(error: unknown): TransportFailure {
   };
 }
 
+/** An answer as far as `Api` reads it: its status and its body as text. */
+interface Answer {
+  status: number;
+  data: string;
+}
+
 /** An answer that is not in the wire form; its text never holds any part of the answer itself. */
 class FormatException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'FormatException';
   }
+}
+
+/**
+ * True when the base address points at the test back end: its host name equals the test host
+ * (case aside), never a host that merely contains it. A test host with a port is compared with
+ * the address's host and port. An empty test host means there is none.
+ */
+export function isTestHost(baseUrlPath: string, testHost: string): boolean {
+  const wanted = testHost.trim().toLowerCase();
+  if (wanted === '') return false;
+  let url: URL;
+  try {
+    url = new URL(baseUrlPath, globalThis.location?.href);
+  } catch {
+    return false;
+  }
+  const host = /^(\[[^\]]*\]|[^:[\]]+):\d+$/.test(wanted) ? url.host : url.hostname;
+  return host.replace(/\.$/, '') === wanted.replace(/\.$/, '');
 }
 
 function encodeUtf8(text: string): Uint8Array<ArrayBuffer> {
@@ -116,7 +174,6 @@ export class Api {
     Api._instance = api;
   }
 
-  readonly httpClient: AxiosInstance;
   /** The standing headers; every request carries their values at the time it is sent. */
   readonly headers: Record<string, string>;
   private readonly options: ApiOptions;
@@ -143,6 +200,8 @@ export class Api {
       timeoutMs: 60_000,
       uploadTimeoutMs: 600_000,
       token: () => ({ api: Preferences.instance.getToken(), windows: Preferences.instance.getWindowsToken() }),
+      // Called unbound: some browsers refuse a `fetch` called on another object.
+      fetch: (input, init) => globalThis.fetch(input, init),
       ...options,
     };
     this.keyPromise = importAesKey(fromBase64(this.options.payloadKey), 'AES-CBC');
@@ -159,12 +218,6 @@ export class Api {
       platform: globals.platform,
       encryption: 'ok',
     };
-    this.httpClient = axios.create({
-      timeout: this.options.timeoutMs,
-      validateStatus: () => true,
-      responseType: 'text',
-      transformResponse: (data: unknown) => data,
-    });
     this.refreshToken();
   }
 
@@ -208,7 +261,7 @@ export class Api {
 
   private isRefusedReservation(route: string, baseUrlPath: string): boolean {
     return (
-      baseUrlPath.includes(this.options.testHost) &&
+      isTestHost(baseUrlPath, this.options.testHost) &&
       route.includes('/reserve') &&
       !route.includes('/trade/reserve') &&
       !route.includes('airfare/ticket/reserve')
@@ -234,23 +287,26 @@ export class Api {
     try {
       encrypted = await this.encryptData(JSON.stringify(body));
     } catch (error) {
-      Log.error('Error', { error: describeFailure(error).description, stackTrace: (error as Error)?.stack });
+      Log.error('Error', { error: describeFailure(error, false).description, stackTrace: (error as Error)?.stack });
       return this.stamp(ResponseApi.of(Status.EXCEPTION, 'FormatException: the request could not be encrypted'), epoch);
     }
 
     const sendsBody = method === HttpMethod.POST || method === HttpMethod.PUT;
-    let answer: AxiosResponse<string>;
+    let answer: Answer;
     try {
-      answer = await this.httpClient.request<string>({
-        url: address,
-        method: sendsBody ? method : method === HttpMethod.DELETE ? 'DELETE' : 'GET',
-        headers: sendsBody ? { ...this.headers, 'Content-Type': 'application/json' } : { ...this.headers },
-        data: sendsBody ? { encrypt_data: encrypted } : undefined,
-        params: sendsBody ? undefined : { encrypt_data: encrypted },
-        signal: this.abort.signal,
-      });
+      answer = await this.send(
+        sendsBody
+          ? address
+          : `${address}${address.includes('?') ? '&' : '?'}encrypt_data=${encodeURIComponent(encrypted)}`,
+        {
+          method: sendsBody ? method : method === HttpMethod.DELETE ? 'DELETE' : 'GET',
+          headers: sendsBody ? { ...this.headers, 'Content-Type': 'application/json' } : { ...this.headers },
+          body: sendsBody ? JSON.stringify({ encrypt_data: encrypted }) : undefined,
+        },
+        this.options.timeoutMs,
+      );
     } catch (error) {
-      const failure = describeFailure(error);
+      const failure = describeFailure(error, true);
       Log.error(failure.message ?? 'Error', { error: failure.description, stackTrace: failure.stack });
       const result = this.transportResult(failure, false);
       if (result.status === Status.DEFAULT_ERROR) this.reportTransportFailure(address, method, failure, null, '');
@@ -271,6 +327,30 @@ export class Api {
     // Error answers are plain JSON envelopes written for people; they hold no secrets.
     Log.error(`Status Code: ${answer.status} --> ${address}`, { error: answer.data });
     return this.stamp(this.statusFailure(answer.status, answer.data, true), epoch);
+  }
+
+  /**
+   * One request, answer read as text whatever its status. The time-out covers the whole exchange,
+   * the answer's body included; the shared cancellation signal aborts it too. Throws what `fetch`
+   * throws (the signal's reason when aborted).
+   */
+  private async send(address: string, init: RequestInit, timeoutMs: number): Promise<Answer> {
+    const controller = new AbortController();
+    const shared = this.abort.signal;
+    const cancel = () => controller.abort(shared.reason);
+    if (shared.aborted) cancel();
+    else shared.addEventListener('abort', cancel, { once: true });
+    const timer = setTimeout(() => controller.abort(new RequestTimeout(timeoutMs)), timeoutMs);
+    try {
+      const response = await this.options.fetch(address, { ...init, signal: controller.signal });
+      return { status: response.status, data: await response.text() };
+    } catch (error) {
+      // Some platforms reject with their own AbortError instead of the reason given.
+      throw controller.signal.aborted ? controller.signal.reason : error;
+    } finally {
+      clearTimeout(timer);
+      shared.removeEventListener('abort', cancel);
+    }
   }
 
   private stamp(response: ResponseApi, epoch: number): ResponseApi {
@@ -382,17 +462,17 @@ export class Api {
     if (!(await this.connected())) return ResponseApi.of(Status.NO_INTERNET);
     Log.info(undefined, `Http Headers & Body: ${address}`);
     const epoch = this.authEpoch;
-    let answer: AxiosResponse<string>;
+    let answer: Answer;
     try {
-      // The client sets the multipart content type with the form's boundary.
-      answer = await this.httpClient.post<string>(address, form, {
-        // Sending has no time-out of its own: a selfie video on a slow network may take minutes.
-        timeout: this.options.uploadTimeoutMs,
-        headers: { ...this.headers },
-        signal: this.abort.signal,
-      });
+      // `fetch` sets the multipart content type with the form's boundary. Sending has no
+      // time-out of its own: a selfie video on a slow network may take minutes.
+      answer = await this.send(
+        address,
+        { method: 'POST', headers: { ...this.headers }, body: form },
+        this.options.uploadTimeoutMs,
+      );
     } catch (error) {
-      const failure = describeFailure(error);
+      const failure = describeFailure(error, true);
       Log.error(failure.message ?? 'Error', { error: failure.description, stackTrace: failure.stack });
       return this.stamp(this.transportResult(failure, true), epoch);
     }

@@ -16,6 +16,9 @@ function Probe() {
   );
 }
 
+// Time here is the fake clock's; a slow machine only makes the file slower, never failing.
+vi.setConfig({ testTimeout: 0 });
+
 const shown = () => screen.getByRole('timer').getAttribute('aria-label');
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
