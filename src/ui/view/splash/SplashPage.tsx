@@ -136,15 +136,14 @@ export default function SplashPage() {
       {!finished && <CircularProgress size={20} data-testid="splash-spinner" aria-label={Strings.pleaseWaitMsg} />}
       {!online && (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box role="alert" data-testid="splash-no-internet" sx={{ ...AppStyles.textStyle(theme), color: '#F44336' }}>
+          <Box
+            role="alert"
+            data-testid="splash-no-internet"
+            sx={{ ...AppStyles.textStyle(theme), color: 'error.main' }}
+          >
             {Strings.noInternetMessage}
           </Box>
-          <IconButton
-            data-testid="splash-retry"
-            aria-label={Strings.noInternetMessage}
-            onClick={retry}
-            sx={{ color: '#F44336' }}
-          >
+          <IconButton data-testid="splash-retry" aria-label={Strings.noInternetMessage} onClick={retry} color="error">
             <RefreshIcon />
           </IconButton>
         </Box>
