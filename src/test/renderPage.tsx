@@ -1,8 +1,9 @@
 /** Mounts a page as the app does, for page tests against the fake back end (see fake-backend/testing/harness.ts). */
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import axios from 'axios';
 import type { AppApiModel } from '../core/view_model/AppApiModel';
 import { createFakeBackKey } from '../platform/backKey';
 import { generateRoute } from '../ui/routeTable';
@@ -13,6 +14,10 @@ import { AppApiModelContext } from '../ui/widget/modelContext';
 import { NavigatorView } from '../ui/widget/NavigatorView';
 import { directionOf, globals, type LanguageCode } from '../utils/globals';
 import { type ArgsOf, navigator, type RouteArgs, type RouteName } from '../utils/navigation';
+
+// Page tests reach the fake back end over Node's HTTP: the DOM's XHR would ask it for CORS. Set
+// before any client is made (the harness makes its own before the tests run).
+axios.defaults.adapter = 'http';
 
 export interface PageOptions {
   /** Default "en". */
@@ -53,9 +58,9 @@ export async function renderPage<N extends RouteName>(
       </ThemeProvider>
     </CacheProvider>,
   );
-  // Let the lazily loaded page arrive.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  // The page loads lazily: wait until it has replaced the loading indicator.
+  await waitFor(() => {
+    if (view.container.querySelector('.velora-page-loading')) throw new Error('the page is still loading');
   });
   const pressBack = async () => {
     await act(async () => {

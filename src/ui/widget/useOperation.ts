@@ -26,8 +26,8 @@ export interface RunOptions<R> {
   onFailure?: (status: Status, message: string | null, dialog: Promise<void>) => void;
   /** Default "modal": the user cannot dismiss it. */
   progress?: ProgressMode;
-  /** Whether a failure shows the error dialog (default true). */
-  errorDialog?: boolean;
+  /** Whether a failure shows the error dialog (default true), or which failures do. */
+  errorDialog?: boolean | ((status: Status) => boolean);
 }
 
 export interface OperationRunner<B, R> {
@@ -88,7 +88,9 @@ export function useOperation<B, R>(op: Operation<B, R>): OperationRunner<B, R> {
       };
       const onError: OnError = (status, message) => {
         if (!end() || status === Status.UNAUTHORIZED || !mounted.current) return;
-        const dialog = options.errorDialog === false ? Promise.resolve() : showApiError(context, message);
+        const wanted = options.errorDialog ?? true;
+        const show = typeof wanted === 'function' ? wanted(status) : wanted;
+        const dialog = show ? showApiError(context, message) : Promise.resolve();
         options.onFailure?.(status, message, dialog);
       };
       const crashed = (error: unknown) => {
