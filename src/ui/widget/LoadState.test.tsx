@@ -11,26 +11,29 @@ globals.direction = Direction.LTR;
 
 type Pending = { ok: (items: string[]) => void; fail: OnError };
 
+type ListOp = (body: { page: number }, ok: (items: string[]) => void, fail: OnError) => void;
+
+function List({ op }: { op: ListOp }) {
+  const load = useLoad(op, { page: 1 });
+  return (
+    <LoadState load={load}>
+      {(items) => (
+        <ul>
+          {items.map((i) => (
+            <li key={i}>{i}</li>
+          ))}
+        </ul>
+      )}
+    </LoadState>
+  );
+}
+
 function setup() {
   const calls: Pending[] = [];
   const op = vi.fn((_body: { page: number }, ok: (items: string[]) => void, fail: OnError) => {
     calls.push({ ok, fail });
   });
-  function List() {
-    const load = useLoad(op, { page: 1 });
-    return (
-      <LoadState load={load}>
-        {(items) => (
-          <ul>
-            {items.map((i) => (
-              <li key={i}>{i}</li>
-            ))}
-          </ul>
-        )}
-      </LoadState>
-    );
-  }
-  const view = render(<List />);
+  const view = render(<List op={op} />);
   return { op, calls, view };
 }
 

@@ -18,6 +18,17 @@ globals.direction = Direction.LTR;
 const receipt = ReceiptEntity.fromJson(parseJson('{"amount": 1000, "time": 1704067200}') as JsonObject);
 type Pending = { ok: (r: ReceiptEntity) => void; fail: OnError };
 
+type PayOp = (body: { amount: string }, ok: (r: ReceiptEntity) => void, fail: OnError) => Promise<void>;
+
+function Payer({ op, options }: { op: PayOp; options: PaymentOptions }) {
+  const payment = usePayment(op, (body) => ({ title: Strings.moneyTransfer, price: Number(body.amount) }), options);
+  return (
+    <button type="button" data-phase={payment.state.phase} onClick={() => payment.pay({ amount: '1250000' })}>
+      pay
+    </button>
+  );
+}
+
 function setup(options: PaymentOptions = {}) {
   const calls: Pending[] = [];
   const op = vi.fn(
@@ -35,17 +46,9 @@ function setup(options: PaymentOptions = {}) {
         });
       }),
   );
-  function Payer() {
-    const payment = usePayment(op, (body) => ({ title: Strings.moneyTransfer, price: Number(body.amount) }), options);
-    return (
-      <button type="button" data-phase={payment.state.phase} onClick={() => payment.pay({ amount: '1250000' })}>
-        pay
-      </button>
-    );
-  }
   render(
     <>
-      <Payer />
+      <Payer op={op} options={options} />
       <NavigatorView navigator={navigator} backKey={createFakeBackKey()} />
     </>,
   );
