@@ -59,6 +59,7 @@ export function LoadState<R>({
   return (
     <Box
       data-testid={`${testId}-loading`}
+      role="status"
       aria-label={Strings.pleaseWaitMsg}
       sx={{ display: 'flex', justifyContent: 'center', p: 3 }}
     >
