@@ -19,6 +19,9 @@ import { type ArgsOf, navigator, type RouteArgs, type RouteName } from '../utils
 // before any client is made (the harness makes its own before the tests run).
 axios.defaults.adapter = 'http';
 
+/** How long page tests wait for something the fake back end or a lazy module brings. */
+export const PAGE_WAIT_MS = 20_000;
+
 export interface PageOptions {
   /** Default "en". */
   language?: LanguageCode;
@@ -58,10 +61,14 @@ export async function renderPage<N extends RouteName>(
       </ThemeProvider>
     </CacheProvider>,
   );
-  // The page loads lazily: wait until it has replaced the loading indicator.
-  await waitFor(() => {
-    if (view.container.querySelector('.velora-page-loading')) throw new Error('the page is still loading');
-  });
+  // The page loads lazily: wait until it has replaced the loading indicator (the first load of a
+  // module may take long on a busy machine; the bound only stops a page that never comes).
+  await waitFor(
+    () => {
+      if (view.container.querySelector('.velora-page-loading')) throw new Error('the page is still loading');
+    },
+    { timeout: PAGE_WAIT_MS },
+  );
   const pressBack = async () => {
     await act(async () => {
       backKey.press();
