@@ -1,3 +1,4 @@
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 
@@ -8,7 +9,8 @@ export interface FakeBackendConfig {
   verbose: boolean;
 }
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+// Not `new URL('..', …)`: page tests run this under a DOM whose URL class resolves it otherwise.
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
 
 /** The fake back end reads the same settings file as the app, so both ends share the key. */
 export function loadFakeConfig(mode = 'development', verbose = true): FakeBackendConfig {

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { ModalRoute, Navigator, type RouteSpec } from './navigation';
 
 const page = (name: string): RouteSpec => ({ name, kind: 'page', build: () => name });
-const names = (nav: Navigator) => nav.getRoutes().map((r) => r.settings.name);
+/** A navigator of any names, each taking any arguments. */
+type AnyNavigator = Navigator<Record<string, unknown>>;
+const names = (nav: AnyNavigator) => nav.getRoutes().map((r) => r.settings.name);
 
 function withStack(...routeNames: string[]) {
-  const nav = new Navigator();
+  const nav: AnyNavigator = new Navigator<Record<string, unknown>>();
   nav.setRouteGenerator((settings) => page(settings.name ?? ''));
   for (const name of routeNames) void nav.pushNamed(name);
   return nav;
@@ -86,7 +88,7 @@ describe('Navigator', () => {
   });
 
   it('an unknown name still reaches the route generator', () => {
-    const nav = new Navigator();
+    const nav: AnyNavigator = new Navigator<Record<string, unknown>>();
     nav.setRouteGenerator((s) => ({ kind: 'page', build: () => `No path for ${s.name}` }));
     void nav.pushNamed('/Settings');
     expect(nav.top?.build()).toBe('No path for /Settings');

@@ -51,7 +51,25 @@ export type RoutePredicate = (route: Route, index: number) => boolean;
 
 export type RouteGenerator = (settings: RouteSettings) => RouteSpec;
 
-export class Navigator {
+/**
+ * The arguments each named route takes, by name; the route table fills it in (declaration
+ * merging), so a push with a wrong name or wrong arguments does not compile. `undefined` means
+ * the route takes none.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the route table.
+export interface RouteArgs {}
+
+/** The names of the route table. */
+export type RouteName = keyof RouteArgs & string;
+
+/** The argument list of a push of `N` in the map `A`: optional when the route takes none. */
+export type ArgsOf<A, N extends keyof A> = undefined extends A[N] ? [args?: A[N]] : [args: A[N]];
+
+/**
+ * The navigator of the map `A` of route names to their arguments (the app's route table by
+ * default; a test may use a map of its own).
+ */
+export class Navigator<A extends object = RouteArgs> {
   private stack: Route[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
@@ -128,8 +146,17 @@ export class Navigator {
     return this.handleOf<T>(route);
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.named(name, args));
+  /** Open the page of a named route with its arguments. */
+  pushNamed<N extends keyof A & string, T = unknown>(name: N, ...args: ArgsOf<A, N>): Promise<T | undefined> {
+    return this.push<T>(this.named(name, args[0]));
+  }
+
+  /**
+   * Open a page by a name that need not be in the route table (a page that is not built yet, a
+   * name from outside the code); a name the table does not know opens its fallback page.
+   */
+  pushUnlisted<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push<T>(this.named(name, undefined));
   }
 
   /** Pop the top route with a result. Does nothing when only one route is left. */
@@ -198,11 +225,19 @@ export class Navigator {
     return route.result as Promise<T | undefined>;
   }
 
-  replaceRouteNamed<T = unknown>(id: number, name: string, args?: unknown): Promise<T | undefined> {
-    return this.replaceRoute<T>(id, this.named(name, args));
+  replaceRouteNamed<N extends keyof A & string, T = unknown>(
+    id: number,
+    name: N,
+    ...args: ArgsOf<A, N>
+  ): Promise<T | undefined> {
+    return this.replaceRoute<T>(id, this.named(name, args[0]));
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<N extends keyof A & string, T = unknown>(
+    name: N,
+    args: A[N],
+    result?: unknown,
+  ): Promise<T | undefined> {
     return this.pushReplacement<T>(this.named(name, args), result);
   }
 
@@ -219,8 +254,12 @@ export class Navigator {
     return route.result as Promise<T | undefined>;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: RoutePredicate, args?: unknown) {
-    return this.pushAndRemoveUntil<T>(this.named(name, args), keep);
+  pushNamedAndRemoveUntil<N extends keyof A & string, T = unknown>(
+    name: N,
+    keep: RoutePredicate,
+    ...args: ArgsOf<A, N>
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.named(name, args[0]), keep);
   }
 
   /** Pop routes from the top until `keep` holds for the top one (the first route always stays). */
@@ -247,7 +286,7 @@ export class Navigator {
 /** Predicates for `popUntil` and `pushAndRemoveUntil`. */
 export const ModalRoute = {
   withName:
-    (name: string): RoutePredicate =>
+    (name: RouteName): RoutePredicate =>
     (route) =>
       route.settings.name === name,
   isFirst: ((_route, index) => index === 0) as RoutePredicate,

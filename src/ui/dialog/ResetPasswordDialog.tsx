@@ -8,7 +8,7 @@ import { showSendTypeDialog } from '../share/ui_helpers/sendTypeDialog';
 import { showToastSuccessMessage } from '../share/ui_helpers/toasts';
 import { PinCodeField } from '../view/auth/PinCodeField';
 import { ResendRow } from '../view/auth/ResendRow';
-import { resendCode, signInDeviceFields, useCodeSms, usePushToken } from '../view/auth/signInScreen';
+import { signInDeviceFields, useCodeSms, usePushToken, useResendCode } from '../view/auth/signInScreen';
 import { useCountdown } from '../view/auth/useCountdown';
 import { useSignInFlow } from '../view/auth/useSignInFlow';
 import { useBaseState } from '../widget/BaseState';
@@ -26,12 +26,12 @@ interface ContentProps {
 
 /** Enters the reset code; the back end signs the user in with the password cleared. */
 function DialogContent({ countryCode, mobile, sendVia, staticCode, close }: ContentProps) {
-  const base = useBaseState('ResetPasswordDialog');
-  const { model, context } = base;
+  const { model, context } = useBaseState('ResetPasswordDialog');
   const [code, setCode] = useState('');
   const token = usePushToken(model, context);
   const { count, restart } = useCountdown();
-  const flow = useSignInFlow(base, () => token.current, {
+  const resendCode = useResendCode();
+  const flow = useSignInFlow(model, () => token.current, {
     onSignedIn: () => showToastSuccessMessage(Strings.successSendMsg),
   });
 
@@ -56,7 +56,7 @@ function DialogContent({ countryCode, mobile, sendVia, staticCode, close }: Cont
   const resend = () => {
     restart();
     showSendTypeDialog(sendVia, (channel) => {
-      resendCode(context, (onSuccess, onError) =>
+      resendCode((onSuccess, onError) =>
         model.forgetPassword({ country_code: countryCode, mobile, send_via: channel }, onSuccess, onError),
       );
     });

@@ -2,16 +2,17 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import { Box, Divider } from '@mui/material';
 import { useRef } from 'react';
 import type { OnError } from '../../core/model/responseApi';
+import type { AppApiModel } from '../../core/view_model/AppApiModel';
 import { FilteringTextInputFormatter } from '../../utils/formatters';
 import { navigator } from '../../utils/navigation';
 import { Strings } from '../share/strings/Strings';
 import { hideKeyboard } from '../share/ui_helpers/deviceServices';
-import { showApiError, showProgressDialog } from '../share/ui_helpers/feedback';
 import { showToastErrorMessage, showToastSuccessMessage } from '../share/ui_helpers/toasts';
 import { useBaseState } from '../widget/BaseState';
 import { CustomTextField, type CustomTextFieldState } from '../widget/CustomTextField';
 import { InfoPage } from '../widget/InfoPage';
 import { RowFormItem } from '../widget/RowFormItem';
+import { type Operation, useOperation } from '../widget/useOperation';
 import { CancelConfirmButtons, DialogHeading } from './passwordDialogParts';
 
 const PASSWORD_LENGTH = 6;
@@ -46,14 +47,32 @@ function PasswordRow({
   );
 }
 
+/** The current password (only to change it) and the new one. */
+interface PasswordBody {
+  current: string | null;
+  next: string;
+}
+
+/** Sets or changes the password; the back end keeps it then, whether or not the dialog is still shown. */
+function savePassword(model: AppApiModel): Operation<PasswordBody, void> {
+  return ({ current, next }, onSuccess, onError: OnError) => {
+    const saved = () => {
+      if (model.account) model.account.hasPassword = true;
+      onSuccess();
+    };
+    if (current !== null) return model.changePassword({ password: current, new_password: next }, saved, onError);
+    return model.setPassword({ password: next }, saved, onError);
+  };
+}
+
 /** Sets a first password, or changes the existing one, after the account's password flag. */
 function DialogContent({ close }: { close: () => void }) {
-  const { model, context } = useBaseState('SetPasswordDialog');
+  const { model } = useBaseState('SetPasswordDialog');
+  const save = useOperation(savePassword(model));
   const change = model.account?.hasPassword === true;
   const current = useRef<CustomTextFieldState>(null);
   const next = useRef<CustomTextFieldState>(null);
   const repeat = useRef<CustomTextFieldState>(null);
-  const busy = useRef(false);
 
   const validate = (): boolean => {
     let ok = true;
@@ -70,32 +89,16 @@ function DialogContent({ close }: { close: () => void }) {
 
   const submit = () => {
     hideKeyboard();
-    if (busy.current || !validate()) return;
-    busy.current = true;
-    const progress = showProgressDialog(Strings.pleaseWaitMsg);
-    const onSuccess = () => {
-      // The back end keeps the password now, whether or not the dialog is still shown.
-      if (model.account) model.account.hasPassword = true;
-      progress.close();
-      busy.current = false;
-      if (!context.mounted) return;
-      close();
-      showToastSuccessMessage(Strings.successSendMsg);
-    };
-    const onError: OnError = (_status, message) => {
-      progress.close();
-      busy.current = false;
-      void showApiError(context, message);
-    };
-    if (change) {
-      void model.changePassword(
-        { password: current.current!.text, new_password: next.current!.text },
-        onSuccess,
-        onError,
-      );
-    } else {
-      void model.setPassword({ password: next.current!.text }, onSuccess, onError);
-    }
+    if (save.busy || !validate()) return;
+    save.run(
+      { current: change ? current.current!.text : null, next: next.current!.text },
+      {
+        onSuccess: () => {
+          close();
+          showToastSuccessMessage(Strings.successSendMsg);
+        },
+      },
+    );
   };
 
   return (

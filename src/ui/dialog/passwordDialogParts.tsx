@@ -1,19 +1,18 @@
 /** The pieces the password dialogs share: the orange heading and the Cancel and Confirm buttons. */
 import { Box, type SvgIconProps, useTheme } from '@mui/material';
 import type { ComponentType } from 'react';
+import { grey, orange } from '../share/colors';
 import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
 import { RoundButton } from '../widget/RoundButton';
-
-const ORANGE = '#FF9800';
 
 /** An orange icon over the orange title, centred. */
 export function DialogHeading({ icon: Icon, title }: { icon: ComponentType<SvgIconProps>; title: string }) {
   const theme = useTheme();
   return (
-    <Box sx={{ textAlign: 'center', color: ORANGE }}>
-      <Icon sx={{ fontSize: 30, color: ORANGE }} />
-      <Box sx={{ ...AppStyles.textStyle(theme), color: ORANGE }}>{title}</Box>
+    <Box sx={{ textAlign: 'center', color: orange }}>
+      <Icon sx={{ fontSize: 30, color: orange }} />
+      <Box sx={{ ...AppStyles.textStyle(theme), color: orange }}>{title}</Box>
     </Box>
   );
 }
@@ -35,7 +34,7 @@ export function CancelConfirmButtons({
     <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
       {onCancel && (
         <Box sx={{ flex: 1 }}>
-          <RoundButton text={Strings.cancel} color="#9E9E9E" onPressed={onCancel} testId={`${testId}-cancel`} />
+          <RoundButton text={Strings.cancel} color={grey[500]} onPressed={onCancel} testId={`${testId}-cancel`} />
         </Box>
       )}
       <Box sx={{ flex: 1 }}>

@@ -3,6 +3,15 @@ import { palette } from './palette';
 
 export const brandGreen = palette.brandGreen;
 
+/** The orange of links, headings of the shared dialogs and the support link. */
+export const orange = palette.orange;
+
+/** The blue of an action that has become available (the code resend). */
+export const blue = palette.blue;
+
+/** The pale green of the page indicator's other dots. */
+export const paleGreen = palette.paleGreen;
+
 /** The standard material greys the look uses. */
 export const grey = palette.grey;
 

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { globals } from '../../utils/globals';
 import { palette } from '../share/palette';
 import { AppStyles } from '../share/styles';
-import { useWatchedModel } from './modelContext';
+import { useModelValue } from './modelContext';
 
 /** Where server notices come from: this platform's active menu entries and the form notices. */
 export interface NoticeSource {
@@ -60,8 +60,8 @@ function NoticeBox({ text }: { text: string | null }) {
 }
 
 function ModelNotice({ pageName }: { pageName: string }) {
-  const model = useWatchedModel();
-  return <NoticeBox text={findNotice(sourceOf(model), pageName, globals.languageCode)} />;
+  const text = useModelValue((model) => findNotice(sourceOf(model), pageName, globals.languageCode));
+  return <NoticeBox text={text} />;
 }
 
 /**

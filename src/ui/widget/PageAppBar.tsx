@@ -27,8 +27,11 @@ export function PageAppBar({
   onBack,
   showSupport,
   height = PAGE_APP_BAR_HEIGHT,
+  titleId,
 }: {
   title: string;
+  /** The id of the title's heading (a screen's main landmark is named by it). */
+  titleId?: string;
   actions?: ReactNode[];
   onBack?: () => void;
   showSupport: boolean;
@@ -75,6 +78,7 @@ export function PageAppBar({
       )}
       <Box
         component={title ? 'h1' : 'div'}
+        id={title ? titleId : undefined}
         dir="auto"
         sx={{
           flex: 1,

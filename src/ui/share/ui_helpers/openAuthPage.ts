@@ -24,5 +24,5 @@ export async function openAuthPage(listCameras: CameraLister = listWebCameras): 
     Log.error('openAuthPage: cameras cannot be listed', { error });
     withVideo = false;
   }
-  void navigator.pushNamed(withVideo ? AUTH_PAGE_WITH_VIDEO : AUTH_PAGE_WITHOUT_VIDEO);
+  void navigator.pushUnlisted(withVideo ? AUTH_PAGE_WITH_VIDEO : AUTH_PAGE_WITHOUT_VIDEO);
 }

@@ -125,7 +125,7 @@ describe('the gate on the navigator', () => {
     navigator.setRouteGenerator((settings) => ({ ...settings, kind: 'page', build: () => null }));
     navigator.resetTo({ name: '/splash', build: () => null });
     void navigator.pushNamed('/login');
-    void navigator.pushNamed('/verify');
+    void navigator.pushNamed('/verify', { mobile: '7701234567', countryCode: '964', staticCode: 'S', pushToken: null });
     globals.versionName = '1.4.2';
   });
 

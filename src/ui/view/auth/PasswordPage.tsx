@@ -1,17 +1,20 @@
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import { useRef } from 'react';
+import type { OnError } from '../../../core/model/responseApi';
 import { FilteringTextInputFormatter } from '../../../utils/formatters';
 import { ResetPasswordDialog } from '../../dialog/ResetPasswordDialog';
+import { orange } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { getNumberTextInputType } from '../../share/ui_helpers/deviceServices';
-import { showApiError, showProgressDialog } from '../../share/ui_helpers/feedback';
 import { showSendTypeDialog } from '../../share/ui_helpers/sendTypeDialog';
 import { showToastErrorMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { CustomTextField, type CustomTextFieldState } from '../../widget/CustomTextField';
 import { InfoPage } from '../../widget/InfoPage';
 import { RoundButton } from '../../widget/RoundButton';
+import { type Operation, useOperation } from '../../widget/useOperation';
+import { useRouteArgs } from '../../widget/useRouteArgs';
 import { AuthScaffold } from './AuthScaffold';
 import { signInDeviceFields, usePushToken } from './signInScreen';
 import { useSignInFlow } from './useSignInFlow';
@@ -28,14 +31,16 @@ export interface PasswordPageProps {
 const PASSWORD_LENGTH = 6;
 
 /** Signs in a number that has a password; a forgotten one is reset with a new code. */
-export default function PasswordPage({ mobile, countryCode, pushToken, sendVia, staticCode }: PasswordPageProps) {
+export default function PasswordPage() {
+  const { mobile, countryCode, pushToken, sendVia, staticCode } = useRouteArgs('/password');
   const theme = useTheme();
-  const base = useBaseState('PasswordPage');
-  const { model, context } = base;
+  const { model, context } = useBaseState('PasswordPage');
   const field = useRef<CustomTextFieldState>(null);
   const token = usePushToken(model, context, pushToken);
-  const flow = useSignInFlow(base, () => token.current);
-  const resetting = useRef(false);
+  const flow = useSignInFlow(model, () => token.current);
+  const forgetOperation: Operation<string, void> = (channel: string, onSuccess: () => void, onError: OnError) =>
+    model.forgetPassword({ country_code: countryCode, mobile, send_via: channel }, onSuccess, onError);
+  const forget = useOperation(forgetOperation);
 
   const validate = (): boolean => {
     let ok = field.current!.validate();
@@ -55,29 +60,16 @@ export default function PasswordPage({ mobile, countryCode, pushToken, sendVia, 
     });
   };
 
-  const forgetPassword = (channel: string) => {
-    if (resetting.current) return;
-    resetting.current = true;
-    const progress = showProgressDialog(Strings.pleaseWaitMsg, { dismissible: true });
-    void model.forgetPassword(
-      { country_code: countryCode, mobile, send_via: channel },
-      () => {
-        progress.close();
-        resetting.current = false;
-        if (!context.mounted) return;
-        void new ResetPasswordDialog(countryCode, mobile, sendVia, staticCode).pick();
-      },
-      (_status, message) => {
-        progress.close();
-        resetting.current = false;
-        void showApiError(context, message);
-      },
-    );
-  };
+  const forgetPassword = (channel: string) =>
+    forget.run(channel, {
+      progress: 'dismissible',
+      onSuccess: () => void new ResetPasswordDialog(countryCode, mobile, sendVia, staticCode).pick(),
+    });
 
   return (
     <AuthScaffold
       testId="password-page"
+      heading={Strings.password}
       bottom={<RoundButton text={Strings.confirm} onPressed={submit} testId="password-submit" />}
     >
       <InfoPage text={`${Strings.mobileNumber} : 0${mobile}`} />
@@ -99,7 +91,7 @@ export default function PasswordPage({ mobile, countryCode, pushToken, sendVia, 
         disableRipple
         data-testid="forgot-password"
         onClick={() => showSendTypeDialog(sendVia, forgetPassword)}
-        sx={{ ...AppStyles.textStyle(theme), color: '#FF9800', textDecoration: 'underline', alignSelf: 'flex-start' }}
+        sx={{ ...AppStyles.textStyle(theme), color: orange, textDecoration: 'underline', alignSelf: 'flex-start' }}
       >
         {Strings.forgotPassword}
       </ButtonBase>

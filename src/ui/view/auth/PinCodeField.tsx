@@ -42,7 +42,7 @@ export function PinCodeField({
               width: 48,
               height: 52,
               borderRadius: '8px',
-              border: `2px solid ${digit ? brandGreen : '#FFFFFF'}`,
+              border: `2px solid ${digit ? brandGreen : 'white'}`,
               backgroundColor: ThemeEx.bkCardColor(theme),
               display: 'flex',
               alignItems: 'center',

@@ -8,7 +8,7 @@ import { navigator } from '../../../utils/navigation';
 import { Strings } from '../../share/strings/Strings';
 import { AppApiModelContext } from '../../widget/modelContext';
 import { NavigatorView } from '../../widget/NavigatorView';
-import VerifyPage from './VerifyPage';
+import { VerifyView } from './VerifyPage';
 
 const gate = vi.hoisted(() => ({ handleVerify: vi.fn(async () => {}) }));
 vi.mock('../../share/ui_helpers/verifyGate', () => gate);
@@ -29,21 +29,28 @@ globals.direction = Direction.LTR;
 
 type Pending = { onSuccess: () => void; onError: OnError };
 
-/** A model whose calls wait until the test answers them. */
+/** A model whose calls wait until the test answers them; each call's promise settles with its answer. */
 function fakeModel() {
   const verify: Pending[] = [];
   const sync: Pending[] = [];
   const resend: Pending[] = [];
+  const waiting = (list: Pending[], onSuccess: () => void, onError: OnError) =>
+    new Promise<void>((resolve) => {
+      list.push({
+        onSuccess: () => {
+          onSuccess();
+          resolve();
+        },
+        onError: (status, message) => {
+          onError(status, message);
+          resolve();
+        },
+      });
+    });
   const model = {
-    verifyCode: vi.fn(async (_body: unknown, onSuccess: () => void, onError: OnError) => {
-      verify.push({ onSuccess, onError });
-    }),
-    sync: vi.fn(async (onSuccess: () => void, onError: OnError) => {
-      sync.push({ onSuccess, onError });
-    }),
-    resendPin: vi.fn(async (_body: unknown, onSuccess: () => void, onError: OnError) => {
-      resend.push({ onSuccess, onError });
-    }),
+    verifyCode: vi.fn((_body: unknown, onSuccess: () => void, onError: OnError) => waiting(verify, onSuccess, onError)),
+    sync: vi.fn((onSuccess: () => void, onError: OnError) => waiting(sync, onSuccess, onError)),
+    resendPin: vi.fn((_body: unknown, onSuccess: () => void, onError: OnError) => waiting(resend, onSuccess, onError)),
   };
   return { model, verify, sync, resend };
 }
@@ -52,7 +59,7 @@ function setup() {
   const fake = fakeModel();
   render(
     <AppApiModelContext.Provider value={fake.model as unknown as AppApiModel}>
-      <VerifyPage mobile="7712345678" countryCode="964" staticCode="VLR-7Q2X" pushToken="push-1" />
+      <VerifyView mobile="7712345678" countryCode="964" staticCode="VLR-7Q2X" pushToken="push-1" />
       <NavigatorView navigator={navigator} backKey={createFakeBackKey()} />
     </AppApiModelContext.Provider>,
   );

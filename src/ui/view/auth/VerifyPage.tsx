@@ -5,10 +5,11 @@ import { AppStyles } from '../../share/styles';
 import { useBaseState } from '../../widget/BaseState';
 import { InfoPage } from '../../widget/InfoPage';
 import { RoundButton } from '../../widget/RoundButton';
+import { useRouteArgs } from '../../widget/useRouteArgs';
 import { AuthScaffold } from './AuthScaffold';
 import { PinCodeField } from './PinCodeField';
 import { ResendRow } from './ResendRow';
-import { resendCode, signInDeviceFields, useCodeSms, usePushToken } from './signInScreen';
+import { signInDeviceFields, useCodeSms, usePushToken, useResendCode } from './signInScreen';
 import { useCountdown } from './useCountdown';
 import { useSignInFlow } from './useSignInFlow';
 
@@ -24,14 +25,14 @@ export interface VerifyPageProps {
 const CODE_LENGTH = 4;
 
 /** Signs in with the four-digit code the back end sent, with a 180-second wait before a resend. */
-export default function VerifyPage({ mobile, countryCode, staticCode, pushToken }: VerifyPageProps) {
+export function VerifyView({ mobile, countryCode, staticCode, pushToken }: VerifyPageProps) {
   const theme = useTheme();
-  const base = useBaseState('VerifyPage');
-  const { model, context } = base;
+  const { model, context } = useBaseState('VerifyPage');
   const [code, setCode] = useState('');
   const token = usePushToken(model, context, pushToken);
   const { count, restart } = useCountdown();
-  const flow = useSignInFlow(base, () => token.current);
+  const flow = useSignInFlow(model, () => token.current);
+  const resendCode = useResendCode();
 
   const submit = (typed: string) => {
     if (typed.length !== CODE_LENGTH) return;
@@ -49,14 +50,13 @@ export default function VerifyPage({ mobile, countryCode, staticCode, pushToken 
 
   const resend = () => {
     restart();
-    resendCode(context, (onSuccess, onError) =>
-      model.resendPin({ country_code: countryCode, mobile }, onSuccess, onError),
-    );
+    resendCode((onSuccess, onError) => model.resendPin({ country_code: countryCode, mobile }, onSuccess, onError));
   };
 
   return (
     <AuthScaffold
       testId="verify-page"
+      heading={Strings.sendCodeToMobile}
       bottom={<RoundButton text={Strings.confirm} onPressed={() => submit(code)} testId="verify-submit" />}
     >
       <InfoPage text={`${Strings.sendCodeToMobile} 0${mobile} ${Strings.sending}`} />
@@ -73,4 +73,9 @@ export default function VerifyPage({ mobile, countryCode, staticCode, pushToken 
       <ResendRow count={count} onResend={resend} />
     </AuthScaffold>
   );
+}
+
+/** The route "/verify": the code page for the number its arguments carry. */
+export default function VerifyPage() {
+  return <VerifyView {...useRouteArgs('/verify')} />;
 }

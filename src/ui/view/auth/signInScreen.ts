@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import type { DeviceDescription, SignInDevice } from '../../../core/model/contracts/auth';
 import type { OnError } from '../../../core/model/responseApi';
 import { checkFcmToken, type PushModel } from '../../../utils/fcmUtil';
-import { Strings } from '../../share/strings/Strings';
-import { type ScreenContext, showApiError, showProgressDialog } from '../../share/ui_helpers/feedback';
+import type { ScreenContext } from '../../share/ui_helpers/feedback';
+import { type Operation, useOperation } from '../../widget/useOperation';
 import { codeFromSms } from './countdown';
 import { deviceIdentity, listenForCodeSms } from './signInDevice';
 
@@ -59,20 +59,17 @@ export async function signInDeviceFields(
   };
 }
 
+/** A call that asks the back end to send a code again. */
+export type ResendCall = (onSuccess: () => void, onError: OnError) => void | Promise<void>;
+
+const resendOperation: Operation<ResendCall, void> = (call, onSuccess, onError) => call(onSuccess, onError);
+
 /**
  * Asks the back end to send a code again under a waiting dialog the user may dismiss; the dialog
- * closes on either outcome, and a failure shows its error.
+ * closes on either outcome, and a failure shows its error. A second request while one is on its
+ * way does nothing.
  */
-export function resendCode(
-  context: ScreenContext,
-  call: (onSuccess: () => void, onError: OnError) => void | Promise<void>,
-): void {
-  const progress = showProgressDialog(Strings.pleaseWaitMsg, { dismissible: true });
-  void call(
-    () => progress.close(),
-    (_status, message) => {
-      progress.close();
-      void showApiError(context, message);
-    },
-  );
+export function useResendCode(): (call: ResendCall) => void {
+  const runner = useOperation(resendOperation);
+  return (call) => runner.run(call, { progress: 'dismissible' });
 }

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import type { OnError } from '../../../core/model/responseApi';
+import { type OnError, Status } from '../../../core/model/responseApi';
+import type { AppApiModel } from '../../../core/view_model/AppApiModel';
 import { saveFcmToken } from '../../../utils/fcmUtil';
 import { Strings } from '../../share/strings/Strings';
-import { showApiError, showProgressDialog } from '../../share/ui_helpers/feedback';
 import { handleVerify } from '../../share/ui_helpers/verifyGate';
-import type { BaseState } from '../../widget/BaseState';
+import { type Operation, useOperation } from '../../widget/useOperation';
 
 /** One sign-in call: it signs in (token stored by the model) and answers through the callbacks. */
 export type SignInCall = (onSuccess: () => void, onError: OnError) => void | Promise<void>;
@@ -21,58 +21,70 @@ export interface SignInFlow {
 }
 
 /**
- * The end every sign-in shares (one-time code, password, reset code). The progress dialog is
- * closed by its own handle on every outcome, so none stays open and a dialog the user cannot
- * dismiss never takes the page beneath with it.
+ * The end every sign-in shares (one-time code, password, reset code), as one operation under one
+ * progress dialog: the sign-in call, then the synchronisation.
  */
 export function useSignInFlow(
-  base: BaseState,
+  model: AppApiModel,
   pushToken: () => string | null,
   options: { onSignedIn?: () => void } = {},
 ): SignInFlow {
-  const busy = useRef(false);
   const signedIn = useRef(false);
   const latest = useRef(options);
   latest.current = options;
 
-  const start = (call: SignInCall) => {
-    if (busy.current) return;
-    busy.current = true;
-    const { model, context } = base;
-    const progress = showProgressDialog(Strings.pleaseWaitMsg);
-    const fail: OnError = (_status, message) => {
-      progress.close();
-      busy.current = false;
-      void showApiError(context, message);
-    };
-    const synchronise = () => {
-      if (!context.mounted) {
-        progress.close();
-        busy.current = false;
+  const signIn: Operation<SignInCall, void> = (call, onSuccess, onError) =>
+    new Promise<void>((resolve) => {
+      const ok = () => {
+        onSuccess();
+        resolve();
+      };
+      const fail: OnError = (status, message) => {
+        onError(status, message);
+        resolve();
+      };
+      const synchronise = () => {
+        if (!runner.context.mounted) {
+          ok();
+          return;
+        }
+        // An answer that reaches neither callback (an unauthorised one) ends the run as well.
+        void Promise.resolve(model.sync(ok, fail)).then(resolve, resolve);
+      };
+      if (signedIn.current) {
+        synchronise();
         return;
       }
-      void model.sync(() => {
-        progress.close();
-        busy.current = false;
-        if (context.mounted) void handleVerify(model);
-      }, fail);
-    };
-    if (signedIn.current) {
-      synchronise();
-      return;
-    }
-    void call(() => {
-      signedIn.current = true;
-      if (context.mounted) latest.current.onSignedIn?.();
-      saveFcmToken(pushToken());
-      synchronise();
-    }, fail);
-  };
+      let answered = false;
+      const signedInNow = () => {
+        answered = true;
+        signedIn.current = true;
+        if (runner.context.mounted) latest.current.onSignedIn?.();
+        saveFcmToken(pushToken());
+        synchronise();
+      };
+      const refused: OnError = (status, message) => {
+        answered = true;
+        fail(status, message);
+      };
+      void Promise.resolve(call(signedInNow, refused)).then(
+        () => {
+          if (!answered) resolve();
+        },
+        () => {
+          if (!answered) fail(Status.EXCEPTION, Strings.error);
+        },
+      );
+    });
+
+  const runner = useOperation(signIn);
 
   return {
-    start,
+    start(call: SignInCall) {
+      runner.run(call, { onSuccess: () => void handleVerify(model) });
+    },
     get busy() {
-      return busy.current;
+      return runner.busy;
     },
   };
 }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { brandGreen } from '../../share/colors';
+import { brandGreen, paleGreen } from '../../share/colors';
 
 /** One bar per page, each an equal share of the width; the current page's bar is green. */
 export function PageIndicator({ current, count }: { current: number; count: number }) {
@@ -14,7 +14,7 @@ export function PageIndicator({ current, count }: { current: number; count: numb
             flex: 1,
             height: 4,
             borderRadius: '2px',
-            backgroundColor: i === current ? brandGreen : '#E4F2E3',
+            backgroundColor: i === current ? brandGreen : paleGreen,
             transition: 'background-color 200ms',
           }}
         />

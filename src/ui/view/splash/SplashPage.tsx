@@ -9,11 +9,11 @@ import { Preferences } from '../../../utils/preferences';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { checkLocalAuthOutcome, isVpnActive } from '../../share/ui_helpers/deviceServices';
-import { showApiError } from '../../share/ui_helpers/feedback';
 import { logout } from '../../share/ui_helpers/logout';
 import { handleVerify } from '../../share/ui_helpers/verifyGate';
 import { useBaseState } from '../../widget/BaseState';
 import { useRoute } from '../../widget/NavigatorView';
+import { type Operation, useOperation } from '../../widget/useOperation';
 
 const INTRO_DELAY_MS = 500;
 
@@ -30,6 +30,9 @@ function isNetworkFailure(status: Status): boolean {
  * biometric lock, a synchronisation and the version and password gate to the home screen. It
  * never ends in a dead end: every failure leaves the retry on the page.
  */
+/** How the start-up went on: to the introduction, through signing in again, or signed in. */
+type Start = 'intro' | 'locked' | 'synced';
+
 export default function SplashPage() {
   const theme = useTheme();
   const { model, context } = useBaseState('SplashPage');
@@ -37,21 +40,11 @@ export default function SplashPage() {
   const [finished, setFinished] = useState(false);
   const [online, setOnline] = useState(true);
   const [vpn, setVpn] = useState(false);
-  const running = useRef(false);
   const delay = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const goToPage = async () => {
-    if (running.current) return;
-    running.current = true;
-    void isVpnActive()
-      .then((active) => context.mounted && setVpn(active))
-      .catch(() => undefined);
-    const token = Preferences.instance.getToken();
-    if (!token) {
-      delay.current = setTimeout(() => {
-        // Replace this very route: a dialog above it (the sign-out notice) stays open.
-        if (context.mounted) void navigator.replaceRouteNamed(route.id, '/intro');
-      }, INTRO_DELAY_MS);
+  const startOp: Operation<null, Start> = async (_none, onSuccess, onError) => {
+    if (!Preferences.instance.getToken()) {
+      onSuccess('intro');
       return;
     }
     let outcome: Awaited<ReturnType<typeof checkLocalAuthOutcome>> = 'failed';
@@ -60,53 +53,65 @@ export default function SplashPage() {
     } catch {
       outcome = 'failed';
     }
-    if (!context.mounted) return;
     if (outcome !== 'passed') {
-      // A lock that cannot be passed sends the user through signing in again.
-      logout(model);
+      onSuccess('locked');
       return;
     }
-    await model.sync(
-      () => {
-        running.current = false;
-        if (context.mounted) void handleVerify(model);
-      },
-      (status, message) => {
-        running.current = false;
-        if (!context.mounted) return;
-        setFinished(true);
-        if (isNetworkFailure(status)) {
-          setOnline(false);
-          return;
+    await model.sync(() => onSuccess('synced'), onError);
+  };
+  const start = useOperation(startOp);
+
+  const goToPage = () => {
+    if (start.busy) return;
+    void isVpnActive()
+      .then((active) => context.mounted && setVpn(active))
+      .catch(() => undefined);
+    start.run(null, {
+      progress: 'none',
+      // A back end that could not be reached only shows the retry; any other failure shows its
+      // message first, then offers the same retry.
+      errorDialog: (status) => !isNetworkFailure(status),
+      onSuccess: (next) => {
+        if (next === 'intro') {
+          // Replace this very route: a dialog above it (the sign-out notice) stays open.
+          delay.current = setTimeout(() => {
+            if (context.mounted) void navigator.replaceRouteNamed(route.id, '/intro');
+          }, INTRO_DELAY_MS);
+        } else if (next === 'locked') {
+          // A lock that cannot be passed sends the user through signing in again.
+          logout(model);
+        } else {
+          void handleVerify(model);
         }
-        // Any other failure shows its message, then offers the same retry.
-        void showApiError(context, message).then(() => {
+      },
+      onFailure: (_status, _message, dialog) => {
+        setFinished(true);
+        void dialog.then(() => {
           if (context.mounted) setOnline(false);
         });
       },
-    );
+    });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up runs once per page.
   useEffect(() => {
     void checkFcmToken(model);
     void listenFcmMessages(model);
-    void goToPage();
+    goToPage();
     return () => {
-      // A page that goes (or is mounted again) before the introduction opens starts afresh.
+      // A page that goes before the introduction opens leaves nothing behind.
       if (delay.current) {
         clearTimeout(delay.current);
         delay.current = null;
-        running.current = false;
       }
     };
   }, []);
 
   const retry = () => {
-    if (running.current) return;
+    if (start.busy) return;
     setFinished(false);
     setOnline(true);
-    void goToPage();
+    goToPage();
   };
 
   return (
@@ -136,15 +141,14 @@ export default function SplashPage() {
       {!finished && <CircularProgress size={20} data-testid="splash-spinner" aria-label={Strings.pleaseWaitMsg} />}
       {!online && (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box role="alert" data-testid="splash-no-internet" sx={{ ...AppStyles.textStyle(theme), color: '#F44336' }}>
+          <Box
+            role="alert"
+            data-testid="splash-no-internet"
+            sx={{ ...AppStyles.textStyle(theme), color: 'error.main' }}
+          >
             {Strings.noInternetMessage}
           </Box>
-          <IconButton
-            data-testid="splash-retry"
-            aria-label={Strings.noInternetMessage}
-            onClick={retry}
-            sx={{ color: '#F44336' }}
-          >
+          <IconButton data-testid="splash-retry" aria-label={Strings.noInternetMessage} onClick={retry} color="error">
             <RefreshIcon />
           </IconButton>
         </Box>

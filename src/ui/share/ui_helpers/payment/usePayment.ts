@@ -1,0 +1,138 @@
+import { useRef, useState } from 'react';
+import type { ReceiptEntity } from '../../../../core/model/receiptEntity';
+import { navigator } from '../../../../utils/navigation';
+import { Preferences } from '../../../../utils/preferences';
+import { type Operation, useOperation } from '../../../widget/useOperation';
+import { Strings } from '../../strings/Strings';
+import { type PayConfirmOptions, showPayConfirmDialog } from '../dialogs';
+import { showApiError, showError } from '../feedback';
+import { getLastTransferTimer } from '../transferTimer';
+import { idlePayment, nextPayment, type PaymentEvent, type PaymentState } from './paymentFlow';
+
+/** What the payment confirmation shows, and how the receipt is titled. */
+export interface PaymentConfirmation extends Omit<PayConfirmOptions, 'onClose'> {
+  /** What is paid (a catalogue text); also the receipt's title unless `receiptTitle` is given. */
+  title: string;
+  price: number;
+  destination?: string | null;
+  receiptTitle?: string;
+}
+
+export interface PaymentOptions {
+  /** The payment creates an order (travel, health, merchant): its outcome shows in the orders list. */
+  fromOrders?: boolean;
+  /** Told when a tap comes during the pause between money operations. */
+  onCoolDown?: (seconds: number) => void;
+  /** Told when a refused payment's error dialog has closed (the screen restarts its countdown). */
+  onFailed?: () => void;
+}
+
+export interface Payment<B> {
+  /** The pay button: confirm, then pay once. Does nothing while a payment is under way or over. */
+  pay(body: B): void;
+  /** Where the payment stands, as last rendered. */
+  readonly state: PaymentState<ReceiptEntity>;
+}
+
+/** Home tabs where the outcome of a payment shows. */
+const TRANSACTIONS_TAB = 0;
+const ORDERS_TAB = 2;
+
+/**
+ * The payment flow of a screen: the payment confirmation, one request under the progress dialog,
+ * then the receipt page. Every answer stamps the pause between money operations; a payment whose
+ * answer never came says so and opens the list where its outcome will show.
+ */
+export function usePayment<B>(
+  op: Operation<B, ReceiptEntity>,
+  confirmation: PaymentConfirmation | ((body: B) => PaymentConfirmation),
+  options: PaymentOptions = {},
+): Payment<B> {
+  const stamped: Operation<B, ReceiptEntity> = (body, onSuccess, onError) =>
+    op(
+      body,
+      (receipt) => {
+        stampCoolDown();
+        onSuccess(receipt);
+      },
+      (status, message) => {
+        stampCoolDown();
+        onError(status, message);
+      },
+    );
+  const runner = useOperation(stamped);
+  const state = useRef<PaymentState<ReceiptEntity>>(idlePayment);
+  const [shown, setShown] = useState(state.current);
+  const pending = useRef<{ body: B; confirmation: PaymentConfirmation } | null>(null);
+  const latest = useRef(options);
+  latest.current = options;
+
+  const dispatch = (event: PaymentEvent<ReceiptEntity>) => {
+    const step = nextPayment(state.current, event);
+    state.current = step.state;
+    if (runner.context.mounted) setShown(step.state);
+    const effect = step.effect;
+    const job = pending.current;
+    switch (effect.kind) {
+      case 'coolingDown':
+        latest.current.onCoolDown?.(effect.seconds);
+        return;
+      case 'confirm': {
+        if (!job) return;
+        const { title, price, destination, receiptTitle: _receiptTitle, ...shownOptions } = job.confirmation;
+        void showPayConfirmDialog(destination, () => dispatch({ type: 'confirm' }), price, title, shownOptions).then(
+          (confirmed) => {
+            // Cancel, or a tap on the barrier: back to the form.
+            if (!confirmed) dispatch({ type: 'cancel' });
+          },
+        );
+        return;
+      }
+      case 'pay':
+        if (!job) return;
+        runner.run(job.body, {
+          errorDialog: false,
+          onSuccess: (receipt) => dispatch({ type: 'paid', receipt }),
+          onFailure: (status, message) => dispatch({ type: 'refused', status, message }),
+        });
+        return;
+      case 'receipt':
+        if (!job) return;
+        void navigator.pushNamed('/receipt', {
+          receipt: effect.receipt,
+          title: job.confirmation.receiptTitle ?? job.confirmation.title,
+          fromOrders: latest.current.fromOrders === true,
+          viewOnly: false,
+        });
+        return;
+      case 'error':
+        void showApiError(runner.context, effect.message).then(() => {
+          if (runner.context.mounted) latest.current.onFailed?.();
+        });
+        return;
+      case 'unknown': {
+        const tab = latest.current.fromOrders ? ORDERS_TAB : TRANSACTIONS_TAB;
+        void showError(Strings.transactionPendingMsg).then(() => {
+          if (runner.context.mounted) void navigator.pushNamedAndRemoveUntil('/home', () => false, { tab });
+        });
+        return;
+      }
+      case 'none':
+        return;
+    }
+  };
+
+  return {
+    pay(body: B) {
+      if (state.current.phase !== 'idle' && state.current.phase !== 'failed') return;
+      pending.current = { body, confirmation: typeof confirmation === 'function' ? confirmation(body) : confirmation };
+      dispatch({ type: 'tap', coolDown: getLastTransferTimer() });
+    },
+    state: shown,
+  };
+}
+
+/** Stamps the pause between money operations: the time of the last answer, success or failure. */
+function stampCoolDown(): void {
+  Preferences.instance.setPreference('lastUpdateCard', Date.now());
+}

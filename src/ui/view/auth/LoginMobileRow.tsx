@@ -1,0 +1,171 @@
+import { Box, useTheme } from '@mui/material';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { currentDirection, Direction } from '../../../utils/globals';
+import { brandGreen, ThemeEx } from '../../share/colors';
+import { Strings } from '../../share/strings/Strings';
+import { AppStyles } from '../../share/styles';
+import { getPhoneTextInputType } from '../../share/ui_helpers/deviceServices';
+import { ClearTextIcon } from '../../widget/ClearTextIcon';
+import { DropdownButton, DropdownButtonHideUnderline, type DropdownMenuItem } from '../../widget/VlDropdownMenu';
+import type { LoginCountry } from './countries';
+
+const LRE = '\u202A';
+
+function Flag({ src }: { src: string }) {
+  return <Box component="img" src={src} alt="" sx={{ width: 24, height: 16, objectFit: 'contain', flex: 'none' }} />;
+}
+
+export interface LoginMobileRowProps {
+  countries: readonly LoginCountry[];
+  selectedCode: string;
+  onSelectCode: (code: string) => void;
+  typedCode: string;
+  onTypedCode: (code: string) => void;
+  mobile: string;
+  onMobile: (mobile: string) => void;
+  /** The row shows the error colour. */
+  invalid: boolean;
+}
+
+/**
+ * The country chooser (flag and calling code; "other" shows a box for a typed code) and the
+ * mobile number, on one row laid out left to right in every language.
+ */
+export function LoginMobileRow({
+  countries,
+  selectedCode,
+  onSelectCode,
+  typedCode,
+  onTypedCode,
+  mobile,
+  onMobile,
+  invalid,
+}: LoginMobileRowProps) {
+  const theme = useTheme();
+  const mobileInput = useRef<HTMLInputElement>(null);
+  const codeInput = useRef<HTMLInputElement>(null);
+  const focusNext = useRef<'mobile' | 'code' | null>(null);
+  const [mobileFocused, setMobileFocused] = useState(false);
+
+  // After a choice the focus moves to the field that comes next.
+  useLayoutEffect(() => {
+    const target = focusNext.current;
+    focusNext.current = null;
+    if (target === 'mobile') mobileInput.current?.focus();
+    if (target === 'code') codeInput.current?.focus();
+  });
+
+  const ltrNames = currentDirection() === Direction.LTR;
+  const items: DropdownMenuItem<string>[] = countries.map((country) => ({
+    value: country.code,
+    key: country.iso || 'other',
+    child: (
+      <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, width: '100%' }}>
+        <Flag src={country.icon} />
+        <Box
+          component="span"
+          sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {ltrNames ? country.name_en : country.name}
+        </Box>
+        <Box component="span" sx={{ flex: 'none' }}>
+          {`${LRE} ${country.code !== '' ? '+' : ''}${country.code}`}
+        </Box>
+      </Box>
+    ),
+  }));
+
+  const closedChooser = () =>
+    countries.map((country) => (
+      <Box key={country.iso || 'other'} dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <Flag src={country.icon} />
+        {country.code !== '' && <Box component="span">{`${LRE} +${country.code}`}</Box>}
+      </Box>
+    ));
+
+  const textStyle = AppStyles.textStyle(theme);
+  return (
+    <Box
+      dir="ltr"
+      data-testid="login-mobile-row"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 48,
+        mt: 1,
+        border: '1px solid',
+        borderColor: invalid ? 'error.main' : mobileFocused ? brandGreen : 'transparent',
+        borderRadius: '8px',
+        backgroundColor: ThemeEx.bkCardColor(theme),
+      }}
+    >
+      <Box sx={{ flex: 'none', minWidth: 60, maxWidth: 110, px: 1 }}>
+        <DropdownButtonHideUnderline>
+          <DropdownButton
+            data-testid="login-country"
+            aria-label={Strings.countryName}
+            items={items}
+            value={selectedCode}
+            extraWidth={80}
+            style={{ ...AppStyles.subTextStyle(theme) }}
+            dropdownColor={theme.palette.background.paper}
+            selectedItemBuilder={closedChooser}
+            onChanged={(code) => {
+              onSelectCode(code);
+              focusNext.current = code !== '' ? 'mobile' : 'code';
+            }}
+          />
+        </DropdownButtonHideUnderline>
+      </Box>
+      {selectedCode === '' && (
+        <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', width: 56 }}>
+          <Box component="span" sx={textStyle}>
+            +
+          </Box>
+          <Box
+            component="input"
+            ref={codeInput}
+            data-testid="login-typed-code"
+            aria-label={Strings.countryName}
+            value={typedCode}
+            placeholder="---"
+            maxLength={3}
+            onChange={(e: React.ChangeEvent<HTMLInputElement>) => onTypedCode(e.target.value)}
+            sx={{ width: 40, border: 0, outline: 'none', background: 'transparent', ...textStyle }}
+          />
+        </Box>
+      )}
+      <Box
+        component="input"
+        ref={mobileInput}
+        data-testid="login-mobile"
+        aria-label={Strings.mobileNumber}
+        value={mobile}
+        placeholder="-----------"
+        inputMode={getPhoneTextInputType()}
+        enterKeyHint="done"
+        maxLength={11}
+        onFocus={() => setMobileFocused(true)}
+        onBlur={() => setMobileFocused(false)}
+        onChange={(e: React.ChangeEvent<HTMLInputElement>) =>
+          onMobile(e.target.value.replace(/[^0-9]/g, '').slice(0, 11))
+        }
+        onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          px: 1,
+          ...textStyle,
+          letterSpacing: '0.05em',
+        }}
+      />
+      {mobile !== '' && <ClearTextIcon onTap={() => onMobile('')} />}
+    </Box>
+  );
+}
