@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { fakeBackendPlugin } from './fake-backend/vitePlugin';
+import { fakeBackendPlugin } from './fake-backend/vitePlugin.ts';
 
 export default defineConfig({
   plugins: [react(), fakeBackendPlugin()],
