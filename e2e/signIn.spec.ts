@@ -51,7 +51,7 @@ async function startFirstTime(page: Page, language: 'ar' | 'en') {
   await expect(page.getByTestId('intro-page')).toBeVisible();
   const picker = page.getByTestId('language-picker');
   await expect(picker).toBeVisible();
-  await picker.getByRole('radio', { name: language === 'ar' ? 'Arabic' : 'English' }).click();
+  await picker.getByRole('radio', { name: language === 'ar' ? 'العربية' : 'English' }).click();
   await picker.getByTestId('language-confirm').click();
   await expect(picker).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('lang', language);

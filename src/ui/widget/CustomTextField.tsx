@@ -4,6 +4,7 @@ import { Box, IconButton, InputAdornment, TextField, useTheme } from '@mui/mater
 import { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { applyFormatters, caretValue, type TextInputFormatter } from '../../utils/formatters';
 import { brandGreen, ThemeEx } from '../share/colors';
+import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
 import { ClearTextIcon } from './ClearTextIcon';
 import { ErrorWidget } from './ErrorWidget';
@@ -131,12 +132,17 @@ export function CustomTextField({
     endIcon = (
       <IconButton
         size="small"
+        aria-label={Strings.showPassword}
         aria-pressed={!obscure}
         data-testid="text-field-eye"
         onClick={() => setObscure((o) => !o)}
-        sx={{ color: '#FF9800' }}
+        sx={{ color: ThemeEx.orangeText(theme), width: 44, height: 44 }}
       >
-        {obscure ? <VisibilityOffIcon fontSize="small" /> : <VisibilityIcon fontSize="small" />}
+        {obscure ? (
+          <VisibilityOffIcon aria-hidden="true" fontSize="small" />
+        ) : (
+          <VisibilityIcon aria-hidden="true" fontSize="small" />
+        )}
       </IconButton>
     );
   } else if (pasteIcon !== undefined && pasteIcon !== null) {

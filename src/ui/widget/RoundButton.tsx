@@ -1,6 +1,6 @@
 import { Box, Button, useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
-import { brandGreen, ThemeEx } from '../share/colors';
+import { brandGreen, brandGreenStrong, orangeStrong, redStrong, ThemeEx } from '../share/colors';
 import { AppStyles } from '../share/styles';
 
 const MATERIAL_RED = '#F44336';
@@ -9,6 +9,13 @@ const MATERIAL_GREY = '#9E9E9E';
 
 /** Colours whose label is white; every other colour takes the theme's text colour. */
 const WHITE_LABEL = new Set([brandGreen, MATERIAL_RED, MATERIAL_ORANGE].map((c) => c.toUpperCase()));
+
+/** A white label sits on the strong shade of its brand colour, so that it can be read. */
+const STRONG_SHADE: Record<string, string> = {
+  [brandGreen.toUpperCase()]: brandGreenStrong,
+  [MATERIAL_RED]: redStrong,
+  [MATERIAL_ORANGE]: orangeStrong,
+};
 
 /**
  * The standard action button: as wide as its parent, `height` high, corners rounded 8, the label
@@ -19,7 +26,7 @@ export function RoundButton({
   text,
   onPressed,
   color = brandGreen,
-  height = 40,
+  height = 44,
   icon,
   isEnable = true,
   style,
@@ -36,7 +43,7 @@ export function RoundButton({
 }) {
   const theme = useTheme();
   const label = WHITE_LABEL.has(color.toUpperCase()) ? '#FFFFFF' : ThemeEx.textColor(theme);
-  const background = isEnable ? color : MATERIAL_GREY;
+  const background = isEnable ? (STRONG_SHADE[color.toUpperCase()] ?? color) : MATERIAL_GREY;
   return (
     <Button
       variant="contained"

@@ -1332,4 +1332,25 @@ export class Strings {
   static get workTime(): string {
     return text('_workTime');
   }
+  static get goBack(): string {
+    return text('_goBack');
+  }
+  static get showPassword(): string {
+    return text('_showPassword');
+  }
+  static get clearText(): string {
+    return text('_clearText');
+  }
+  static get loadingNow(): string {
+    return text('_loadingNow');
+  }
+  static get introPages(): string {
+    return text('_introPages');
+  }
+  static get introPageOf(): string {
+    return text('_introPageOf');
+  }
+  static get dismissNotice(): string {
+    return text('_dismissNotice');
+  }
 }

@@ -438,4 +438,11 @@ export const ar: Record<StringKey, string> = {
   _farsiSupport: 'الدعم باللغة الفارسية',
   _simCardSell: 'بيع الشرائح',
   _workTime: 'ساعات العمل',
+  _goBack: 'رجوع',
+  _showPassword: 'إظهار كلمة المرور',
+  _clearText: 'مسح',
+  _loadingNow: 'جارٍ التحميل',
+  _introPages: 'صفحات التعريف',
+  _introPageOf: 'الصفحة {n} من {count}',
+  _dismissNotice: 'اضغط للإغلاق',
 };

@@ -443,6 +443,13 @@ export const en = {
   _farsiSupport: 'Persian language support',
   _simCardSell: 'SIM card sales',
   _workTime: 'Hours of work',
+  _goBack: 'Back',
+  _showPassword: 'Show password',
+  _clearText: 'Clear',
+  _loadingNow: 'Loading',
+  _introPages: 'Introduction pages',
+  _introPageOf: 'Page {n} of {count}',
+  _dismissNotice: 'Tap to dismiss',
 } as const;
 
 export type StringKey = keyof typeof en;

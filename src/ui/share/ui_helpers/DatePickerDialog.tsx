@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { globals } from '../../../utils/globals';
 import { resolveLocale } from '../../../utils/translations';
-import { brandGreen } from '../colors';
+import { brandGreen, brandGreenStrong } from '../colors';
 
 /** The day of a date-time, at 00:00 local time. */
 export function dateOnly(date: Date): Date {
@@ -45,7 +45,10 @@ function usePickerTheme() {
     return createTheme({
       direction: outer.direction,
       typography: { fontFamily: outer.typography.fontFamily },
-      palette: { mode: outer.palette.mode, primary: { main: brandGreen, contrastText: dark ? '#000000' : '#FFFFFF' } },
+      palette: {
+        mode: outer.palette.mode,
+        primary: { main: dark ? brandGreen : brandGreenStrong, contrastText: dark ? '#000000' : '#FFFFFF' },
+      },
     });
   }, [outer]);
 }

@@ -10,7 +10,7 @@ import { plainNumberText, removeDecimalZeroFormat } from '../../../utils/extensi
 import { currentDirection, Direction } from '../../../utils/globals';
 import { navigator, type RouteHandle, type RouteSpec } from '../../../utils/navigation';
 import { NumberUtility } from '../../../utils/numbers/numberUtility';
-import { brandGreen } from '../colors';
+import { brandGreenStrong, ThemeEx } from '../colors';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 import { launchURL } from './deviceServices';
@@ -18,7 +18,8 @@ import { TintedAsset } from './TintedAsset';
 import { withCommaSeparatorD } from './textExtensions';
 
 const ORANGE = '#FF9800';
-const CANCEL_GREY = '#A0A0A0';
+// The grey of Cancel, dark enough for its white label.
+const CANCEL_GREY = '#737373';
 const INFO_PICTURE = 'assets/images/info.png';
 
 function paper(radius: number, inset: number): CSSProperties {
@@ -50,7 +51,7 @@ function Bar({ label, color, onClick, corners, labelColor = '#FFFFFF', testId }:
       data-testid={testId}
       sx={{
         flex: 1,
-        height: 40,
+        minHeight: 44,
         backgroundColor: color,
         color: labelColor,
         ...AppStyles.buttonTextStyle(),
@@ -84,7 +85,7 @@ function CancelConfirmBars({ onCancel, onConfirm }: { onCancel: () => void; onCo
       />
       <Bar
         label={Strings.confirm}
-        color={brandGreen}
+        color={brandGreenStrong}
         onClick={onConfirm}
         corners={{ borderEndEndRadius: 20 }}
         testId="dialog-confirm"
@@ -100,7 +101,7 @@ function Heading({ image, title, size, small }: { image: string; title: string; 
     <Box sx={{ pt: 2.5, textAlign: 'center' }}>
       <TintedAsset src={image} color={ORANGE} height={small ? size : undefined} width={small ? undefined : size} />
       <Box sx={{ height: 5 }} />
-      <Box component="h2" sx={{ ...style, color: ORANGE, m: 0, px: 2.5 }}>
+      <Box component="h2" sx={{ ...style, color: ThemeEx.orangeText(theme), m: 0, px: 2.5 }}>
         {title}
       </Box>
     </Box>
@@ -308,7 +309,7 @@ export function showInfoDialog(
         <Heading image={image} title={title} size={30} small={false} />
         <Box sx={{ m: 1.5 }}>{content}</Box>
         <Box sx={{ height: 20 }} />
-        <OnlyBar label={Strings.close} color={brandGreen} onClick={() => handle?.close()} />
+        <OnlyBar label={Strings.close} color={brandGreenStrong} onClick={() => handle?.close()} />
       </Box>
     ),
   });
@@ -334,7 +335,7 @@ function UpdateContent({ source }: { source: AppVersionSource }) {
         <Box sx={{ ...AppStyles.textStyle(theme), px: 2.5 }}>{Strings.appUpdateMsg}</Box>
       </Box>
       <Box sx={{ height: 30 }} />
-      <OnlyBar label={Strings.update} color={brandGreen} labelColor={theme.palette.text.primary} onClick={openStore} />
+      <OnlyBar label={Strings.update} color={brandGreenStrong} onClick={openStore} />
     </Box>
   );
 }

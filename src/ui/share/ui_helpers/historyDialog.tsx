@@ -5,13 +5,11 @@ import { useState } from 'react';
 import { navigator, type RouteHandle } from '../../../utils/navigation';
 import { Preferences } from '../../../utils/preferences';
 import type { SaveItem } from '../../../utils/saveItem';
+import { ThemeEx } from '../colors';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 import { showConfirmDialog } from './dialogs';
 import { HistoryKind, itemsOfKind } from './historyKinds';
-
-const ORANGE = '#FF9800';
-const RED = '#F44336';
 
 export type OnHistorySelect = (kind: number, item: SaveItem) => void;
 
@@ -48,9 +46,9 @@ function HistoryContent({
   return (
     <Box data-testid="history-dialog" data-kind={kind} sx={{ m: '8px' }}>
       <Box sx={{ textAlign: 'center' }}>
-        <InfoOutlinedIcon sx={{ color: ORANGE, fontSize: 25 }} />
+        <InfoOutlinedIcon aria-hidden="true" sx={{ color: ThemeEx.orangeText(theme), fontSize: 25 }} />
         <Box sx={{ height: 5 }} />
-        <Box component="h2" sx={{ m: 0, ...AppStyles.textStyle(theme), color: ORANGE }}>
+        <Box component="h2" sx={{ m: 0, ...AppStyles.textStyle(theme), color: ThemeEx.orangeText(theme) }}>
           {title}
         </Box>
         <Box sx={{ height: 10 }} />
@@ -65,8 +63,9 @@ function HistoryContent({
                 data-testid="history-delete"
                 onClick={() => askToDelete(item)}
                 size="small"
+                sx={{ width: 44, height: 44 }}
               >
-                <DeleteOutlinedIcon sx={{ color: RED, fontSize: 18 }} />
+                <DeleteOutlinedIcon aria-hidden="true" sx={{ color: ThemeEx.redText(theme), fontSize: 18 }} />
               </IconButton>
               <ButtonBase
                 data-testid="history-row"

@@ -72,7 +72,7 @@ describe('language picker', () => {
       answer = new LanguagePicker().pick();
     });
     await userEvent.click(row('English'));
-    await userEvent.click(row('Persian'));
+    await userEvent.click(row('فارسی'));
     expect(marked()).toEqual(['fa']);
     await userEvent.click(within(picker()).getByTestId('language-confirm'));
     expect(await answer).toBe('fa');
@@ -84,7 +84,7 @@ describe('language picker', () => {
     act(() => {
       answer = new LanguagePicker().pick();
     });
-    await userEvent.click(row('Arabic'));
+    await userEvent.click(row('العربية'));
     act(() => backKey.press());
     expect(await answer).toBeNull();
     act(() => {
@@ -102,7 +102,7 @@ describe('language change', () => {
     act(() => {
       done = showLanguagePicker(onChanged);
     });
-    await userEvent.click(row('Persian'));
+    await userEvent.click(row('فارسی'));
     await userEvent.click(within(picker()).getByTestId('language-confirm'));
     await act(() => done);
     expect(globals.languageCode).toBe('fa');

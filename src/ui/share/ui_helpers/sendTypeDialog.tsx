@@ -1,22 +1,38 @@
-import PhoneInTalkIcon from '@mui/icons-material/PhoneInTalk';
+import CallIcon from '@mui/icons-material/Call';
+import ChatIcon from '@mui/icons-material/Chat';
+import SendIcon from '@mui/icons-material/Send';
 import SmsIcon from '@mui/icons-material/Sms';
-import TelegramIcon from '@mui/icons-material/Telegram';
-import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { Box, Button, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { navigator, type RouteHandle } from '../../../utils/navigation';
+import { brandGreenStrong, ThemeEx } from '../colors';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 
-const ORANGE = '#FF9800';
-
 type KnownChannel = 'sms' | 'whatsapp' | 'viber' | 'telegram';
 
+// Each channel has a generic mark of our own (no messenger's logo) on a shade of its colour that
+// carries a white label.
 const CHANNELS: Record<KnownChannel, { label: string; color: string; image: string; icon: ReactNode }> = {
-  sms: { label: 'Sms', color: '#2196F3', image: 'assets/images/sms2.png', icon: <SmsIcon /> },
-  whatsapp: { label: 'WhatsApp', color: '#4CAF50', image: 'assets/images/whatsapp.png', icon: <WhatsAppIcon /> },
-  viber: { label: 'Viber', color: '#9C27B0', image: 'assets/images/viber.png', icon: <PhoneInTalkIcon /> },
-  telegram: { label: 'Telegram', color: '#0088CC', image: 'assets/images/telegram2.png', icon: <TelegramIcon /> },
+  sms: { label: 'Sms', color: '#0A6AB6', image: 'assets/images/channel_sms.svg', icon: <SmsIcon aria-hidden="true" /> },
+  whatsapp: {
+    label: 'WhatsApp',
+    color: '#38813B',
+    image: 'assets/images/channel_chat.svg',
+    icon: <ChatIcon aria-hidden="true" />,
+  },
+  viber: {
+    label: 'Viber',
+    color: '#9C27B0',
+    image: 'assets/images/channel_call.svg',
+    icon: <CallIcon aria-hidden="true" />,
+  },
+  telegram: {
+    label: 'Telegram',
+    color: '#0077B2',
+    image: 'assets/images/channel_send.svg',
+    icon: <SendIcon aria-hidden="true" />,
+  },
 };
 
 function known(channel: string): (typeof CHANNELS)[KnownChannel] | undefined {
@@ -31,7 +47,7 @@ export function getName(channel: string): string {
 
 /** The button colour of a channel; the brand green for one the app does not know. */
 export function getColor(channel: string): string {
-  return known(channel)?.color ?? '#4DB947';
+  return known(channel)?.color ?? brandGreenStrong;
 }
 
 /** The picture of a channel; null for one the app does not know. */
@@ -61,6 +77,7 @@ export function ChannelButton({ channel, onSelect }: { channel: string; onSelect
         sx={{
           backgroundColor: getColor(channel),
           borderRadius: '8px',
+          minHeight: 44,
           color: '#FFFFFF',
           textTransform: 'none',
           gap: 1,
@@ -85,9 +102,9 @@ function SendTypeContent({ channels, onTap }: { channels: readonly string[]; onT
   return (
     <Box data-testid="send-type-dialog" sx={{ px: '20px', pb: '10px', pt: 2 }}>
       <Box sx={{ textAlign: 'center' }}>
-        <SmsIcon sx={{ color: ORANGE, fontSize: 25 }} />
+        <SmsIcon aria-hidden="true" sx={{ color: ThemeEx.orangeText(theme), fontSize: 25 }} />
         <Box sx={{ height: 10 }} />
-        <Box component="h2" sx={{ m: 0, ...AppStyles.subTextStyle(theme), color: ORANGE }}>
+        <Box component="h2" sx={{ m: 0, ...AppStyles.subTextStyle(theme), color: ThemeEx.orangeText(theme) }}>
           {Strings.sendActivationCodeViaMsg}
         </Box>
         <Box sx={{ height: 30 }} />

@@ -324,7 +324,8 @@ export default function LoginPage() {
           alignSelf: 'center',
           mt: 1,
           ...AppStyles.textStyle(theme),
-          color: referralDone ? brandGreen : '#FF9800',
+          color: referralDone ? ThemeEx.greenText(theme) : ThemeEx.orangeText(theme),
+          minHeight: 44,
           textDecoration: 'underline',
         }}
       >

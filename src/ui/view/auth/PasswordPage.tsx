@@ -2,6 +2,7 @@ import { Box, ButtonBase, useTheme } from '@mui/material';
 import { useRef } from 'react';
 import { FilteringTextInputFormatter } from '../../../utils/formatters';
 import { ResetPasswordDialog } from '../../dialog/ResetPasswordDialog';
+import { ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { getNumberTextInputType } from '../../share/ui_helpers/deviceServices';
@@ -99,7 +100,13 @@ export default function PasswordPage({ mobile, countryCode, pushToken, sendVia, 
         disableRipple
         data-testid="forgot-password"
         onClick={() => showSendTypeDialog(sendVia, forgetPassword)}
-        sx={{ ...AppStyles.textStyle(theme), color: '#FF9800', textDecoration: 'underline', alignSelf: 'flex-start' }}
+        sx={{
+          ...AppStyles.textStyle(theme),
+          color: ThemeEx.orangeText(theme),
+          textDecoration: 'underline',
+          alignSelf: 'flex-start',
+          minHeight: 44,
+        }}
       >
         {Strings.forgotPassword}
       </ButtonBase>
