@@ -52,6 +52,17 @@ function screenKeyInPage(): string {
   return names.join(' > ') + dark;
 }
 
+interface ScreenState {
+  key: string;
+  /** How many times the screen state has changed so far. */
+  generation: number;
+}
+
+const stateInPage = `(() => {
+  const key = ${screenKeyInPage.toString()};
+  return { key: key(), generation: window.__a11yGeneration || 0 };
+})()`;
+
 /** Tells the journey (through a binding) each time the screen state changes. */
 const watchScreens = `(() => {
   const key = ${screenKeyInPage.toString()};
@@ -63,6 +74,7 @@ const watchScreens = `(() => {
     const now = key();
     if (now !== last) {
       last = now;
+      window.__a11yGeneration = (window.__a11yGeneration || 0) + 1;
       window.__a11yScreenChanged?.(now);
     }
   };
@@ -140,16 +152,17 @@ export class A11yWatch {
         }
         await document.fonts.ready;
       });
-      return this.page.evaluate(screenKeyInPage);
+      return this.page.evaluate<ScreenState>(stateInPage);
     };
     try {
-      const before = await settle();
+      const { key: before, generation } = await settle();
       if (expected && before !== expected) return; // moved on; the new state has its own scan
       const id = label ? `${before} [${label}]` : before;
       if (this.seen.has(id)) return;
       const result = await new AxeBuilder({ page: this.page }).analyze();
-      const after = await this.page.evaluate(screenKeyInPage);
-      if (after !== before) return;
+      // A state that changed while it was scanned (even there and back) was caught mid-way.
+      const after = await this.page.evaluate<ScreenState>(stateInPage);
+      if (after.key !== before || after.generation !== generation) return;
       this.seen.add(id);
       for (const v of result.violations) {
         if (v.impact !== 'critical' && v.impact !== 'serious') continue;

@@ -253,9 +253,9 @@ test.describe('sign-in journeys', () => {
       await openWithToken(page, fake, openApp);
       await expect(
         page
-          .getByRole('dialog')
+          .getByRole('alertdialog')
           .filter({ hasText: texts('en')._appUpdateMsg })
-          .or(page.getByRole('dialog').filter({ hasText: texts('ar')._appUpdateMsg })),
+          .or(page.getByRole('alertdialog').filter({ hasText: texts('ar')._appUpdateMsg })),
       ).toBeVisible();
       await expect(home(page)).toHaveCount(0);
     } finally {

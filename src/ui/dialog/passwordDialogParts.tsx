@@ -1,19 +1,21 @@
 /** The pieces the password dialogs share: the orange heading and the Cancel and Confirm buttons. */
 import { Box, type SvgIconProps, useTheme } from '@mui/material';
 import type { ComponentType } from 'react';
+import { ThemeEx } from '../share/colors';
 import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
 import { RoundButton } from '../widget/RoundButton';
 
-const ORANGE = '#FF9800';
-
 /** An orange icon over the orange title, centred. */
 export function DialogHeading({ icon: Icon, title }: { icon: ComponentType<SvgIconProps>; title: string }) {
   const theme = useTheme();
+  const orange = ThemeEx.orangeText(theme);
   return (
-    <Box sx={{ textAlign: 'center', color: ORANGE }}>
-      <Icon sx={{ fontSize: 30, color: ORANGE }} />
-      <Box sx={{ ...AppStyles.textStyle(theme), color: ORANGE }}>{title}</Box>
+    <Box sx={{ textAlign: 'center', color: orange }}>
+      <Icon aria-hidden="true" sx={{ fontSize: 30, color: orange }} />
+      <Box component="h2" sx={{ ...AppStyles.textStyle(theme), color: orange, m: 0 }}>
+        {title}
+      </Box>
     </Box>
   );
 }

@@ -53,7 +53,9 @@ const INNER_DIALOG = '[role="dialog"], [role="alertdialog"]';
  * own dialog element the wrapper steps back; otherwise the wrapper is the dialog and takes its
  * name from the content's first heading (the content can change, so it is watched).
  */
-function useModalNaming(routeId: number): [(node: HTMLDivElement | null) => void, ModalNaming] {
+function useModalNaming(
+  routeId: number,
+): [(node: HTMLDivElement | null) => void, ModalNaming, HTMLDivElement | null] {
   // The paper appears a render after the host (the portal mounts first), so it is held as state.
   const [paper, setPaper] = useState<HTMLDivElement | null>(null);
   const [naming, setNaming] = useState<ModalNaming>({ inner: false, titleId: undefined });
@@ -76,7 +78,21 @@ function useModalNaming(routeId: number): [(node: HTMLDivElement | null) => void
     watch.observe(paper, { subtree: true, childList: true, attributes: true, attributeFilter: ['role'] });
     return () => watch.disconnect();
   }, [paper, routeId]);
-  return [setPaper, naming];
+  return [setPaper, naming, paper];
+}
+
+const FIRST_FIELD = 'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled])';
+
+/** An opened dialog with a field puts the caret in its first field (the kit restores focus on close). */
+function useFirstFieldFocus(paper: HTMLDivElement | null, open: boolean) {
+  useEffect(() => {
+    if (!open || !paper) return;
+    const frame = requestAnimationFrame(() => {
+      if (paper.contains(document.activeElement) && document.activeElement !== paper) return;
+      paper.querySelector<HTMLElement>(FIRST_FIELD)?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [paper, open]);
 }
 
 function ModalHost({
@@ -97,7 +113,8 @@ function ModalHost({
       void navigator.maybePop();
     }
   };
-  const [paper, naming] = useModalNaming(route.id);
+  const [paper, naming, paperNode] = useModalNaming(route.id);
+  useFirstFieldFocus(paperNode, open);
   const paperA11y = naming.inner
     ? { role: 'presentation', 'aria-modal': undefined }
     : { role: 'dialog', 'aria-labelledby': naming.titleId };

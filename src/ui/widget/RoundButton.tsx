@@ -8,13 +8,15 @@ const MATERIAL_ORANGE = '#FF9800';
 const MATERIAL_GREY = '#9E9E9E';
 
 /** Colours whose label is white; every other colour takes the theme's text colour. */
-const WHITE_LABEL = new Set([brandGreen, MATERIAL_RED, MATERIAL_ORANGE].map((c) => c.toUpperCase()));
+const WHITE_LABEL = new Set([brandGreen, MATERIAL_RED, MATERIAL_ORANGE, MATERIAL_GREY].map((c) => c.toUpperCase()));
 
 /** A white label sits on the strong shade of its brand colour, so that it can be read. */
 const STRONG_SHADE: Record<string, string> = {
   [brandGreen.toUpperCase()]: brandGreenStrong,
   [MATERIAL_RED]: redStrong,
   [MATERIAL_ORANGE]: orangeStrong,
+  // A grey button (Cancel) takes a darker grey under its white label.
+  [MATERIAL_GREY]: '#737373',
 };
 
 /**
