@@ -45,7 +45,10 @@ async function toLogin(page: Page, testInfo: TestInfo, language: 'ar' | 'en', da
   const picker = page.getByTestId('language-picker');
   await expect(picker).toBeVisible();
   await shoot(page, testInfo, 'language dialog', language, dark);
-  await picker.getByRole('radio').and(page.locator(`[data-code="${language}"]`)).click();
+  await picker
+    .getByRole('radio')
+    .and(page.locator(`[data-code="${language}"]`))
+    .click();
   await picker.getByTestId('language-confirm').click();
   await expect(picker).toHaveCount(0);
   await expect(page.getByTestId('intro-page')).toBeVisible();

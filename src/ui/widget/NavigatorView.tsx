@@ -53,9 +53,7 @@ const INNER_DIALOG = '[role="dialog"], [role="alertdialog"]';
  * own dialog element the wrapper steps back; otherwise the wrapper is the dialog and takes its
  * name from the content's first heading (the content can change, so it is watched).
  */
-function useModalNaming(
-  routeId: number,
-): [(node: HTMLDivElement | null) => void, ModalNaming, HTMLDivElement | null] {
+function useModalNaming(routeId: number): [(node: HTMLDivElement | null) => void, ModalNaming, HTMLDivElement | null] {
   // The paper appears a render after the host (the portal mounts first), so it is held as state.
   const [paper, setPaper] = useState<HTMLDivElement | null>(null);
   const [naming, setNaming] = useState<ModalNaming>({ inner: false, titleId: undefined });

@@ -78,6 +78,37 @@ describe('language picker', () => {
     expect(await answer).toBe('fa');
   });
 
+  it('is one named dialog whose radio group the arrows move through and Enter confirms', async () => {
+    startIn('ar');
+    let answer: Promise<LanguageCode | null> = Promise.resolve(null);
+    act(() => {
+      answer = new LanguagePicker().pick();
+    });
+    await vi.waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('اختر اللغة');
+    // Only the marked row is in the tab order; it has the focus.
+    await vi.waitFor(() => expect(row('العربية')).toHaveFocus());
+    expect(
+      within(picker())
+        .getAllByRole('radio')
+        .map((r) => r.tabIndex),
+    ).toEqual([0, -1, -1]);
+    for (const [key, code] of [
+      ['{ArrowDown}', 'en'],
+      ['{ArrowDown}', 'fa'],
+      ['{ArrowDown}', 'ar'],
+      ['{ArrowUp}', 'fa'],
+      ['{Home}', 'ar'],
+      ['{End}', 'fa'],
+    ] as const) {
+      await userEvent.keyboard(key);
+      expect(marked()).toEqual([code]);
+      expect(document.activeElement).toHaveAttribute('data-code', code);
+    }
+    await userEvent.keyboard('{Enter}');
+    expect(await answer).toBe('fa');
+  });
+
   it('closed by the back key answers nothing; the next opening marks the language in force', async () => {
     startIn('en');
     let answer: Promise<LanguageCode | null> = Promise.resolve('ar');
