@@ -63,11 +63,15 @@ const stateInPage = `(() => {
   return { key: key(), generation: window.__a11yGeneration || 0 };
 })()`;
 
-/** Tells the journey (through a binding) each time the screen state changes. */
+/** How long a screen state must hold before it is scanned on its own. */
+const SETTLED_MS = 700;
+
+/** Tells the journey (through a binding) each time the screen state changes and has settled. */
 const watchScreens = `(() => {
   const key = ${screenKeyInPage.toString()};
   let last = '';
   let queued = false;
+  let pending = 0;
   const check = () => {
     queued = false;
     if (!document.body) return;
@@ -75,7 +79,12 @@ const watchScreens = `(() => {
     if (now !== last) {
       last = now;
       window.__a11yGeneration = (window.__a11yGeneration || 0) + 1;
-      window.__a11yScreenChanged?.(now);
+      // A state is scanned once it has held for a moment: a scan keeps the page busy for a while,
+      // and a passing state (the splash's half second) must stay observable by the journey.
+      clearTimeout(pending);
+      pending = setTimeout(() => {
+        if (key() === now) window.__a11yScreenChanged?.(now);
+      }, ${SETTLED_MS});
     }
   };
   const start = () => {
