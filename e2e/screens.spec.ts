@@ -31,9 +31,36 @@ function codeFor(fake: FakeBackendDriver, mobile: string, purpose: 'verify' | 'r
   return entry.code;
 }
 
-/** Scans the screen as it is and attaches its picture to the report. */
+/** Controls whose typeface is not the app's, or whose target is under 44 x 44 px (kit pieces). */
+async function controlProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const visible = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && !el.closest('[aria-hidden="true"], [inert]');
+    };
+    for (const el of Array.from(document.querySelectorAll('button, input, textarea, select, a, [role="button"]'))) {
+      if (!visible(el)) continue;
+      const family = getComputedStyle(el).fontFamily;
+      if (!family.trim().startsWith('"Vazirmatn"') && !family.trim().startsWith('Vazirmatn')) {
+        problems.push(`${el.outerHTML.slice(0, 80)} is drawn in ${family}`);
+      }
+    }
+    const kit =
+      '[data-testid="clear-text"], [data-testid="text-field-eye"], [data-testid="send-type-button"], [data-testid="app-bar-back"], [data-testid="language-confirm"], [role="radio"]';
+    for (const el of Array.from(document.querySelectorAll(kit))) {
+      if (!visible(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 44 || r.height < 44) problems.push(`${el.outerHTML.slice(0, 80)} is ${r.width}x${r.height}`);
+    }
+    return problems;
+  });
+}
+
+/** Scans the screen as it is, checks its controls and attaches its picture to the report. */
 async function shoot(page: Page, testInfo: TestInfo, name: string, language: string, dark: boolean) {
   await checkA11y(page, name);
+  expect(await controlProblems(page), name).toEqual([]);
   const label = `${name} (${language}${dark ? ', dark' : ''})`;
   await testInfo.attach(label, { body: await page.screenshot({ animations: 'disabled' }), contentType: 'image/png' });
 }
