@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { fakeBackendPlugin } from './fake-backend/vitePlugin';
+import { fakeBackendPlugin } from './fake-backend/vitePlugin.ts';
 import { productionGuardPlugin, SECURITY_HEADERS } from './scripts/productionGuard';
 
 export default defineConfig({

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import type { FailNext } from '../fake-backend/app';
 import { type RunningServer, startServer } from '../fake-backend/server';
 
@@ -40,8 +41,178 @@ export function preferenceScript(entries: Record<string, string>): string {
     .join('\n');
 }
 
+/** What one screen state is: the page on top and the dialogs open above it. */
+function screenKeyInPage(): string {
+  const top = document.querySelector<HTMLElement>('.velora-page:not([hidden])');
+  const modals = Array.from(document.querySelectorAll<HTMLElement>('.MuiModal-root[data-route]')).filter(
+    (m) => !m.classList.contains('MuiModal-hidden') && getComputedStyle(m).visibility !== 'hidden',
+  );
+  const dark = document.querySelector('[data-theme]')?.getAttribute('data-theme') === 'dark' ? ' (dark)' : '';
+  const names = [top?.dataset.route ?? '', ...modals.map((m) => m.dataset.route ?? 'dialog')];
+  return names.join(' > ') + dark;
+}
+
+interface ScreenState {
+  key: string;
+  /** How many times the screen state has changed so far. */
+  generation: number;
+}
+
+const stateInPage = `(() => {
+  const key = ${screenKeyInPage.toString()};
+  return { key: key(), generation: window.__a11yGeneration || 0 };
+})()`;
+
+/** How long a screen state must hold before it is scanned on its own. */
+const SETTLED_MS = 700;
+
+/** Tells the journey (through a binding) each time the screen state changes and has settled. */
+const watchScreens = `(() => {
+  const key = ${screenKeyInPage.toString()};
+  let last = '';
+  let queued = false;
+  let pending = 0;
+  const check = () => {
+    queued = false;
+    if (!document.body) return;
+    const now = key();
+    if (now !== last) {
+      last = now;
+      window.__a11yGeneration = (window.__a11yGeneration || 0) + 1;
+      // A state is scanned once it has held for a moment: a scan keeps the page busy for a while,
+      // and a passing state (the splash's half second) must stay observable by the journey.
+      clearTimeout(pending);
+      pending = setTimeout(() => {
+        if (key() === now) window.__a11yScreenChanged?.(now);
+      }, ${SETTLED_MS});
+    }
+  };
+  const start = () => {
+    new MutationObserver(() => {
+      if (!queued) { queued = true; requestAnimationFrame(check); }
+    }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden', 'class', 'style', 'data-theme'] });
+    check();
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start); else start();
+})();`;
+
+interface Finding {
+  screen: string;
+  text: string;
+}
+
+/**
+ * Scans every screen state a journey reaches with axe (critical and serious findings fail the
+ * journey) and watches every picture the page asks for (a 404 or an HTML answer fails it).
+ */
+export class A11yWatch {
+  private readonly seen = new Set<string>();
+  private readonly findings: Finding[] = [];
+  private readonly brokenImages: string[] = [];
+  private queue: Promise<void> = Promise.resolve();
+  private stopped = false;
+  /** Journeys that show broken things on purpose turn the checks off. */
+  scanning = true;
+  imagesChecked = true;
+
+  constructor(private readonly page: Page) {}
+
+  async install(): Promise<void> {
+    await this.page.exposeFunction('__a11yScreenChanged', (key: string) => {
+      if (this.scanning && !this.seen.has(key)) this.enqueue(key);
+    });
+    await this.page.addInitScript(watchScreens);
+    this.page.on('response', (response) => {
+      if (response.request().resourceType() !== 'image') return;
+      const type = response.headers()['content-type'] ?? '';
+      if (response.status() >= 400 || type.includes('text/html')) {
+        this.brokenImages.push(`${response.status()} ${type} ${response.url()}`);
+      }
+    });
+  }
+
+  private enqueue(key: string, label?: string): Promise<void> {
+    this.queue = this.queue.then(() => this.scan(key, label)).catch(() => undefined);
+    return this.queue;
+  }
+
+  /** Scan the screen as it is now (once per screen state and label). */
+  check(label?: string): Promise<void> {
+    return this.enqueue('', label);
+  }
+
+  private async scan(expected: string, label?: string): Promise<void> {
+    if (this.stopped || this.page.isClosed() || this.page.url() === 'about:blank') return;
+    const settle = async () => {
+      // Let running transitions end so colours are read as they are meant to be seen.
+      await this.page.evaluate(async () => {
+        const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+        // Transitions start a frame or two after the change that asked for them; endless ones
+        // (spinners) never end and are not waited for.
+        for (let round = 0; round < 4; round++) {
+          await frame();
+          await frame();
+          const running = document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0));
+          if (running.length === 0) break;
+          const cap = new Promise((r) => setTimeout(r, 1500));
+          await Promise.race([Promise.all(running.map((a) => a.finished.catch(() => null))), cap]);
+        }
+        await document.fonts.ready;
+      });
+      return this.page.evaluate<ScreenState>(stateInPage);
+    };
+    try {
+      const { key: before, generation } = await settle();
+      if (expected && before !== expected) return; // moved on; the new state has its own scan
+      const id = label ? `${before} [${label}]` : before;
+      if (this.seen.has(id)) return;
+      const result = await new AxeBuilder({ page: this.page }).analyze();
+      // A state that changed while it was scanned (even there and back) was caught mid-way.
+      const after = await this.page.evaluate<ScreenState>(stateInPage);
+      if (after.key !== before || after.generation !== generation) return;
+      this.seen.add(id);
+      for (const v of result.violations) {
+        if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+        for (const node of v.nodes) {
+          this.findings.push({
+            screen: id,
+            text: `${v.impact} ${v.id} (${v.help}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+          });
+        }
+      }
+    } catch {
+      // The page navigated or closed while it was scanned; its next state is scanned on its own.
+    }
+  }
+
+  async finish(testInfo: TestInfo): Promise<void> {
+    // The state the journey ended on (skipped when it was already scanned).
+    if (this.scanning && !this.page.isClosed()) await this.check();
+    await this.queue;
+    this.stopped = true;
+    const problems: string[] = [];
+    if (this.findings.length) {
+      problems.push('Accessibility violations:', ...this.findings.map((f) => `  [${f.screen}] ${f.text}`));
+    }
+    if (this.imagesChecked && this.brokenImages.length) {
+      problems.push('Pictures that did not load:', ...this.brokenImages.map((b) => `  ${b}`));
+    }
+    if (problems.length && testInfo.status === testInfo.expectedStatus) throw new Error(problems.join('\n'));
+  }
+}
+
+const watches = new WeakMap<Page, A11yWatch>();
+
+/** Scan the page's present screen now (the watch also scans on its own at each change). */
+export async function checkA11y(page: Page, label: string): Promise<void> {
+  await watches.get(page)?.check(label);
+}
+
 export const test = base.extend<
   JourneyOptions & {
+    a11y: A11yWatch;
     fake: FakeBackendDriver;
     /** Open the app with these preferences stored (the journey's language is added). */
     openApp: (prefs?: Record<string, string>) => Promise<void>;
@@ -49,6 +220,16 @@ export const test = base.extend<
   { server: RunningServer }
 >({
   language: ['ar', { option: true }],
+  a11y: [
+    async ({ page }, use, testInfo) => {
+      const watch = new A11yWatch(page);
+      watches.set(page, watch);
+      await watch.install();
+      await use(watch);
+      await watch.finish(testInfo);
+    },
+    { auto: true },
+  ],
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright wants the fixtures argument destructured.
     async ({}, use) => {

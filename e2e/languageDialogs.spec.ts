@@ -56,7 +56,7 @@ test.describe('language dialog', () => {
     await expect(picker.getByRole('radio', { checked: true })).toHaveAttribute('data-code', from);
     const signUp = page.getByTestId('intro-sign-up');
     await expect(signUp).toHaveText(TEXTS[from].signUp);
-    await picker.getByRole('radio', { name: to === 'en' ? 'English' : 'Persian' }).click();
+    await picker.getByRole('radio', { name: to === 'en' ? 'English' : 'فارسی' }).click();
     await picker.getByRole('button', { name: TEXTS[from].confirm }).click();
     await expect(picker).toHaveCount(0);
 
@@ -93,7 +93,7 @@ test.describe('language dialog', () => {
     await quietStart(page);
     await call(page, 'languageChange', 'showLanguagePicker', 'model', 'pick');
     const picker = page.getByTestId('language-picker');
-    await picker.getByRole('radio', { name: language === 'ar' ? 'English' : 'Arabic' }).click();
+    await picker.getByRole('radio', { name: language === 'ar' ? 'English' : 'العربية' }).click();
     await picker.getByRole('button', { name: TEXTS[language].confirm }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'ltr' : 'rtl');
     expect(await picked(page)).toEqual([language === 'ar' ? 'LTR' : 'RTL']);
@@ -111,7 +111,7 @@ test.describe('language dialog', () => {
     await picker.getByRole('button', { name: TEXTS[language].confirm }).click();
     await expect(picker).toHaveCount(0);
     await call(page, 'languageChange', 'showLanguagePicker', 'model', 'pick');
-    await picker.getByRole('radio', { name: 'Persian' }).click();
+    await picker.getByRole('radio', { name: 'فارسی' }).click();
     await page.goBack();
     await expect(picker).toHaveCount(0);
     expect(await picked(page)).toBeNull();

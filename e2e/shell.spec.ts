@@ -158,10 +158,10 @@ test.describe('application shell', () => {
     // Toasts follow one another, each for its few seconds: the page's clock is moved on instead.
     await page.clock.install();
     const cases: [string, string, string][] = [
-      ['showToastSuccessMessage', 'rgb(102, 187, 106)', 'rgb(255, 255, 255)'],
-      ['showToastErrorMessage', 'rgb(255, 82, 82)', 'rgb(255, 255, 255)'],
+      ['showToastSuccessMessage', 'rgb(52, 117, 55)', 'rgb(255, 255, 255)'],
+      ['showToastErrorMessage', 'rgb(198, 40, 40)', 'rgb(255, 255, 255)'],
       ['showToastMessage', 'rgba(69, 90, 100, 0.95)', 'rgb(255, 255, 255)'],
-      ['showToastWarningMessage', 'rgb(255, 235, 59)', 'rgba(0, 0, 0, 0.54)'],
+      ['showToastWarningMessage', 'rgb(255, 235, 59)', 'rgba(0, 0, 0, 0.87)'],
     ];
     for (const [routine, background, color] of cases) {
       await page.evaluate(

@@ -51,7 +51,7 @@ async function startFirstTime(page: Page, language: 'ar' | 'en') {
   await expect(page.getByTestId('intro-page')).toBeVisible();
   const picker = page.getByTestId('language-picker');
   await expect(picker).toBeVisible();
-  await picker.getByRole('radio', { name: language === 'ar' ? 'Arabic' : 'English' }).click();
+  await picker.getByRole('radio', { name: language === 'ar' ? 'العربية' : 'English' }).click();
   await picker.getByTestId('language-confirm').click();
   await expect(picker).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('lang', language);
@@ -256,9 +256,9 @@ test.describe('sign-in journeys', () => {
       await openWithToken(page, fake, openApp);
       await expect(
         page
-          .getByRole('dialog')
+          .getByRole('alertdialog')
           .filter({ hasText: texts('en')._appUpdateMsg })
-          .or(page.getByRole('dialog').filter({ hasText: texts('ar')._appUpdateMsg })),
+          .or(page.getByRole('alertdialog').filter({ hasText: texts('ar')._appUpdateMsg })),
       ).toBeVisible();
       await expect(home(page)).toHaveCount(0);
     } finally {

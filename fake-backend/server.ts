@@ -24,6 +24,8 @@ export function startServer(
   if (options.staticDir) {
     const dir = options.staticDir;
     root.use('/*', serveStatic({ root: dir }));
+    // A file that is not there (a picture, a script) is a plain 404, never the app's HTML page.
+    root.get('*', (c, next) => (/\.[a-z0-9]+$/i.test(c.req.path) ? c.text('Not found', 404) : next()));
     // Any other path is the single-page app itself.
     root.get('*', serveStatic({ root: dir, path: 'index.html' }));
   }

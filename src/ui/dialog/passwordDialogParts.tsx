@@ -1,7 +1,7 @@
 /** The pieces the password dialogs share: the orange heading and the Cancel and Confirm buttons. */
 import { Box, type SvgIconProps, useTheme } from '@mui/material';
 import type { ComponentType } from 'react';
-import { grey, orange } from '../share/colors';
+import { grey, ThemeEx } from '../share/colors';
 import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
 import { RoundButton } from '../widget/RoundButton';
@@ -9,10 +9,13 @@ import { RoundButton } from '../widget/RoundButton';
 /** An orange icon over the orange title, centred. */
 export function DialogHeading({ icon: Icon, title }: { icon: ComponentType<SvgIconProps>; title: string }) {
   const theme = useTheme();
+  const orange = ThemeEx.orangeText(theme);
   return (
     <Box sx={{ textAlign: 'center', color: orange }}>
-      <Icon sx={{ fontSize: 30, color: orange }} />
-      <Box sx={{ ...AppStyles.textStyle(theme), color: orange }}>{title}</Box>
+      <Icon aria-hidden="true" sx={{ fontSize: 30, color: orange }} />
+      <Box component="h2" sx={{ ...AppStyles.textStyle(theme), color: orange, m: 0 }}>
+        {title}
+      </Box>
     </Box>
   );
 }

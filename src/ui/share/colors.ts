@@ -3,14 +3,23 @@ import { palette } from './palette';
 
 export const brandGreen = palette.brandGreen;
 
-/** The orange of links, headings of the shared dialogs and the support link. */
-export const orange = palette.orange;
-
 /** The blue of an action that has become available (the code resend). */
 export const blue = palette.blue;
 
 /** The pale green of the page indicator's other dots. */
 export const paleGreen = palette.paleGreen;
+
+/*
+ * The brand colours stay for surfaces, accents and pictures. Where text or a meaningful icon sits
+ * on them (or they are the text on a light surface) these shades of the same hues are used, dark
+ * enough for 4.5:1 against white; the light ones are for text on the dark theme's surfaces.
+ */
+export const brandGreenStrong = '#30752D';
+export const brandGreenLight = '#68C463';
+export const brandOrange = '#FF9800';
+export const orangeStrong = '#945800';
+export const redStrong = '#CD180B';
+export const redLight = '#F9948D';
 
 /** The standard material greys the look uses. */
 export const grey = palette.grey;
@@ -21,6 +30,12 @@ export const ThemeEx = {
   hintTextColor: (t: Theme) => (t.palette.mode === 'dark' ? alpha(palette.white, 0.54) : palette.hint),
   borderColor: (t: Theme) => (t.palette.mode === 'dark' ? 'rgba(236, 236, 236, 0.667)' : palette.border),
   bkCardColor: (t: Theme) => (t.palette.mode === 'dark' ? grey[800] : grey[200]),
+  /** Orange text and icons (titles, links) readable on the theme's surfaces. */
+  orangeText: (t: Theme) => (t.palette.mode === 'dark' ? brandOrange : orangeStrong),
+  /** Green text and icons readable on the theme's surfaces. */
+  greenText: (t: Theme) => (t.palette.mode === 'dark' ? brandGreenLight : brandGreenStrong),
+  /** Red text and icons (errors) readable on the theme's surfaces. */
+  redText: (t: Theme) => (t.palette.mode === 'dark' ? redLight : redStrong),
   alternateColor: (t: Theme) => (t.palette.mode === 'dark' ? palette.black : palette.white),
 };
 

@@ -25,11 +25,18 @@ export const palette = {
   purpleAccent: '#E040FB',
   deepPurple: '#673AB7',
   /** Secondary text in the light theme. */
-  text: '#777777',
+  text: '#666666',
   /** Hints, placeholders and quiet icons. */
   hint: '#A0A0A0',
   /** Field and card borders in the light theme. */
   border: '#ECECEC',
+  /** Readable shades for white labels: the cancel bar, the channel buttons and the toasts. */
+  cancelGrey: '#737373',
+  channelBlue: '#0A6AB6',
+  channelGreen: '#38813B',
+  channelSkyBlue: '#0077B2',
+  toastGreen: '#347537',
+  toastRed: '#C62828',
   grey: {
     50: '#FAFAFA',
     200: '#EEEEEE',

@@ -1,6 +1,6 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { currentDirection, Direction, globals } from '../../utils/globals';
-import { brandGreen, grey } from './colors';
+import { brandGreen, brandGreenStrong, grey, redLight, redStrong } from './colors';
 
 /** Extra colours of the look that MUI's palette has no slot for. */
 export interface VeloraTokens {
@@ -57,9 +57,10 @@ function build(mode: 'light' | 'dark'): Theme {
     direction: currentDirection() === Direction.RTL ? 'rtl' : 'ltr',
     palette: {
       mode,
-      primary: { main: brandGreen, contrastText: '#FFFFFF' },
+      // Filled buttons carry white text, so the primary colour is the brand green's strong shade.
+      primary: { main: brandGreenStrong, light: brandGreen, contrastText: '#FFFFFF' },
       secondary: { main: scheme.secondary },
-      error: { main: '#F44336' },
+      error: { main: dark ? redLight : redStrong },
       background: { default: scaffold, paper: dark ? grey[800] : '#FFFFFF' },
       ...(dark ? { text: { primary: '#FFFFFF', secondary: alpha('#FFFFFF', 0.7) } } : {}),
     },
@@ -100,7 +101,19 @@ function build(mode: 'light' | 'dark'): Theme {
       },
       MuiButton: {
         defaultProps: { disableElevation: true },
-        styleOverrides: { contained: { backgroundColor: brandGreen } },
+        styleOverrides: {
+          root: { fontFamily: 'inherit', minHeight: 44 },
+          contained: { backgroundColor: brandGreenStrong },
+        },
+      },
+      MuiButtonBase: {
+        styleOverrides: { root: { fontFamily: 'inherit' } },
+      },
+      MuiInputBase: {
+        styleOverrides: { root: { fontFamily: 'inherit' }, input: { fontFamily: 'inherit' } },
+      },
+      MuiLink: {
+        styleOverrides: { root: { fontFamily: 'inherit' } },
       },
     },
   });

@@ -105,7 +105,7 @@ describe('CustomTextField', () => {
     expect(screen.getByTestId('paste')).toBeInTheDocument();
     await userEvent.type(input, 'a');
     expect(screen.queryByTestId('paste')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: Strings.delete }));
+    await userEvent.click(screen.getByRole('button', { name: Strings.clearText }));
     expect(input.value).toBe('');
     expect(screen.getByTestId('paste')).toBeInTheDocument();
   });

@@ -10,7 +10,7 @@ import {
   toAsciiDigits,
 } from '../../utils/formatters';
 import { brandGreen, ThemeEx } from '../share/colors';
-import { palette } from '../share/palette';
+import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
 import { ClearTextIcon } from './ClearTextIcon';
 import { ErrorWidget } from './ErrorWidget';
@@ -147,12 +147,17 @@ export function CustomTextField({
     endIcon = (
       <IconButton
         size="small"
+        aria-label={Strings.showPassword}
         aria-pressed={!obscure}
         data-testid="text-field-eye"
         onClick={() => setObscure((o) => !o)}
-        sx={{ color: palette.orange }}
+        sx={{ color: ThemeEx.orangeText(theme), width: 44, height: 44 }}
       >
-        {obscure ? <VisibilityOffIcon fontSize="small" /> : <VisibilityIcon fontSize="small" />}
+        {obscure ? (
+          <VisibilityOffIcon aria-hidden="true" fontSize="small" />
+        ) : (
+          <VisibilityIcon aria-hidden="true" fontSize="small" />
+        )}
       </IconButton>
     );
   } else if (pasteIcon !== undefined && pasteIcon !== null) {

@@ -1,5 +1,14 @@
 import { Dialog, Drawer } from '@mui/material';
-import { createContext, type ReactNode, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { BackKey } from '../../platform/backKey';
 import type { Navigator, Route } from '../../utils/navigation';
 import { showLoading } from '../share/ui_helpers/loading';
@@ -29,6 +38,61 @@ function PageHost({ route, hidden }: { route: Route; hidden: boolean }) {
   );
 }
 
+interface ModalNaming {
+  /** The content is a dialog element of its own: the wrapper then only frames it. */
+  inner: boolean;
+  /** The id of the content's title, which names the wrapper's dialog. */
+  titleId: string | undefined;
+}
+
+const TITLE = 'h1, h2, h3, [data-dialog-title]';
+const INNER_DIALOG = '[role="dialog"], [role="alertdialog"]';
+
+/**
+ * Keeps exactly one dialog element per dialog, named by its title: when the content brings its
+ * own dialog element the wrapper steps back; otherwise the wrapper is the dialog and takes its
+ * name from the content's first heading (the content can change, so it is watched).
+ */
+function useModalNaming(routeId: number): [(node: HTMLDivElement | null) => void, ModalNaming, HTMLDivElement | null] {
+  // The paper appears a render after the host (the portal mounts first), so it is held as state.
+  const [paper, setPaper] = useState<HTMLDivElement | null>(null);
+  const [naming, setNaming] = useState<ModalNaming>({ inner: false, titleId: undefined });
+  useLayoutEffect(() => {
+    if (!paper) return;
+    const look = () => {
+      const inner = paper.querySelector<HTMLElement>(INNER_DIALOG);
+      if (inner) {
+        if (!inner.hasAttribute('aria-modal')) inner.setAttribute('aria-modal', 'true');
+        setNaming((n) => (n.inner ? n : { inner: true, titleId: undefined }));
+        return;
+      }
+      const title = paper.querySelector<HTMLElement>(TITLE);
+      if (title && !title.id) title.id = `dialog-title-${routeId}`;
+      const titleId = title?.id;
+      setNaming((n) => (!n.inner && n.titleId === titleId ? n : { inner: false, titleId }));
+    };
+    look();
+    const watch = new MutationObserver(look);
+    watch.observe(paper, { subtree: true, childList: true, attributes: true, attributeFilter: ['role'] });
+    return () => watch.disconnect();
+  }, [paper, routeId]);
+  return [setPaper, naming, paper];
+}
+
+const FIRST_FIELD = 'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled])';
+
+/** An opened dialog with a field puts the caret in its first field (the kit restores focus on close). */
+function useFirstFieldFocus(paper: HTMLDivElement | null, open: boolean) {
+  useEffect(() => {
+    if (!open || !paper) return;
+    const frame = requestAnimationFrame(() => {
+      if (paper.contains(document.activeElement) && document.activeElement !== paper) return;
+      paper.querySelector<HTMLElement>(FIRST_FIELD)?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [paper, open]);
+}
+
 function ModalHost({
   navigator,
   route,
@@ -47,6 +111,11 @@ function ModalHost({
       void navigator.maybePop();
     }
   };
+  const [paper, naming, paperNode] = useModalNaming(route.id);
+  useFirstFieldFocus(paperNode, open);
+  const paperA11y = naming.inner
+    ? { role: 'presentation', 'aria-modal': undefined }
+    : { role: 'dialog', 'aria-labelledby': naming.titleId };
   // Without a colour of its own the barrier keeps the kit's default.
   const backdrop = route.barrierColor ? { style: { backgroundColor: route.barrierColor } } : undefined;
   const content: ReactNode = (
@@ -62,7 +131,11 @@ function ModalHost({
         keepMounted
         onClose={onClose}
         slotProps={{
-          paper: { style: { borderTopLeftRadius: 12, borderTopRightRadius: 12, ...route.paperStyle } },
+          paper: {
+            ref: paper,
+            ...paperA11y,
+            style: { borderTopLeftRadius: 12, borderTopRightRadius: 12, ...route.paperStyle },
+          },
           backdrop,
         }}
         data-route={route.settings.name ?? ''}
@@ -77,7 +150,7 @@ function ModalHost({
       keepMounted
       onClose={onClose}
       transitionDuration={{ enter: 150, exit: 0 }}
-      slotProps={{ paper: { style: route.paperStyle }, backdrop }}
+      slotProps={{ paper: { ref: paper, ...paperA11y, style: route.paperStyle }, backdrop }}
       data-route={route.settings.name ?? ''}
     >
       {content}

@@ -1,15 +1,12 @@
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { navigator } from '../../utils/navigation';
 import { ThemeEx } from '../share/colors';
-import { palette } from '../share/palette';
 import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
 import { LogoWidget } from './LogoWidget';
-import { TintedImage } from './TintedImage';
-
-const ORANGE = palette.orange;
 
 /** The height a header takes when the screen gives none. */
 export const PAGE_APP_BAR_HEIGHT = 60;
@@ -38,6 +35,7 @@ export function PageAppBar({
   height?: number;
 }) {
   const theme = useTheme();
+  const orange = ThemeEx.orangeText(theme);
   const back = () => {
     if (onBack) onBack();
     else navigator.pop();
@@ -62,12 +60,12 @@ export function PageAppBar({
           disableRipple
           data-testid="app-bar-support"
           onClick={() => void navigator.pushNamed('/supporters')}
-          sx={{ display: 'flex', alignItems: 'center', height: '100%', flex: 'none' }}
+          sx={{ display: 'flex', alignItems: 'center', height: '100%', minHeight: 44, minWidth: 44, flex: 'none' }}
         >
           <Box sx={{ width: 4, flex: 'none' }} />
-          <TintedImage src="assets/images/support.png" color={ORANGE} width={25} height={25} />
+          <SupportAgentIcon aria-hidden="true" sx={{ color: orange, fontSize: 25 }} />
           <Box sx={{ width: 4, flex: 'none' }} />
-          <Box component="span" sx={{ ...AppStyles.textStyle(theme), color: ORANGE }}>
+          <Box component="span" sx={{ ...AppStyles.textStyle(theme), color: orange }}>
             {Strings.support}
           </Box>
         </ButtonBase>
@@ -98,9 +96,15 @@ export function PageAppBar({
       <Box sx={{ width: 15, flex: 'none' }} />
       {actions}
       <Box sx={{ alignSelf: 'flex-start', pt: '4px', flex: 'none' }}>
-        <ButtonBase disableRipple data-testid="app-bar-back" onClick={back} sx={{ width: 48, height: 48 }}>
+        <ButtonBase
+          disableRipple
+          data-testid="app-bar-back"
+          aria-label={Strings.goBack}
+          onClick={back}
+          sx={{ width: 48, height: 48 }}
+        >
           {/* The arrow points left in every language. */}
-          <ArrowBackIosNewIcon sx={{ fontSize: 20, color: palette.hint }} />
+          <ArrowBackIosNewIcon aria-hidden="true" sx={{ fontSize: 20, color: ThemeEx.textColor(theme) }} />
         </ButtonBase>
       </Box>
     </Box>

@@ -20,10 +20,16 @@ function setup(props: Partial<Parameters<typeof RoundButton>[0]> = {}, dark = fa
 
 describe('RoundButton', () => {
   it.each<[string, string | undefined, boolean, string, string]>([
-    ['the default brand green', undefined, false, 'rgb(77, 185, 71)', 'rgb(255, 255, 255)'],
-    ['Material red', '#F44336', false, 'rgb(244, 67, 54)', 'rgb(255, 255, 255)'],
-    ['Material orange', '#ff9800', false, 'rgb(255, 152, 0)', 'rgb(255, 255, 255)'],
-    ['a custom blue, light theme', '#2196F3', false, 'rgb(33, 150, 243)', 'rgb(119, 119, 119)'],
+    [
+      'the default brand green (its strong shade under white text)',
+      undefined,
+      false,
+      'rgb(48, 117, 45)',
+      'rgb(255, 255, 255)',
+    ],
+    ['Material red (its strong shade)', '#F44336', false, 'rgb(205, 24, 11)', 'rgb(255, 255, 255)'],
+    ['Material orange (its strong shade)', '#ff9800', false, 'rgb(148, 88, 0)', 'rgb(255, 255, 255)'],
+    ['a custom blue, light theme', '#2196F3', false, 'rgb(33, 150, 243)', 'rgb(102, 102, 102)'],
     ['a custom blue, dark theme', '#2196F3', true, 'rgb(33, 150, 243)', 'rgba(255, 255, 255, 0.7)'],
   ])('%s: background %s, label %s', (_label, color, dark, background, label) => {
     const { button } = setup({ color }, dark);

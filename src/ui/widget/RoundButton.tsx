@@ -1,6 +1,6 @@
 import { Box, Button, useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
-import { brandGreen, ThemeEx } from '../share/colors';
+import { brandGreen, brandGreenStrong, orangeStrong, redStrong, ThemeEx } from '../share/colors';
 import { palette } from '../share/palette';
 import { AppStyles } from '../share/styles';
 
@@ -9,7 +9,16 @@ const MATERIAL_ORANGE = palette.orange;
 const MATERIAL_GREY = palette.grey[500];
 
 /** Colours whose label is white; every other colour takes the theme's text colour. */
-const WHITE_LABEL = new Set([brandGreen, MATERIAL_RED, MATERIAL_ORANGE].map((c) => c.toUpperCase()));
+const WHITE_LABEL = new Set([brandGreen, MATERIAL_RED, MATERIAL_ORANGE, MATERIAL_GREY].map((c) => c.toUpperCase()));
+
+/** A white label sits on the strong shade of its brand colour, so that it can be read. */
+const STRONG_SHADE: Record<string, string> = {
+  [brandGreen.toUpperCase()]: brandGreenStrong,
+  [MATERIAL_RED]: redStrong,
+  [MATERIAL_ORANGE]: orangeStrong,
+  // A grey button (Cancel) takes a darker grey under its white label.
+  [MATERIAL_GREY]: palette.cancelGrey,
+};
 
 /**
  * The standard action button: as wide as its parent, `height` high, corners rounded 8, the label
@@ -20,7 +29,7 @@ export function RoundButton({
   text,
   onPressed,
   color = brandGreen,
-  height = 40,
+  height = 44,
   icon,
   isEnable = true,
   style,
@@ -37,7 +46,7 @@ export function RoundButton({
 }) {
   const theme = useTheme();
   const label = WHITE_LABEL.has(color.toUpperCase()) ? palette.white : ThemeEx.textColor(theme);
-  const background = isEnable ? color : MATERIAL_GREY;
+  const background = isEnable ? (STRONG_SHADE[color.toUpperCase()] ?? color) : MATERIAL_GREY;
   return (
     <Button
       variant="contained"

@@ -56,6 +56,26 @@ describe('DropdownButton', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
+  it('the arrow keys move through the entries, wrapping at the ends, and Enter picks one', async () => {
+    const { onChanged } = setup('971');
+    await userEvent.click(screen.getByTestId('chooser'));
+    const menu = await screen.findByRole('listbox');
+    const option = (name: string) => within(menu).getByRole('option', { name });
+    await vi.waitFor(() => expect(option('+971')).toHaveFocus());
+    for (const [key, focused] of [
+      ['{ArrowDown}', '+98'],
+      ['{ArrowDown}', '+964'],
+      ['{ArrowUp}', '+98'],
+      ['{Home}', '+964'],
+      ['{End}', '+98'],
+    ] as const) {
+      await userEvent.keyboard(key);
+      expect(option(focused)).toHaveFocus();
+    }
+    await userEvent.keyboard('{Enter}');
+    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledWith('98'));
+  });
+
   it('choosing the selected entry again still reports it', async () => {
     const { onChanged } = setup('964');
     await user.click(screen.getByTestId('chooser'));

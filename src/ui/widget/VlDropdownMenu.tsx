@@ -133,6 +133,14 @@ function DropdownMenu<T>({ items, rect, rtl, selectedIndex, style, color, onSele
         <Box
           ref={list}
           role="listbox"
+          onKeyDown={(e) => {
+            // The arrows move through the entries (wrapping at the ends); Enter picks the focused one.
+            const at = entries.current.findIndex((el) => el === document.activeElement);
+            const next = menuKeyTarget(e.key, at < 0 ? selectedIndex : at, items.length);
+            if (next === null) return;
+            e.preventDefault();
+            entries.current[next]?.focus();
+          }}
           sx={{
             height: '100%',
             overflowY: 'auto',
@@ -184,6 +192,23 @@ function DropdownMenu<T>({ items, rect, rtl, selectedIndex, style, color, onSele
       </Box>
     </Box>
   );
+}
+
+/** The entry a key moves the focus to in a menu of `count` entries, or null for other keys. */
+export function menuKeyTarget(key: string, index: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case 'ArrowDown':
+      return (index + 1) % count;
+    case 'ArrowUp':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
 }
 
 /**

@@ -438,4 +438,10 @@ export const ar: Readonly<Record<StringKey, string>> = {
   _farsiSupport: 'الدعم باللغة الفارسية',
   _simCardSell: 'بيع الشرائح',
   _workTime: 'ساعات العمل',
+  _goBack: 'رجوع',
+  _showPassword: 'إظهار كلمة المرور',
+  _clearText: 'مسح',
+  _loadingNow: 'جارٍ التحميل',
+  _introPages: 'صفحات التعريف',
+  _dismissNotice: 'اضغط للإغلاق',
 };

@@ -444,4 +444,10 @@ export const en: Readonly<Record<StringKey, string>> = {
   _farsiSupport: 'Persian language support',
   _simCardSell: 'SIM card sales',
   _workTime: 'Hours of work',
+  _goBack: 'Back',
+  _showPassword: 'Show password',
+  _clearText: 'Clear',
+  _loadingNow: 'Loading',
+  _introPages: 'Introduction pages',
+  _dismissNotice: 'Tap to dismiss',
 };

@@ -440,4 +440,10 @@ export const fa: Readonly<Record<StringKey, string>> = {
   _farsiSupport: 'پشتیبانی فارسی',
   _simCardSell: 'فروش سیم‌کارت',
   _workTime: 'ساعات کاری',
+  _goBack: 'بازگشت',
+  _showPassword: 'نمایش رمز عبور',
+  _clearText: 'پاک کردن',
+  _loadingNow: 'در حال بارگذاری',
+  _introPages: 'صفحه\u200cهای معرفی',
+  _dismissNotice: 'برای بستن بزنید',
 };

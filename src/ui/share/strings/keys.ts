@@ -433,6 +433,12 @@ export const STRING_KEYS = [
   '_farsiSupport',
   '_simCardSell',
   '_workTime',
+  '_goBack',
+  '_showPassword',
+  '_clearText',
+  '_loadingNow',
+  '_introPages',
+  '_dismissNotice',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];

@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { globals } from '../../../utils/globals';
 import { resolveLocale } from '../../../utils/translations';
-import { brandGreen } from '../colors';
+import { brandGreen, brandGreenStrong } from '../colors';
 import { palette } from '../palette';
 
 /** The day of a date-time, at 00:00 local time. */
@@ -48,7 +48,7 @@ function usePickerTheme() {
       typography: { fontFamily: outer.typography.fontFamily },
       palette: {
         mode: outer.palette.mode,
-        primary: { main: brandGreen, contrastText: dark ? palette.black : palette.white },
+        primary: { main: dark ? brandGreen : brandGreenStrong, contrastText: dark ? palette.black : palette.white },
       },
     });
   }, [outer]);

@@ -1,48 +1,80 @@
 import LanguageIcon from '@mui/icons-material/Language';
 import { Box, ButtonBase, Divider, useTheme } from '@mui/material';
-import { useState } from 'react';
+import { type KeyboardEvent, useRef, useState } from 'react';
 import { globals, type LanguageCode } from '../../../utils/globals';
 import { navigator } from '../../../utils/navigation';
-import { brandGreen } from '../colors';
+import { brandGreenStrong, ThemeEx } from '../colors';
 import { palette } from '../palette';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 
-const ORANGE = palette.orange;
-
-/** The rows, in this order; titles are the same in every language. */
+/** The rows, in this order; each language is named in its own language, with its flag. */
 export const LANGUAGE_ROWS: readonly { title: string; code: LanguageCode; flag: string }[] = [
-  { title: 'Arabic', code: 'ar', flag: 'assets/images/ic_iq.png' },
-  { title: 'English', code: 'en', flag: 'assets/images/ic_en.png' },
-  { title: 'Persian', code: 'fa', flag: 'assets/images/ic_ir.png' },
+  { title: 'العربية', code: 'ar', flag: 'assets/images/flag/iq.svg' },
+  { title: 'English', code: 'en', flag: 'assets/images/flag/gb.svg' },
+  { title: 'فارسی', code: 'fa', flag: 'assets/images/flag/ir.svg' },
 ];
+
+/** The row an arrow key moves to (wrapping at both ends), or null for any other key. */
+export function arrowTarget(key: string, index: number, count: number, rtl: boolean): number | null {
+  const forward = key === 'ArrowDown' || key === (rtl ? 'ArrowLeft' : 'ArrowRight');
+  const backward = key === 'ArrowUp' || key === (rtl ? 'ArrowRight' : 'ArrowLeft');
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  if (forward) return (index + 1) % count;
+  if (backward) return (index - 1 + count) % count;
+  return null;
+}
 
 function ContentDialogWidget({ onConfirm }: { onConfirm: (code: LanguageCode) => void }) {
   const theme = useTheme();
   // Every opening starts with the language in force marked.
   const [langCode, setLangCode] = useState<LanguageCode>(globals.languageCode);
+  const rows = useRef<(HTMLElement | null)[]>([]);
+  const orange = ThemeEx.orangeText(theme);
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>, index: number) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      onConfirm(langCode);
+      return;
+    }
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const next = arrowTarget(event.key, index, LANGUAGE_ROWS.length, rtl);
+    if (next === null) return;
+    event.preventDefault();
+    setLangCode(LANGUAGE_ROWS[next].code);
+    rows.current[next]?.focus();
+  };
   return (
     <Box data-testid="language-picker">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', pt: 2, gap: '5px' }}>
-        <LanguageIcon sx={{ color: ORANGE, fontSize: 30 }} />
-        <Box component="h2" sx={{ m: 0, ...AppStyles.textStyle(theme), color: ORANGE }}>
+        <LanguageIcon aria-hidden="true" sx={{ color: orange, fontSize: 30 }} />
+        <Box component="h2" id="language-picker-title" sx={{ m: 0, ...AppStyles.textStyle(theme), color: orange }}>
           {Strings.selectLanguageMsg}
         </Box>
       </Box>
       <Box sx={{ height: 30 }} />
-      <Box role="radiogroup" aria-label={Strings.selectLanguageMsg}>
-        {LANGUAGE_ROWS.map((row) => {
+      <Box role="radiogroup" aria-labelledby="language-picker-title">
+        {LANGUAGE_ROWS.map((row, index) => {
           const marked = row.code === langCode;
           return (
             <Box key={row.code}>
               <ButtonBase
+                ref={(node: HTMLButtonElement | null) => {
+                  rows.current[index] = node;
+                }}
                 role="radio"
                 aria-checked={marked}
-                lang="en"
+                // One stop in the tab order: the marked row; the arrows move within the group.
+                tabIndex={marked ? 0 : -1}
+                autoFocus={marked}
+                lang={row.code}
                 data-code={row.code}
                 onClick={() => setLangCode(row.code)}
+                onKeyDown={(event) => onKeyDown(event, index)}
                 sx={{
                   width: '100%',
+                  minHeight: 44,
                   justifyContent: 'flex-start',
                   gap: 2,
                   px: 2,
@@ -50,7 +82,8 @@ function ContentDialogWidget({ onConfirm }: { onConfirm: (code: LanguageCode) =>
                   fontSize: 14,
                   fontWeight: 500,
                   color: marked ? palette.white : theme.palette.text.primary,
-                  backgroundColor: marked ? brandGreen : 'transparent',
+                  backgroundColor: marked ? brandGreenStrong : 'transparent',
+                  '&.Mui-focusVisible': { outline: `2px solid ${orange}`, outlineOffset: -2 },
                 }}
               >
                 <Box
@@ -58,7 +91,7 @@ function ContentDialogWidget({ onConfirm }: { onConfirm: (code: LanguageCode) =>
                   src={row.flag}
                   alt=""
                   aria-hidden="true"
-                  sx={{ width: 25, height: 25, objectFit: 'contain', flex: 'none' }}
+                  sx={{ width: 28, height: 21, objectFit: 'cover', borderRadius: '2px', flex: 'none' }}
                 />
                 {row.title}
               </ButtonBase>
@@ -69,17 +102,17 @@ function ContentDialogWidget({ onConfirm }: { onConfirm: (code: LanguageCode) =>
       </Box>
       <Box sx={{ height: 20 }} />
       <ButtonBase
-        disableRipple
         data-testid="language-confirm"
         onClick={() => onConfirm(langCode)}
         sx={{
           width: '100%',
-          height: 40,
-          backgroundColor: brandGreen,
+          minHeight: 44,
+          backgroundColor: brandGreenStrong,
           color: palette.white,
           borderBottomLeftRadius: 8,
           borderBottomRightRadius: 8,
           ...AppStyles.buttonTextStyle(),
+          '&.Mui-focusVisible': { outline: `2px solid ${orange}`, outlineOffset: -2 },
         }}
       >
         {Strings.confirm}

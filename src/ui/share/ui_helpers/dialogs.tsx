@@ -11,7 +11,7 @@ import { currentDirection, Direction } from '../../../utils/globals';
 import { navigator, type RouteHandle, type RouteSpec } from '../../../utils/navigation';
 import { NumberUtility } from '../../../utils/numbers/numberUtility';
 import { TintedImage } from '../../widget/TintedImage';
-import { brandGreen } from '../colors';
+import { brandGreenStrong, ThemeEx } from '../colors';
 import { palette } from '../palette';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
@@ -19,7 +19,8 @@ import { launchURL } from './deviceServices';
 import { withCommaSeparatorD } from './textExtensions';
 
 const ORANGE = palette.orange;
-const CANCEL_GREY = palette.hint;
+// The grey of Cancel, dark enough for its white label.
+const CANCEL_GREY = palette.cancelGrey;
 const INFO_PICTURE = 'assets/images/info.png';
 
 function paper(radius: number, inset: number): CSSProperties {
@@ -51,7 +52,7 @@ function Bar({ label, color, onClick, corners, labelColor = palette.white, testI
       data-testid={testId}
       sx={{
         flex: 1,
-        height: 40,
+        minHeight: 44,
         backgroundColor: color,
         color: labelColor,
         ...AppStyles.buttonTextStyle(),
@@ -85,7 +86,7 @@ function CancelConfirmBars({ onCancel, onConfirm }: { onCancel: () => void; onCo
       />
       <Bar
         label={Strings.confirm}
-        color={brandGreen}
+        color={brandGreenStrong}
         onClick={onConfirm}
         corners={{ borderEndEndRadius: 20 }}
         testId="dialog-confirm"
@@ -107,7 +108,7 @@ function Heading({ image, title, size, small }: { image: string; title: string; 
         sx={{ mx: 'auto' }}
       />
       <Box sx={{ height: 5 }} />
-      <Box component="h2" sx={{ ...style, color: ORANGE, m: 0, px: 2.5 }}>
+      <Box component="h2" sx={{ ...style, color: ThemeEx.orangeText(theme), m: 0, px: 2.5 }}>
         {title}
       </Box>
     </Box>
@@ -315,7 +316,7 @@ export function showInfoDialog(
         <Heading image={image} title={title} size={30} small={false} />
         <Box sx={{ m: 1.5 }}>{content}</Box>
         <Box sx={{ height: 20 }} />
-        <OnlyBar label={Strings.close} color={brandGreen} onClick={() => handle?.close()} />
+        <OnlyBar label={Strings.close} color={brandGreenStrong} onClick={() => handle?.close()} />
       </Box>
     ),
   });
@@ -341,7 +342,7 @@ function UpdateContent({ source }: { source: AppVersionSource }) {
         <Box sx={{ ...AppStyles.textStyle(theme), px: 2.5 }}>{Strings.appUpdateMsg}</Box>
       </Box>
       <Box sx={{ height: 30 }} />
-      <OnlyBar label={Strings.update} color={brandGreen} labelColor={theme.palette.text.primary} onClick={openStore} />
+      <OnlyBar label={Strings.update} color={brandGreenStrong} onClick={openStore} />
     </Box>
   );
 }

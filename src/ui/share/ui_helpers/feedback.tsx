@@ -1,7 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import { navigator, type RouteHandle } from '../../../utils/navigation';
-import { ThemeEx } from '../colors';
+import { redStrong, ThemeEx } from '../colors';
 import { palette } from '../palette';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
@@ -23,7 +23,7 @@ function ProgressContent({ text }: { text: string }) {
       sx={{ height: 45, display: 'flex', alignItems: 'center', minWidth: 220, px: 0, my: 1 }}
     >
       <Box sx={{ width: 10, flex: 'none' }} />
-      <FadingCube size={32} />
+      <FadingCube size={32} label={text || Strings.loadingNow} />
       <Box sx={{ width: 20, flex: 'none' }} />
       <Box sx={{ flex: 1, fontSize: 14, color: ThemeEx.textColor(theme), pe: 2 }}>{text}</Box>
     </Box>
@@ -46,19 +46,26 @@ export function showProgressDialog(text: string, options: { dismissible?: boolea
 function ErrorContent({ message, onClose }: { message: string; onClose: () => void }) {
   const theme = useTheme();
   return (
-    <Box role="alertdialog" aria-label={message} data-testid="error-dialog" sx={{ textAlign: 'center' }}>
+    <Box
+      role="alertdialog"
+      aria-label={message || Strings.error}
+      data-testid="error-dialog"
+      sx={{ textAlign: 'center' }}
+    >
       <Box sx={{ pt: 2, px: 2 }}>
-        <ErrorIcon sx={{ color: palette.red, fontSize: 25 }} />
+        <ErrorIcon aria-hidden="true" sx={{ color: ThemeEx.redText(theme), fontSize: 25 }} />
         <Box sx={{ height: 5 }} />
-        <Box sx={{ ...AppStyles.textStyle(theme), color: palette.red, whiteSpace: 'pre-line' }}>{message}</Box>
+        <Box sx={{ ...AppStyles.textStyle(theme), color: ThemeEx.redText(theme), whiteSpace: 'pre-line' }}>
+          {message}
+        </Box>
         <Box sx={{ height: 45 }} />
       </Box>
       <ButtonBase
         onClick={onClose}
         sx={{
           width: '100%',
-          height: 40,
-          backgroundColor: palette.red,
+          minHeight: 44,
+          backgroundColor: redStrong,
           color: palette.white,
           borderBottomLeftRadius: 8,
           borderBottomRightRadius: 8,

@@ -5,14 +5,11 @@ import { useState } from 'react';
 import { navigator, type RouteHandle } from '../../../utils/navigation';
 import { Preferences } from '../../../utils/preferences';
 import type { SaveItem } from '../../../utils/saveItem';
-import { palette } from '../palette';
+import { ThemeEx } from '../colors';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 import { showConfirmDialog } from './dialogs';
 import { HistoryKind, itemsOfKind } from './historyKinds';
-
-const ORANGE = palette.orange;
-const RED = palette.red;
 
 export type OnHistorySelect = (kind: number, item: SaveItem) => void;
 
@@ -49,9 +46,9 @@ function HistoryContent({
   return (
     <Box data-testid="history-dialog" data-kind={kind} sx={{ m: '8px' }}>
       <Box sx={{ textAlign: 'center' }}>
-        <InfoOutlinedIcon sx={{ color: ORANGE, fontSize: 25 }} />
+        <InfoOutlinedIcon aria-hidden="true" sx={{ color: ThemeEx.orangeText(theme), fontSize: 25 }} />
         <Box sx={{ height: 5 }} />
-        <Box component="h2" sx={{ m: 0, ...AppStyles.textStyle(theme), color: ORANGE }}>
+        <Box component="h2" sx={{ m: 0, ...AppStyles.textStyle(theme), color: ThemeEx.orangeText(theme) }}>
           {title}
         </Box>
         <Box sx={{ height: 10 }} />
@@ -66,8 +63,9 @@ function HistoryContent({
                 data-testid="history-delete"
                 onClick={() => askToDelete(item)}
                 size="small"
+                sx={{ width: 44, height: 44 }}
               >
-                <DeleteOutlinedIcon sx={{ color: RED, fontSize: 18 }} />
+                <DeleteOutlinedIcon aria-hidden="true" sx={{ color: ThemeEx.redText(theme), fontSize: 18 }} />
               </IconButton>
               <ButtonBase
                 data-testid="history-row"

@@ -73,9 +73,40 @@ describe('language picker', () => {
       answer = new LanguagePicker().pick();
     });
     await userEvent.click(row('English'));
-    await userEvent.click(row('Persian'));
+    await userEvent.click(row('فارسی'));
     expect(marked()).toEqual(['fa']);
     await userEvent.click(within(picker()).getByTestId('language-confirm'));
+    expect(await answer).toBe('fa');
+  });
+
+  it('is one named dialog whose radio group the arrows move through and Enter confirms', async () => {
+    startIn('ar');
+    let answer: Promise<LanguageCode | null> = Promise.resolve(null);
+    act(() => {
+      answer = new LanguagePicker().pick();
+    });
+    await vi.waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('اختر اللغة');
+    // Only the marked row is in the tab order; it has the focus.
+    await vi.waitFor(() => expect(row('العربية')).toHaveFocus());
+    expect(
+      within(picker())
+        .getAllByRole('radio')
+        .map((r) => r.tabIndex),
+    ).toEqual([0, -1, -1]);
+    for (const [key, code] of [
+      ['{ArrowDown}', 'en'],
+      ['{ArrowDown}', 'fa'],
+      ['{ArrowDown}', 'ar'],
+      ['{ArrowUp}', 'fa'],
+      ['{Home}', 'ar'],
+      ['{End}', 'fa'],
+    ] as const) {
+      await userEvent.keyboard(key);
+      expect(marked()).toEqual([code]);
+      expect(document.activeElement).toHaveAttribute('data-code', code);
+    }
+    await userEvent.keyboard('{Enter}');
     expect(await answer).toBe('fa');
   });
 
@@ -85,7 +116,7 @@ describe('language picker', () => {
     act(() => {
       answer = new LanguagePicker().pick();
     });
-    await userEvent.click(row('Arabic'));
+    await userEvent.click(row('العربية'));
     act(() => backKey.press());
     expect(await answer).toBeNull();
     act(() => {
@@ -103,7 +134,7 @@ describe('language change', () => {
     act(() => {
       done = showLanguagePicker(new AppApiModel(), onChanged);
     });
-    await userEvent.click(row('Persian'));
+    await userEvent.click(row('فارسی'));
     await userEvent.click(within(picker()).getByTestId('language-confirm'));
     await act(() => done);
     expect(globals.languageCode).toBe('fa');

@@ -1,6 +1,7 @@
 import { keyframes } from '@emotion/react';
 import { Box } from '@mui/material';
 import { brandGreen } from '../colors';
+import { Strings } from '../strings/Strings';
 
 const bounce = keyframes`
   0%, 80%, 100% { transform: scale(0); }
@@ -14,12 +15,21 @@ const fold = keyframes`
 `;
 
 /** Three dots growing and shrinking in turn, one cycle every 1400 ms. */
-export function ThreeBounce({ color = brandGreen, size = 24 }: { color?: string; size?: number }) {
+export function ThreeBounce({
+  color = brandGreen,
+  size = 24,
+  label,
+}: {
+  color?: string;
+  size?: number;
+  label?: string;
+}) {
   const dot = size / 2;
   return (
     <Box
       role="progressbar"
       aria-busy="true"
+      aria-label={label ?? Strings.loadingNow}
       sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: `${dot / 3}px`, p: 1 }}
     >
       {[0, 1, 2].map((i) => (
@@ -39,11 +49,22 @@ export function ThreeBounce({ color = brandGreen, size = 24 }: { color?: string;
 }
 
 /** Four cubes folding in and fading out in turn, one cycle every 2400 ms. */
-export function FadingCube({ color = brandGreen, size = 32 }: { color?: string; size?: number }) {
+export function FadingCube({
+  color = brandGreen,
+  size = 32,
+  label,
+}: {
+  color?: string;
+  size?: number;
+  /** Given, the cubes are a named progress bar; otherwise they are decoration. */
+  label?: string;
+}) {
   const cube = size / 2;
   return (
     <Box
-      aria-hidden="true"
+      role={label ? 'progressbar' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
       sx={{ width: size, height: size, position: 'relative', transform: 'rotateZ(45deg)', flex: 'none' }}
     >
       {[0, 1, 3, 2].map((corner, i) => (

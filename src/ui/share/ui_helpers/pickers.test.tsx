@@ -179,13 +179,13 @@ describe('showDatePickerDialog', () => {
   });
 
   it.each([
-    [false, 'rgb(255, 255, 255)'],
-    [true, 'rgb(0, 0, 0)'],
-  ])('dark %s: the header is brand green with %s text', (dark, text) => {
+    [false, 'rgb(48, 117, 45)', 'rgb(255, 255, 255)'],
+    [true, 'rgb(77, 185, 71)', 'rgb(0, 0, 0)'],
+  ])('dark %s: the header is green (%s) with %s text', (dark, background, text) => {
     renderShell({ dark });
     opened(() => showDatePickerDialog(new Date()));
     const header = screen.getByTestId('date-picker-selected').parentElement as HTMLElement;
-    expect(getComputedStyle(header).backgroundColor).toBe('rgb(77, 185, 71)');
+    expect(getComputedStyle(header).backgroundColor).toBe(background);
     expect(getComputedStyle(header).color).toBe(text);
   });
 });

@@ -27,13 +27,13 @@ function open(channels: string[]) {
 
 describe('delivery channels', () => {
   it.each([
-    ['sms', 'Sms', '#2196F3', 'assets/images/sms2.png'],
-    ['SMS', 'Sms', '#2196F3', 'assets/images/sms2.png'],
-    ['WhatsApp', 'WhatsApp', '#4CAF50', 'assets/images/whatsapp.png'],
-    ['viber', 'Viber', '#9C27B0', 'assets/images/viber.png'],
-    ['Telegram', 'Telegram', '#0088CC', 'assets/images/telegram2.png'],
-    ['email', '', '#4DB947', null],
-    ['constructor', '', '#4DB947', null],
+    ['sms', 'Sms', '#0A6AB6', 'assets/images/channel_sms.svg'],
+    ['SMS', 'Sms', '#0A6AB6', 'assets/images/channel_sms.svg'],
+    ['WhatsApp', 'WhatsApp', '#38813B', 'assets/images/channel_chat.svg'],
+    ['viber', 'Viber', '#9C27B0', 'assets/images/channel_call.svg'],
+    ['Telegram', 'Telegram', '#0077B2', 'assets/images/channel_send.svg'],
+    ['email', '', '#30752D', null],
+    ['constructor', '', '#30752D', null],
   ])('%s has label "%s", colour %s and picture %s', (channel, name, color, image) => {
     expect(getName(channel)).toBe(name);
     expect(getColor(channel)).toBe(color);

@@ -1,27 +1,43 @@
-import PhoneInTalkIcon from '@mui/icons-material/PhoneInTalk';
+import CallIcon from '@mui/icons-material/Call';
+import ChatIcon from '@mui/icons-material/Chat';
+import SendIcon from '@mui/icons-material/Send';
 import SmsIcon from '@mui/icons-material/Sms';
-import TelegramIcon from '@mui/icons-material/Telegram';
-import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { Box, Button, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { navigator, type RouteHandle } from '../../../utils/navigation';
+import { brandGreenStrong, ThemeEx } from '../colors';
 import { palette } from '../palette';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 
-const ORANGE = palette.orange;
-
 type KnownChannel = 'sms' | 'whatsapp' | 'viber' | 'telegram';
 
+// Each channel has a generic mark of our own (no messenger's logo) on a shade of its colour that
+// carries a white label.
 const CHANNELS: Record<KnownChannel, { label: string; color: string; image: string; icon: ReactNode }> = {
-  sms: { label: 'Sms', color: palette.blue, image: 'assets/images/sms2.png', icon: <SmsIcon /> },
-  whatsapp: { label: 'WhatsApp', color: palette.green, image: 'assets/images/whatsapp.png', icon: <WhatsAppIcon /> },
-  viber: { label: 'Viber', color: palette.purple, image: 'assets/images/viber.png', icon: <PhoneInTalkIcon /> },
+  sms: {
+    label: 'Sms',
+    color: palette.channelBlue,
+    image: 'assets/images/channel_sms.svg',
+    icon: <SmsIcon aria-hidden="true" />,
+  },
+  whatsapp: {
+    label: 'WhatsApp',
+    color: palette.channelGreen,
+    image: 'assets/images/channel_chat.svg',
+    icon: <ChatIcon aria-hidden="true" />,
+  },
+  viber: {
+    label: 'Viber',
+    color: palette.purple,
+    image: 'assets/images/channel_call.svg',
+    icon: <CallIcon aria-hidden="true" />,
+  },
   telegram: {
     label: 'Telegram',
-    color: palette.telegramBlue,
-    image: 'assets/images/telegram2.png',
-    icon: <TelegramIcon />,
+    color: palette.channelSkyBlue,
+    image: 'assets/images/channel_send.svg',
+    icon: <SendIcon aria-hidden="true" />,
   },
 };
 
@@ -37,7 +53,7 @@ export function getName(channel: string): string {
 
 /** The button colour of a channel; the brand green for one the app does not know. */
 export function getColor(channel: string): string {
-  return known(channel)?.color ?? palette.brandGreen;
+  return known(channel)?.color ?? brandGreenStrong;
 }
 
 /** The picture of a channel; null for one the app does not know. */
@@ -67,6 +83,7 @@ export function ChannelButton({ channel, onSelect }: { channel: string; onSelect
         sx={{
           backgroundColor: getColor(channel),
           borderRadius: '8px',
+          minHeight: 44,
           color: palette.white,
           textTransform: 'none',
           gap: 1,
@@ -91,9 +108,9 @@ function SendTypeContent({ channels, onTap }: { channels: readonly string[]; onT
   return (
     <Box data-testid="send-type-dialog" sx={{ px: '20px', pb: '10px', pt: 2 }}>
       <Box sx={{ textAlign: 'center' }}>
-        <SmsIcon sx={{ color: ORANGE, fontSize: 25 }} />
+        <SmsIcon aria-hidden="true" sx={{ color: ThemeEx.orangeText(theme), fontSize: 25 }} />
         <Box sx={{ height: 10 }} />
-        <Box component="h2" sx={{ m: 0, ...AppStyles.subTextStyle(theme), color: ORANGE }}>
+        <Box component="h2" sx={{ m: 0, ...AppStyles.subTextStyle(theme), color: ThemeEx.orangeText(theme) }}>
           {Strings.sendActivationCodeViaMsg}
         </Box>
         <Box sx={{ height: 30 }} />

@@ -1,6 +1,7 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { palette } from '../palette';
+import { Strings } from '../strings/Strings';
 import { shownMessage } from './feedback';
 
 export interface Toast {
@@ -10,13 +11,19 @@ export interface Toast {
   textColor: string;
 }
 
-/** Material colours of the four toasts. */
+/** The four toasts' colours: Material hues in shades that keep their text readable (AA). */
 export const toastColors = {
-  success: { background: palette.green400, text: palette.white },
-  error: { background: palette.redAccent, text: palette.white },
+  success: { background: palette.toastGreen, text: palette.white },
+  error: { background: palette.toastRed, text: palette.white },
   info: { background: 'rgba(69, 90, 100, 0.95)', text: palette.white },
-  warning: { background: palette.yellow, text: 'rgba(0, 0, 0, 0.54)' },
+  warning: { background: palette.yellow, text: 'rgba(0, 0, 0, 0.87)' },
 } as const;
+
+/**
+ * Toasts float this far above the bottom edge, clear of a screen's footer and its primary action
+ * (a 44-px button with its padding), so they never cover what the user is about to tap.
+ */
+export const TOAST_BOTTOM_OFFSET = 96;
 
 const LONG_MS = 3500;
 
@@ -65,7 +72,10 @@ export function showToastWarningMessage(text: string): void {
   showCustomToast(text, toastColors.warning.background, { textColor: toastColors.warning.text });
 }
 
-/** Shows the toasts one after another; mounted once by the root view. */
+/**
+ * Shows the toasts one after another; mounted once by the root view. Only the toast itself takes
+ * taps (a tap dismisses it); the rest of the screen stays usable while it shows.
+ */
 export function ToastHost() {
   const toasts = useSyncExternalStore(toastStore.subscribe, toastStore.get);
   const current = toasts[0];
@@ -84,12 +94,20 @@ export function ToastHost() {
       }}
       slotProps={{ transition: { onExited: () => toastStore.drop(current.id) } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: `calc(${TOAST_BOTTOM_OFFSET}px + env(safe-area-inset-bottom, 0px)) !important` }}
     >
       <SnackbarContent
         role="status"
         data-testid="toast"
         message={current.text}
-        style={{ backgroundColor: current.background, color: current.textColor, justifyContent: 'center' }}
+        title={Strings.dismissNotice}
+        onClick={() => setOpen(false)}
+        style={{
+          backgroundColor: current.background,
+          color: current.textColor,
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
       />
     </Snackbar>
   );

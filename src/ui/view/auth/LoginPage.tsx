@@ -1,7 +1,7 @@
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import { useState } from 'react';
 import { isValidMobile } from '../../../utils/checks';
-import { brandGreen, orange } from '../../share/colors';
+import { ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { useBaseState } from '../../widget/BaseState';
@@ -99,7 +99,8 @@ export default function LoginPage() {
           alignSelf: 'center',
           mt: 1,
           ...AppStyles.textStyle(theme),
-          color: referralDone ? brandGreen : orange,
+          color: referralDone ? ThemeEx.greenText(theme) : ThemeEx.orangeText(theme),
+          minHeight: 44,
           textDecoration: 'underline',
         }}
       >

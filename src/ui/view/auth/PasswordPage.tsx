@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import type { OnError } from '../../../core/model/responseApi';
 import { FilteringTextInputFormatter } from '../../../utils/formatters';
 import { ResetPasswordDialog } from '../../dialog/ResetPasswordDialog';
-import { orange } from '../../share/colors';
+import { ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { getNumberTextInputType } from '../../share/ui_helpers/deviceServices';
@@ -91,7 +91,13 @@ export default function PasswordPage() {
         disableRipple
         data-testid="forgot-password"
         onClick={() => showSendTypeDialog(sendVia, forgetPassword)}
-        sx={{ ...AppStyles.textStyle(theme), color: orange, textDecoration: 'underline', alignSelf: 'flex-start' }}
+        sx={{
+          ...AppStyles.textStyle(theme),
+          color: ThemeEx.orangeText(theme),
+          textDecoration: 'underline',
+          alignSelf: 'flex-start',
+          minHeight: 44,
+        }}
       >
         {Strings.forgotPassword}
       </ButtonBase>

@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, useTheme } from '@mui/material';
 import { useRef } from 'react';
 import { navigator } from '../../../utils/navigation';
-import { orange } from '../../share/colors';
+import { ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { getNumberTextInputType } from '../../share/ui_helpers/deviceServices';
@@ -32,8 +32,13 @@ function SheetContent({
     <Box data-testid="referral-sheet" sx={{ p: 2, pb: 3 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 2 }}>
         <Box sx={{ flex: 1, ...AppStyles.textStyle(theme) }}>{Strings.enterReagentCode}</Box>
-        <IconButton onClick={close} data-testid="referral-close" sx={{ color: orange }}>
-          <CloseIcon />
+        <IconButton
+          onClick={close}
+          data-testid="referral-close"
+          aria-label={Strings.close}
+          sx={{ color: ThemeEx.orangeText(theme), width: 44, height: 44 }}
+        >
+          <CloseIcon aria-hidden="true" />
         </IconButton>
       </Box>
       <CustomTextField

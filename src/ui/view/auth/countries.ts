@@ -7,7 +7,7 @@ export interface LoginCountry {
   icon: string;
 }
 
-const flag = (iso: string) => `assets/images/flag/${iso}.png`;
+const flag = (iso: string) => `assets/images/flag/${iso}.svg`;
 
 /** The chooser's countries, in this order; the last one lets the user type any code. */
 export function loginCountries(): LoginCountry[] {

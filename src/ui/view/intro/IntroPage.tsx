@@ -81,6 +81,10 @@ export default function IntroPage() {
           ref={pager}
           onScroll={onScroll}
           data-testid="intro-pager"
+          tabIndex={0}
+          role="region"
+          aria-roledescription="carousel"
+          aria-label={Strings.introPages}
           sx={{
             height: '100%',
             display: 'flex',

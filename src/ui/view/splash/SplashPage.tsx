@@ -6,6 +6,7 @@ import { checkFcmToken, listenFcmMessages } from '../../../utils/fcmUtil';
 import { globals } from '../../../utils/globals';
 import { navigator } from '../../../utils/navigation';
 import { Preferences } from '../../../utils/preferences';
+import { ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { checkLocalAuthOutcome, isVpnActive } from '../../share/ui_helpers/deviceServices';
@@ -126,9 +127,6 @@ export default function SplashPage() {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 2,
-        backgroundImage: 'url("assets/images/splash.gif")',
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
         bgcolor: 'background.default',
       }}
     >
@@ -136,7 +134,7 @@ export default function SplashPage() {
         component="img"
         src="assets/images/logo_velora_transparent.png"
         alt={Strings.appName}
-        sx={{ maxWidth: '50%' }}
+        sx={{ width: 160, maxWidth: '50%', height: 'auto', aspectRatio: '1' }}
       />
       {!finished && <CircularProgress size={20} data-testid="splash-spinner" aria-label={Strings.pleaseWaitMsg} />}
       {!online && (
@@ -144,12 +142,17 @@ export default function SplashPage() {
           <Box
             role="alert"
             data-testid="splash-no-internet"
-            sx={{ ...AppStyles.textStyle(theme), color: 'error.main' }}
+            sx={{ ...AppStyles.textStyle(theme), color: ThemeEx.redText(theme) }}
           >
             {Strings.noInternetMessage}
           </Box>
-          <IconButton data-testid="splash-retry" aria-label={Strings.noInternetMessage} onClick={retry} color="error">
-            <RefreshIcon />
+          <IconButton
+            data-testid="splash-retry"
+            aria-label={Strings.noInternetMessage}
+            onClick={retry}
+            sx={{ color: ThemeEx.redText(theme), width: 44, height: 44 }}
+          >
+            <RefreshIcon aria-hidden="true" />
           </IconButton>
         </Box>
       )}

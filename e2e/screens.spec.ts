@@ -1,0 +1,144 @@
+import { readFileSync } from 'node:fs';
+import type { Page, TestInfo } from '@playwright/test';
+import { checkA11y, expect, type FakeBackendDriver, preferenceScript, test } from './fixtures';
+
+// The sign-in screens and their dialogs on a 390-px phone, light and dark: each state is scanned
+// (by the fixture, and here by name) and photographed for the report, so a reviewer can lay the
+// two languages side by side.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const KEYS = ['_signUp', '_forgotPassword'] as const;
+
+function readCatalogue(language: 'ar' | 'en'): Record<(typeof KEYS)[number], string> {
+  const source = readFileSync(new URL(`../src/ui/share/strings/${language}.ts`, import.meta.url), 'utf8');
+  return Object.fromEntries(
+    KEYS.map((key) => {
+      const match = new RegExp(`\\b${key}: '((?:[^'\\\\]|\\\\.)*)'`).exec(source);
+      if (!match) throw new Error(`no ${language} text for ${key}`);
+      return [key, match[1].replace(/\\(.)/g, '$1')];
+    }),
+  ) as Record<(typeof KEYS)[number], string>;
+}
+
+const NEW_MOBILE = '7712345678';
+const REGISTERED = { mobile: '7701234567', id: '1001' };
+
+function codeFor(fake: FakeBackendDriver, mobile: string, purpose: 'verify' | 'reset'): string {
+  const codes = (fake.backend.ctx.outbox.codes ?? {}) as Record<string, { code: string; purpose: string }>;
+  const entry = codes[`964:${mobile}`];
+  expect(entry?.purpose).toBe(purpose);
+  return entry.code;
+}
+
+/** Controls whose typeface is not the app's, or whose target is under 44 x 44 px (kit pieces). */
+async function controlProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const visible = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && !el.closest('[aria-hidden="true"], [inert]');
+    };
+    for (const el of Array.from(document.querySelectorAll('button, input, textarea, select, a, [role="button"]'))) {
+      if (!visible(el)) continue;
+      const family = getComputedStyle(el).fontFamily;
+      if (!family.trim().startsWith('"Vazirmatn"') && !family.trim().startsWith('Vazirmatn')) {
+        problems.push(`${el.outerHTML.slice(0, 80)} is drawn in ${family}`);
+      }
+    }
+    const kit =
+      '[data-testid="clear-text"], [data-testid="text-field-eye"], [data-testid="send-type-button"], [data-testid="app-bar-back"], [data-testid="language-confirm"], [role="radio"]';
+    for (const el of Array.from(document.querySelectorAll(kit))) {
+      if (!visible(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 44 || r.height < 44) problems.push(`${el.outerHTML.slice(0, 80)} is ${r.width}x${r.height}`);
+    }
+    return problems;
+  });
+}
+
+/** Scans the screen as it is, checks its controls and attaches its picture to the report. */
+async function shoot(page: Page, testInfo: TestInfo, name: string, language: string, dark: boolean) {
+  await checkA11y(page, name);
+  expect(await controlProblems(page), name).toEqual([]);
+  const label = `${name} (${language}${dark ? ', dark' : ''})`;
+  await testInfo.attach(label, { body: await page.screenshot({ animations: 'disabled' }), contentType: 'image/png' });
+}
+
+async function toLogin(page: Page, testInfo: TestInfo, language: 'ar' | 'en', dark: boolean) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await shoot(page, testInfo, 'splash', language, dark);
+  const picker = page.getByTestId('language-picker');
+  await expect(picker).toBeVisible();
+  await shoot(page, testInfo, 'language dialog', language, dark);
+  await picker
+    .getByRole('radio')
+    .and(page.locator(`[data-code="${language}"]`))
+    .click();
+  await picker.getByTestId('language-confirm').click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('intro-page')).toBeVisible();
+  await shoot(page, testInfo, 'introduction', language, dark);
+  await page.getByRole('button', { name: readCatalogue(language)._signUp }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await shoot(page, testInfo, 'login', language, dark);
+}
+
+for (const dark of [false, true]) {
+  test.describe(`sign-in screens at 390 px, ${dark ? 'dark' : 'light'}`, () => {
+    test.beforeEach(async ({ page }) => {
+      if (dark) await page.addInitScript(preferenceScript({ enableDarkMode: 'true' }));
+    });
+
+    test('a new number: channel, code page, new password', async ({ page, fake, language }, testInfo) => {
+      await toLogin(page, testInfo, language, dark);
+      await page.getByTestId('login-mobile').fill(NEW_MOBILE);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('send-type-dialog')).toBeVisible();
+      await shoot(page, testInfo, 'channel dialog', language, dark);
+      await page.getByRole('button', { name: 'Sms' }).click();
+      await expect(page.getByTestId('verify-page')).toBeVisible();
+      await shoot(page, testInfo, 'code page', language, dark);
+      await page.getByTestId('pin-code-input').pressSequentially(codeFor(fake, NEW_MOBILE, 'verify'));
+      await expect(page.getByTestId('set-password-dialog')).toBeVisible();
+      await shoot(page, testInfo, 'new password dialog', language, dark);
+    });
+
+    test('a registered number: password page, error, reset', async ({ page, fake, language }, testInfo) => {
+      await toLogin(page, testInfo, language, dark);
+      await page.getByTestId('login-mobile').fill(REGISTERED.mobile);
+      await page.getByTestId('login-submit').click();
+      const passwordPage = page.getByTestId('password-page');
+      await expect(passwordPage).toBeVisible();
+      await shoot(page, testInfo, 'password page', language, dark);
+      await passwordPage.getByTestId('password-field').locator('input').fill('111111');
+      await page.getByTestId('password-submit').click();
+      const error = page.getByTestId('error-dialog');
+      await expect(error).toBeVisible();
+      await shoot(page, testInfo, 'error dialog', language, dark);
+      await error.getByRole('button').click();
+      await page.getByRole('button', { name: readCatalogue(language)._forgotPassword }).click();
+      await page.getByRole('button', { name: 'Telegram' }).click();
+      await expect(page.getByTestId('reset-password-dialog')).toBeVisible();
+      await shoot(page, testInfo, 'reset password dialog', language, dark);
+      void fake;
+    });
+  });
+}
+
+test('the splash without the back end offers a readable retry', async ({ page, fake, openApp, language }, testInfo) => {
+  const token = fake.backend.ctx.issueToken(REGISTERED.id);
+  await page.route('**/api/v2/user/sync**', (route) => route.abort('connectionrefused'));
+  await openApp();
+  await page.evaluate(async (t) => {
+    const prefs = (
+      window as unknown as { __velora: { prefs: { setToken(t: string): void; flush(): Promise<unknown> } } }
+    ).__velora.prefs;
+    prefs.setToken(t);
+    await prefs.flush();
+  }, token);
+  await page.reload();
+  await expect(page.getByTestId('splash-retry')).toBeVisible();
+  await shoot(page, testInfo, 'splash, no connection', language, false);
+});

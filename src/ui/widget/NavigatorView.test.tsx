@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakeBackKey } from '../../platform/backKey';
+import { navigator } from '../../utils/navigation';
+import { NavigatorView } from './NavigatorView';
+
+function openDialog(content: ReactNode) {
+  act(() => {
+    navigator.resetTo({ name: '/page', build: () => <h1>Page</h1> });
+  });
+  render(<NavigatorView navigator={navigator} backKey={createFakeBackKey()} />);
+  act(() => {
+    navigator.open({ kind: 'dialog', name: 'test-dialog', build: () => content });
+  });
+}
+
+const dialogs = () => Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"]'));
+
+afterEach(() => {
+  for (const route of [...navigator.getRoutes()]) act(() => void navigator.removeRoute(route.id, undefined));
+});
+
+describe('the navigator draws a dialog as one named dialog element', () => {
+  it.each<[string, ReactNode, string, string]>([
+    ['named by its heading', <h2 key="h">Choose a channel</h2>, 'dialog', 'Choose a channel'],
+    [
+      'content that is a dialog itself stays the only one',
+      <div key="d" role="alertdialog" aria-label="Please update">
+        text
+      </div>,
+      'alertdialog',
+      'Please update',
+    ],
+  ])('%s', async (_label, content, role, name) => {
+    openDialog(content);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    const dialog = dialogs()[0];
+    expect(dialog).toHaveAttribute('role', role);
+    expect(dialog).toHaveAccessibleName(name);
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+  });
+
+  it('puts the focus in its first field', async () => {
+    openDialog(
+      <div>
+        <h2>Password</h2>
+        <button type="button">Help</button>
+        <input aria-label="first" />
+        <input aria-label="second" />
+      </div>,
+    );
+    await vi.waitFor(() => expect(screen.getByRole('textbox', { name: 'first' })).toHaveFocus());
+  });
+});
