@@ -3,7 +3,7 @@ import { Box, Divider } from '@mui/material';
 import { useRef } from 'react';
 import type { OnError } from '../../core/model/responseApi';
 import type { AppApiModel } from '../../core/view_model/AppApiModel';
-import { FilteringTextInputFormatter } from '../../utils/formatters';
+import { AsciiDigitsFormatter, FilteringTextInputFormatter } from '../../utils/formatters';
 import { navigator } from '../../utils/navigation';
 import { Strings } from '../share/strings/Strings';
 import { hideKeyboard } from '../share/ui_helpers/deviceServices';
@@ -38,7 +38,7 @@ function PasswordRow({
         maxLength={PASSWORD_LENGTH}
         keyboardType="numeric"
         textDirection="ltr"
-        textInputFormatter={[FilteringTextInputFormatter.digitsOnly]}
+        textInputFormatter={[AsciiDigitsFormatter.instance, FilteringTextInputFormatter.digitsOnly]}
         errorText={errorText}
         ariaLabel={label}
         data-testid={testId}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isValidMobile } from '../../../utils/checks';
-import { loginCountries, loginFormError, requestCountryCode, requestMobile, withIran } from './countries';
+import { codeInput } from './countdown';
+import { loginCountries, loginFormError, mobileDigits, requestCountryCode, requestMobile, withIran } from './countries';
 
 describe('login form check', () => {
   it.each([
@@ -43,5 +44,20 @@ describe('country list', () => {
     const twice = withIran(once);
     expect(twice).toHaveLength(15);
     expect(twice.at(-1)?.name_en).toBe('Iran');
+  });
+});
+
+describe('digits typed on a Persian or Arabic keyboard', () => {
+  it.each([
+    // [field, typed, kept]
+    ['mobile', '۷۷۰۱۲۳۴۵۶۷', '7701234567'],
+    ['mobile', '٠٧٧٠١٢٣٤٥٦٧', '07701234567'],
+    ['mobile', '77۰1-23 4٥67', '7701234567'],
+    ['mobile', '۱۲۳۴۵۶۷۸۹۰۱۲۳', '12345678901'],
+    ['code', '۱۲۳۴', '1234'],
+    ['code', '١٢٣٤٥', '1234'],
+    ['code', '1۲3٤', '1234'],
+  ] as const)('the %s field keeps %j as %j', (field, typed, kept) => {
+    expect(field === 'mobile' ? mobileDigits(typed) : codeInput(typed)).toBe(kept);
   });
 });
