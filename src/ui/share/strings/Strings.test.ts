@@ -41,10 +41,10 @@ function count(haystack: string, needle: string): number {
 }
 
 describe('the catalogue', () => {
-  it('holds the same 431 keys in "ar", "fa" and "en", each with a real text', () => {
+  it('holds the same 433 keys in "ar", "fa" and "en", each with a real text', () => {
     expect(Object.keys(_localizedValues)).toEqual(['ar', 'fa', 'en']);
     const keys = Object.keys(_localizedValues.en).sort();
-    expect(keys).toHaveLength(431);
+    expect(keys).toHaveLength(433);
     for (const code of LANGUAGE_CODES) {
       const table = _localizedValues[code];
       expect(Object.keys(table).sort(), code).toEqual(keys);
@@ -56,8 +56,8 @@ describe('the catalogue', () => {
     }
   });
 
-  it('has 433 getters, each reading its own key, which together read every key', () => {
-    expect(getterNames).toHaveLength(433);
+  it('has 435 getters, each reading its own key, which together read every key', () => {
+    expect(getterNames).toHaveLength(435);
     const keysRead = new Set(getterNames.map(keyOf));
     expect([...keysRead].sort()).toEqual(Object.keys(_localizedValues.en).sort());
     for (const code of LANGUAGE_CODES) {

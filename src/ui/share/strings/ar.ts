@@ -438,4 +438,6 @@ export const ar: Readonly<Record<StringKey, string>> = {
   _farsiSupport: 'الدعم باللغة الفارسية',
   _simCardSell: 'بيع الشرائح',
   _workTime: 'ساعات العمل',
+  _tryAgain: 'حاول مرة أخرى',
+  _signInAgain: 'تسجيل الدخول مرة أخرى',
 };

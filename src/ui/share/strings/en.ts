@@ -444,4 +444,6 @@ export const en: Readonly<Record<StringKey, string>> = {
   _farsiSupport: 'Persian language support',
   _simCardSell: 'SIM card sales',
   _workTime: 'Hours of work',
+  _tryAgain: 'Try again',
+  _signInAgain: 'Sign in again',
 };

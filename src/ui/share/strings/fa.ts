@@ -440,4 +440,6 @@ export const fa: Readonly<Record<StringKey, string>> = {
   _farsiSupport: 'پشتیبانی فارسی',
   _simCardSell: 'فروش سیم‌کارت',
   _workTime: 'ساعات کاری',
+  _tryAgain: 'دوباره تلاش کنید',
+  _signInAgain: 'ورود دوباره',
 };

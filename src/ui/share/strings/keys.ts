@@ -433,6 +433,8 @@ export const STRING_KEYS = [
   '_farsiSupport',
   '_simCardSell',
   '_workTime',
+  '_tryAgain',
+  '_signInAgain',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];
