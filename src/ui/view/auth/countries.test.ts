@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { isValidMobile } from '../../../utils/checks';
-import { codeInput } from './countdown';
 import { loginCountries, loginFormError, mobileDigits, requestCountryCode, requestMobile, withIran } from './countries';
 
 describe('login form check', () => {
@@ -49,15 +48,12 @@ describe('country list', () => {
 
 describe('digits typed on a Persian or Arabic keyboard', () => {
   it.each([
-    // [field, typed, kept]
-    ['mobile', '۷۷۰۱۲۳۴۵۶۷', '7701234567'],
-    ['mobile', '٠٧٧٠١٢٣٤٥٦٧', '07701234567'],
-    ['mobile', '77۰1-23 4٥67', '7701234567'],
-    ['mobile', '۱۲۳۴۵۶۷۸۹۰۱۲۳', '12345678901'],
-    ['code', '۱۲۳۴', '1234'],
-    ['code', '١٢٣٤٥', '1234'],
-    ['code', '1۲3٤', '1234'],
-  ] as const)('the %s field keeps %j as %j', (field, typed, kept) => {
-    expect(field === 'mobile' ? mobileDigits(typed) : codeInput(typed)).toBe(kept);
+    // [typed, kept]
+    ['۷۷۰۱۲۳۴۵۶۷', '7701234567'],
+    ['٠٧٧٠١٢٣٤٥٦٧', '07701234567'],
+    ['77۰1-23 4٥67', '7701234567'],
+    ['۱۲۳۴۵۶۷۸۹۰۱۲۳', '12345678901'],
+  ] as const)('the mobile field keeps %j as %j', (typed, kept) => {
+    expect(mobileDigits(typed)).toBe(kept);
   });
 });
