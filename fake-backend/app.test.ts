@@ -24,3 +24,25 @@ describe('fake back end skeleton', () => {
     expect(h().received()).toEqual([]);
   });
 });
+
+describe('faults after the call was handled', () => {
+  const h = setupHarness();
+
+  it('keeps what the call did and loses only its answer', async () => {
+    h().signIn(1001);
+    await h().failNext({ path: 'change-password', afterHandling: true, malformed: 'garbage' });
+    const lost = await h().api.call('api/v1/user/change-password', HttpMethod.POST, {
+      password: '123456',
+      new_password: '111111',
+    });
+    expect(lost.status).toBe(Status.EXCEPTION);
+    // The new password is in force: the old one no longer changes it, the new one does.
+    const body = (current: string) => ({ password: current, new_password: '222222' });
+    expect((await h().api.call('api/v1/user/change-password', HttpMethod.POST, body('123456'))).status).toBe(
+      Status.ERROR,
+    );
+    expect((await h().api.call('api/v1/user/change-password', HttpMethod.POST, body('111111'))).status).toBe(
+      Status.SUCCESS,
+    );
+  });
+});

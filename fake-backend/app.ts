@@ -68,6 +68,20 @@ export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
   const outbox: Record<string, unknown> = {};
   const parsedBodies = new WeakMap<Request, Record<string, unknown>>();
 
+  /** The answer a fault puts in place of the route's, or null to keep the route's. */
+  const faultAnswer = (c: Context, fault: FailNext): Response | null => {
+    if (fault.malformed === 'html') {
+      return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', (fault.status ?? 502) as 502);
+    }
+    if (fault.malformed === 'plain') return c.json({ data: { ok: true } }, 200);
+    if (fault.malformed === 'garbage') return c.text('this is not an encrypted answer', 200);
+    if (fault.status) {
+      if (fault.msg === undefined && fault.error_code === undefined) return c.json({}, fault.status as 400);
+      return ctx.fail(c, fault.status, fault.msg ?? '', fault.error_code);
+    }
+    return null;
+  };
+
   const ctx: FakeContext = {
     config,
     cipher,
@@ -172,16 +186,19 @@ export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
     const fault = failNext;
     if (fault && (!fault.path || path.includes(fault.path))) {
       failNext = null;
+      if (fault.afterHandling) {
+        // The call is handled (whatever it changes stays changed); only its answer is lost.
+        const refusal = await checkWireForm(c, ctx);
+        if (refusal) return refusal;
+        await next();
+        if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        const replaced = faultAnswer(c, fault);
+        if (replaced) c.res = replaced;
+        return;
+      }
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-      if (fault.malformed === 'html') {
-        return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', (fault.status ?? 502) as 502);
-      }
-      if (fault.malformed === 'plain') return c.json({ data: { ok: true } }, 200);
-      if (fault.malformed === 'garbage') return c.text('this is not an encrypted answer', 200);
-      if (fault.status) {
-        if (fault.msg === undefined && fault.error_code === undefined) return c.json({}, fault.status as 400);
-        return ctx.fail(c, fault.status, fault.msg ?? '', fault.error_code);
-      }
+      const replaced = faultAnswer(c, fault);
+      if (replaced) return replaced;
     }
     const refusal = await checkWireForm(c, ctx);
     if (refusal) return refusal;

@@ -25,6 +25,11 @@ export interface FailNext {
   malformed?: 'html' | 'plain' | 'garbage';
   /** Only a call whose path contains this text is hit. */
   path?: string;
+  /**
+   * The call is handled first (a password stored, a code used up), then its answer is delayed
+   * and replaced as above: an answer lost after the back end acted.
+   */
+  afterHandling?: boolean;
 }
 
 export interface FakeContext {

@@ -1,4 +1,6 @@
 import type { AppApiModel } from './core/view_model/AppApiModel';
+import { type BiometricResult, createFakeBiometrics, createWebBiometrics } from './platform/biometrics';
+import { setDeviceServices } from './ui/share/ui_helpers/devices';
 import { globals } from './utils/globals';
 import { navigator } from './utils/navigation';
 import { Preferences } from './utils/preferences';
@@ -21,11 +23,35 @@ const modules = {
   logout: () => import('./ui/share/ui_helpers/logout'),
 };
 
+/** Where a journey puts the answer of the biometric check, before the start reads it. */
+const BIOMETRICS_KEY = 'velora.e2e.biometrics';
+
+/**
+ * The biometric check of the journey build: the answer stored under `BIOMETRICS_KEY` (a
+ * `BiometricResult` as JSON), or the browser's own ("not available") when none is stored.
+ */
+function journeyBiometrics() {
+  const fake = createFakeBiometrics();
+  const web = createWebBiometrics();
+  return {
+    requests: fake.requests,
+    authenticate(request: Parameters<typeof fake.authenticate>[0]) {
+      const stored = localStorage.getItem(BIOMETRICS_KEY);
+      if (stored === null) return web.authenticate(request);
+      fake.result = JSON.parse(stored) as BiometricResult;
+      return fake.authenticate(request);
+    },
+  };
+}
+
 export function installE2eHooks(): void {
+  const biometrics = journeyBiometrics();
+  setDeviceServices({ biometrics });
   Object.assign(window, {
     __velora: {
       navigator,
       globals,
+      biometrics,
       get prefs() {
         return Preferences.instance;
       },

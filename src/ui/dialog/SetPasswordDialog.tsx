@@ -1,9 +1,9 @@
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import { Box, Divider } from '@mui/material';
 import { useRef } from 'react';
-import type { OnError } from '../../core/model/responseApi';
+import { type OnError, Status } from '../../core/model/responseApi';
 import type { AppApiModel } from '../../core/view_model/AppApiModel';
-import { FilteringTextInputFormatter } from '../../utils/formatters';
+import { AsciiDigitsFormatter, FilteringTextInputFormatter } from '../../utils/formatters';
 import { navigator } from '../../utils/navigation';
 import { Strings } from '../share/strings/Strings';
 import { hideKeyboard } from '../share/ui_helpers/deviceServices';
@@ -38,7 +38,7 @@ function PasswordRow({
         maxLength={PASSWORD_LENGTH}
         keyboardType="numeric"
         textDirection="ltr"
-        textInputFormatter={[FilteringTextInputFormatter.digitsOnly]}
+        textInputFormatter={[AsciiDigitsFormatter.instance, FilteringTextInputFormatter.digitsOnly]}
         errorText={errorText}
         ariaLabel={label}
         data-testid={testId}
@@ -53,22 +53,72 @@ interface PasswordBody {
   next: string;
 }
 
-/** Sets or changes the password; the back end keeps it then, whether or not the dialog is still shown. */
-function savePassword(model: AppApiModel): Operation<PasswordBody, void> {
-  return ({ current, next }, onSuccess, onError: OnError) => {
+/** Failures after which the back end may have stored the password all the same. */
+const isLostAnswer = (status: Status) => status === Status.TIMEOUT || status === Status.DEFAULT_ERROR;
+
+/**
+ * Sets or changes the password; the back end keeps it then, whether or not the dialog is still
+ * shown. A first password whose answer was lost (time-out, transport failure) may have been stored
+ * all the same: the back end is asked whether the number has one before the failure is reported,
+ * and before the next attempt when that question could not be answered either. A password found
+ * there counts as set.
+ */
+function savePassword(model: AppApiModel, unsure: { current: boolean }): Operation<PasswordBody, void> {
+  return async ({ current, next }, onSuccess, onError: OnError) => {
     const saved = () => {
+      unsure.current = false;
       if (model.account) model.account.hasPassword = true;
       onSuccess();
     };
     if (current !== null) return model.changePassword({ password: current, new_password: next }, saved, onError);
-    return model.setPassword({ password: next }, saved, onError);
+    const account = model.account;
+    /** Whether the back end already holds a password; null when it could not say. */
+    const stored = (): Promise<boolean | null> =>
+      new Promise((resolve) => {
+        if (!account) {
+          resolve(null);
+          return;
+        }
+        void Promise.resolve(
+          model.hasPassword(
+            { country_code: account.mobileCountryCode, mobile: account.mobile },
+            (data) => resolve(data.has_password === true),
+            () => resolve(null),
+          ),
+        ).then(() => resolve(null));
+      });
+    if (unsure.current) {
+      const found = await stored();
+      if (found === true) {
+        saved();
+        return;
+      }
+      if (found === false) unsure.current = false;
+    }
+    let failure = null as [Status, string | null] | null;
+    await model.setPassword({ password: next }, saved, (status, message) => {
+      failure = [status, message];
+    });
+    if (failure === null) return;
+    const [status, message] = failure;
+    if (isLostAnswer(status)) {
+      unsure.current = true;
+      const found = await stored();
+      if (found === true) {
+        saved();
+        return;
+      }
+      if (found === false) unsure.current = false;
+    }
+    onError(status, message);
   };
 }
 
 /** Sets a first password, or changes the existing one, after the account's password flag. */
 function DialogContent({ close }: { close: () => void }) {
   const { model } = useBaseState('SetPasswordDialog');
-  const save = useOperation(savePassword(model));
+  const unsure = useRef(false);
+  const save = useOperation(savePassword(model, unsure));
   const change = model.account?.hasPassword === true;
   const current = useRef<CustomTextFieldState>(null);
   const next = useRef<CustomTextFieldState>(null);

@@ -106,11 +106,11 @@ describe('Api.call and Api.callMultipart against the fake back end', () => {
       fault: { status: 404, msg: 'not here' },
       call: { status: Status.ERROR, msg: 'not here' },
     },
-    { name: '4xx without data', fault: { status: 400 }, call: { status: Status.ERROR, msg: 'error' } },
+    { name: '4xx without data', fault: { status: 400 }, call: { status: Status.ERROR, msg: 'خطأ' } },
     {
       name: '4xx HTML error page',
       fault: { status: 404, malformed: 'html' },
-      call: { status: Status.ERROR, msg: 'error' },
+      call: { status: Status.ERROR, msg: 'خطأ' },
     },
   ];
 
@@ -192,7 +192,7 @@ describe('Api.call and Api.callMultipart against the fake back end', () => {
     try {
       expect(await h().api.call('api/v1/anything', HttpMethod.GET, {}, dead)).toMatchObject({
         status: Status.DEFAULT_ERROR,
-        msg: 'connection error (connection error)',
+        msg: 'connection error',
       });
       const api = new Api({ apiUrl: dead, connectivity: h().connectivity });
       const multipart = await api.callMultipart(uploadForm(), 'api/v1/anything');
@@ -201,6 +201,13 @@ describe('Api.call and Api.callMultipart against the fake back end', () => {
     } finally {
       globals.languageCode = 'ar';
     }
+  });
+
+  it('texts the client makes itself are in the active language, without English detail', async () => {
+    expect(await h().api.call('api/v1/anything', HttpMethod.GET, {}, dead)).toMatchObject({
+      status: Status.DEFAULT_ERROR,
+      msg: 'خطأ في الاتصال',
+    });
   });
 });
 
@@ -269,7 +276,8 @@ describe('transport failures the loopback cannot produce', () => {
       const api = failingApi(error);
       const r = await api.call('api/v1/x', HttpMethod.POST, { a: 1 });
       expect(r.status).toBe(status);
-      expect(r.msg).toBe(kind === null ? null : `connection error (${kind})`);
+      // The kind goes to the log, not into the text the user reads.
+      expect(r.msg).toBe(kind === null ? null : 'connection error');
       const m = await api.callMultipart(uploadForm(), 'api/v1/x');
       expect(m.status).toBe(status);
       expect(m.msg).toBe(multipartMsg);
@@ -627,9 +635,7 @@ describe('handleResponse over real answers', () => {
       h().connectivity.set(true);
       const slow = new Api({ apiUrl: h().api.apiUrl, connectivity: h().connectivity, timeoutMs: 150 });
       await h().failNext({ delayMs: 500, status: 400 });
-      expect(await outcome(await slow.call('api/v1/x'))).toEqual([
-        ['error', Status.TIMEOUT, 'connection error(timeout_err)'],
-      ]);
+      expect(await outcome(await slow.call('api/v1/x'))).toEqual([['error', Status.TIMEOUT, 'connection error']]);
       await new Promise((r) => setTimeout(r, 400));
       await h().failNext({ status: 500 });
       expect(await outcome(await h().api.call('api/v1/x'))).toEqual([

@@ -409,7 +409,7 @@ export class Api {
       envelope = null;
     }
     const data = isObject(envelope) ? envelope.data : undefined;
-    if (!isObject(data)) return ResponseApi.of(Status.ERROR, 'error');
+    if (!isObject(data)) return ResponseApi.of(Status.ERROR, Strings.error);
     const msg = typeof data.msg === 'string' ? data.msg : data.msg == null ? null : String(data.msg);
     if (json && data.error_code === 410) return ResponseApi.of(Status.GONE, msg);
     if (json && data.error_code === 422) return ResponseApi.of(Status.RECAPTCHA, msg);
@@ -428,7 +428,8 @@ export class Api {
         return ResponseApi.of(Status.EXCEPTION, multipart ? null : (failure.message ?? 'Exception'));
       default:
         if (multipart) return ResponseApi.of(Status.DEFAULT_ERROR, failure.message);
-        return ResponseApi.of(Status.DEFAULT_ERROR, `${Strings.errorConnectToServer} (${failure.kind})`);
+        // The kind of failure is in the log; the user reads the catalogue's text alone.
+        return ResponseApi.of(Status.DEFAULT_ERROR, Strings.errorConnectToServer);
     }
   }
 

@@ -42,7 +42,7 @@ describe('handleResponse', () => {
     ['GONE', withStatus(Status.GONE, 'gone'), ['error', Status.GONE, 'gone']],
     ['RECAPTCHA', withStatus(Status.RECAPTCHA, 'captcha'), ['error', Status.RECAPTCHA, 'captcha']],
     ['SERVER_ERROR', withStatus(Status.SERVER_ERROR), ['error', Status.SERVER_ERROR, null]],
-    ['TIMEOUT', withStatus(Status.TIMEOUT), ['error', Status.TIMEOUT, 'connection error(timeout_err)']],
+    ['TIMEOUT', withStatus(Status.TIMEOUT), ['error', Status.TIMEOUT, 'connection error']],
     ['DEFAULT_ERROR', withStatus(Status.DEFAULT_ERROR, 'x (y)'), ['error', Status.DEFAULT_ERROR, 'x (y)']],
     ['DEFAULT_ERROR without message', withStatus(Status.DEFAULT_ERROR), ['error', Status.DEFAULT_ERROR, '']],
     ['EXCEPTION', withStatus(Status.EXCEPTION, 'FormatException'), ['error', Status.EXCEPTION, 'FormatException']],

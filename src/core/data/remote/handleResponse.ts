@@ -113,7 +113,7 @@ export function handleResponse(
       onError(Status.FORBIDDEN, response.msg ?? Strings.unauthorizedErrorMsg);
       return;
     case Status.TIMEOUT:
-      onError(Status.TIMEOUT, `${Strings.errorConnectToServer}(timeout_err)`);
+      onError(Status.TIMEOUT, Strings.errorConnectToServer);
       return;
     case Status.DEFAULT_ERROR:
       onError(Status.DEFAULT_ERROR, response.msg ?? '');

@@ -444,4 +444,6 @@ export const ar: Readonly<Record<StringKey, string>> = {
   _loadingNow: 'جارٍ التحميل',
   _introPages: 'صفحات التعريف',
   _dismissNotice: 'اضغط للإغلاق',
+  _tryAgain: 'حاول مرة أخرى',
+  _signInAgain: 'تسجيل الدخول مرة أخرى',
 };

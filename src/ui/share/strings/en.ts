@@ -450,4 +450,6 @@ export const en: Readonly<Record<StringKey, string>> = {
   _loadingNow: 'Loading',
   _introPages: 'Introduction pages',
   _dismissNotice: 'Tap to dismiss',
+  _tryAgain: 'Try again',
+  _signInAgain: 'Sign in again',
 };

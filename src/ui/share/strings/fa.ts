@@ -446,4 +446,6 @@ export const fa: Readonly<Record<StringKey, string>> = {
   _loadingNow: 'در حال بارگذاری',
   _introPages: 'صفحه\u200cهای معرفی',
   _dismissNotice: 'برای بستن بزنید',
+  _tryAgain: 'دوباره تلاش کنید',
+  _signInAgain: 'ورود دوباره',
 };

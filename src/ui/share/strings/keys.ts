@@ -439,6 +439,8 @@ export const STRING_KEYS = [
   '_loadingNow',
   '_introPages',
   '_dismissNotice',
+  '_tryAgain',
+  '_signInAgain',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];

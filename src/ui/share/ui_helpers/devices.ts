@@ -1,3 +1,4 @@
+import { type AppExit, createAppExit } from '../../../platform/appExit';
 import { type Biometrics, createWebBiometrics } from '../../../platform/biometrics';
 import { type ClipboardService, createWebClipboard } from '../../../platform/clipboard';
 import { type Connectivity, createWebConnectivity } from '../../../platform/connectivity';
@@ -8,6 +9,7 @@ import { createWebPhotoSource, type PhotoSource } from '../../../platform/photoS
 import { createWebScreenCapture, type ScreenCapture } from '../../../platform/screenCapture';
 import { createWebShare, type ShareService } from '../../../platform/share';
 import { createWebUrlLauncher, type UrlLauncher } from '../../../platform/urlLauncher';
+import { navigator } from '../../../utils/navigation';
 
 /** Every device service the shell's helpers use, each behind its platform layer. */
 export interface DeviceServices {
@@ -21,6 +23,7 @@ export interface DeviceServices {
   keyboard: Keyboard;
   photos: PhotoSource;
   cropper: ImageCropper;
+  appExit: AppExit;
 }
 
 const factories: { [K in keyof DeviceServices]: () => DeviceServices[K] } = {
@@ -37,6 +40,11 @@ const factories: { [K in keyof DeviceServices]: () => DeviceServices[K] } = {
     createWebPhotoSource((stream) => import('./CameraCaptureDialog').then((m) => m.captureFromCamera(stream))),
   cropper: () =>
     createWebImageCropper((file, settings) => import('./CropDialog').then((m) => m.showCropScreen(file, settings))),
+  // In a browser a fresh start at the splash, with the stored state as it is.
+  appExit: () =>
+    createAppExit(() => {
+      void navigator.pushNamedAndRemoveUntil('/splash', () => false);
+    }),
 };
 
 const made: Partial<DeviceServices> = {};

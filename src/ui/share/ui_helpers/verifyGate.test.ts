@@ -140,13 +140,14 @@ describe('the gate on the navigator', () => {
     expect(names()).toEqual(['/splash', '/login', '/verify', 'force-update-dialog']);
   });
 
-  it('waits for the set-password dialog and opens nothing when it is left without a password', async () => {
+  it('waits for the set-password dialog; left without a password, the browser starts again at the splash alone', async () => {
     const previous = Log.setSink(null);
     const done = handleVerify(model(false));
     expect(names().at(-1)).toBe('set-password-dialog');
     navigator.pop();
     await done;
     Log.setSink(previous);
-    expect(names()).toEqual(['/splash', '/login', '/verify']);
+    // Nobody is left signed in on the code page.
+    await vi.waitFor(() => expect(names()).toEqual(['/splash']));
   });
 });

@@ -2,6 +2,7 @@ import { globals } from '../../../utils/globals';
 import { Log } from '../../../utils/log';
 import { navigator } from '../../../utils/navigation';
 import { SetPasswordDialog } from '../../dialog/SetPasswordDialog';
+import { device } from './devices';
 import { type AppVersionSource, showForceUpdateDialog } from './dialogs';
 
 /** What the gate reads of the view model. */
@@ -19,13 +20,13 @@ export interface GateActions {
   openHome(): void;
 }
 
-/** The browser cannot always close itself; the page then simply goes no further. */
+/** The phone closes the application; a browser starts again at the splash, never a dead screen. */
 function closeApplication(): void {
   Log.info(undefined, 'handleVerify: no password, closing the application');
   try {
-    window.close();
-  } catch {
-    // Nothing further is opened either way.
+    device('appExit').exit();
+  } catch (error) {
+    Log.error('closeApplication', { error });
   }
 }
 

@@ -1,5 +1,6 @@
 import { Box, useTheme } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { toAsciiDigits } from '../../../utils/formatters';
 import { currentDirection, Direction } from '../../../utils/globals';
 import { brandGreen, ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
@@ -7,7 +8,7 @@ import { AppStyles } from '../../share/styles';
 import { getPhoneTextInputType } from '../../share/ui_helpers/deviceServices';
 import { ClearTextIcon } from '../../widget/ClearTextIcon';
 import { DropdownButton, DropdownButtonHideUnderline, type DropdownMenuItem } from '../../widget/VlDropdownMenu';
-import type { LoginCountry } from './countries';
+import { type LoginCountry, mobileDigits } from './countries';
 
 const LRE = '\u202A';
 
@@ -130,7 +131,7 @@ export function LoginMobileRow({
             value={typedCode}
             placeholder="---"
             maxLength={3}
-            onChange={(e: React.ChangeEvent<HTMLInputElement>) => onTypedCode(e.target.value)}
+            onChange={(e: React.ChangeEvent<HTMLInputElement>) => onTypedCode(toAsciiDigits(e.target.value))}
             sx={{ width: 40, border: 0, outline: 'none', background: 'transparent', ...textStyle }}
           />
         </Box>
@@ -147,9 +148,7 @@ export function LoginMobileRow({
         maxLength={11}
         onFocus={() => setMobileFocused(true)}
         onBlur={() => setMobileFocused(false)}
-        onChange={(e: React.ChangeEvent<HTMLInputElement>) =>
-          onMobile(e.target.value.replace(/[^0-9]/g, '').slice(0, 11))
-        }
+        onChange={(e: React.ChangeEvent<HTMLInputElement>) => onMobile(mobileDigits(e.target.value))}
         onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}

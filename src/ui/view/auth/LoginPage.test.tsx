@@ -40,4 +40,15 @@ describe('LoginPage against the fake back end', { timeout: 3 * PAGE_WAIT_MS }, (
     await waitFor(() => expect(view.routeNames()).toEqual(['/login', 'error-dialog']), { timeout: PAGE_WAIT_MS });
     expect(screen.getByTestId('error-dialog')).toHaveTextContent('Number blocked');
   });
+
+  it('digits typed on a Persian or Arabic keyboard are kept as ASCII and sent so', async () => {
+    const view = await typeNumber('۷۷۰۱٢٣٤٥٦٧');
+    expect(screen.getByTestId('login-mobile')).toHaveValue('7701234567');
+    fireEvent.click(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(view.routeNames()).toEqual(['/login', '/password']), { timeout: PAGE_WAIT_MS });
+    const check = h()
+      .received()
+      .find((r) => r.path.endsWith('has-password'));
+    expect(check?.body).toMatchObject({ mobile: '7701234567' });
+  });
 });

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import { useRef } from 'react';
 import type { OnError } from '../../../core/model/responseApi';
-import { FilteringTextInputFormatter } from '../../../utils/formatters';
+import { AsciiDigitsFormatter, FilteringTextInputFormatter } from '../../../utils/formatters';
 import { ResetPasswordDialog } from '../../dialog/ResetPasswordDialog';
 import { ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
@@ -83,7 +83,7 @@ export default function PasswordPage() {
           maxLength={PASSWORD_LENGTH}
           textDirection="ltr"
           keyboardType={getNumberTextInputType()}
-          textInputFormatter={[FilteringTextInputFormatter.digitsOnly]}
+          textInputFormatter={[AsciiDigitsFormatter.instance, FilteringTextInputFormatter.digitsOnly]}
           data-testid="password-field"
         />
       </Box>

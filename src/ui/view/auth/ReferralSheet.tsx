@@ -1,6 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, useTheme } from '@mui/material';
 import { useRef } from 'react';
+import { AsciiDigitsFormatter } from '../../../utils/formatters';
 import { navigator } from '../../../utils/navigation';
 import { ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
@@ -8,6 +9,8 @@ import { AppStyles } from '../../share/styles';
 import { getNumberTextInputType } from '../../share/ui_helpers/deviceServices';
 import { CustomTextField, type CustomTextFieldState } from '../../widget/CustomTextField';
 import { RoundButton } from '../../widget/RoundButton';
+
+const ASCII_DIGITS = [AsciiDigitsFormatter.instance];
 
 function SheetContent({
   initial,
@@ -47,6 +50,7 @@ function SheetContent({
         maxLength={8}
         textDirection="ltr"
         keyboardType={getNumberTextInputType()}
+        textInputFormatter={ASCII_DIGITS}
         hint={Strings.reagentCode}
         errorText={Strings.reagentIncorrectMsg}
         data-testid="referral-field"

@@ -83,7 +83,7 @@ afterEach(() => {
 });
 
 describe('VerifyPage countdown', () => {
-  it('offers the resend only at 00:00, and a resend counts from 03:00 again', async () => {
+  it('offers the resend only at 00:00, and a resend that succeeded counts from 03:00 again', async () => {
     const fake = setup();
     const resend = screen.getByTestId('resend-code');
     expect(timer()).toBe('03:00');
@@ -97,8 +97,6 @@ describe('VerifyPage countdown', () => {
     expect(resend).toHaveStyle({ textDecoration: 'underline' });
 
     fireEvent.click(resend);
-    expect(timer()).toBe('03:00');
-    expect(resend).toBeDisabled();
     expect(fake.model.resendPin).toHaveBeenCalledWith(
       { country_code: '964', mobile: '7712345678' },
       expect.any(Function),
@@ -107,8 +105,35 @@ describe('VerifyPage countdown', () => {
     expect(screen.getByTestId('progress-dialog')).toBeInTheDocument();
     act(() => fake.resend[0].onSuccess());
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(timer()).toBe('03:00');
+    expect(resend).toBeDisabled();
     act(() => vi.advanceTimersByTime(5000));
     expect(timer()).toBe('02:55');
+  });
+
+  it('a failed resend leaves the resend offered at 00:00', async () => {
+    const fake = setup();
+    act(() => vi.advanceTimersByTime(180_000));
+    fireEvent.click(screen.getByTestId('resend-code'));
+    act(() => fake.resend[0].onError(Status.TIMEOUT, Strings.errorConnectToServer));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(timer()).toBe('00:00');
+    expect(screen.getByTestId('resend-code')).toBeEnabled();
+  });
+
+  it.each([
+    ['a time-out', Status.TIMEOUT, '00:00'],
+    ['a garbled answer', Status.EXCEPTION, '00:00'],
+    ['a transport failure', Status.DEFAULT_ERROR, '00:00'],
+    ['a refused code', Status.ERROR, '02:50'],
+  ])('a code check ended by %s offers the resend: %s', async (_name, status, shown) => {
+    const fake = setup();
+    act(() => vi.advanceTimersByTime(5000));
+    type('1234');
+    await flush();
+    act(() => fake.verify[0].onError(status, 'message'));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(timer()).toBe(shown);
   });
 });
 

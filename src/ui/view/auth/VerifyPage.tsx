@@ -1,5 +1,6 @@
 import { Box, useTheme } from '@mui/material';
 import { useState } from 'react';
+import { Status } from '../../../core/model/responseApi';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { useBaseState } from '../../widget/BaseState';
@@ -24,14 +25,24 @@ export interface VerifyPageProps {
 
 const CODE_LENGTH = 4;
 
+/** Outcomes after which the back end may have used the code without the page learning it. */
+function isUnreadableAnswer(status: Status): boolean {
+  return status === Status.TIMEOUT || status === Status.EXCEPTION || status === Status.DEFAULT_ERROR;
+}
+
 /** Signs in with the four-digit code the back end sent, with a 180-second wait before a resend. */
 export function VerifyView({ mobile, countryCode, staticCode, pushToken }: VerifyPageProps) {
   const theme = useTheme();
   const { model, context } = useBaseState('VerifyPage');
   const [code, setCode] = useState('');
   const token = usePushToken(model, context, pushToken);
-  const { count, restart } = useCountdown();
-  const flow = useSignInFlow(model, () => token.current);
+  const { count, restart, finish } = useCountdown();
+  const flow = useSignInFlow(model, () => token.current, {
+    // Without a readable answer the code may have been used up: a new one can be asked at once.
+    onRefused: (status) => {
+      if (isUnreadableAnswer(status)) finish();
+    },
+  });
   const resendCode = useResendCode();
 
   const submit = (typed: string) => {
@@ -48,9 +59,12 @@ export function VerifyView({ mobile, countryCode, staticCode, pushToken }: Verif
     submit(found);
   });
 
+  // The wait starts again only for a code that was sent.
   const resend = () => {
-    restart();
-    resendCode((onSuccess, onError) => model.resendPin({ country_code: countryCode, mobile }, onSuccess, onError));
+    resendCode(
+      (onSuccess, onError) => model.resendPin({ country_code: countryCode, mobile }, onSuccess, onError),
+      restart,
+    );
   };
 
   return (

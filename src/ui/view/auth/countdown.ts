@@ -1,3 +1,5 @@
+import { toAsciiDigits } from '../../../utils/formatters';
+
 /** Seconds the user waits before a one-time code may be sent again. */
 export const RESEND_SECONDS = 180;
 
@@ -18,7 +20,12 @@ export function codeFromSms(text: string | null | undefined, staticCode: string)
   return run !== undefined && run.length === 4 ? run : null;
 }
 
-/** What the code field keeps of a typed or pasted text: ASCII digits only, at most four. */
+/**
+ * What the code field keeps of a typed or pasted text: its digits as ASCII (Persian and
+ * Arabic-Indic ones included), at most four.
+ */
 export function codeInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 4);
+  return toAsciiDigits(text)
+    .replace(/[^0-9]/g, '')
+    .slice(0, 4);
 }

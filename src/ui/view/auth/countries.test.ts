@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isValidMobile } from '../../../utils/checks';
-import { loginCountries, loginFormError, requestCountryCode, requestMobile, withIran } from './countries';
+import { loginCountries, loginFormError, mobileDigits, requestCountryCode, requestMobile, withIran } from './countries';
 
 describe('login form check', () => {
   it.each([
@@ -43,5 +43,17 @@ describe('country list', () => {
     const twice = withIran(once);
     expect(twice).toHaveLength(15);
     expect(twice.at(-1)?.name_en).toBe('Iran');
+  });
+});
+
+describe('digits typed on a Persian or Arabic keyboard', () => {
+  it.each([
+    // [typed, kept]
+    ['۷۷۰۱۲۳۴۵۶۷', '7701234567'],
+    ['٠٧٧٠١٢٣٤٥٦٧', '07701234567'],
+    ['77۰1-23 4٥67', '7701234567'],
+    ['۱۲۳۴۵۶۷۸۹۰۱۲۳', '12345678901'],
+  ] as const)('the mobile field keeps %j as %j', (typed, kept) => {
+    expect(mobileDigits(typed)).toBe(kept);
   });
 });

@@ -1,3 +1,5 @@
+import { toAsciiDigits } from '../../../utils/formatters';
+
 /** A country of the login page's chooser: names, dialling code without "+", and the flag. */
 export interface LoginCountry {
   name: string;
@@ -63,4 +65,11 @@ export function requestCountryCode(selectedCode: string, typedCode: string): str
 /** The number sent to the back end: trimmed, without leading zeros (the last character kept). */
 export function requestMobile(mobile: string): string {
   return mobile.trim().replace(/^0+(?=.)/, '');
+}
+
+/** What the mobile field keeps of a typed or pasted text: its digits as ASCII, at most eleven. */
+export function mobileDigits(text: string): string {
+  return toAsciiDigits(text)
+    .replace(/[^0-9]/g, '')
+    .slice(0, 11);
 }

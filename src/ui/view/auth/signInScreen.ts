@@ -66,10 +66,10 @@ const resendOperation: Operation<ResendCall, void> = (call, onSuccess, onError) 
 
 /**
  * Asks the back end to send a code again under a waiting dialog the user may dismiss; the dialog
- * closes on either outcome, and a failure shows its error. A second request while one is on its
- * way does nothing.
+ * closes on either outcome, and a failure shows its error. `onSent` runs only when the code was
+ * sent. A second request while one is on its way does nothing.
  */
-export function useResendCode(): (call: ResendCall) => void {
+export function useResendCode(): (call: ResendCall, onSent?: () => void) => void {
   const runner = useOperation(resendOperation);
-  return (call) => runner.run(call, { progress: 'dismissible' });
+  return (call, onSent) => runner.run(call, { progress: 'dismissible', onSuccess: () => onSent?.() });
 }

@@ -102,7 +102,10 @@ describe('code field input', () => {
   it.each([
     ['12a4', '124'],
     ['12345', '1234'],
-    ['١٢٣٤', ''],
+    // Persian and Arabic-Indic digits are the users' own: kept, as ASCII.
+    ['١٢٣٤', '1234'],
+    ['۱۲۳۴۵', '1234'],
+    ['1۲3٤', '1234'],
     [' 9 8 ', '98'],
   ])('%j keeps %j', (typed, kept) => {
     expect(codeInput(typed)).toBe(kept);

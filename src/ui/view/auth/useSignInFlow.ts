@@ -27,7 +27,11 @@ export interface SignInFlow {
 export function useSignInFlow(
   model: AppApiModel,
   pushToken: () => string | null,
-  options: { onSignedIn?: () => void } = {},
+  options: {
+    onSignedIn?: () => void;
+    /** The sign-in call itself failed (not the synchronisation after it), with this status. */
+    onRefused?: (status: Status) => void;
+  } = {},
 ): SignInFlow {
   const signedIn = useRef(false);
   const latest = useRef(options);
@@ -65,6 +69,7 @@ export function useSignInFlow(
       };
       const refused: OnError = (status, message) => {
         answered = true;
+        if (runner.context.mounted) latest.current.onRefused?.(status);
         fail(status, message);
       };
       void Promise.resolve(call(signedInNow, refused)).then(

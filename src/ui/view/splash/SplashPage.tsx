@@ -1,5 +1,5 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, CircularProgress, IconButton, useTheme } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, useTheme } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Status } from '../../../core/model/responseApi';
 import { checkFcmToken, listenFcmMessages } from '../../../utils/fcmUtil';
@@ -31,15 +31,29 @@ function isNetworkFailure(status: Status): boolean {
  * biometric lock, a synchronisation and the version and password gate to the home screen. It
  * never ends in a dead end: every failure leaves the retry on the page.
  */
-/** How the start-up went on: to the introduction, through signing in again, or signed in. */
-type Start = 'intro' | 'locked' | 'synced';
+/**
+ * How the start-up went on: to the introduction, stopped at a lock the user did not pass, to
+ * signing in again (a device without biometrics), or signed in.
+ */
+type Start = 'intro' | 'locked' | 'noBiometrics' | 'synced';
+
+/**
+ * Why the start-up stopped: the back end could not be reached, it answered with an error (its
+ * message, in the active language), or the biometric lock was not passed.
+ */
+type Stop = { kind: 'offline' } | { kind: 'server'; message: string } | { kind: 'locked' };
+
+/** The back end's message as the page shows it; a missing or technical one becomes the catalogue's. */
+function serverMessage(message: string | null): string {
+  return message && !message.includes('Exception') ? message : Strings.serverErrorMessage;
+}
 
 export default function SplashPage() {
   const theme = useTheme();
   const { model, context } = useBaseState('SplashPage');
   const route = useRoute();
   const [finished, setFinished] = useState(false);
-  const [online, setOnline] = useState(true);
+  const [stop, setStop] = useState<Stop | null>(null);
   const [vpn, setVpn] = useState(false);
   const delay = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -53,6 +67,10 @@ export default function SplashPage() {
       outcome = await checkLocalAuthOutcome();
     } catch {
       outcome = 'failed';
+    }
+    if (outcome === 'unavailable') {
+      onSuccess('noBiometrics');
+      return;
     }
     if (outcome !== 'passed') {
       onSuccess('locked');
@@ -78,17 +96,24 @@ export default function SplashPage() {
           delay.current = setTimeout(() => {
             if (context.mounted) void navigator.replaceRouteNamed(route.id, '/intro');
           }, INTRO_DELAY_MS);
-        } else if (next === 'locked') {
-          // A lock that cannot be passed sends the user through signing in again.
+        } else if (next === 'noBiometrics') {
+          // A device that cannot check at all sends the user through signing in again.
           logout(model);
+        } else if (next === 'locked') {
+          // A cancelled or failed prompt keeps the user's session: only the user's choice signs out.
+          setFinished(true);
+          setStop({ kind: 'locked' });
         } else {
           void handleVerify(model);
         }
       },
-      onFailure: (_status, _message, dialog) => {
+      onFailure: (status, message, dialog) => {
         setFinished(true);
+        const next: Stop = isNetworkFailure(status)
+          ? { kind: 'offline' }
+          : { kind: 'server', message: serverMessage(message) };
         void dialog.then(() => {
-          if (context.mounted) setOnline(false);
+          if (context.mounted) setStop(next);
         });
       },
     });
@@ -111,7 +136,7 @@ export default function SplashPage() {
   const retry = () => {
     if (start.busy) return;
     setFinished(false);
-    setOnline(true);
+    setStop(null);
     goToPage();
   };
 
@@ -137,7 +162,7 @@ export default function SplashPage() {
         sx={{ width: 160, maxWidth: '50%', height: 'auto', aspectRatio: '1' }}
       />
       {!finished && <CircularProgress size={20} data-testid="splash-spinner" aria-label={Strings.pleaseWaitMsg} />}
-      {!online && (
+      {stop?.kind === 'offline' && (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box
             role="alert"
@@ -156,7 +181,35 @@ export default function SplashPage() {
           </IconButton>
         </Box>
       )}
-      {online && (
+      {stop?.kind === 'server' && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2 }}>
+          <Box
+            role="alert"
+            data-testid="splash-server-error"
+            sx={{ ...AppStyles.textStyle(theme), color: 'error.main', textAlign: 'center' }}
+          >
+            {stop.message}
+          </Box>
+          <IconButton data-testid="splash-retry" aria-label={Strings.tryAgain} onClick={retry} color="error">
+            <RefreshIcon />
+          </IconButton>
+        </Box>
+      )}
+      {stop?.kind === 'locked' && (
+        <Box
+          data-testid="splash-locked"
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, px: 2 }}
+        >
+          <Box sx={{ ...AppStyles.textStyle(theme), textAlign: 'center' }}>{Strings.authenticateMsg}</Box>
+          <Button variant="contained" data-testid="splash-unlock-retry" onClick={retry}>
+            {Strings.tryAgain}
+          </Button>
+          <Button data-testid="splash-sign-in-again" onClick={() => logout(model)}>
+            {Strings.signInAgain}
+          </Button>
+        </Box>
+      )}
+      {stop?.kind !== 'offline' && (
         <Box data-testid="splash-version" dir="ltr" sx={AppStyles.textStyle(theme)}>
           {globals.versionName}
         </Box>
