@@ -128,6 +128,7 @@ describe('start-up', () => {
       'localNotifications',
       'version',
       'settings',
+      'texts',
       'frameworkErrorHook',
       'platformErrorHook',
       'unauthorizedHandler',

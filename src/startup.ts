@@ -9,7 +9,7 @@ import type { LocalNotifications } from './platform/localNotifications';
 import type { PushMessage, PushMessaging } from './platform/pushMessaging';
 import { lockPortrait } from './platform/screen';
 import { generateRoute } from './ui/routeTable';
-import { Strings } from './ui/share/strings/Strings';
+import { loadLanguage, Strings } from './ui/share/strings/Strings';
 import { showApiError } from './ui/share/ui_helpers/feedback';
 import { logout } from './ui/share/ui_helpers/logout';
 import { type CrashReporter, createCrashReporter, errorText } from './utils/crashReport';
@@ -137,6 +137,13 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     globals.appTextScaleFactor = prefs.getDouble('textScaleFactor');
     globals.platform = platform;
   });
+
+  // Only the stored language's texts are fetched, and before the first render reads them.
+  const textsLoaded = await step('texts', () => loadLanguage(globals.languageCode));
+  if (!textsLoaded && globals.languageCode !== 'ar') {
+    globals.languageCode = 'ar';
+    await step('textsDefault', () => loadLanguage('ar'));
+  }
 
   const reporter = createCrashReporter({
     send: sendCrashReport,

@@ -5,7 +5,7 @@ import { globals, type LanguageCode } from '../../../utils/globals';
 import { navigator } from '../../../utils/navigation';
 import { brandGreen } from '../colors';
 import { palette } from '../palette';
-import { Strings } from '../strings/Strings';
+import { loadLanguage, Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 
 const ORANGE = palette.orange;
@@ -40,7 +40,11 @@ function ContentDialogWidget({ onConfirm }: { onConfirm: (code: LanguageCode) =>
                 aria-checked={marked}
                 lang="en"
                 data-code={row.code}
-                onClick={() => setLangCode(row.code)}
+                onClick={() => {
+                  setLangCode(row.code);
+                  // Fetch the marked language's texts while the user moves to Confirm.
+                  loadLanguage(row.code).catch(() => {});
+                }}
                 sx={{
                   width: '100%',
                   justifyContent: 'flex-start',
@@ -102,7 +106,11 @@ export class LanguagePicker {
       build: () => (
         <ContentDialogWidget
           onConfirm={(code) => {
-            if (handle.isOpen) handle.close(code);
+            // The dialog stays until the texts are in, so the screen switches in one step.
+            const close = () => {
+              if (handle.isOpen) handle.close(code);
+            };
+            loadLanguage(code).then(close, close);
           }}
         />
       ),

@@ -143,7 +143,8 @@ describe('the gate on the navigator', () => {
   it('waits for the set-password dialog and opens nothing when it is left without a password', async () => {
     const previous = Log.setSink(null);
     const done = handleVerify(model(false));
-    expect(names().at(-1)).toBe('set-password-dialog');
+    // The dialog's code loads on first use.
+    await vi.waitFor(() => expect(names().at(-1)).toBe('set-password-dialog'));
     navigator.pop();
     await done;
     Log.setSink(previous);

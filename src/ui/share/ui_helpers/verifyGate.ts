@@ -1,7 +1,6 @@
 import { globals } from '../../../utils/globals';
 import { Log } from '../../../utils/log';
 import { navigator } from '../../../utils/navigation';
-import { SetPasswordDialog } from '../../dialog/SetPasswordDialog';
 import { type AppVersionSource, showForceUpdateDialog } from './dialogs';
 
 /** What the gate reads of the view model. */
@@ -33,7 +32,11 @@ export const defaultGateActions: GateActions = {
   showForceUpdateDialog: (model) => {
     showForceUpdateDialog(model);
   },
-  setPassword: () => new SetPasswordDialog().pick(),
+  // The password dialog (and the text fields it needs) loads only for an account without a password.
+  setPassword: async () => {
+    const { SetPasswordDialog } = await import('../../dialog/SetPasswordDialog');
+    await new SetPasswordDialog().pick();
+  },
   closeApplication,
   openHome: () => {
     void navigator.pushNamedAndRemoveUntil('/home', () => false);

@@ -19,12 +19,17 @@ import {
   withIran,
 } from './countries';
 import { LoginMobileRow } from './LoginMobileRow';
-import { showReagentDialog } from './ReferralSheet';
 import { usePushToken } from './signInScreen';
 import { useLoginFlow } from './useLoginFlow';
 import { useLongPress } from './useLongPress';
 
 const LONG_PRESS_MS = 600;
+
+/** The referral sheet and its text field load only when the user opens it. */
+async function openReferralSheet(initial: string | null, onChanged: (code: string | null) => void): Promise<void> {
+  const { showReagentDialog } = await import('./ReferralSheet');
+  showReagentDialog(initial, onChanged);
+}
 const REFERRAL_LENGTH = 8;
 
 function errorText(error: LoginError): string | null {
@@ -94,7 +99,7 @@ export default function LoginPage() {
       <ButtonBase
         disableRipple
         data-testid="login-referral"
-        onClick={() => showReagentDialog(referral, setReferral)}
+        onClick={() => void openReferralSheet(referral, setReferral)}
         sx={{
           alignSelf: 'center',
           mt: 1,
