@@ -34,6 +34,11 @@ export interface StartupDeps {
   errorEvents: EventTarget;
   /** The debug print, which start-up silences after its first line. */
   debugConsole: Pick<Console, 'log' | 'debug'>;
+  /**
+   * Start fetching the code of the first screens, once start-up knows whether a user is signed
+   * in, so that they are in by the time the splash moves on. Optional: tests fetch nothing.
+   */
+  preload?(first: { signedIn: boolean }): void;
   /** Mount the root view; framework errors (render, effects) go to `onFrameworkError`. */
   mount(onFrameworkError: (error: unknown) => void): void;
 }
@@ -137,6 +142,16 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     globals.appTextScaleFactor = prefs.getDouble('textScaleFactor');
     globals.platform = platform;
   });
+
+  if (deps.preload) {
+    let signedIn = false;
+    try {
+      signedIn = Preferences.instance.getToken() !== null;
+    } catch {
+      // Without a readable token the first run's screens are the ones to fetch.
+    }
+    deps.preload({ signedIn });
+  }
 
   // Only the stored language's texts are fetched, and before the first render reads them.
   const textsLoaded = await step('texts', () => loadLanguage(globals.languageCode));

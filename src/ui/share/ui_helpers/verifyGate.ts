@@ -1,7 +1,7 @@
 import { globals } from '../../../utils/globals';
 import { Log } from '../../../utils/log';
 import { navigator } from '../../../utils/navigation';
-import { type AppVersionSource, showForceUpdateDialog } from './dialogs';
+import type { AppVersionSource } from './dialogs';
 
 /** What the gate reads of the view model. */
 export interface GateModel extends AppVersionSource {
@@ -30,7 +30,8 @@ function closeApplication(): void {
 
 export const defaultGateActions: GateActions = {
   showForceUpdateDialog: (model) => {
-    showForceUpdateDialog(model);
+    // Only an outdated version needs the dialog's code.
+    void import('./dialogs').then(({ showForceUpdateDialog }) => showForceUpdateDialog(model));
   },
   // The password dialog (and the text fields it needs) loads only for an account without a password.
   setPassword: async () => {

@@ -1,13 +1,16 @@
-import { ThemeProvider } from '@mui/material';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { type ComponentProps, useState } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Direction, globals } from '../../../utils/globals';
-import { getLightThemeData } from '../../share/theme';
-import { loginCountries } from './countries';
-import { LoginMobileRow } from './LoginMobileRow';
+import { fireEvent, screen } from '@testing-library/react';
+import type { ComponentProps } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { setupHarness } from '../../../../fake-backend/testing/harness';
+import { PAGE_WAIT_MS, renderPage } from '../../../test/renderPage';
 
-// Counts how often the row draws the chooser's button (the real, memoised one still draws it).
+vi.mock('./signInDevice', () => ({
+  deviceIdentity: async () => ({ deviceId: 'dev-1', description: { platform: 'android' } }),
+  listenForCodeSms: () => () => {},
+}));
+
+// Counts how often the page draws the country chooser's button and its closed entries (the
+// real, memoised button is still what is drawn).
 const drawn = vi.hoisted(() => ({ chooser: 0, closedEntries: 0 }));
 vi.mock('../../widget/VlDropdownMenu', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../widget/VlDropdownMenu')>();
@@ -25,49 +28,38 @@ vi.mock('../../widget/VlDropdownMenu', async (importOriginal) => {
   return { ...real, DropdownButton: CountedDropdownButton };
 });
 
-const countries = loginCountries();
-let theme: ReturnType<typeof getLightThemeData>;
+const h = setupHarness({ signIn: null, quiet: true });
 
-beforeAll(() => {
-  globals.languageCode = 'en';
-  globals.direction = Direction.LTR;
-  theme = getLightThemeData();
-});
-
-function Login() {
-  const [code, setCode] = useState(countries[0].code);
-  const [typed, setTyped] = useState('');
-  const [mobile, setMobile] = useState('');
-  return (
-    <ThemeProvider theme={theme}>
-      <LoginMobileRow
-        countries={countries}
-        selectedCode={code}
-        // A new callback at every render, as screens write them.
-        onSelectCode={(c) => setCode(c)}
-        typedCode={typed}
-        onTypedCode={setTyped}
-        mobile={mobile}
-        onMobile={setMobile}
-        invalid={mobile.length > 10}
-      />
-    </ThemeProvider>
-  );
-}
-
-describe('typing the mobile number', () => {
-  it('draws only the number: the closed country chooser is not drawn again for any key', () => {
-    render(<Login />);
+describe('typing the mobile number on the login page', { timeout: 3 * PAGE_WAIT_MS }, () => {
+  it('draws the number only: the closed country chooser and its menu are not drawn again', async () => {
+    const view = await renderPage(h(), '/login');
     const atStart = { ...drawn };
     expect(atStart.chooser).toBeGreaterThan(0);
     const field = screen.getByTestId('login-mobile');
     let number = '';
-    for (const digit of '77012345678') {
+    for (const digit of '7701234567') {
       number += digit;
       fireEvent.change(field, { target: { value: number } });
     }
-    // The last key turns the row's border red (too long): still no new chooser.
-    expect(field).toHaveValue('77012345678');
+    expect(field).toHaveValue('7701234567');
     expect(drawn).toEqual(atStart);
+    expect(view.routeNames()).toEqual(['/login']);
+  });
+
+  it('still sends the typed number, and the clear icon empties it', async () => {
+    await renderPage(h(), '/login');
+    const field = screen.getByTestId('login-mobile');
+    fireEvent.change(field, { target: { value: '770' } });
+    fireEvent.click(screen.getByTestId('login-submit'));
+    // Too short: the page says so, from the number the row holds.
+    expect(await screen.findByText('Phone number is incorrect')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'delete' }));
+    expect(field).toHaveValue('');
+    fireEvent.click(screen.getByTestId('login-submit'));
+    // Empty now: the prompt shows as the error too (besides the page's own line).
+    await vi.waitFor(() =>
+      expect(screen.getAllByText('Enter your mobile phone number to receive the activation code')).toHaveLength(2),
+    );
+    expect(screen.queryByText('Phone number is incorrect')).toBeNull();
   });
 });

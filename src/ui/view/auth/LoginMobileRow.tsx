@@ -92,7 +92,7 @@ export interface LoginMobileRowProps {
   onSelectCode: (code: string) => void;
   typedCode: string;
   onTypedCode: (code: string) => void;
-  mobile: string;
+  /** Hears every change of the number, which the row itself keeps (a key redraws the row only). */
   onMobile: (mobile: string) => void;
   /** The row shows the error colour. */
   invalid: boolean;
@@ -108,10 +108,14 @@ export function LoginMobileRow({
   onSelectCode,
   typedCode,
   onTypedCode,
-  mobile,
   onMobile,
   invalid,
 }: LoginMobileRowProps) {
+  const [mobile, setMobile] = useState('');
+  const changeMobile = (next: string) => {
+    setMobile(next);
+    onMobile(next);
+  };
   const theme = useTheme();
   const mobileInput = useRef<HTMLInputElement>(null);
   const codeInput = useRef<HTMLInputElement>(null);
@@ -190,7 +194,7 @@ export function LoginMobileRow({
         onFocus={() => setMobileFocused(true)}
         onBlur={() => setMobileFocused(false)}
         onChange={(e: React.ChangeEvent<HTMLInputElement>) =>
-          onMobile(e.target.value.replace(/[^0-9]/g, '').slice(0, 11))
+          changeMobile(e.target.value.replace(/[^0-9]/g, '').slice(0, 11))
         }
         onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
           if (e.key === 'Enter') e.currentTarget.blur();
@@ -207,7 +211,7 @@ export function LoginMobileRow({
           letterSpacing: '0.05em',
         }}
       />
-      {mobile !== '' && <ClearTextIcon onTap={() => onMobile('')} />}
+      {mobile !== '' && <ClearTextIcon onTap={() => changeMobile('')} />}
     </Box>
   );
 }

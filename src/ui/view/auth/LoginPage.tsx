@@ -1,5 +1,5 @@
 import { Box, ButtonBase, useTheme } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { isValidMobile } from '../../../utils/checks';
 import { brandGreen, orange } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
@@ -46,7 +46,8 @@ export default function LoginPage() {
   const [countries, setCountries] = useState<LoginCountry[]>(loginCountries);
   const [selectedCode, setSelectedCode] = useState('964');
   const [typedCode, setTypedCode] = useState('');
-  const [mobile, setMobile] = useState('');
+  // The number lives in the row, which alone redraws for a key; the page reads it on Continue.
+  const mobile = useRef('');
   const [error, setError] = useState<LoginError>(null);
   const [referral, setReferral] = useState<string | null>(null);
   const pushToken = usePushToken(model, context);
@@ -55,12 +56,12 @@ export default function LoginPage() {
   const hiddenStrip = useLongPress(() => setCountries((list) => withIran(list)), LONG_PRESS_MS);
 
   const onContinue = () => {
-    const found = loginFormError(selectedCode, typedCode, mobile, isValidMobile);
+    const found = loginFormError(selectedCode, typedCode, mobile.current, isValidMobile);
     setError(found);
     if (found !== null) return;
     flow.start({
       countryCode: requestCountryCode(selectedCode, typedCode),
-      mobile: requestMobile(mobile),
+      mobile: requestMobile(mobile.current),
       listed: selectedCode !== '',
       referral,
     });
@@ -89,8 +90,9 @@ export default function LoginPage() {
         onSelectCode={setSelectedCode}
         typedCode={typedCode}
         onTypedCode={setTypedCode}
-        mobile={mobile}
-        onMobile={setMobile}
+        onMobile={(typed) => {
+          mobile.current = typed;
+        }}
         invalid={message !== null}
       />
       <Box sx={{ minHeight: 20 }}>
