@@ -128,7 +128,6 @@ describe('start-up', () => {
       'localNotifications',
       'version',
       'settings',
-      'texts',
       'frameworkErrorHook',
       'platformErrorHook',
       'unauthorizedHandler',

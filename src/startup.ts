@@ -74,6 +74,18 @@ function reasonOf(event: Event): unknown {
   return e.error ?? e.message ?? 'unknown error';
 }
 
+/** The texts of the language in force; when they cannot be fetched, the default language's. */
+async function loadStoredLanguage(): Promise<void> {
+  try {
+    await loadLanguage(globals.languageCode);
+  } catch (error) {
+    if (globals.languageCode === 'ar') throw error;
+    Log.error('main->texts', { error: errorText(error) });
+    globals.languageCode = 'ar';
+    await loadLanguage('ar');
+  }
+}
+
 /**
  * Start the app, in this order: debug print silenced; push messaging (not on Windows); the
  * preferences store; local notifications; the installed version; the settings from preferences;
@@ -134,13 +146,15 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     globals.versionName = await deps.device.appVersion();
   });
 
-  await step('settings', () => {
+  await step('settings', async () => {
     const prefs = Preferences.instance;
     const language = prefs.getString('defaultLanguage', 'ar');
     globals.languageCode = isLanguageCode(language) ? language : 'ar';
     globals.appFontFamily = prefs.getString('font', 'IranSans');
     globals.appTextScaleFactor = prefs.getDouble('textScaleFactor');
     globals.platform = platform;
+    // Only the stored language's texts are fetched, and before the first render reads them.
+    await loadStoredLanguage();
   });
 
   if (deps.preload) {
@@ -151,13 +165,6 @@ export async function startApp(deps: StartupDeps): Promise<void> {
       // Without a readable token the first run's screens are the ones to fetch.
     }
     deps.preload({ signedIn });
-  }
-
-  // Only the stored language's texts are fetched, and before the first render reads them.
-  const textsLoaded = await step('texts', () => loadLanguage(globals.languageCode));
-  if (!textsLoaded && globals.languageCode !== 'ar') {
-    globals.languageCode = 'ar';
-    await step('textsDefault', () => loadLanguage('ar'));
   }
 
   const reporter = createCrashReporter({
