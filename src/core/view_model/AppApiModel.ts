@@ -1,5 +1,6 @@
 import { Log } from '../../utils/log';
 import { Api } from '../data/remote/Api';
+import { currentSession } from '../data/remote/handleResponse';
 import { type OnError, ResponseApi, Status } from '../model/responseApi';
 import type { withAgents } from './operations/agents';
 import { withAuth } from './operations/auth';
@@ -239,6 +240,7 @@ function installFeature(target: object, entry: Feature): void {
   };
   for (const name of entry.operations) {
     async function operation(this: AppApiModel, ...args: never[]): Promise<void> {
+      const session = currentSession();
       let operations: Operations;
       try {
         operations = await load();
@@ -246,6 +248,8 @@ function installFeature(target: object, entry: Feature): void {
         Log.error(`AppApiModel->${entry.name}`, { error });
         return this.featureUnavailable(args[args.length - 1] as OnError);
       }
+      // A sign-out while the code loaded ended the screen that asked: nothing is sent for it.
+      if (currentSession() !== session) return;
       return operations[name].apply(this, args);
     }
     Object.defineProperty(target, name, { value: operation, writable: true, configurable: true });
