@@ -11,5 +11,19 @@ export default defineConfig({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              // The first screens and the kit pieces only they share travel as one file: fetched
+              // together during the splash's wait anyway, and smaller compressed as one.
+              name: 'first-screens',
+              test: /\/src\/ui\/view\/(splash\/SplashPage|intro\/IntroPage|auth\/LoginPage)\.tsx$/,
+            },
+          ],
+        },
+      },
+    },
   },
 });

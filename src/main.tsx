@@ -24,6 +24,14 @@ async function main() {
     store: createDeviceKeyValueStore(),
     errorEvents: window,
     debugConsole: console,
+    preload({ signedIn }) {
+      // Fetched while start-up ends and the splash waits, so the first screens paint at once.
+      const fetchOnly = (load: Promise<unknown>) => load.catch(() => {});
+      fetchOnly(import('./ui/view/splash/SplashPage'));
+      if (signedIn) return;
+      fetchOnly(import('./ui/view/intro/IntroPage'));
+      fetchOnly(import('./ui/view/auth/LoginPage'));
+    },
     mount(onFrameworkError) {
       const root = document.getElementById('root');
       if (!root) throw new Error('no #root element');

@@ -9,7 +9,7 @@ import type { LocalNotifications } from './platform/localNotifications';
 import type { PushMessage, PushMessaging } from './platform/pushMessaging';
 import { lockPortrait } from './platform/screen';
 import { generateRoute } from './ui/routeTable';
-import { Strings } from './ui/share/strings/Strings';
+import { loadLanguage, Strings } from './ui/share/strings/Strings';
 import { showApiError } from './ui/share/ui_helpers/feedback';
 import { logout } from './ui/share/ui_helpers/logout';
 import { type CrashReporter, createCrashReporter, errorText } from './utils/crashReport';
@@ -34,6 +34,11 @@ export interface StartupDeps {
   errorEvents: EventTarget;
   /** The debug print, which start-up silences after its first line. */
   debugConsole: Pick<Console, 'log' | 'debug'>;
+  /**
+   * Start fetching the code of the first screens, once start-up knows whether a user is signed
+   * in, so that they are in by the time the splash moves on. Optional: tests fetch nothing.
+   */
+  preload?(first: { signedIn: boolean }): void;
   /** Mount the root view; framework errors (render, effects) go to `onFrameworkError`. */
   mount(onFrameworkError: (error: unknown) => void): void;
 }
@@ -67,6 +72,18 @@ function reasonOf(event: Event): unknown {
   const e = event as Event & { error?: unknown; reason?: unknown; message?: unknown };
   if ('reason' in e) return e.reason;
   return e.error ?? e.message ?? 'unknown error';
+}
+
+/** The texts of the language in force; when they cannot be fetched, the default language's. */
+async function loadStoredLanguage(): Promise<void> {
+  try {
+    await loadLanguage(globals.languageCode);
+  } catch (error) {
+    if (globals.languageCode === 'ar') throw error;
+    Log.error('main->texts', { error: errorText(error) });
+    globals.languageCode = 'ar';
+    await loadLanguage('ar');
+  }
 }
 
 /**
@@ -129,14 +146,26 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     globals.versionName = await deps.device.appVersion();
   });
 
-  await step('settings', () => {
+  await step('settings', async () => {
     const prefs = Preferences.instance;
     const language = prefs.getString('defaultLanguage', 'ar');
     globals.languageCode = isLanguageCode(language) ? language : 'ar';
     globals.appFontFamily = prefs.getString('font', 'IranSans');
     globals.appTextScaleFactor = prefs.getDouble('textScaleFactor');
     globals.platform = platform;
+    // Only the stored language's texts are fetched, and before the first render reads them.
+    await loadStoredLanguage();
   });
+
+  if (deps.preload) {
+    let signedIn = false;
+    try {
+      signedIn = Preferences.instance.getToken() !== null;
+    } catch {
+      // Without a readable token the first run's screens are the ones to fetch.
+    }
+    deps.preload({ signedIn });
+  }
 
   const reporter = createCrashReporter({
     send: sendCrashReport,

@@ -1,6 +1,6 @@
 // Run with TZ=Asia/Tehran (the test configuration sets it): local times below are Tehran times.
 import { afterEach, describe, expect, it } from 'vitest';
-import { dateTimeToString, getDayOfWeek, localizeDateTime, PersianDate, timestampToDateTime } from './dates';
+import { dateTimeToString, formatYmd, getDayOfWeek, localizeDateTime, PersianDate, timestampToDateTime } from './dates';
 import { globals, type LanguageCode } from './globals';
 
 const initialLanguage = globals.languageCode;
@@ -110,6 +110,22 @@ describe('dateTimeToString', () => {
     [new Date(2024, 11, 31, 12, 0), true, '\u202A2024-12-31 \u2013 12:00'],
   ])('%s (showTime %s) is %j', (date, showTime, expected) => {
     expect(dateTimeToString(date, showTime)).toBe(expected);
+  });
+});
+
+describe('formatYmd', () => {
+  const early = new Date(2024, 0, 1);
+  early.setFullYear(987);
+  it.each<[Date, '-' | '/', string]>([
+    [new Date(2024, 2, 5), '-', '2024-03-05'],
+    [new Date(2024, 11, 31, 23, 59), '/', '2024/12/31'],
+    [early, '-', '0987-01-01'],
+  ])('%s with %j is %j', (date, separator, expected) => {
+    expect(formatYmd(date, separator)).toBe(expected);
+  });
+
+  it('refuses an invalid date instead of writing NaN', () => {
+    expect(() => formatYmd(new Date(Number.NaN), '-')).toThrow(RangeError);
   });
 });
 

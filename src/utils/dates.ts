@@ -3,9 +3,26 @@
  * show Jalali dates when the language is Persian and Gregorian dates otherwise. All date-times
  * here are local (the device's time zone); digits are ASCII in every language.
  */
-import { format } from 'date-fns';
 import { toJalaali } from 'jalaali-js';
 import { globals } from './globals';
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/**
+ * "yyyy-MM-dd" (or with "/") of a local date. The patterns are fixed and numeric, so they need no
+ * date library at start-up. An invalid date throws a RangeError rather than printing "NaN".
+ */
+export function formatYmd(date: Date, separator: '-' | '/'): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return [pad(date.getFullYear(), 4), pad(date.getMonth() + 1), pad(date.getDate())].join(separator);
+}
+
+/** "HH:mm" of a local time, hours 00 to 23. */
+function formatHm(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
 
 /** The local date-time of a moment given in milliseconds since the epoch (back-end seconds × 1000). */
 export function timestampToDateTime(milliseconds: number): Date {
@@ -18,7 +35,8 @@ export function timestampToDateTime(milliseconds: number): Date {
  * 00:30 (never 24:30).
  */
 export function dateTimeToString(dateTime: Date, showTime: boolean): string {
-  return showTime ? `\u202A${format(dateTime, 'yyyy-MM-dd – HH:mm')}` : format(dateTime, 'yyyy-MM-dd');
+  const date = formatYmd(dateTime, '-');
+  return showTime ? `\u202A${date} – ${formatHm(dateTime)}` : date;
 }
 
 /** The date-time in the calendar of the current language: Jalali for "fa", Gregorian otherwise. */

@@ -2,8 +2,8 @@
  * Small operations on texts, numbers and dates that screens of every feature share. Dates are
  * local (the device's time zone) and written with ASCII digits.
  */
-import { format } from 'date-fns';
 
+import { formatYmd } from './dates';
 import { plainDecimal } from './numbers/plainDecimal';
 
 const RLE = '\u202B';
@@ -50,11 +50,11 @@ export const StringParsing = {
 export const DateTimeFormat = {
   /** "yyyy-MM-dd" (searches sent to the back end). */
   dashFormat(date: Date): string {
-    return format(date, 'yyyy-MM-dd');
+    return formatYmd(date, '-');
   },
   /** "yyyy/MM/dd" (people's dates and filters). */
   customFormat(date: Date): string {
-    return format(date, 'yyyy/MM/dd');
+    return formatYmd(date, '/');
   },
 };
 

@@ -1,7 +1,7 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Box, IconButton, InputAdornment, TextField, useTheme } from '@mui/material';
-import { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   applyFormatters,
   caretValue,
@@ -14,6 +14,7 @@ import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
 import { ClearTextIcon } from './ClearTextIcon';
 import { ErrorWidget } from './ErrorWidget';
+import { sameProps } from './sameProps';
 import { onUserEdit, runCheck, type TextFieldCheck } from './textFieldChecks';
 
 /** What a screen reaches of a text field through its ref. */
@@ -57,7 +58,7 @@ export interface CustomTextFieldProps {
  * own text and one error message; the screen reads the text and runs one of its checks through
  * the ref before it calls the back end.
  */
-export function CustomTextField({
+function CustomTextFieldView({
   ref,
   errorText,
   height = 40,
@@ -233,3 +234,6 @@ export function CustomTextField({
     </Box>
   );
 }
+
+/** Memoised: a screen drawing again for a key typed in another field leaves this one alone. */
+export const CustomTextField = memo(CustomTextFieldView, sameProps);

@@ -1,5 +1,5 @@
 import { Box, useTheme } from '@mui/material';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import {
   AsciiDigitsFormatter,
   LengthLimitingTextInputFormatter,
@@ -8,6 +8,7 @@ import {
 import { palette } from '../share/palette';
 import { ErrorWidget } from './ErrorWidget';
 import { useFormattedInput } from './formattedInput';
+import { sameProps } from './sameProps';
 import type { TextEditingController } from './TextEditingController';
 
 /** What the input box shows besides the text. */
@@ -24,7 +25,7 @@ export interface InputDecoration {
  * below while `errorText` is given. Every edit runs through `inputFormatters` (then the
  * `maxLength` limit) and every change of the text reaches `onChanged`.
  */
-export function RoundTextField({
+function RoundTextFieldView({
   controller,
   decoration = {},
   keyboardType = 'text',
@@ -112,3 +113,6 @@ export function RoundTextField({
     </Box>
   );
 }
+
+/** Memoised: a screen drawing again for a key typed in another field leaves this one alone. */
+export const RoundTextField = memo(RoundTextFieldView, sameProps);

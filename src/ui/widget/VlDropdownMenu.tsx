@@ -4,6 +4,7 @@ import { Box, ButtonBase, GlobalStyles, useTheme } from '@mui/material';
 import {
   type CSSProperties,
   createContext,
+  memo,
   type ReactNode,
   useContext,
   useEffect,
@@ -83,7 +84,7 @@ interface MenuProps<T> {
   onDismiss: () => void;
 }
 
-function DropdownMenu<T>({ items, rect, rtl, selectedIndex, style, color, onSelect, onDismiss }: MenuProps<T>) {
+function DropdownMenuView<T>({ items, rect, rtl, selectedIndex, style, color, onSelect, onDismiss }: MenuProps<T>) {
   const theme = useTheme();
   const list = useRef<HTMLDivElement>(null);
   const entries = useRef<(HTMLElement | null)[]>([]);
@@ -216,7 +217,7 @@ export function menuKeyTarget(key: string, index: number, count: number): number
  * text when the menu opens, and a menu that `extraWidth` makes wider than the button (narrow
  * choosers open a wide menu). The menu is a route of the navigator, so the back key closes it.
  */
-export function DropdownButton<T>({
+function DropdownButtonView<T>({
   items,
   value,
   onChanged,
@@ -362,3 +363,13 @@ export function DropdownButton<T>({
     </ButtonBase>
   );
 }
+
+/** The open menu; drawn once per opening. */
+const DropdownMenu = memo(DropdownMenuView) as typeof DropdownMenuView;
+
+/**
+ * Memoised: with the same entries, value, style and callbacks (callers keep them stable), the
+ * button does not draw again when the screen around it does, for instance at every key typed in
+ * a neighbouring field.
+ */
+export const DropdownButton = memo(DropdownButtonView) as typeof DropdownButtonView;

@@ -18,39 +18,11 @@ import { ExchangeEntity } from '../../model/exchangeEntity';
 import { asList, asObject, read, toPlain } from '../../model/json';
 import { PaymentInfoEntity } from '../../model/paymentInfoEntity';
 import type { OnError } from '../../model/responseApi';
-import type { SessionModel } from './session';
+import type { FeatureStateModel } from './featureState';
 
 /** Operations of currencies, exchange and exchange offices. */
-export function withCurrency<TBase extends Constructor<SessionModel>>(Base: TBase) {
+export function withCurrency<TBase extends Constructor<FeatureStateModel>>(Base: TBase) {
   abstract class CurrencyOperations extends Base {
-    /**
-     * Tomans per US dollar; 0 until the first successful `getDollarRate`. 0 means "unknown": no
-     * dollar equivalent is computed from it (see `dollarEquivalent`).
-     */
-    dollarRate = 0;
-
-    /**
-     * The currencies of the last successful `getCurrency`, null before. Callers get this very
-     * list, so what a screen adds to it (the exchange screen's toman entry) stays until the next
-     * successful `getCurrency`.
-     */
-    currencyList: CurrencyEntity[] | null = null;
-
-    // biome-ignore lint/suspicious/noExplicitAny: TypeScript's mixin pattern requires this constructor signature.
-    constructor(...args: any[]) {
-      super(...args);
-      // The list carries the signed-in user's wallet states, so the next user loads it afresh.
-      this.onSessionReset(() => {
-        this.currencyList = null;
-      });
-    }
-
-    /** An amount in tomans in US dollars at `dollarRate`; null while the rate is unknown. */
-    dollarEquivalent(amount: number): number | null {
-      if (!(this.dollarRate > 0) || !Number.isFinite(amount)) return null;
-      return amount / this.dollarRate;
-    }
-
     /** Stores the answer's "amount", calls back with the data, then notifies listeners. */
     getDollarRate(onSuccess: (data: DollarRateAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(

@@ -12,7 +12,7 @@ import type {
 import { asObject } from '../../model/json';
 import type { OnError } from '../../model/responseApi';
 import { SupportEntity } from '../../model/supportEntity';
-import type { SessionModel } from './session';
+import type { FeatureStateModel } from './featureState';
 
 const nothing = (): undefined => undefined;
 
@@ -20,20 +20,8 @@ const nothing = (): undefined => undefined;
  * Operations of the support chat. Signed-in users and guests share these methods: the body's
  * "temp_id" (the guest id, or null for a signed-in user) picks the route.
  */
-export function withSupport<TBase extends Constructor<SessionModel>>(Base: TBase) {
+export function withSupport<TBase extends Constructor<FeatureStateModel>>(Base: TBase) {
   abstract class SupportOperations extends Base {
-    /** The support team's contacts; fetched once and kept for the life of the process. */
-    supportInfo: SupportEntity | null = null;
-
-    // biome-ignore lint/suspicious/noExplicitAny: TypeScript's mixin pattern requires this constructor signature.
-    constructor(...args: any[]) {
-      super(...args);
-      // The next user loads these afresh: the sign-out forgets them.
-      this.onSessionReset(() => {
-        this.supportInfo = null;
-      });
-    }
-
     /** The conversation: {"messages": newest first, "chat_status": "Open", "Closed" or "Feedback"}. */
     chatGetMessages(
       body: ChatMessagesBody,

@@ -18,30 +18,15 @@ import type { ReceiptAnswer } from '../../model/contracts/wallet';
 import { asList, asObject, toPlain } from '../../model/json';
 import type { OnError } from '../../model/responseApi';
 import { TradeEntity } from '../../model/tradeEntity';
-import type { SessionModel } from './session';
+import type { FeatureStateModel } from './featureState';
 
 function tradesOf(data: unknown): TradeEntity[] {
   return asList(asObject(data).trades, '"trades"').map((item) => TradeEntity.fromJson(asObject(item, 'trade')));
 }
 
 /** Operations of peer-to-peer trade and the investment fund. */
-export function withTrade<TBase extends Constructor<SessionModel>>(Base: TBase) {
+export function withTrade<TBase extends Constructor<FeatureStateModel>>(Base: TBase) {
   abstract class TradeOperations extends Base {
-    /**
-     * The fund's terms ("investments_rules", "investments_profit") from the last successful
-     * `investmentDetails`; kept for the life of the model, so a later visit needs no request.
-     */
-    investmentInfo: JsonMap | null = null;
-
-    // biome-ignore lint/suspicious/noExplicitAny: TypeScript's mixin pattern requires this constructor signature.
-    constructor(...args: any[]) {
-      super(...args);
-      // The next user loads these afresh: the sign-out forgets them.
-      this.onSessionReset(() => {
-        this.investmentInfo = null;
-      });
-    }
-
     /** The open orders a buyer can reserve. */
     getTradeList(onSuccess: (trades: TradeListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(this.repository.getTradeList(), tradesOf, onSuccess, onError);

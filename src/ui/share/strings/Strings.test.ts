@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { env } from '../../../utils/env';
 import { globals, LANGUAGE_CODES, type LanguageCode } from '../../../utils/globals';
-import { _localizedValues, SITE_ADDRESS, type StringKey, Strings, text, withSiteAddress } from './Strings';
+import { ar } from './ar';
+import { en } from './en';
+import { fa } from './fa';
+import { languageTable, SITE_ADDRESS, type StringKey, Strings, text, withSiteAddress } from './Strings';
+
+/** Every language's texts, as the language files hold them. */
+const _localizedValues: Record<LanguageCode, Readonly<Record<StringKey, string>>> = { ar, fa, en };
 
 const initialLanguage = globals.languageCode;
 afterEach(() => {
@@ -375,7 +381,44 @@ describe('reading a text', () => {
   });
 
   it('hands out texts nobody can change', () => {
-    expect(Object.isFrozen(_localizedValues)).toBe(true);
-    for (const code of LANGUAGE_CODES) expect(Object.isFrozen(_localizedValues[code])).toBe(true);
+    for (const code of LANGUAGE_CODES) {
+      const table = languageTable(code);
+      expect(table).toEqual(_localizedValues[code]);
+      expect(Object.isFrozen(table)).toBe(true);
+    }
+  });
+});
+
+describe('loading a language', () => {
+  /** A catalogue module as a fresh start sees it: no language in memory. */
+  async function freshCatalogue() {
+    vi.resetModules();
+    const strings = await import('./Strings');
+    const { globals: freshGlobals } = await import('../../../utils/globals');
+    return { strings, globals: freshGlobals };
+  }
+
+  it('reads nothing before the language is in, then reads that language only', async () => {
+    const { strings, globals: g } = await freshCatalogue();
+    g.languageCode = 'en';
+    expect(() => strings.Strings.cancel).toThrow(/"en" texts are not loaded/);
+    await strings.loadLanguage('en');
+    expect(strings.Strings.cancel).toBe('Cancel');
+    expect(strings.languageTable('ar')).toBeUndefined();
+    expect(strings.languageTable('fa')).toBeUndefined();
+    g.languageCode = 'fa';
+    expect(() => strings.Strings.cancel).toThrow(/"fa" texts are not loaded/);
+  });
+
+  it('loads each language once, however many ask at the same time', async () => {
+    const { strings } = await freshCatalogue();
+    const first = strings.loadLanguage('fa');
+    const second = strings.loadLanguage('fa');
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    const table = strings.languageTable('fa');
+    await strings.loadLanguage('fa');
+    expect(strings.languageTable('fa')).toBe(table);
+    expect(table?._cancel).toBe('انصراف');
   });
 });

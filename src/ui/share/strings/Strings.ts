@@ -1,20 +1,57 @@
-import { globals } from '../../../utils/globals';
-import { ar } from './ar';
-import { en } from './en';
-import { fa } from './fa';
+import { globals, isLanguageCode, type LanguageCode } from '../../../utils/globals';
 import { STRING_KEYS, type StringKey } from './keys';
 
 export type { StringKey };
 
+/** One language's texts, every key once. */
+export type LanguageTable = Readonly<Record<StringKey, string>>;
+
 /**
- * The catalogue: one map of texts per language ("ar", "fa", "en"), all with the same keys. Built
- * once when this module loads and frozen: a getter hands out the stored text itself.
+ * Each language's texts are a chunk of their own: start-up loads the stored language before the
+ * first render, and a language the user picks is loaded before the screen switches to it.
  */
-export const _localizedValues: Readonly<Record<string, Readonly<Record<StringKey, string>>>> = Object.freeze({
-  ar: Object.freeze({ ...ar }),
-  fa: Object.freeze({ ...fa }),
-  en: Object.freeze({ ...en }),
-});
+const LOADERS: Readonly<Record<LanguageCode, () => Promise<LanguageTable>>> = {
+  ar: () => import('./ar').then((m) => m.ar),
+  fa: () => import('./fa').then((m) => m.fa),
+  en: () => import('./en').then((m) => m.en),
+};
+
+/** The languages whose texts are in memory; a table, once in, is frozen and never replaced. */
+const loaded = new Map<LanguageCode, LanguageTable>();
+const loading = new Map<LanguageCode, Promise<void>>();
+
+/** Puts a language's texts in (start-up and tests, which hold every language at once). */
+export function registerLanguage(code: LanguageCode, table: LanguageTable): void {
+  if (!loaded.has(code)) loaded.set(code, Object.freeze({ ...table }));
+}
+
+/** The texts of a loaded language; undefined until it has loaded. */
+export function languageTable(code: LanguageCode): LanguageTable | undefined {
+  return loaded.get(code);
+}
+
+/**
+ * Loads a language's texts once; later calls share the same load. A failed load (the network
+ * dropped) is forgotten, so that the next call tries again.
+ */
+export function loadLanguage(code: LanguageCode): Promise<void> {
+  if (loaded.has(code)) return Promise.resolve();
+  let pending = loading.get(code);
+  if (pending === undefined) {
+    pending = LOADERS[code]().then(
+      (table) => {
+        loading.delete(code);
+        registerLanguage(code, table);
+      },
+      (error: unknown) => {
+        loading.delete(code);
+        throw error;
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
 
 /** The stand-in for the product's web address in the texts that end in it (`whatsAppMsg`, `inviteShareMsg`). */
 export const SITE_ADDRESS = '{site}';
@@ -26,14 +63,15 @@ export function withSiteAddress(value: string, siteUrl: string): string {
 
 /**
  * The text of `key` in the language that `globals.languageCode` names at the moment of the call.
- * There is no fallback: an unknown language code (or a key a language lacks) is a programming
- * error and throws, so it shows up at once instead of as an empty label.
+ * There is no fallback: an unknown language code, a language not loaded yet (or a key a language
+ * lacks) is a programming error and throws, so it shows up at once instead of as a key or an
+ * empty label.
  */
 export function text(key: StringKey): string {
-  const code = globals.languageCode;
-  // Own properties only, so that codes such as "toString" do not reach Object.prototype.
-  const table = Object.hasOwn(_localizedValues, code) ? _localizedValues[code] : undefined;
-  if (table === undefined) throw new Error(`Strings: unknown language code "${code}"`);
+  const code: string = globals.languageCode;
+  if (!isLanguageCode(code)) throw new Error(`Strings: unknown language code "${code}"`);
+  const table = loaded.get(code);
+  if (table === undefined) throw new Error(`Strings: the "${code}" texts are not loaded`);
   const value = Object.hasOwn(table, key) ? table[key] : undefined;
   if (value === undefined) throw new Error(`Strings: no "${code}" text for key "${key}"`);
   return value;

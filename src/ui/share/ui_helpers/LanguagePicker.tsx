@@ -5,7 +5,7 @@ import { globals, type LanguageCode } from '../../../utils/globals';
 import { navigator } from '../../../utils/navigation';
 import { brandGreenStrong, ThemeEx } from '../colors';
 import { palette } from '../palette';
-import { Strings } from '../strings/Strings';
+import { loadLanguage, Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
 
 /** The rows, in this order; each language is named in its own language, with its flag. */
@@ -70,7 +70,11 @@ function ContentDialogWidget({ onConfirm }: { onConfirm: (code: LanguageCode) =>
                 autoFocus={marked}
                 lang={row.code}
                 data-code={row.code}
-                onClick={() => setLangCode(row.code)}
+                onClick={() => {
+                  setLangCode(row.code);
+                  // Fetch the marked language's texts while the user moves to Confirm.
+                  loadLanguage(row.code).catch(() => {});
+                }}
                 onKeyDown={(event) => onKeyDown(event, index)}
                 sx={{
                   width: '100%',
@@ -135,7 +139,11 @@ export class LanguagePicker {
       build: () => (
         <ContentDialogWidget
           onConfirm={(code) => {
-            if (handle.isOpen) handle.close(code);
+            // The dialog stays until the texts are in, so the screen switches in one step.
+            const close = () => {
+              if (handle.isOpen) handle.close(code);
+            };
+            loadLanguage(code).then(close, close);
           }}
         />
       ),

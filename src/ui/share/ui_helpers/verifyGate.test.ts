@@ -137,13 +137,18 @@ describe('the gate on the navigator', () => {
 
   it('an old version gets the update dialog over the current screen', async () => {
     await handleVerify(model(true, '1.5'));
-    expect(names()).toEqual(['/splash', '/login', '/verify', 'force-update-dialog']);
+    // The dialog's code loads on first use.
+    await vi.waitFor(() => expect(names()).toEqual(['/splash', '/login', '/verify', 'force-update-dialog']), {
+      timeout: 60_000,
+      interval: 20,
+    });
   });
 
   it('waits for the set-password dialog; left without a password, the browser starts again at the splash alone', async () => {
     const previous = Log.setSink(null);
     const done = handleVerify(model(false));
-    expect(names().at(-1)).toBe('set-password-dialog');
+    // The dialog's code loads on first use.
+    await vi.waitFor(() => expect(names().at(-1)).toBe('set-password-dialog'), { timeout: 60_000, interval: 20 });
     navigator.pop();
     await done;
     Log.setSink(previous);

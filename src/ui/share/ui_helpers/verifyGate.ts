@@ -1,9 +1,8 @@
 import { globals } from '../../../utils/globals';
 import { Log } from '../../../utils/log';
 import { navigator } from '../../../utils/navigation';
-import { SetPasswordDialog } from '../../dialog/SetPasswordDialog';
 import { device } from './devices';
-import { type AppVersionSource, showForceUpdateDialog } from './dialogs';
+import type { AppVersionSource } from './dialogs';
 
 /** What the gate reads of the view model. */
 export interface GateModel extends AppVersionSource {
@@ -32,9 +31,14 @@ function closeApplication(): void {
 
 export const defaultGateActions: GateActions = {
   showForceUpdateDialog: (model) => {
-    showForceUpdateDialog(model);
+    // Only an outdated version needs the dialog's code.
+    void import('./dialogs').then(({ showForceUpdateDialog }) => showForceUpdateDialog(model));
   },
-  setPassword: () => new SetPasswordDialog().pick(),
+  // The password dialog (and the text fields it needs) loads only for an account without a password.
+  setPassword: async () => {
+    const { SetPasswordDialog } = await import('../../dialog/SetPasswordDialog');
+    await new SetPasswordDialog().pick();
+  },
   closeApplication,
   openHome: () => {
     void navigator.pushNamedAndRemoveUntil('/home', () => false);

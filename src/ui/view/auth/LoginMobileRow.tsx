@@ -1,5 +1,5 @@
 import { Box, useTheme } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { toAsciiDigits } from '../../../utils/formatters';
 import { currentDirection, Direction } from '../../../utils/globals';
 import { brandGreen, ThemeEx } from '../../share/colors';
@@ -16,13 +16,84 @@ function Flag({ src }: { src: string }) {
   return <Box component="img" src={src} alt="" sx={{ width: 24, height: 16, objectFit: 'contain', flex: 'none' }} />;
 }
 
+interface CountryChooserProps {
+  countries: readonly LoginCountry[];
+  selectedCode: string;
+  /** Names in Latin letters (left-to-right languages). */
+  ltrNames: boolean;
+  label: string;
+  onSelect: (code: string) => void;
+}
+
+/**
+ * The closed chooser (flag and calling code) and its menu. Memoised: it draws again only when the
+ * countries, the choice, the language or the theme change, never for a key typed in the number.
+ */
+export const CountryChooser = memo(function CountryChooser({
+  countries,
+  selectedCode,
+  ltrNames,
+  label,
+  onSelect,
+}: CountryChooserProps) {
+  const theme = useTheme();
+  const items = useMemo<DropdownMenuItem<string>[]>(
+    () =>
+      countries.map((country) => ({
+        value: country.code,
+        key: country.iso || 'other',
+        child: (
+          <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, width: '100%' }}>
+            <Flag src={country.icon} />
+            <Box
+              component="span"
+              sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
+              {ltrNames ? country.name_en : country.name}
+            </Box>
+            <Box component="span" sx={{ flex: 'none' }}>
+              {`${LRE} ${country.code !== '' ? '+' : ''}${country.code}`}
+            </Box>
+          </Box>
+        ),
+      })),
+    [countries, ltrNames],
+  );
+  const closedChooser = useCallback(
+    () =>
+      countries.map((country) => (
+        <Box key={country.iso || 'other'} dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <Flag src={country.icon} />
+          {country.code !== '' && <Box component="span">{`${LRE} +${country.code}`}</Box>}
+        </Box>
+      )),
+    [countries],
+  );
+  const style = useMemo(() => ({ ...AppStyles.subTextStyle(theme) }), [theme]);
+  return (
+    <DropdownButtonHideUnderline>
+      <DropdownButton
+        data-testid="login-country"
+        aria-label={label}
+        items={items}
+        value={selectedCode}
+        extraWidth={80}
+        style={style}
+        dropdownColor={theme.palette.background.paper}
+        selectedItemBuilder={closedChooser}
+        onChanged={onSelect}
+      />
+    </DropdownButtonHideUnderline>
+  );
+});
+
 export interface LoginMobileRowProps {
   countries: readonly LoginCountry[];
   selectedCode: string;
   onSelectCode: (code: string) => void;
   typedCode: string;
   onTypedCode: (code: string) => void;
-  mobile: string;
+  /** Hears every change of the number, which the row itself keeps (a key redraws the row only). */
   onMobile: (mobile: string) => void;
   /** The row shows the error colour. */
   invalid: boolean;
@@ -38,10 +109,14 @@ export function LoginMobileRow({
   onSelectCode,
   typedCode,
   onTypedCode,
-  mobile,
   onMobile,
   invalid,
 }: LoginMobileRowProps) {
+  const [mobile, setMobile] = useState('');
+  const changeMobile = (next: string) => {
+    setMobile(next);
+    onMobile(next);
+  };
   const theme = useTheme();
   const mobileInput = useRef<HTMLInputElement>(null);
   const codeInput = useRef<HTMLInputElement>(null);
@@ -56,33 +131,13 @@ export function LoginMobileRow({
     if (target === 'code') codeInput.current?.focus();
   });
 
-  const ltrNames = currentDirection() === Direction.LTR;
-  const items: DropdownMenuItem<string>[] = countries.map((country) => ({
-    value: country.code,
-    key: country.iso || 'other',
-    child: (
-      <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, width: '100%' }}>
-        <Flag src={country.icon} />
-        <Box
-          component="span"
-          sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {ltrNames ? country.name_en : country.name}
-        </Box>
-        <Box component="span" sx={{ flex: 'none' }}>
-          {`${LRE} ${country.code !== '' ? '+' : ''}${country.code}`}
-        </Box>
-      </Box>
-    ),
-  }));
-
-  const closedChooser = () =>
-    countries.map((country) => (
-      <Box key={country.iso || 'other'} dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <Flag src={country.icon} />
-        {country.code !== '' && <Box component="span">{`${LRE} +${country.code}`}</Box>}
-      </Box>
-    ));
+  // The chooser gets the same callback at every render, so a key typed in the number leaves it alone.
+  const onSelect = useRef(onSelectCode);
+  onSelect.current = onSelectCode;
+  const choose = useCallback((code: string) => {
+    onSelect.current(code);
+    focusNext.current = code !== '' ? 'mobile' : 'code';
+  }, []);
 
   const textStyle = AppStyles.textStyle(theme);
   return (
@@ -101,22 +156,13 @@ export function LoginMobileRow({
       }}
     >
       <Box sx={{ flex: 'none', minWidth: 60, maxWidth: 110, px: 1 }}>
-        <DropdownButtonHideUnderline>
-          <DropdownButton
-            data-testid="login-country"
-            aria-label={Strings.countryName}
-            items={items}
-            value={selectedCode}
-            extraWidth={80}
-            style={{ ...AppStyles.subTextStyle(theme) }}
-            dropdownColor={theme.palette.background.paper}
-            selectedItemBuilder={closedChooser}
-            onChanged={(code) => {
-              onSelectCode(code);
-              focusNext.current = code !== '' ? 'mobile' : 'code';
-            }}
-          />
-        </DropdownButtonHideUnderline>
+        <CountryChooser
+          countries={countries}
+          selectedCode={selectedCode}
+          ltrNames={currentDirection() === Direction.LTR}
+          label={Strings.countryName}
+          onSelect={choose}
+        />
       </Box>
       {selectedCode === '' && (
         <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', width: 56 }}>
@@ -148,7 +194,7 @@ export function LoginMobileRow({
         maxLength={11}
         onFocus={() => setMobileFocused(true)}
         onBlur={() => setMobileFocused(false)}
-        onChange={(e: React.ChangeEvent<HTMLInputElement>) => onMobile(mobileDigits(e.target.value))}
+        onChange={(e: React.ChangeEvent<HTMLInputElement>) => changeMobile(mobileDigits(e.target.value))}
         onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}
@@ -164,7 +210,7 @@ export function LoginMobileRow({
           letterSpacing: '0.05em',
         }}
       />
-      {mobile !== '' && <ClearTextIcon onTap={() => onMobile('')} />}
+      {mobile !== '' && <ClearTextIcon onTap={() => changeMobile('')} />}
     </Box>
   );
 }

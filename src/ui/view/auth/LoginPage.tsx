@@ -1,5 +1,5 @@
 import { Box, ButtonBase, useTheme } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { isValidMobile } from '../../../utils/checks';
 import { ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
@@ -19,12 +19,17 @@ import {
   withIran,
 } from './countries';
 import { LoginMobileRow } from './LoginMobileRow';
-import { showReagentDialog } from './ReferralSheet';
 import { usePushToken } from './signInScreen';
 import { useLoginFlow } from './useLoginFlow';
 import { useLongPress } from './useLongPress';
 
 const LONG_PRESS_MS = 600;
+
+/** The referral sheet and its text field load only when the user opens it. */
+async function openReferralSheet(initial: string | null, onChanged: (code: string | null) => void): Promise<void> {
+  const { showReagentDialog } = await import('./ReferralSheet');
+  showReagentDialog(initial, onChanged);
+}
 const REFERRAL_LENGTH = 8;
 
 function errorText(error: LoginError): string | null {
@@ -41,7 +46,8 @@ export default function LoginPage() {
   const [countries, setCountries] = useState<LoginCountry[]>(loginCountries);
   const [selectedCode, setSelectedCode] = useState('964');
   const [typedCode, setTypedCode] = useState('');
-  const [mobile, setMobile] = useState('');
+  // The number lives in the row, which alone redraws for a key; the page reads it on Continue.
+  const mobile = useRef('');
   const [error, setError] = useState<LoginError>(null);
   const [referral, setReferral] = useState<string | null>(null);
   const pushToken = usePushToken(model, context);
@@ -50,12 +56,12 @@ export default function LoginPage() {
   const hiddenStrip = useLongPress(() => setCountries((list) => withIran(list)), LONG_PRESS_MS);
 
   const onContinue = () => {
-    const found = loginFormError(selectedCode, typedCode, mobile, isValidMobile);
+    const found = loginFormError(selectedCode, typedCode, mobile.current, isValidMobile);
     setError(found);
     if (found !== null) return;
     flow.start({
       countryCode: requestCountryCode(selectedCode, typedCode),
-      mobile: requestMobile(mobile),
+      mobile: requestMobile(mobile.current),
       listed: selectedCode !== '',
       referral,
     });
@@ -84,8 +90,9 @@ export default function LoginPage() {
         onSelectCode={setSelectedCode}
         typedCode={typedCode}
         onTypedCode={setTypedCode}
-        mobile={mobile}
-        onMobile={setMobile}
+        onMobile={(typed) => {
+          mobile.current = typed;
+        }}
         invalid={message !== null}
       />
       <Box sx={{ minHeight: 20 }}>
@@ -94,7 +101,7 @@ export default function LoginPage() {
       <ButtonBase
         disableRipple
         data-testid="login-referral"
-        onClick={() => showReagentDialog(referral, setReferral)}
+        onClick={() => void openReferralSheet(referral, setReferral)}
         sx={{
           alignSelf: 'center',
           mt: 1,

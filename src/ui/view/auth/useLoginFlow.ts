@@ -3,7 +3,6 @@ import { Status } from '../../../core/model/responseApi';
 import type { AppApiModel } from '../../../core/view_model/AppApiModel';
 import { navigator } from '../../../utils/navigation';
 import { Strings } from '../../share/strings/Strings';
-import { showSendTypeDialog } from '../../share/ui_helpers/sendTypeDialog';
 import { type Operation, useOperation } from '../../widget/useOperation';
 import { signInDeviceFields } from './signInScreen';
 
@@ -110,7 +109,10 @@ export function useLoginFlow(model: AppApiModel, pushToken: MutableRefObject<str
             return;
           }
           // A number without a password has no forgotten-password flow; its list stays empty.
-          showSendTypeDialog(channels, (channel) => registerAndOpen({ number, sendVia: channel, channels: [] }));
+          // The channel dialog loads when a number first needs it.
+          void import('../../share/ui_helpers/sendTypeDialog').then(({ showSendTypeDialog }) =>
+            showSendTypeDialog(channels, (channel) => registerAndOpen({ number, sendVia: channel, channels: [] })),
+          );
         },
       });
     },

@@ -11,30 +11,15 @@ import type {
 import { asObject } from '../../../model/json';
 import { PassengerEntity } from '../../../model/passengerEntity';
 import type { OnError } from '../../../model/responseApi';
-import type { SessionModel } from '../session';
+import type { FeatureStateModel } from '../featureState';
 
 function personOf(data: unknown): PassengerEntity {
   return PassengerEntity.fromJson(asObject(asObject(data, 'data').person, '"person"'));
 }
 
 /** The travellers saved on the account, shared by flight and train bookings. */
-export function withPassengers<TBase extends Constructor<SessionModel>>(Base: TBase) {
+export function withPassengers<TBase extends Constructor<FeatureStateModel>>(Base: TBase) {
   abstract class PassengerOperations extends Base {
-    /**
-     * The saved travellers, with the `selected` flags of the booking in hand. The pages remove
-     * a deleted entry and empty the list after a reservation themselves.
-     */
-    passengers: PassengerEntity[] = [];
-
-    // biome-ignore lint/suspicious/noExplicitAny: TypeScript's mixin pattern requires this constructor signature.
-    constructor(...args: any[]) {
-      super(...args);
-      // Another user must never see (or book with) the travellers of the one who signed out.
-      this.onSessionReset(() => {
-        this.passengers = [];
-      });
-    }
-
     /** Replaces the kept list (no notice); the answer's data goes to the caller. */
     airFarePersonList(onSuccess: (data: PassengerListAnswer) => void, onError: OnError): Promise<void> {
       return this.handle(

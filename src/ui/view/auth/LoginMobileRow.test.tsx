@@ -1,0 +1,65 @@
+import { fireEvent, screen } from '@testing-library/react';
+import type { ComponentProps } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { setupHarness } from '../../../../fake-backend/testing/harness';
+import { PAGE_WAIT_MS, renderPage } from '../../../test/renderPage';
+
+vi.mock('./signInDevice', () => ({
+  deviceIdentity: async () => ({ deviceId: 'dev-1', description: { platform: 'android' } }),
+  listenForCodeSms: () => () => {},
+}));
+
+// Counts how often the page draws the country chooser's button and its closed entries (the
+// real, memoised button is still what is drawn).
+const drawn = vi.hoisted(() => ({ chooser: 0, closedEntries: 0 }));
+vi.mock('../../widget/VlDropdownMenu', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../widget/VlDropdownMenu')>();
+  function CountedDropdownButton(props: ComponentProps<typeof real.DropdownButton<string>>) {
+    drawn.chooser += 1;
+    const builder = props.selectedItemBuilder;
+    const counted = builder
+      ? () => {
+          drawn.closedEntries += 1;
+          return builder();
+        }
+      : undefined;
+    return <real.DropdownButton {...props} selectedItemBuilder={counted} />;
+  }
+  return { ...real, DropdownButton: CountedDropdownButton };
+});
+
+const h = setupHarness({ signIn: null, quiet: true });
+
+describe('typing the mobile number on the login page', { timeout: 3 * PAGE_WAIT_MS }, () => {
+  it('draws the number only: the closed country chooser and its menu are not drawn again', async () => {
+    const view = await renderPage(h(), '/login');
+    const atStart = { ...drawn };
+    expect(atStart.chooser).toBeGreaterThan(0);
+    const field = screen.getByTestId('login-mobile');
+    let number = '';
+    for (const digit of '7701234567') {
+      number += digit;
+      fireEvent.change(field, { target: { value: number } });
+    }
+    expect(field).toHaveValue('7701234567');
+    expect(drawn).toEqual(atStart);
+    expect(view.routeNames()).toEqual(['/login']);
+  });
+
+  it('still sends the typed number, and the clear icon empties it', async () => {
+    await renderPage(h(), '/login');
+    const field = screen.getByTestId('login-mobile');
+    fireEvent.change(field, { target: { value: '770' } });
+    fireEvent.click(screen.getByTestId('login-submit'));
+    // Too short: the page says so, from the number the row holds.
+    expect(await screen.findByText('Phone number is incorrect')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(field).toHaveValue('');
+    fireEvent.click(screen.getByTestId('login-submit'));
+    // Empty now: the prompt shows as the error too (besides the page's own line).
+    await vi.waitFor(() =>
+      expect(screen.getAllByText('Enter your mobile phone number to receive the activation code')).toHaveLength(2),
+    );
+    expect(screen.queryByText('Phone number is incorrect')).toBeNull();
+  });
+});
