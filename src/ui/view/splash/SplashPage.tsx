@@ -8,7 +8,7 @@ import { navigator } from '../../../utils/navigation';
 import { Preferences } from '../../../utils/preferences';
 import { ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
-import { AppStyles } from '../../share/styles';
+import { AppStyles, visuallyHidden } from '../../share/styles';
 import { checkLocalAuthOutcome, isVpnActive } from '../../share/ui_helpers/deviceServices';
 import { logout } from '../../share/ui_helpers/logout';
 import { handleVerify } from '../../share/ui_helpers/verifyGate';
@@ -155,6 +155,9 @@ export default function SplashPage() {
         bgcolor: 'background.default',
       }}
     >
+      <Box component="h1" sx={visuallyHidden}>
+        {Strings.appName}
+      </Box>
       <Box
         component="img"
         src="assets/images/logo_velora_transparent.png"
