@@ -8,6 +8,7 @@ import { navigator } from '../../../utils/navigation';
 import { Preferences } from '../../../utils/preferences';
 import { ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
+import { shownMessage } from '../../share/ui_helpers/feedback';
 import { AppStyles, visuallyHidden } from '../../share/styles';
 import { checkLocalAuthOutcome, isVpnActive } from '../../share/ui_helpers/deviceServices';
 import { logout } from '../../share/ui_helpers/logout';
@@ -45,7 +46,7 @@ type Stop = { kind: 'offline' } | { kind: 'server'; message: string } | { kind: 
 
 /** The back end's message as the page shows it; a missing or technical one becomes the catalogue's. */
 function serverMessage(message: string | null): string {
-  return message && !message.includes('Exception') ? message : Strings.serverErrorMessage;
+  return message && !message.includes('Exception') ? shownMessage(message) : Strings.serverErrorMessage;
 }
 
 export default function SplashPage() {
