@@ -26,16 +26,17 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function buildAll() {
+async function buildAll(decodeOnly) {
   const { build } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
-  await build({
-    root: projectRoot,
-    mode: 'production',
-    logLevel: 'error',
-    build: { outDir: join(out, 'app'), emptyOutDir: true },
-  });
-  for (const name of ['bare', 'decode']) {
+  if (!decodeOnly)
+    await build({
+      root: projectRoot,
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir: join(out, 'app'), emptyOutDir: true },
+    });
+  for (const name of decodeOnly ? ['decode'] : ['bare', 'decode']) {
     await build({
       configFile: false,
       root: join(projectRoot, 'bench', name),
@@ -292,10 +293,26 @@ function printTable(rows) {
   for (const l of lines) console.log(row(l));
 }
 
+/** `npm run bench -- --decode`: the decoding rows alone (a quicker loop while working on the decoder). */
+async function decodeOnly() {
+  await buildAll(true);
+  const decode = await previewStatic(join(out, 'decode'));
+  const browser = await launchChromium();
+  try {
+    const rows = await decodeFigures(browser, decode.url);
+    console.log(`\nmedians of ${RUNS} runs\n`);
+    printTable(rows);
+  } finally {
+    await browser.close();
+    await decode.close();
+  }
+}
+
 async function main() {
+  if (process.argv.includes('--decode')) return decodeOnly();
   const started = Date.now();
   console.log('building the app, the bare page and the decoding harness…');
-  await buildAll();
+  await buildAll(false);
   const app = await previewApp(join(out, 'app'));
   const bare = await previewStatic(join(out, 'bare'));
   const decode = await previewStatic(join(out, 'decode'));

@@ -1,15 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import {
-  forcePortableJson,
-  isReal,
-  type JsonObject,
-  JsonReal,
-  parseJson,
-  parseJsonNative,
-  parseJsonPortable,
-  read,
-  toPlain,
-} from './json';
+import { forcePortableJson, isReal, type JsonObject, JsonReal, read, toPlain } from './json';
+import { parseJson, parseJsonNative, parseJsonPortable } from './jsonParse';
 import { ReceiptEntity } from './receiptEntity';
 import { wholeNumberOf, wireText } from './wholeNumberText';
 
