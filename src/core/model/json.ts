@@ -31,11 +31,12 @@ function numberFromSource(value: number, source: string): JsonValue {
 /**
  * Number tokens the platform's parser would flatten: reals (a point or an exponent) and whole
  * numbers of 16 digits or more. A token outside texts always follows ":", "," or "[" and comes
- * before ",", "}" or "]" (white space aside); the grammar is JSON's own, so nothing malformed is
- * quoted into something well-formed.
+ * before ",", "}" or "]" (JSON's own white space aside: its four characters, a narrower and much
+ * faster class than `\s`, and the only ones JSON allows there); the grammar is JSON's own, so
+ * nothing malformed is quoted into something well-formed.
  */
 const FLATTENED_NUMBER =
-  /([:,[]\s*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,})(?=\s*[,}\]])/g;
+  /([:,[][ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,})(?=[ \t\n\r]*[,}\]])/g;
 /** A quoted token starts with U+0000, which no text of the answer can start with (checked before). */
 const MARK = 0;
 
