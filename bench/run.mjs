@@ -334,12 +334,30 @@ async function main() {
     }
     const m = (runs, name) => median(runs.map((r) => r[name]));
     const kibFormat = (v) => kib(v);
+    const codeBytes = (sum) => sum.js + sum.css;
+    const bareAll = bareBytes.font === 0 ? 'bare page, all files (it ships no font)' : 'bare page, all files';
     const decodeRows = await decodeFigures(browser, decode.url);
     console.log(`\nmedians of ${RUNS} runs; timings at ${CPU_SLOWDOWN}× CPU slowdown; sizes are gzip KiB\n`);
     printTable([
-      ['first screen: introduction (KiB)', appBytes.intro.total, bareBytes.total, 'bare page, all files', kibFormat],
+      // The bare page ships no font: the all-files rows compare the app's fonts with nothing, so
+      // the rows without fonts stand beside them.
+      ['first screen: introduction (KiB)', appBytes.intro.total, bareBytes.total, bareAll, kibFormat],
+      [
+        '  of it JavaScript + CSS (KiB)',
+        codeBytes(appBytes.intro),
+        codeBytes(bareBytes),
+        'bare page JavaScript + CSS',
+        kibFormat,
+      ],
       ['  of it JavaScript (KiB)', appBytes.intro.js, bareBytes.js, 'bare page JavaScript', kibFormat],
-      ['first screen: login (KiB)', appBytes.login.total, bareBytes.total, 'bare page, all files', kibFormat],
+      ['first screen: login (KiB)', appBytes.login.total, bareBytes.total, bareAll, kibFormat],
+      [
+        '  of it JavaScript + CSS (KiB)',
+        codeBytes(appBytes.login),
+        codeBytes(bareBytes),
+        'bare page JavaScript + CSS',
+        kibFormat,
+      ],
       ['  of it JavaScript (KiB)', appBytes.login.js, bareBytes.js, 'bare page JavaScript', kibFormat],
       ['key press to paint, phone field (ms)', m(appRuns, 'key'), m(bareRuns, 'key'), 'bare text field'],
       ['open the language picker (ms)', median(pickerRuns), m(bareRuns, 'dialogOpen'), 'bare dialog opening'],
