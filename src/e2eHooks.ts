@@ -1,4 +1,6 @@
 import type { AppApiModel } from './core/view_model/AppApiModel';
+import { createFakeAppExit, setAppExit } from './platform/appExit';
+import { createFakeAppLinks, setAppLinks } from './platform/appLinks';
 import { globals } from './utils/globals';
 import { navigator } from './utils/navigation';
 import { Preferences } from './utils/preferences';
@@ -22,8 +24,15 @@ const modules = {
 };
 
 export function installE2eHooks(): void {
+  // Journeys drive the links that open the app and see the requests to leave it.
+  const appExit = createFakeAppExit();
+  const appLinks = createFakeAppLinks();
+  setAppExit(appExit);
+  setAppLinks(appLinks);
   Object.assign(window, {
     __velora: {
+      appExit,
+      appLinks,
       navigator,
       globals,
       get prefs() {
