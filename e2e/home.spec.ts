@@ -33,6 +33,7 @@ type Hooks = {
   __velora: {
     navigator: { top?: { settings: { name?: string; arguments?: unknown } } };
     appExit: { exits: number };
+    appLinks: { open(url: string): void };
   };
   __shares: { text: string; title?: string }[];
 };
@@ -293,6 +294,24 @@ test.describe('home page', () => {
       expect(calls(fake, '/api/v1/logout')[0].method).toBe('POST');
     });
   }
+
+  test('links: a receive link of the site opens the transfer, the own scheme refreshes, others do nothing', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    await openHome(page, fake, openApp);
+    const open = (url: string) => page.evaluate((u) => (window as unknown as Hooks).__velora.appLinks.open(u), url);
+    await open('https://evil.example/qr/10020002');
+    await open('http://velora.example/qr/10020002');
+    await expectTopRoute(page, '/home');
+    const inventory = calls(fake, '/api/v1/user/inventory').length;
+    await open('quillmont://wallet');
+    await expect.poll(() => calls(fake, '/api/v1/user/inventory').length).toBe(inventory + 1);
+    await open('https://velora.example/qr/10020002');
+    await expectTopRoute(page, '/currency_transfer');
+    expect((await topRoute(page)).arguments).toEqual({ code: '10020002' });
+  });
 
   test('back: closes the drawer, warns, and leaves the app on a second press within 2 s', async ({
     page,

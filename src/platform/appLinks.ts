@@ -10,13 +10,13 @@ export interface AppLinks {
 }
 
 function createNativeAppLinks(): AppLinks {
-  const plugin = () => import('@capacitor/app').then((m) => m.App);
+  // The plugin object answers every member, "then" included: it must never resolve a promise itself.
   return {
     onLink(fn) {
       let stopped = false;
       let remove: (() => void) | null = null;
-      void plugin()
-        .then((App) => App.addListener('appUrlOpen', (event) => fn(event.url)))
+      void import('@capacitor/app')
+        .then(({ App }) => App.addListener('appUrlOpen', (event) => fn(event.url)))
         .then((handle) => {
           remove = () => void handle.remove();
           if (stopped) remove();
@@ -30,7 +30,7 @@ function createNativeAppLinks(): AppLinks {
     },
     async getLaunchUrl() {
       try {
-        const App = await plugin();
+        const { App } = await import('@capacitor/app');
         const launch = await App.getLaunchUrl();
         return launch?.url ? launch.url : null;
       } catch {
