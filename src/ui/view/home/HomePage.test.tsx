@@ -86,10 +86,9 @@ describe('HomePage against the fake back end', { timeout: 3 * PAGE_WAIT_MS }, ()
   });
 
   it.each(FAULTS)('a failed orders load (%s) ends the loading with the error and the empty picture', async (fault) => {
-    await renderPage(h(), '/home', { tab: 2 });
-    // The bar's own load has filled the list; the tab's load runs on a model without one.
-    await waitFor(() => expect(paths().filter((p) => p === '/api/v1/order/list')).toHaveLength(2), wait);
-    fireEvent.click(screen.getByTestId('home-tab-home'));
+    await renderPage(h(), '/home');
+    // The bar's own load fills the list first; the tab then loads on a model without one.
+    await waitFor(() => expect(h().model.orders).not.toBeNull(), wait);
     h().model.orders = null;
     await inject(fault, 'order/list', 'getOrders');
     fireEvent.click(screen.getByTestId('home-tab-orders'));
