@@ -96,6 +96,38 @@ describe('HomePage against the fake back end', { timeout: 3 * PAGE_WAIT_MS }, ()
     expect(await screen.findByTestId('empty-view')).toBeInTheDocument();
   });
 
+  it('pulling a list at its top reloads it; a short pull does not; an empty list has no pull', async () => {
+    const count = (path: string) => paths().filter((p) => p === path).length;
+    const pull = (distance: number) => {
+      const area = screen.getByTestId('pull-to-refresh');
+      fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance }] });
+      fireEvent.touchEnd(area);
+    };
+    await renderPage(h(), '/home', { tab: 0 });
+    await screen.findAllByTestId('transaction-wallet-item', {}, wait);
+    expect(count('/api/v1/transaction/list')).toBe(1);
+    pull(30);
+    expect(screen.queryByTestId('pull-to-refresh-spinner')).toBeNull();
+    pull(120);
+    expect(screen.getByTestId('pull-to-refresh-spinner')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('pull-to-refresh-spinner')).toBeNull(), wait);
+    expect(count('/api/v1/transaction/list')).toBe(2);
+    expect(screen.getAllByTestId('transaction-wallet-item').length).toBeGreaterThan(0);
+
+    fireEvent.click(screen.getByTestId('home-tab-orders'));
+    await screen.findAllByTestId('order-card', {}, wait);
+    const orders = count('/api/v1/order/list');
+    pull(120);
+    await waitFor(() => expect(count('/api/v1/order/list')).toBe(orders + 1), wait);
+
+    // The agent has no wallet transactions: the empty picture, without a pull.
+    h().signIn(1002);
+    fireEvent.click(screen.getByTestId('home-tab-transactions'));
+    await screen.findByTestId('empty-view', {}, wait);
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  });
+
   it('background loads that fail show nothing', async () => {
     await h().failNext({ status: 500, path: 'currency/dollar' });
     const view = await renderPage(h(), '/home');

@@ -10,6 +10,7 @@ import { CustomSegmentControl } from '../../../widget/CustomSegmentControl';
 import { EmptyView } from '../../../widget/EmptyView';
 import { ordersOfSegment } from './ordersModel';
 import { OrderCard } from './widget/OrderCard';
+import { PullToRefresh } from './widget/PullToRefresh';
 
 /**
  * The third tab of the home page: the orders the model keeps, current and done. It loads them
@@ -22,6 +23,7 @@ export function OrdersTab({ onOrdersChanged }: { onOrdersChanged?: () => void })
   const [segment, setSegment] = useState<0 | 1>(0);
   const [loading, setLoading] = useState(() => model.orders === null);
   const [, redraw] = useState(0);
+  const atTop = useRef(true);
 
   const callOrders = useCallback(() => {
     void model.getOrders(
@@ -54,20 +56,32 @@ export function OrdersTab({ onOrdersChanged }: { onOrdersChanged?: () => void })
     if (loading) return showLoading();
     if (orders.length === 0) return <EmptyView plainImage />;
     return (
-      <Virtuoso
-        data-testid="orders-list"
-        style={{ height: '100%' }}
-        data={orders}
-        itemContent={(index, order) => (
-          <Box
-            sx={{
-              backgroundColor: index % 2 === 0 ? theme.palette.background.default : ThemeEx.alternateColor(theme),
-            }}
-          >
-            <OrderCard order={order} onRefresh={callOrders} />
-          </Box>
-        )}
-      />
+      <PullToRefresh
+        onRefresh={() => {
+          // The reload is sent and the spinner ends: the list stays until the answer.
+          callOrders();
+          return undefined;
+        }}
+        atTop={() => atTop.current}
+      >
+        <Virtuoso
+          data-testid="orders-list"
+          style={{ height: '100%' }}
+          atTopStateChange={(top) => {
+            atTop.current = top;
+          }}
+          data={orders}
+          itemContent={(index, order) => (
+            <Box
+              sx={{
+                backgroundColor: index % 2 === 0 ? theme.palette.background.default : ThemeEx.alternateColor(theme),
+              }}
+            >
+              <OrderCard order={order} onRefresh={callOrders} />
+            </Box>
+          )}
+        />
+      </PullToRefresh>
     );
   };
 

@@ -16,6 +16,7 @@ import { CustomSegmentControl } from '../../../widget/CustomSegmentControl';
 import { EmptyView } from '../../../widget/EmptyView';
 import { showFilterDialog } from './FilterDialog';
 import { categoryTitle, filterRows, type TransactionFilter } from './transactionModel';
+import { PullToRefresh } from './widget/PullToRefresh';
 import { TransactionBankItem } from './widget/TransactionBankItem';
 import { TransactionWalletItem } from './widget/TransactionWalletItem';
 
@@ -41,6 +42,8 @@ export function TransactionTab() {
   const [card, setCard] = useState<Lists<TransactionEntity>>(EMPTY);
   const [lastUpdate, setLastUpdate] = useState<string | null>(null);
   const filter = useRef<TransactionFilter>({});
+  // Whether the shown list is scrolled to its top (pull-to-refresh starts only there).
+  const atTop = useRef(true);
 
   const callWalletTransaction = useCallback(
     () =>
@@ -93,35 +96,45 @@ export function TransactionTab() {
       const rows = wallet.shown ?? [];
       if (rows.length === 0) return <EmptyView />;
       return (
-        <Virtuoso
-          data-testid="transaction-list"
-          style={{ height: '100%' }}
-          data={rows}
-          itemContent={(index, receipt) => {
-            const title = categoryTitle(categories, receipt.categoryId, globals.languageCode);
-            return (
-              <Box sx={{ backgroundColor: rowBackground(index) }}>
-                <TransactionWalletItem receipt={receipt} title={title} onOpen={() => openReceipt(receipt, title)} />
-              </Box>
-            );
-          }}
-        />
+        <PullToRefresh onRefresh={callWalletTransaction} atTop={() => atTop.current}>
+          <Virtuoso
+            data-testid="transaction-list"
+            style={{ height: '100%' }}
+            atTopStateChange={(top) => {
+              atTop.current = top;
+            }}
+            data={rows}
+            itemContent={(index, receipt) => {
+              const title = categoryTitle(categories, receipt.categoryId, globals.languageCode);
+              return (
+                <Box sx={{ backgroundColor: rowBackground(index) }}>
+                  <TransactionWalletItem receipt={receipt} title={title} onOpen={() => openReceipt(receipt, title)} />
+                </Box>
+              );
+            }}
+          />
+        </PullToRefresh>
       );
     }
     if (card.full === null) return showLoading();
     const rows = card.shown ?? [];
     if (rows.length === 0) return <EmptyView />;
     return (
-      <Virtuoso
-        data-testid="statement-list"
-        style={{ height: '100%' }}
-        data={rows}
-        itemContent={(index, row) => (
-          <Box sx={{ backgroundColor: rowBackground(index) }}>
-            <TransactionBankItem transaction={row} />
-          </Box>
-        )}
-      />
+      <PullToRefresh onRefresh={callCardTransaction} atTop={() => atTop.current}>
+        <Virtuoso
+          data-testid="statement-list"
+          style={{ height: '100%' }}
+          atTopStateChange={(top) => {
+            atTop.current = top;
+          }}
+          data={rows}
+          itemContent={(index, row) => (
+            <Box sx={{ backgroundColor: rowBackground(index) }}>
+              <TransactionBankItem transaction={row} />
+            </Box>
+          )}
+        />
+      </PullToRefresh>
     );
   };
 
