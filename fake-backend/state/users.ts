@@ -124,6 +124,25 @@ function demoUsers(): FakeUser[] {
       cards: [],
       investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
     },
+    {
+      // Not verified yet, and signed up with the first demo user's code.
+      id: 1003,
+      mobile: '7707654321',
+      countryCode: '964',
+      passwordHash: hashPassword('112233'),
+      fullName: 'Omar Saleh',
+      exclusiveCode: '10030003',
+      identifierCode: 10010001,
+      authorize: null,
+      isAgent: false,
+      isEmployee: false,
+      hasMessage: false,
+      iranianMobile: '',
+      veloraMobile: null,
+      wallets: [{ currencyId: CurrencyId.toman, amount: 150_000, blocked: 0, status: 'active' }],
+      cards: [],
+      investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
+    },
   ];
 }
 
