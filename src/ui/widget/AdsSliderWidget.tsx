@@ -55,6 +55,7 @@ function Carousel({
       <Box ref={viewport} sx={{ overflow: 'hidden', height: BANNER_HEIGHT + topPadding }}>
         <Box sx={{ display: 'flex', touchAction: 'pan-y' }}>
           {ads.map((ad, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for this carousel (it is keyed by it), and two banners may share a picture.
             <Box key={`${ad.image}-${i}`} sx={{ flex: '0 0 100%', minWidth: 0 }}>
               <AdsCardWidget ad={ad} topPadding={topPadding} />
             </Box>
