@@ -19,6 +19,7 @@ const modules = {
   sendTypeDialog: () => import('./ui/share/ui_helpers/sendTypeDialog'),
   startup: () => import('./startup'),
   logout: () => import('./ui/share/ui_helpers/logout'),
+  homeTab: () => import('./ui/view/home/tabs/homeTabHost'),
 };
 
 export function installE2eHooks(): void {
