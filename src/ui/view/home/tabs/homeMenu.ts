@@ -7,6 +7,7 @@ import { isObject, type JsonObject } from '../../../../core/model/json';
 import type { RouteName } from '../../../../utils/navigation';
 import type { StringKey } from '../../../share/strings/Strings';
 import { text } from '../../../share/strings/Strings';
+import type { CardType } from './widget/VlCard';
 
 interface Service {
   readonly menuName: string;
