@@ -150,8 +150,10 @@ export function menuTarget(action: string, hasCard: boolean): MenuTarget {
   return route ? { kind: 'route', route } : { kind: 'none' };
 }
 
+/** A face of the carousel: a card of the account, or a bank the user has no card of. */
 export type CardFace =
-  { readonly type: 'bank'; readonly data: CardInfo } | { readonly type: 'add'; readonly data: JsonObject };
+  | { readonly type: Extract<CardType, 'bank'>; readonly data: CardInfo }
+  | { readonly type: Extract<CardType, 'add'>; readonly data: JsonObject };
 
 /** The carousel: a face per card of the account, then an add face per server bank the user has no card of. */
 export function cardFaces(account: AccountEntity | null, banks: unknown): CardFace[] {
