@@ -172,6 +172,19 @@ describe('ReceiptPage', () => {
       stop();
     },
   );
+
+  it.each([
+    { fault: { status: 500, path: '/order/list' } },
+    { fault: { status: 422, msg: 'Balances are busy', path: '/user/inventory' } },
+    { fault: { malformed: 'garbage' as const, path: '/user/inventory' } },
+  ])('a failed refresh ($fault.path) shows nothing on the page', async ({ fault }) => {
+    await h().failNext(fault);
+    const { sent } = await openOverFirst({ fromOrders: true });
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });
 
 function hexToRgb(hex: string): string {

@@ -56,6 +56,15 @@ describe('HomeTab', () => {
     await waitFor(() => expect(sent()).toEqual(['GET /api/v1/location/list']));
   });
 
+  it('a failed location list shows nothing', async () => {
+    await h().failNext({ status: 500, path: '/location/list' });
+    mount();
+    await waitFor(() => expect(sent()).toEqual(['GET /api/v1/location/list']));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    expect(h().model.locations).toBeNull();
+  });
+
   it('redraws the balance when the model tells of new balances', async () => {
     mount();
     await act(async () => {

@@ -188,7 +188,7 @@ function BankFace({ data }: { data: CardInfo }) {
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 30 }}>
         <Box sx={{ ...white, fontSize: 12 }}>{card.name ?? ''}</Box>
-        <Box dir="ltr" data-testid="card-balance" sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box dir="ltr" data-testid="card-balance" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           {loading ? (
             <Box
               role="progressbar"
@@ -214,11 +214,7 @@ function BankFace({ data }: { data: CardInfo }) {
                   </Box>
                 </Box>
               )}
-              <IconButton
-                aria-label={Strings.showCardInventory}
-                onClick={askBalance}
-                sx={{ ...white, p: '6px', ml: '8px' }}
-              >
+              <IconButton aria-label={Strings.showCardInventory} onClick={askBalance} sx={{ ...white, p: '6px' }}>
                 <RefreshIcon sx={{ fontSize: 20 }} />
               </IconButton>
             </>
