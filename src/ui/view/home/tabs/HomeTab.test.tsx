@@ -58,9 +58,12 @@ describe('HomeTab', () => {
 
   it('a failed location list shows nothing', async () => {
     await h().failNext({ status: 500, path: '/location/list' });
+    const call = vi.spyOn(h().model, 'getLocationList');
     mount();
-    await waitFor(() => expect(sent()).toEqual(['GET /api/v1/location/list']));
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await call.mock.results[0].value;
+    });
     expect(screen.queryByTestId('error-dialog')).toBeNull();
     expect(h().model.locations).toBeNull();
   });
