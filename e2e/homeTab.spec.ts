@@ -82,6 +82,10 @@ test.describe('home tab', () => {
     await expect(investment.getByTestId('service-badge')).toHaveText(BADGES[language].investment);
     await expect(grid.getByTestId('service-flight').getByTestId('service-badge')).toHaveText(BADGES[language].flight);
     await expect(grid.getByTestId('service-flight')).toHaveCSS('opacity', '1');
+    // The chip sits in the tile's top-left corner in both languages.
+    const tileBox = await grid.getByTestId('service-flight').boundingBox();
+    const chipBox = await grid.getByTestId('service-flight').getByTestId('service-badge').boundingBox();
+    expect(Math.round(chipBox?.x ?? -1)).toBe(Math.round(tileBox?.x ?? -2));
     await investment.getByRole('button').click({ force: true });
     await expect(topPage(page)).toHaveAttribute('data-route', '/home-tab');
 

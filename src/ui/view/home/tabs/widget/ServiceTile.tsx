@@ -17,6 +17,7 @@ import Upload from '@mui/icons-material/Upload';
 import VolunteerActivism from '@mui/icons-material/VolunteerActivism';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { MenuItemEntity } from '../../../../../core/model/account';
+import { globals } from '../../../../../utils/globals';
 import { brandGreen, ThemeEx } from '../../../../share/colors';
 import { palette } from '../../../../share/palette';
 import { AppStyles } from '../../../../share/styles';
@@ -83,7 +84,8 @@ export function ServiceTile({ item, onTap }: { item: MenuItemEntity; onTap: () =
           sx={{
             position: 'absolute',
             top: 0,
-            left: 0,
+            // The top-left corner in every language: the right-to-left styles mirror "right" into "left".
+            ...(globals.languageCode === 'en' ? { left: 0 } : { right: 0 }),
             px: '6px',
             borderRadius: '15px',
             fontSize: 10,
