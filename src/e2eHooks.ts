@@ -23,6 +23,7 @@ const modules = {
   sendTypeDialog: () => import('./ui/share/ui_helpers/sendTypeDialog'),
   startup: () => import('./startup'),
   logout: () => import('./ui/share/ui_helpers/logout'),
+  receipt: () => import('./ui/view/receipt/receiptHost'),
 };
 
 /** Where a journey puts the answer of the biometric check, before the start reads it. */

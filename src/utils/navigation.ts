@@ -173,8 +173,8 @@ export class Navigator<A extends object = RouteArgs> {
   }
 
   /**
-   * A screen's own back rule for its route (a page that handles back itself, such as the home
-   * page on the first route); `undefined` removes it.
+   * A screen's own back rule for its route (the home page on the first route, the receipt page
+   * that leads home instead of one step back); `undefined` gives back its ordinary pop again.
    */
   setWillPop(id: number, fn: (() => boolean | Promise<boolean>) | undefined): void {
     const route = this.stack.find((r) => r.id === id);
