@@ -107,11 +107,6 @@ const pages: { readonly [N in RouteName]: Page } = {
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */
 const byName: ReadonlyMap<string, Page> = new Map(Object.entries(pages));
 
-/** Whether the table has a page of this exact name (an "app" banner opens only those). */
-export function isRouteName(name: string): name is RouteName {
-  return byName.has(name);
-}
-
 /** The page shown for a name the table does not know. */
 function NoPathPage({ name }: { name: string }) {
   return (

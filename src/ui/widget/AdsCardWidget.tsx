@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { AdsEntity } from '../../core/model/account';
 import { navigator } from '../../utils/navigation';
-import { isRouteName } from '../routeTable';
+import { isRouteName } from '../routeNames';
 import { launchURL } from '../share/ui_helpers/deviceServices';
 import { NetworkImage } from '../share/ui_helpers/NetworkImage';
 import { adAction } from './adsSlider';

@@ -7,6 +7,8 @@ import { PAGE_WAIT_MS, renderPage } from '../../../test/renderPage';
 import { Strings } from '../../share/strings/Strings';
 import { setDeviceServices } from '../../share/ui_helpers/devices';
 
+import '../../../test/carouselDom';
+
 // The list draws every row here: the page has no size in this DOM.
 vi.mock('react-virtuoso', () => ({
   Virtuoso: ({ data, itemContent }: { data: unknown[]; itemContent: (index: number, item: unknown) => ReactNode }) => (
@@ -58,7 +60,7 @@ function expectedText(fault: Fault): RegExp | string {
     case 'no network':
       return Strings.noInternetMessage;
     case 'time-out':
-      return '(timeout_err)';
+      return Strings.errorConnectToServer;
     case 'server error':
       return /./;
     case 'back end message':
