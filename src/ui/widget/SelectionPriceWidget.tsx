@@ -1,7 +1,7 @@
 import { Box, Button, useTheme } from '@mui/material';
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { NumberUtility } from '../../utils/numbers/numberUtility';
-import { ThemeEx } from '../share/colors';
+import { orangeStrong, ThemeEx } from '../share/colors';
 import { palette } from '../share/palette';
 import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
@@ -66,13 +66,13 @@ export function SelectionPriceWidget({
                 borderRadius: '8px',
                 boxShadow: 'none',
                 textTransform: 'none',
-                backgroundColor: selected ? palette.orange : ThemeEx.bkCardColor(theme),
-                '&:hover': { backgroundColor: selected ? palette.orange : ThemeEx.bkCardColor(theme) },
+                backgroundColor: selected ? orangeStrong : ThemeEx.bkCardColor(theme),
+                '&:hover': { backgroundColor: selected ? orangeStrong : ThemeEx.bkCardColor(theme) },
               }}
             >
               <Box
                 component="span"
-                sx={{ ...AppStyles.subTextStyle(theme), color: selected ? palette.white : palette.grey[600] }}
+                sx={{ ...AppStyles.subTextStyle(theme), color: selected ? palette.white : ThemeEx.textColor(theme) }}
               >
                 <bdi>{`${NumberUtility.seRagham(String(amount))} ${Strings.toman}`}</bdi>
               </Box>

@@ -1,15 +1,13 @@
 import { Box } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appLinks } from '../../../platform/appLinks';
 import { env } from '../../../utils/env';
 import { eventBus, RefreshLocale, TabPageEvent } from '../../../utils/events';
 import { globals } from '../../../utils/globals';
 import { navigator } from '../../../utils/navigation';
-import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { device } from '../../share/ui_helpers/devices';
-import { showCustomToast } from '../../share/ui_helpers/toasts';
+import { showCustomToast, toastColors } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { useModelValue } from '../../widget/modelContext';
 import { useRoute } from '../../widget/NavigatorView';
@@ -77,7 +75,8 @@ export default function HomePage() {
         return false;
       }
       armed = true;
-      showCustomToast(Strings.exitAppMessage, alpha(palette.red, 150 / 255));
+      // The warning in the error toast's red, which its white text can be read on.
+      showCustomToast(Strings.exitAppMessage, toastColors.error.background);
       timer = setTimeout(() => {
         armed = false;
       }, EXIT_WINDOW_MS);

@@ -7,7 +7,7 @@ import { PAGE_WAIT_MS, renderPage } from '../../../test/renderPage';
 import { env } from '../../../utils/env';
 import { eventBus, TabPageEvent } from '../../../utils/events';
 import { navigator } from '../../../utils/navigation';
-import { palette } from '../../share/palette';
+import { brandGreenStrong, orangeStrong, redStrong } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
 
 const device = vi.hoisted(() => ({ shared: [] as string[], launched: [] as (string | null | undefined)[] }));
@@ -50,11 +50,11 @@ async function open(r: ReceiptEntity, options: { fromOrders?: boolean; viewOnly?
 
 describe('ReceiptPage', () => {
   it.each([
-    { status: 1, color: palette.brandGreen, title: () => Strings.transactionSuccessful, pending: false },
-    { status: 2, color: palette.red, title: () => Strings.transactionFailed, pending: false },
-    { status: 3, color: palette.amber, title: () => Strings.transactionPending, pending: true },
-    { status: 0, color: palette.amber, title: () => Strings.transactionPending, pending: false },
-    { status: null, color: palette.amber, title: () => Strings.transactionPending, pending: false },
+    { status: 1, color: brandGreenStrong, title: () => Strings.transactionSuccessful, pending: false },
+    { status: 2, color: redStrong, title: () => Strings.transactionFailed, pending: false },
+    { status: 3, color: orangeStrong, title: () => Strings.transactionPending, pending: true },
+    { status: 0, color: orangeStrong, title: () => Strings.transactionPending, pending: false },
+    { status: null, color: orangeStrong, title: () => Strings.transactionPending, pending: false },
   ])('status $status: bar colour, title and the 24-hour line only for 3', async ({ status, color, title, pending }) => {
     await open(receipt({ status }), { viewOnly: true });
     const bar = screen.getByTestId('receipt-status-bar');

@@ -17,6 +17,7 @@ import { useRoute } from '../../widget/NavigatorView';
 import { Screen } from '../../widget/Screen';
 import { useRouteArgs } from '../../widget/useRouteArgs';
 import { receiptShareText, receiptVerifyLink } from './receiptText';
+import { statusBarColor } from './statusColors';
 
 /** What the receipt page is opened with: the operation's outcome and how it was reached. */
 export interface ReceiptArgs {
@@ -116,6 +117,8 @@ export default function ReceiptPage() {
   const share = () => void shareText(receiptShareText(receipt, title, verifyLink, env.siteUrl));
   const value = { ...AppStyles.textStyle(theme), textAlign: 'end' as const };
   const hasLink = receipt.link !== null && receipt.link !== '';
+  // The links' blue, in a shade readable on the theme's surface.
+  const linkColor = theme.palette.mode === 'dark' ? palette.blue : palette.channelBlue;
 
   return (
     <Screen testId="receipt-page">
@@ -132,7 +135,7 @@ export default function ReceiptPage() {
             alignItems: 'center',
             borderTopLeftRadius: 8,
             borderTopRightRadius: 8,
-            backgroundColor: receipt.getStatusColor,
+            backgroundColor: statusBarColor(receipt.statusKind),
           }}
         >
           <IconButton aria-label={Strings.share} onClick={share} sx={{ width: 40, height: 40, color: palette.white }}>
@@ -146,11 +149,9 @@ export default function ReceiptPage() {
         {receipt.status === 3 && (
           <Box
             data-testid="receipt-pending-message"
-            sx={{ color: palette.red, mt: 1, ...AppStyles.subTextStyle(theme) }}
+            sx={{ ...AppStyles.subTextStyle(theme), color: ThemeEx.redText(theme), mt: 1 }}
           >
-            <Box component="span" sx={{ color: palette.red }}>
-              {Strings.transactionPendingMsg}
-            </Box>
+            <Box component="span">{Strings.transactionPendingMsg}</Box>
           </Box>
         )}
         <Box data-testid="receipt-title" sx={{ ...AppStyles.titleStyle(theme), my: 1.5, textAlign: 'center' }}>
@@ -185,7 +186,7 @@ export default function ReceiptPage() {
           <Row label={Strings.planeTicket} shaded={false} testId="receipt-document">
             <ButtonBase
               onClick={() => void launchURL(receipt.link)}
-              sx={{ color: palette.blue, textDecoration: 'underline' }}
+              sx={{ color: linkColor, textDecoration: 'underline' }}
             >
               {`${Strings.download} PDF`}
             </ButtonBase>
@@ -198,7 +199,7 @@ export default function ReceiptPage() {
             dir="ltr"
             data-testid="receipt-verify-link"
             onClick={() => void launchURL(verifyLink)}
-            sx={{ color: palette.blue, textDecorationColor: palette.blue, wordBreak: 'break-all', textAlign: 'left' }}
+            sx={{ color: linkColor, textDecorationColor: linkColor, wordBreak: 'break-all', textAlign: 'left' }}
           >
             {verifyLink}
           </Link>

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { Status } from '../../../core/model/responseApi';
 import { navigator } from '../../../utils/navigation';
 import { ThemeEx } from '../../share/colors';
-import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { showLoading } from '../../share/ui_helpers/loading';
@@ -42,7 +41,7 @@ function WalletDialogContent({ close }: { close: () => void }) {
         <Box component="h2" sx={{ ...AppStyles.titleStyle(theme), m: 0 }}>
           {Strings.walletInventory}
         </Box>
-        <IconButton aria-label={Strings.close} onClick={close} sx={{ color: palette.orange }}>
+        <IconButton aria-label={Strings.close} onClick={close} sx={{ color: ThemeEx.orangeText(theme) }}>
           <CloseIcon sx={{ fontSize: 24 }} />
         </IconButton>
       </Box>
@@ -77,7 +76,7 @@ function WalletDialogContent({ close }: { close: () => void }) {
                   m: 0,
                   ...AppStyles.textStyle(theme),
                   fontWeight: 700,
-                  color: row.warn ? palette.orange : undefined,
+                  color: row.warn ? ThemeEx.orangeText(theme) : undefined,
                 }}
               >
                 {row.value}

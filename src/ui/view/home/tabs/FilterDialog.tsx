@@ -1,9 +1,9 @@
 import FilterAltOutlined from '@mui/icons-material/FilterAltOutlined';
-import { Box, Button, ButtonBase } from '@mui/material';
+import { Box, Button, ButtonBase, useTheme } from '@mui/material';
 import { useState } from 'react';
 import { DateTimeFormat } from '../../../../utils/extensions';
 import { navigator, type RouteHandle } from '../../../../utils/navigation';
-import { brandGreen } from '../../../share/colors';
+import { brandGreen, ThemeEx } from '../../../share/colors';
 import { palette } from '../../../share/palette';
 import { Strings } from '../../../share/strings/Strings';
 import { AppStyles } from '../../../share/styles';
@@ -23,6 +23,7 @@ function FilterContent({
   initial: TransactionFilter;
   onConfirm: (f: TransactionFilter) => void;
 }) {
+  const theme = useTheme();
   const [filter, setFilter] = useState(initial);
   const [, redraw] = useState(0);
 
@@ -53,15 +54,15 @@ function FilterContent({
         <ButtonBase
           data-testid="filter-remove"
           onClick={() => setFilter({})}
-          sx={{ width: '100%', justifyContent: 'flex-end', color: palette.red, fontSize: 12, px: 1, pt: 1 }}
+          sx={{ width: '100%', justifyContent: 'flex-end', color: ThemeEx.redText(theme), fontSize: 12, px: 1, pt: 1 }}
         >
           {Strings.removeFilter}
         </ButtonBase>
       )}
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 1 }}>
-        <FilterAltOutlined aria-hidden="true" sx={{ fontSize: 30, color: palette.orange }} />
+        <FilterAltOutlined aria-hidden="true" sx={{ fontSize: 30, color: ThemeEx.orangeText(theme) }} />
         <Box sx={{ height: 5 }} />
-        <Box component="h2" sx={{ m: 0, fontSize: 14, fontWeight: 400, color: palette.orange }}>
+        <Box component="h2" sx={{ m: 0, fontSize: 14, fontWeight: 400, color: ThemeEx.orangeText(theme) }}>
           {Strings.filter}
         </Box>
       </Box>

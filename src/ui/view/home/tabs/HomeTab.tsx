@@ -4,7 +4,7 @@ import { Box, ButtonBase, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { globals } from '../../../../utils/globals';
 import { navigator } from '../../../../utils/navigation';
-import { brandGreen } from '../../../share/colors';
+import { brandGreen, orangeStrong } from '../../../share/colors';
 import { palette } from '../../../share/palette';
 import { Strings } from '../../../share/strings/Strings';
 import { AppStyles } from '../../../share/styles';
@@ -113,7 +113,7 @@ export function HomeTab() {
               sx={{
                 ...AppStyles.buttonTextStyle(),
                 color: palette.white,
-                backgroundColor: palette.orange,
+                backgroundColor: orangeStrong,
                 borderRadius: '8px',
                 p: '4px',
                 mb: '10px',

@@ -166,7 +166,7 @@ export function TransactionTab() {
           sx={{
             display: 'flex',
             justifyContent: 'space-between',
-            color: palette.orange,
+            color: ThemeEx.orangeText(theme),
             fontSize: 12,
             lineHeight: 1.6,
           }}

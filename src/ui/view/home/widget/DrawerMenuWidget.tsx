@@ -10,13 +10,13 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import WebAssetOutlined from '@mui/icons-material/WebAssetOutlined';
 import { Box, ButtonBase, Drawer, useTheme } from '@mui/material';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import type { AccountEntity } from '../../../../core/model/account';
 import type { AppApiModel } from '../../../../core/view_model/AppApiModel';
 import { env } from '../../../../utils/env';
 import { globals } from '../../../../utils/globals';
 import { navigator } from '../../../../utils/navigation';
-import { brandGreen } from '../../../share/colors';
+import { brandGreen, redStrong } from '../../../share/colors';
 import { palette } from '../../../share/palette';
 import { Strings } from '../../../share/strings/Strings';
 import { AppStyles } from '../../../share/styles';
@@ -70,7 +70,15 @@ async function confirmLogout(model: AppApiModel, sideInset: number): Promise<voi
   logout(model);
 }
 
-function DrawerHeader({ account, onClose }: { account: AccountEntity | null; onClose: () => void }) {
+function DrawerHeader({
+  account,
+  onClose,
+  nameId,
+}: {
+  account: AccountEntity | null;
+  onClose: () => void;
+  nameId: string;
+}) {
   const referral = referralLine(account, Strings.reagentCode2);
   return (
     <Box
@@ -98,7 +106,7 @@ function DrawerHeader({ account, onClose }: { account: AccountEntity | null; onC
       >
         <CloseIcon sx={{ color: palette.black }} />
       </ButtonBase>
-      <Box data-testid="drawer-name" sx={{ fontSize: 14, fontWeight: 500 }}>
+      <Box id={nameId} data-testid="drawer-name" sx={{ fontSize: 14, fontWeight: 500 }}>
         {nameLine(account, { appName: Strings.appName, agent: Strings.agent })}
       </Box>
       <Box data-testid="drawer-mobile" dir="ltr" sx={{ mt: '15px', fontSize: 14 }}>
@@ -154,6 +162,7 @@ export function DrawerMenuWidget({ open, onClose }: { open: boolean; onClose: ()
   };
 
   const entries = drawerEntries(account, globals.platform);
+  const nameId = useId();
   const labelColor = theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.7)';
 
   return (
@@ -161,11 +170,12 @@ export function DrawerMenuWidget({ open, onClose }: { open: boolean; onClose: ()
       anchor="left"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { width: '60vw', bgcolor: 'background.default' } } }}
+      // The drawer's dialog is named by its header's first line: who is signed in.
+      slotProps={{ paper: { 'aria-labelledby': nameId, sx: { width: '60vw', bgcolor: 'background.default' } } }}
       data-testid="drawer-menu"
     >
       <Box component="nav" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-        <DrawerHeader account={account} onClose={onClose} />
+        <DrawerHeader account={account} onClose={onClose} nameId={nameId} />
         <Box sx={{ height: 40, flex: 'none' }} />
         <Box component="ul" sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
           {entries.map((id, index) => {
@@ -197,7 +207,7 @@ export function DrawerMenuWidget({ open, onClose }: { open: boolean; onClose: ()
             height: 40,
             flex: 'none',
             gap: '12px',
-            backgroundColor: palette.red,
+            backgroundColor: redStrong,
             color: palette.white,
           }}
         >

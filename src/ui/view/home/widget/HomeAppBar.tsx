@@ -1,8 +1,8 @@
 import InfoIcon from '@mui/icons-material/Info';
-import { Box, ButtonBase } from '@mui/material';
+import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { currentDirection, Direction } from '../../../../utils/globals';
-import { brandGreen } from '../../../share/colors';
+import { brandGreen, ThemeEx } from '../../../share/colors';
 import { palette } from '../../../share/palette';
 import { Strings } from '../../../share/strings/Strings';
 import { TintedImage } from '../../../widget/TintedImage';
@@ -38,18 +38,20 @@ function MenuButton({ onOpen }: { onOpen: () => void }) {
 
 /** The support link at the end of the home header, with a red mark while messages wait. */
 export function SupportLink({ hasMessage, onOpen }: { hasMessage: boolean; onOpen: () => void }) {
+  const theme = useTheme();
+  const color = ThemeEx.orangeText(theme);
   return (
     <ButtonBase
       disableRipple
       data-testid="home-support-link"
       onClick={onOpen}
-      sx={{ display: 'flex', alignItems: 'center', height: '100%', gap: '4px', px: 1, color: palette.orange }}
+      sx={{ display: 'flex', alignItems: 'center', height: '100%', gap: '4px', px: 1, color }}
     >
       <Box component="span" sx={{ fontSize: 14 }}>
         {Strings.supportCall}
       </Box>
       <Box sx={{ position: 'relative', width: 25, height: 25 }}>
-        <TintedImage src="assets/images/support.png" color={palette.orange} width={25} height={25} />
+        <TintedImage src="assets/images/support.png" color={color} width={25} height={25} />
         {hasMessage && (
           <InfoIcon
             data-testid="home-support-badge"

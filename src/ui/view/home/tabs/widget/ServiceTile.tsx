@@ -18,7 +18,7 @@ import VolunteerActivism from '@mui/icons-material/VolunteerActivism';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { MenuItemEntity } from '../../../../../core/model/account';
 import { globals } from '../../../../../utils/globals';
-import { brandGreen, ThemeEx } from '../../../../share/colors';
+import { brandGreen, orangeStrong, ThemeEx } from '../../../../share/colors';
 import { palette } from '../../../../share/palette';
 import { AppStyles } from '../../../../share/styles';
 
@@ -46,7 +46,8 @@ export const TILE_HEIGHT = 90;
 
 /**
  * One service of the grid: its picture over its label, with the server's badge in a corner. A
- * service that is coming soon is drawn faded and ignores taps.
+ * service that is coming soon is drawn faded and ignores taps; its badge is part of the disabled
+ * button, so it is read (and exempt from contrast) with it.
  */
 export function ServiceTile({ item, onTap }: { item: MenuItemEntity; onTap: () => void }) {
   const theme = useTheme();
@@ -77,26 +78,27 @@ export function ServiceTile({ item, onTap }: { item: MenuItemEntity; onTap: () =
         <Box component="span" sx={{ ...AppStyles.subTextStyle(theme), textAlign: 'center', lineHeight: 1.3 }}>
           {item.title}
         </Box>
+        {item.badge !== null && (
+          <Box
+            component="span"
+            data-testid="service-badge"
+            sx={{
+              position: 'absolute',
+              top: 0,
+              // The top-left corner in every language: the right-to-left styles mirror "right" into "left".
+              ...(globals.languageCode === 'en' ? { left: 0 } : { right: 0 }),
+              px: '6px',
+              borderRadius: '15px',
+              fontSize: 10,
+              color: palette.white,
+              backgroundColor: coming ? palette.green : orangeStrong,
+              pointerEvents: 'none',
+            }}
+          >
+            {item.badge}
+          </Box>
+        )}
       </ButtonBase>
-      {item.badge !== null && (
-        <Box
-          data-testid="service-badge"
-          sx={{
-            position: 'absolute',
-            top: 0,
-            // The top-left corner in every language: the right-to-left styles mirror "right" into "left".
-            ...(globals.languageCode === 'en' ? { left: 0 } : { right: 0 }),
-            px: '6px',
-            borderRadius: '15px',
-            fontSize: 10,
-            color: palette.white,
-            backgroundColor: coming ? palette.green : palette.orange,
-            pointerEvents: 'none',
-          }}
-        >
-          {item.badge}
-        </Box>
-      )}
     </Box>
   );
 }

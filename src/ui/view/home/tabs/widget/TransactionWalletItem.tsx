@@ -1,6 +1,7 @@
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { ReceiptEntity } from '../../../../../core/model/receiptEntity';
 import { AppStyles } from '../../../../share/styles';
+import { statusTextColor } from '../../../receipt/statusColors';
 import { AmountRun } from './AmountRun';
 
 /** One wallet transaction; a tap opens its receipt. */
@@ -37,7 +38,9 @@ export function TransactionWalletItem({
       </Box>
       <Box sx={{ height: 8 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Box sx={{ ...AppStyles.subTextStyle(theme), color: receipt.getStatusColor }}>{receipt.getStatusTitle}</Box>
+        <Box sx={{ ...AppStyles.subTextStyle(theme), color: statusTextColor(receipt.statusKind, theme) }}>
+          {receipt.getStatusTitle}
+        </Box>
         <Box dir="ltr" sx={AppStyles.subTextStyle(theme)}>
           {receipt.fullTimeToString}
         </Box>

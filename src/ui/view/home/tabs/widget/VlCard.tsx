@@ -3,7 +3,6 @@ import PasswordIcon from '@mui/icons-material/Password';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import type { CardInfo } from '../../../../../core/model/account';
 import type { JsonObject } from '../../../../../core/model/json';
@@ -11,6 +10,7 @@ import { Status } from '../../../../../core/model/responseApi';
 import { globals } from '../../../../../utils/globals';
 import { navigator } from '../../../../../utils/navigation';
 import { NumberUtility } from '../../../../../utils/numbers/numberUtility';
+import { ThemeEx } from '../../../../share/colors';
 import { palette } from '../../../../share/palette';
 import { Strings } from '../../../../share/strings/Strings';
 import { checkLocalAuth } from '../../../../share/ui_helpers/deviceServices';
@@ -66,7 +66,7 @@ function showPin(image: string, title: string, pin: string, size: number, spacin
       data-testid="card-pin"
       sx={{
         textAlign: 'center',
-        color: palette.orange,
+        color: (t) => ThemeEx.orangeText(t),
         fontSize: size,
         letterSpacing: `${spacing}px`,
         wordBreak: 'break-all',
@@ -237,7 +237,8 @@ function AddFace({ bank }: { bank: JsonObject }) {
         height: CARD_HEIGHT,
         borderRadius: '15px',
         overflow: 'hidden',
-        backgroundColor: alpha(palette.grey[500], 0.7),
+        // A grey dark enough for the white texts on it.
+        backgroundColor: palette.grey[600],
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',

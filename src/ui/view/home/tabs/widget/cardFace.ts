@@ -2,13 +2,16 @@
 import type { CardInfo } from '../../../../../core/model/account';
 import type { JsonObject } from '../../../../../core/model/json';
 import { env } from '../../../../../utils/env';
-import { palette } from '../../../../share/palette';
+import { brandGreenStrong, orangeStrong } from '../../../../share/colors';
 
-/** The bank whose cards are drawn in the brand green; the others take the orange accent. */
+/**
+ * The bank whose cards are drawn in the brand green; the others take the orange accent. Both in
+ * their strong shades, which the face's white texts can be read on.
+ */
 const BRAND_BANK = 1;
 
 export function faceColor(bankId: number | null): string {
-  return bankId === BRAND_BANK ? palette.brandGreen : palette.orange;
+  return bankId === BRAND_BANK ? brandGreenStrong : orangeStrong;
 }
 
 /**

@@ -2,8 +2,8 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import { Box, ButtonBase } from '@mui/material';
-import { brandGreen } from '../../../../share/colors';
+import { Box, ButtonBase, useTheme } from '@mui/material';
+import { brandGreen, ThemeEx } from '../../../../share/colors';
 import { palette } from '../../../../share/palette';
 
 /** One entry of the bottom bar. */
@@ -28,6 +28,7 @@ export function BottomNavigationAppBar({
   currentIndex: number;
   onTap: (index: number) => void;
 }) {
+  const theme = useTheme();
   return (
     <Box
       component="nav"
@@ -43,7 +44,8 @@ export function BottomNavigationAppBar({
     >
       {items.map((item, index) => {
         const selected = index === currentIndex;
-        const color = selected ? brandGreen : 'rgba(0, 0, 0, 0.6)';
+        // The selected entry in the green shade readable on the bar; the others in the secondary text colour.
+        const color = selected ? ThemeEx.greenText(theme) : theme.palette.text.secondary;
         const Icon = item.icon;
         return (
           <ButtonBase
