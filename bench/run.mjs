@@ -26,16 +26,17 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function buildAll() {
+async function buildAll(decodeOnly) {
   const { build } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
-  await build({
-    root: projectRoot,
-    mode: 'production',
-    logLevel: 'error',
-    build: { outDir: join(out, 'app'), emptyOutDir: true },
-  });
-  for (const name of ['bare', 'decode']) {
+  if (!decodeOnly)
+    await build({
+      root: projectRoot,
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir: join(out, 'app'), emptyOutDir: true },
+    });
+  for (const name of decodeOnly ? ['decode'] : ['bare', 'decode']) {
     await build({
       configFile: false,
       root: join(projectRoot, 'bench', name),
@@ -292,10 +293,26 @@ function printTable(rows) {
   for (const l of lines) console.log(row(l));
 }
 
+/** `npm run bench -- --decode`: the decoding rows alone (a quicker loop while working on the decoder). */
+async function decodeOnly() {
+  await buildAll(true);
+  const decode = await previewStatic(join(out, 'decode'));
+  const browser = await launchChromium();
+  try {
+    const rows = await decodeFigures(browser, decode.url);
+    console.log(`\nmedians of ${RUNS} runs\n`);
+    printTable(rows);
+  } finally {
+    await browser.close();
+    await decode.close();
+  }
+}
+
 async function main() {
+  if (process.argv.includes('--decode')) return decodeOnly();
   const started = Date.now();
   console.log('building the app, the bare page and the decoding harness…');
-  await buildAll();
+  await buildAll(false);
   const app = await previewApp(join(out, 'app'));
   const bare = await previewStatic(join(out, 'bare'));
   const decode = await previewStatic(join(out, 'decode'));
@@ -317,12 +334,30 @@ async function main() {
     }
     const m = (runs, name) => median(runs.map((r) => r[name]));
     const kibFormat = (v) => kib(v);
+    const codeBytes = (sum) => sum.js + sum.css;
+    const bareAll = bareBytes.font === 0 ? 'bare page, all files (it ships no font)' : 'bare page, all files';
     const decodeRows = await decodeFigures(browser, decode.url);
     console.log(`\nmedians of ${RUNS} runs; timings at ${CPU_SLOWDOWN}× CPU slowdown; sizes are gzip KiB\n`);
     printTable([
-      ['first screen: introduction (KiB)', appBytes.intro.total, bareBytes.total, 'bare page, all files', kibFormat],
+      // The bare page ships no font: the all-files rows compare the app's fonts with nothing, so
+      // the rows without fonts stand beside them.
+      ['first screen: introduction (KiB)', appBytes.intro.total, bareBytes.total, bareAll, kibFormat],
+      [
+        '  of it JavaScript + CSS (KiB)',
+        codeBytes(appBytes.intro),
+        codeBytes(bareBytes),
+        'bare page JavaScript + CSS',
+        kibFormat,
+      ],
       ['  of it JavaScript (KiB)', appBytes.intro.js, bareBytes.js, 'bare page JavaScript', kibFormat],
-      ['first screen: login (KiB)', appBytes.login.total, bareBytes.total, 'bare page, all files', kibFormat],
+      ['first screen: login (KiB)', appBytes.login.total, bareBytes.total, bareAll, kibFormat],
+      [
+        '  of it JavaScript + CSS (KiB)',
+        codeBytes(appBytes.login),
+        codeBytes(bareBytes),
+        'bare page JavaScript + CSS',
+        kibFormat,
+      ],
       ['  of it JavaScript (KiB)', appBytes.login.js, bareBytes.js, 'bare page JavaScript', kibFormat],
       ['key press to paint, phone field (ms)', m(appRuns, 'key'), m(bareRuns, 'key'), 'bare text field'],
       ['open the language picker (ms)', median(pickerRuns), m(bareRuns, 'dialogOpen'), 'bare dialog opening'],

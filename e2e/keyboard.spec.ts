@@ -41,14 +41,13 @@ test('from the introduction to home with the keyboard only', async ({ page, lang
   const mobile = page.getByTestId('login-mobile');
   await tabTo(page, mobile);
   await page.keyboard.type(REGISTERED.mobile);
-  await tabTo(page, page.getByTestId('login-submit'));
+  // Enter in the last field submits the page.
   await page.keyboard.press('Enter');
 
   const passwordPage = page.getByTestId('password-page');
   await expect(passwordPage).toBeVisible();
   await tabTo(page, passwordPage.getByTestId('password-field').locator('input'));
   await page.keyboard.type(REGISTERED.password);
-  await tabTo(page, page.getByTestId('password-submit'));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('home-page')).toBeVisible();
 });

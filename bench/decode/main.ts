@@ -27,6 +27,8 @@ function clientAnswering(key: string, iv: string): Api {
 }
 
 async function decode(cipherText: string, key: string, iv: string, rounds: number, portable: boolean) {
+  // A network hands over bytes: a body made of a script's text would be encoded again inside the clock.
+  const body = new TextEncoder().encode(cipherText);
   const native = (Uint8Array as unknown as { fromBase64?: unknown }).fromBase64;
   if (portable) {
     forcePortableJson(true);
@@ -37,7 +39,7 @@ async function decode(cipherText: string, key: string, iv: string, rounds: numbe
     const times: number[] = [];
     let data: unknown = null;
     for (let i = 0; i < rounds; i++) {
-      next = new Response(cipherText, { status: 200 });
+      next = new Response(body, { status: 200 });
       const start = performance.now();
       const answer = await api.call('api/v1/bench');
       times.push(performance.now() - start);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, parseJson } from '../../src/core/model/json';
+import type { JsonObject } from '../../src/core/model/json';
+import { parseJson } from '../../src/core/model/jsonParse';
 import { TrainEntity, TrainTicketEntity, trainBookingPrice } from '../../src/core/model/trainEntity';
 import { env } from '../../src/utils/env';
 import { createFakeBackend } from '../app';

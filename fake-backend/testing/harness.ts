@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { Api } from '../../src/core/data/remote/Api';
 import { AccountEntity, CityEntity } from '../../src/core/model/account';
-import { type JsonObject, parseJson } from '../../src/core/model/json';
+import type { JsonObject } from '../../src/core/model/json';
+import { parseJson } from '../../src/core/model/jsonParse';
 import { AppApiModel } from '../../src/core/view_model/AppApiModel';
 import { createFakeConnectivity } from '../../src/platform/connectivity';
 import { createMemoryKeyValueStore } from '../../src/platform/keyValueStore';

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativeShell } from './shell';
 
 /** Leaving the application where it cannot go on (for example a required step refused). */
 export interface AppExit {
@@ -29,7 +29,16 @@ export function createNativeAppExit(plugin: AppPlugin, fallback: () => void): Ap
 
 /** The shell's own exit on a phone, the fresh start in a browser. */
 export function createAppExit(restart: () => void): AppExit {
-  if (Capacitor.isNativePlatform()) return createNativeAppExit(registerPlugin<AppPlugin>('App'), restart);
+  if (isNativeShell()) {
+    // The shell's plugin library is fetched on the one exit, not carried by every start.
+    const plugin: AppPlugin = {
+      exitApp: async () => {
+        const { registerPlugin } = await import('@capacitor/core');
+        await registerPlugin<AppPlugin>('App').exitApp();
+      },
+    };
+    return createNativeAppExit(plugin, restart);
+  }
   return createWebAppExit(restart);
 }
 

@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Device as CapDevice } from '@capacitor/device';
 import { version as packageVersion } from '../../package.json';
+import { isNativeShell } from './shell';
 
 export type PlatformName = 'android' | 'ios' | 'windows';
 
@@ -38,10 +37,13 @@ export interface NativeShell {
   deviceId(): Promise<string>;
 }
 
-/** The shell through Capacitor's core and its device plugin. */
+/** The shell through its bridge and its device plugin (loaded when first asked). */
 export const capacitorShell: NativeShell = {
-  isNative: () => Capacitor.isNativePlatform(),
-  deviceId: async () => (await CapDevice.getId()).identifier,
+  isNative: isNativeShell,
+  deviceId: async () => {
+    const { Device } = await import('@capacitor/device');
+    return (await Device.getId()).identifier;
+  },
 };
 
 interface UaData {

@@ -4,7 +4,7 @@
  * previous formatter produced, and shows what the last one returns (text and caret).
  */
 
-import { NumberUtility } from './numbers/numberUtility';
+import { changeDigit } from './numbers/digits';
 
 /** A field's text and selection; a caret is a selection with start equal to end. */
 export interface TextEditingValue {
@@ -69,7 +69,7 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
  * (what users of those keyboards type into number fields).
  */
 export function toAsciiDigits(text: string): string {
-  return NumberUtility.changeDigit(text);
+  return changeDigit(text);
 }
 
 /**

@@ -11,7 +11,8 @@ import {
   MenuItemEntity,
   WalletCurrencyEntity,
 } from './account';
-import { asObject, type JsonObject, parseJson, RecordError } from './json';
+import { asObject, type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 
 /** Fixtures are JSON text, so that "12.0" and "12" reach the readers as the back end wrote them. */
 const j = (text: string): JsonObject => asObject(parseJson(text));

@@ -1,7 +1,7 @@
 import { env } from '../../utils/env';
 import { globals } from '../../utils/globals';
 import { Log } from '../../utils/log';
-import { asObject, isObject, isReal, type JsonObject, numberOf, parseJson, RecordError, read } from './json';
+import { asObject, isObject, isReal, type JsonObject, numberOf, parseJsonPlatform, RecordError, read } from './json';
 
 /** Elements of a list member, each read in order; null when the member is absent or null. */
 function readList<T>(json: JsonObject, key: string, item: (e: JsonObject) => T): T[] | null {
@@ -233,7 +233,8 @@ function testCard(): TestCard | null {
   let card: TestCard | null = null;
   if (text !== undefined) {
     try {
-      const json = asObject(parseJson(text));
+      // A development setting: the platform's parser decides; what it cannot take is ignored.
+      const json = asObject(parseJsonPlatform(text));
       card = { userId: read.requiredInt(json, 'user_id'), card: asObject(json.card, '"card"') };
     } catch {
       // The setting's content is not written to the log: it holds a PIN.

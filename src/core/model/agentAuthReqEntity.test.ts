@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { globals } from '../../utils/globals';
 import { AgentAuthReqEntity } from './agentAuthReqEntity';
-import { type JsonObject, parseJson, RecordError } from './json';
+import { type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 
 const initialLanguage = globals.languageCode;
 afterEach(() => {

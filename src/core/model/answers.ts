@@ -1,5 +1,4 @@
 import { asList, asObject, isObject, type JsonObject, toPlain } from './json';
-import { ReceiptEntity } from './receiptEntity';
 
 /**
  * A map of names to plain JSON values: a request body that is passed on as it is, or an answer's
@@ -24,11 +23,6 @@ export function anyData(data: unknown): unknown {
 
 /** For operations whose success carries nothing. */
 export function nothing(): void {}
-
-/** The payment receipt an operation ends on. */
-export function receiptOf(data: unknown): ReceiptEntity {
-  return ReceiptEntity.fromJson(asObject(data, 'receipt'));
-}
 
 /** The list under `key` of the data map, each item read by `build`. */
 export function listOf<T>(data: unknown, key: string, build: (json: JsonObject) => T): T[] {

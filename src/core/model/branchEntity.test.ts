@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { env } from '../../utils/env';
 import { globals } from '../../utils/globals';
 import { BranchEntity } from './branchEntity';
-import { type JsonObject, parseJson, RecordError } from './json';
+import { type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 
 const initialLanguage = globals.languageCode;
 afterEach(() => {

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { globals } from '../../utils/globals';
 import { CityEntity } from './account';
 import { BusDetails, BusEntity, BusItemEntity, Seats } from './busEntity';
-import { type JsonObject, parseJson, RecordError } from './json';
+import { type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 
 const json = (text: string) => parseJson(text) as JsonObject;
 const city = (id: number) =>

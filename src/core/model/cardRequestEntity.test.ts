@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Strings } from '../../ui/share/strings/Strings';
 import { globals } from '../../utils/globals';
 import { CardRequestEntity } from './cardRequestEntity';
-import { type JsonObject, parseJson, RecordError } from './json';
+import { type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 
 const initialLanguage = globals.languageCode;
 afterEach(() => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { env } from '../../utils/env';
 import { AgentsPricesEntity, CurrencyEntity } from './currencyEntity';
-import { type JsonObject, parseJson, RecordError } from './json';
+import { type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 
 /** A record as the back end writes it: numbers keep their whole or real form. */
 const fixture = (text: string) => parseJson(text) as JsonObject;

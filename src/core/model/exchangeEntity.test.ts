@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { env } from '../../utils/env';
 import { ExchangeEntity, type PlaceLookup } from './exchangeEntity';
-import { type JsonObject, parseJson, RecordError } from './json';
+import { type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 
 const fixture = (text: string) => parseJson(text) as JsonObject;
 const office = (members = '') => ExchangeEntity.fromJson(fixture(`{"exchange_id": 11${members}}`));

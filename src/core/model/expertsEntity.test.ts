@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { env } from '../../utils/env';
 import { globals } from '../../utils/globals';
 import { ExpertsEntity } from './expertsEntity';
-import { type JsonObject, parseJson, RecordError } from './json';
+import { type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 
 const fixture = (text: string) => parseJson(text) as JsonObject;
 const NAMES = '"full_name": {"ar": "د. رضا", "fa": "دکتر رضا", "en": "Dr Reza"}, "details": {}, "address": {}';

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { globals } from '../../utils/globals';
 import { CityEntity } from './account';
 import { FilterEntity, FlightEntity, FlightTicketEntity, FlightTime, FlightType } from './flightEntity';
-import { type JsonObject, parseJson, RecordError } from './json';
+import { type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 import { PassengerEntity } from './passengerEntity';
 
 const json = (text: string) => parseJson(text) as JsonObject;

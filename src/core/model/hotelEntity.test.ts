@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FilterHotelEntity, HotelEntity, HotelSearchEntity, HotelType, RoomEntity } from './hotelEntity';
-import { type JsonObject, parseJson, RecordError } from './json';
+import { type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 
 const json = (text: string) => parseJson(text) as JsonObject;
 const room = (id: number, prices: number[], capacity = '2') =>

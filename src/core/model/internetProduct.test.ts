@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SimCard } from '../../utils/checks';
 import { InternetProduct } from './internetProduct';
-import { type JsonObject, parseJson, RecordError } from './json';
+import { type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 
 const fixture = (text: string) => parseJson(text) as JsonObject;
 const product = (members: string) =>

@@ -1,15 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import {
-  forcePortableJson,
-  isReal,
-  type JsonObject,
-  JsonReal,
-  parseJson,
-  parseJsonNative,
-  parseJsonPortable,
-  read,
-  toPlain,
-} from './json';
+import { forcePortableJson, isReal, type JsonObject, JsonReal, parseJsonAsync, read, toPlain } from './json';
+import { parseJson, parseJsonNative, parseJsonPortable } from './jsonParse';
 import { ReceiptEntity } from './receiptEntity';
 import { wholeNumberOf, wireText } from './wholeNumberText';
 
@@ -53,6 +44,7 @@ describe('parseJson', () => {
   // Texts that look like numbers, white space, and texts the platform parser cannot take as they are.
   it.each([
     '{"a":"x:1.5,y","b":[1.5 , 2.0e3 ,\n-0.0],"c":{"d":1E+2}}',
+    '{"a":\t1.5\r\n,"b":[\t2.0\t,\r14030512123456789012\n]}',
     '{"a":"x\\":1.5,\\"y","b":"\\\\","c":0.5}',
     '["[1.5]", ",2.0]", 3.25]',
     '[[1.0],[2],[14030512123456789012,[9007199254740992.5]]]',
@@ -67,12 +59,34 @@ describe('parseJson', () => {
     expect(kinds(parseJsonNative(text))).toEqual(kinds(parseJsonPortable(text)));
   });
 
-  it.each(['', '{', '[1,]', '{"a":01}', '[01.5]', '[1.5e]', '[1.5 2]', '[.5]', '[1.]', 'NaN', '"\\x"', '1 2'])(
-    'both parsers refuse %j',
-    (text) => {
-      for (const [, parse] of parsers) expect(() => parse(text)).toThrow();
-    },
-  );
+  it.each([
+    '[\u00a01.5]',
+    '[1.5\u000b]',
+    '{"a":\u20281.5}',
+    '',
+    '{',
+    '[1,]',
+    '{"a":01}',
+    '[01.5]',
+    '[1.5e]',
+    '[1.5 2]',
+    '[.5]',
+    '[1.]',
+    'NaN',
+    '"\\x"',
+    '1 2',
+  ])('both parsers refuse %j', (text) => {
+    for (const [, parse] of parsers) expect(() => parse(text)).toThrow();
+  });
+
+  it('reads answers the platform parser cannot take with the portable parser, fetched then', async () => {
+    expect(kinds(await parseJsonAsync('{"a":"\\u0000","n":[12.0,14030512123456789012]}'))).toEqual({
+      a: '\u0000',
+      n: [{ real: 12 }, '14030512123456789012'],
+    });
+    expect(kinds(await parseJsonAsync('12.0'))).toEqual({ real: 12 });
+    await expect(parseJsonAsync('[1.5 2]')).rejects.toThrow();
+  });
 
   it('can be held to the portable parser', () => {
     forcePortableJson(true);

@@ -1,5 +1,3 @@
-import { isLosslessNumber, parse } from 'lossless-json';
-
 /**
  * Answers are parsed so that a record can tell a number written as a real ("12.0", "1e3") from
  * a whole number ("12"): whole numbers become plain numbers, reals become `JsonReal`. A whole
@@ -33,11 +31,12 @@ function numberFromSource(value: number, source: string): JsonValue {
 /**
  * Number tokens the platform's parser would flatten: reals (a point or an exponent) and whole
  * numbers of 16 digits or more. A token outside texts always follows ":", "," or "[" and comes
- * before ",", "}" or "]" (white space aside); the grammar is JSON's own, so nothing malformed is
- * quoted into something well-formed.
+ * before ",", "}" or "]" (JSON's own white space aside: its four characters, a narrower and much
+ * faster class than `\s`, and the only ones JSON allows there); the grammar is JSON's own, so
+ * nothing malformed is quoted into something well-formed.
  */
 const FLATTENED_NUMBER =
-  /([:,[]\s*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,})(?=\s*[,}\]])/g;
+  /([:,[][ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,})(?=[ \t\n\r]*[,}\]])/g;
 /** A quoted token starts with U+0000, which no text of the answer can start with (checked before). */
 const MARK = 0;
 
@@ -65,9 +64,13 @@ function unmark(value: JsonValue): JsonValue {
 
 let portableOnly = false;
 
-/** Use the portable parser only (tests compare the two). */
+/** Use the portable parser only (tests and the benchmark compare the two). */
 export function forcePortableJson(on: boolean): void {
   portableOnly = on;
+}
+
+export function portableForced(): boolean {
+  return portableOnly;
 }
 
 /**
@@ -75,38 +78,42 @@ export function forcePortableJson(on: boolean): void {
  * with the number kinds kept: the tokens it would flatten are first quoted as marked texts, then
  * turned back into `JsonReal`s and long digit texts. A false match inside a text closes that text
  * early and leaves a backslash outside any text, which no JSON allows: such an answer, and one
- * that holds a U+0000 escape or is a bare value, goes to the portable parser, which decides.
+ * that holds a U+0000 escape or is a bare value, is left to the portable parser, which decides
+ * (undefined here).
  */
-export function parseJsonNative(text: string): JsonValue {
+export function parseJsonPlatform(text: string): JsonValue | undefined {
+  if (portableOnly) return undefined;
   const first = text.trimStart().charAt(0);
-  if ((first !== '{' && first !== '[') || text.includes('\\u0000')) return parseJsonPortable(text);
+  if ((first !== '{' && first !== '[') || text.includes('\\u0000')) return undefined;
   const marked = text.replace(FLATTENED_NUMBER, '$1"\\u0000$2"');
   let value: JsonValue;
   try {
     value = JSON.parse(marked) as JsonValue;
   } catch {
-    return parseJsonPortable(text);
+    return undefined;
   }
   return marked.length === text.length ? value : unmark(value);
 }
 
-/** The parser of our own, for what the platform's parser cannot take as it is. */
-export function parseJsonPortable(text: string): JsonValue {
-  return parse(text, null, (digits: string) => numberFromSource(Number(digits), digits)) as JsonValue;
+/** A number token of the portable parser, as the answer wrote it. */
+export function portableNumber(digits: string): JsonValue {
+  return numberFromSource(Number(digits), digits);
 }
 
 /**
- * Parse JSON text, keeping whole and real numbers apart and long whole numbers exact. Throws on
- * malformed text. Both parsers give the same values.
+ * Parse JSON text, keeping whole and real numbers apart and long whole numbers exact; rejects
+ * malformed text. The portable parser is fetched only for an answer the platform's cannot take.
  */
-export function parseJson(text: string): JsonValue {
-  return portableOnly ? parseJsonPortable(text) : parseJsonNative(text);
+export async function parseJsonAsync(text: string): Promise<JsonValue> {
+  const value = parseJsonPlatform(text);
+  if (value !== undefined) return value;
+  const { parsePortable } = await import('./jsonPortable');
+  return parsePortable(text, portableNumber);
 }
 
 /** The same value with every `JsonReal` turned into a plain number. */
 export function toPlain(value: unknown): unknown {
   if (value instanceof JsonReal) return value.value;
-  if (isLosslessNumber(value)) return Number(value);
   if (Array.isArray(value)) return value.map(toPlain);
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};

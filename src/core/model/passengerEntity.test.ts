@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, parseJson, RecordError } from './json';
+import { type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 import { PassengerEntity, selectedPassengerIds } from './passengerEntity';
 
 const json = (text: string) => parseJson(text) as JsonObject;

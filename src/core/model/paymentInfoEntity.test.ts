@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { env } from '../../utils/env';
-import { type JsonObject, parseJson, RecordError } from './json';
+import { type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 import { PaymentInfoEntity } from './paymentInfoEntity';
 
 const fixture = (text: string) => parseJson(text) as JsonObject;

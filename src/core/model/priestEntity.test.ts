@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { env } from '../../utils/env';
 import { globals } from '../../utils/globals';
-import { type JsonObject, parseJson, RecordError } from './json';
+import { type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 import { PriestCategory, PriestEntity } from './priestEntity';
 
 const fixture = (text: string) => parseJson(text) as JsonObject;

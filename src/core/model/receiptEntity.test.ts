@@ -1,7 +1,8 @@
 // Local times below are Tehran times (the test configuration pins TZ=Asia/Tehran).
 import { afterEach, describe, expect, it } from 'vitest';
 import { globals } from '../../utils/globals';
-import { type JsonObject, parseJson, RecordError } from './json';
+import { type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 import { ReceiptEntity, TransactionEntity } from './receiptEntity';
 
 const initialLanguage = globals.languageCode;

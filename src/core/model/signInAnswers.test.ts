@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, RecordError } from './json';
+import { RecordError } from './json';
+import { parseJson } from './jsonParse';
 import { readAddMobile, readHasPassword } from './signInAnswers';
 
 describe('sign-in answers', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CityEntity } from './account';
-import { type JsonObject, parseJson, RecordError } from './json';
+import { type JsonObject, RecordError } from './json';
+import { parseJson } from './jsonParse';
 import { PassengerEntity } from './passengerEntity';
 import { TrainEntity, TrainTicketEntity, trainBookingPrice } from './trainEntity';
 

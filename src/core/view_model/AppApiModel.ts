@@ -6,6 +6,7 @@ import type { withAgents } from './operations/agents';
 import { withAuth } from './operations/auth';
 import type { withCurrency } from './operations/currency';
 import { FeatureStateModel } from './operations/featureState';
+import type { withProfile } from './operations/profile';
 import type { withServices } from './operations/services';
 import type { withSupport } from './operations/support';
 import type { withTrade } from './operations/trade';
@@ -39,6 +40,7 @@ type OperationNames<Ops> = {
     : never;
 }[keyof Ops];
 
+type ProfileOperations = OperationsOf<ReturnType<typeof withProfile<typeof EagerModel>>>;
 type WalletOperations = OperationsOf<ReturnType<typeof withWallet<typeof EagerModel>>>;
 type CurrencyOperations = OperationsOf<ReturnType<typeof withCurrency<typeof EagerModel>>>;
 type TradeOperations = OperationsOf<ReturnType<typeof withTrade<typeof EagerModel>>>;
@@ -75,6 +77,20 @@ function feature<Ops>() {
 }
 
 const FEATURES: readonly Feature[] = [
+  feature<ProfileOperations>()('profile', () => import('./operations/profile').then((m) => m.withProfile), [
+    'changePassword',
+    'authorizeStatus',
+    'uploadAuthorizeRequest',
+    'userInventory',
+    'cardAmount',
+    'cardCharge',
+    'userSetMobile',
+    'assignSimCard',
+    'getAffiliate',
+    'getBookingSessions',
+    'deleteBookingSession',
+    'bookingLoginQr',
+  ]),
   feature<WalletOperations>()('wallet', () => import('./operations/wallet').then((m) => m.withWallet), [
     'cardInformation',
     'accountInformation',
@@ -210,7 +226,8 @@ export class AppApiModel extends EagerModel {
 }
 
 export interface AppApiModel
-  extends WalletOperations,
+  extends ProfileOperations,
+    WalletOperations,
     CurrencyOperations,
     TradeOperations,
     SupportOperations,

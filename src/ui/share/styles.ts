@@ -13,3 +13,16 @@ export const AppStyles = {
   hintStyle: (): CSSProperties => ({ fontSize: 13, fontWeight: 400, color: palette.hint }),
   errorStyle: (): CSSProperties => ({ fontSize: 11, fontWeight: 400, color: palette.red, lineHeight: 1.8 }),
 };
+
+/** Read by assistive technology only: a page's heading where the screen shows none. */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  m: '-1px',
+  p: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FilteringTextInputFormatter } from '../../utils/formatters';
 import { globals } from '../../utils/globals';
 import { Strings } from '../share/strings/Strings';
@@ -19,6 +19,14 @@ function setup(props: Omit<CustomTextFieldProps, 'ref'> = {}) {
 const badge = () => screen.queryByRole('alert');
 
 describe('CustomTextField', () => {
+  it('Enter in a one-line field runs its submit action; without one it only stays put', async () => {
+    const onSubmitted = vi.fn();
+    const { input } = setup({ onSubmitted });
+    await userEvent.type(input, '12{Enter}');
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+    expect(input.value).toBe('12');
+  });
+
   it('a check trims the text in place and shows its message as a badge over the box', async () => {
     const { input, field } = setup({ text: '   ' });
     let ok = true;

@@ -48,6 +48,8 @@ export interface CustomTextFieldProps {
   textAlign?: 'start' | 'center' | 'end';
   textDirection?: 'ltr' | 'rtl';
   textInputFormatter?: readonly TextInputFormatter[];
+  /** Enter in a one-line field: the page's primary action (the last field of a form). */
+  onSubmitted?: () => void;
   /** The accessible name when the field has no label (the hint otherwise). */
   ariaLabel?: string;
   'data-testid'?: string;
@@ -73,6 +75,7 @@ function CustomTextFieldView({
   text: initialText,
   textAlign = 'start',
   textDirection,
+  onSubmitted,
   textInputFormatter,
   ariaLabel,
   'data-testid': testId,
@@ -188,7 +191,13 @@ function CustomTextFieldView({
             'aria-label': labelText ? undefined : (ariaLabel ?? hint),
             'aria-invalid': hasError || undefined,
             autoComplete: obscureText ? 'off' : undefined,
-            enterKeyHint: 'done',
+            enterKeyHint: onSubmitted ? 'go' : 'done',
+            onKeyDown: (e: React.KeyboardEvent<HTMLInputElement>) => {
+              if (e.key === 'Enter' && lines === 1 && onSubmitted) {
+                e.preventDefault();
+                onSubmitted();
+              }
+            },
             style: { textAlign },
           },
           input: {

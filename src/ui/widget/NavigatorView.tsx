@@ -1,6 +1,7 @@
-import { Dialog, Drawer } from '@mui/material';
+import { Dialog } from '@mui/material';
 import {
   createContext,
+  lazy,
   type ReactNode,
   Suspense,
   useContext,
@@ -12,6 +13,8 @@ import {
 import type { BackKey } from '../../platform/backKey';
 import type { Navigator, Route } from '../../utils/navigation';
 import { showLoading } from '../share/ui_helpers/loading';
+
+const SheetChrome = lazy(() => import('./SheetChrome'));
 
 const RouteContext = createContext<Route | null>(null);
 
@@ -125,23 +128,23 @@ function ModalHost({
   );
   if (route.kind === 'sheet') {
     return (
-      <Drawer
-        anchor="bottom"
-        open={open}
-        keepMounted
-        onClose={onClose}
-        slotProps={{
-          paper: {
-            ref: paper,
-            ...paperA11y,
-            style: { borderTopLeftRadius: 12, borderTopRightRadius: 12, ...route.paperStyle },
-          },
-          backdrop,
-        }}
-        data-route={route.settings.name ?? ''}
-      >
-        {content}
-      </Drawer>
+      <Suspense fallback={null}>
+        <SheetChrome
+          open={open}
+          onClose={onClose}
+          slotProps={{
+            paper: {
+              ref: paper,
+              ...paperA11y,
+              style: { borderTopLeftRadius: 12, borderTopRightRadius: 12, ...route.paperStyle },
+            },
+            backdrop,
+          }}
+          data-route={route.settings.name ?? ''}
+        >
+          {content}
+        </SheetChrome>
+      </Suspense>
     );
   }
   return (

@@ -59,6 +59,7 @@ describe('useOperation', () => {
     // Sent without a token, it is the page's error; a sign-out would replace the stack, dialog and all.
     ['an unauthorised answer reaching the failure callback', (p) => p.fail(Status.UNAUTHORIZED, null), true],
     ['an unauthorised answer reaching neither callback', (p) => p.settle(), false],
+    ['a request the user cancelled', (p) => p.fail(Status.CANCEL, 'canceledApiErrorMessage'), false],
   ])('closes its progress dialog on %s', async (_name, answer, errorDialog) => {
     const { op, calls } = controlledOp();
     const onSuccess = vi.fn();

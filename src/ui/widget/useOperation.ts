@@ -89,7 +89,8 @@ export function useOperation<B, R>(op: Operation<B, R>): OperationRunner<B, R> {
       const onError: OnError = (status, message) => {
         if (!end() || !mounted.current) return;
         const wanted = options.errorDialog ?? true;
-        const show = typeof wanted === 'function' ? wanted(status) : wanted;
+        // A request the user cancelled needs no error dialog: nothing went wrong.
+        const show = status !== Status.CANCEL && (typeof wanted === 'function' ? wanted(status) : wanted);
         const dialog = show ? showApiError(context, message) : Promise.resolve();
         options.onFailure?.(status, message, dialog);
       };

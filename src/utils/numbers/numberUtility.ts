@@ -1,9 +1,7 @@
+import { changeDigit, extractNumber } from './digits';
 import { ArWord, EnWord, FaWord, NumStrLanguage } from './numberToWords';
 
 export { NumStrLanguage };
-
-const PERSIAN_DIGITS = ['۰', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'];
-const ARABIC_DIGITS = ['٠', '١', '٢', '٣', '٤', '٥', '٦', '٧', '٨', '٩'];
 
 /**
  * A decimal number as a floating-point parser reads it: optional sign, digits with an optional
@@ -34,16 +32,12 @@ export class NumberUtility {
 
   /** Every Persian and Arabic-Indic digit replaced by the ASCII digit of the same value. */
   static changeDigit(value: string): string {
-    let result = value;
-    for (let i = 0; i < 10; i++) {
-      result = result.replaceAll(PERSIAN_DIGITS[i], String(i)).replaceAll(ARABIC_DIGITS[i], String(i));
-    }
-    return result;
+    return changeDigit(value);
   }
 
   /** The ASCII digits of the text, in order, after digit conversion; everything else dropped. */
   static extractNumber(value: string): string {
-    return NumberUtility.changeDigit(value).replace(/[^0-9]/g, '');
+    return extractNumber(value);
   }
 
   /** True when the whole text reads as a finite decimal number ("" and "12a" do not). */

@@ -5,7 +5,7 @@ import { env } from '../../../utils/env';
 import { globals } from '../../../utils/globals';
 import { Log } from '../../../utils/log';
 import { Preferences } from '../../../utils/preferences';
-import { isObject, parseJson } from '../../model/json';
+import { isObject, parseJsonAsync } from '../../model/json';
 import { HttpMethod, methodText, ResponseApi, Status } from '../../model/responseApi';
 
 export interface ApiOptions {
@@ -388,7 +388,7 @@ export class Api {
     }
     let parsed: unknown;
     try {
-      parsed = parseJson(plain);
+      parsed = await parseJsonAsync(plain);
     } catch {
       // The parser's message quotes the text it failed on: that is the decrypted answer.
       throw new FormatException('the decrypted answer is not JSON');
@@ -479,7 +479,7 @@ export class Api {
     }
     if (answer.status >= 200 && answer.status < 300) {
       try {
-        const parsed = parseJson(answer.data);
+        const parsed = await parseJsonAsync(answer.data);
         Log.info(undefined, `http code: ${answer.status}`);
         return this.stamp(ResponseApi.of(Status.SUCCESS, null, isObject(parsed) ? (parsed.data ?? null) : null), epoch);
       } catch (error) {

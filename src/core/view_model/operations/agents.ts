@@ -1,7 +1,7 @@
 import type { CustomerDocuments } from '../../data/remote/repository/agentsRoutes';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
 import { AgentAuthReqEntity } from '../../model/agentAuthReqEntity';
-import { anyData, listOf, receiptOf } from '../../model/answers';
+import { anyData, listOf } from '../../model/answers';
 import { BranchEntity } from '../../model/branchEntity';
 import { CardRequestEntity } from '../../model/cardRequestEntity';
 import type {
@@ -19,6 +19,7 @@ import type {
 } from '../../model/contracts/agents';
 import type { ReceiptAnswer } from '../../model/contracts/wallet';
 import { InternetProduct } from '../../model/internetProduct';
+import { receiptOf } from '../../model/receiptAnswer';
 import type { OnError } from '../../model/responseApi';
 import { WageEntity } from '../../model/wageEntity';
 import type { SessionModel } from './session';

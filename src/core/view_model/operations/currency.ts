@@ -1,5 +1,5 @@
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
-import { anyData, dataMap, type JsonMap, receiptOf } from '../../model/answers';
+import { anyData, dataMap, type JsonMap } from '../../model/answers';
 import type {
   AgentCurrencyAnswer,
   AgentCurrencyUpdateAnswer,
@@ -17,6 +17,7 @@ import { AgentsPricesEntity, CurrencyEntity } from '../../model/currencyEntity';
 import { ExchangeEntity } from '../../model/exchangeEntity';
 import { asList, asObject, read, toPlain } from '../../model/json';
 import { PaymentInfoEntity } from '../../model/paymentInfoEntity';
+import { receiptOf } from '../../model/receiptAnswer';
 import type { OnError } from '../../model/responseApi';
 import type { FeatureStateModel } from './featureState';
 

@@ -1,5 +1,5 @@
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
-import { dataMapOrEmpty, type JsonMap, receiptOf } from '../../model/answers';
+import { dataMapOrEmpty, type JsonMap } from '../../model/answers';
 import type {
   DonatePriestBody,
   ExpertsListAnswer,
@@ -13,6 +13,7 @@ import type {
 import type { ReceiptAnswer } from '../../model/contracts/wallet';
 import { ExpertsEntity } from '../../model/expertsEntity';
 import { asList, asObject, toPlain } from '../../model/json';
+import { receiptOf } from '../../model/receiptAnswer';
 import type { OnError } from '../../model/responseApi';
 import { ServicesEntity } from '../../model/servicesEntity';
 import type { SessionModel } from './session';

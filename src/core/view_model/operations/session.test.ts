@@ -3,7 +3,8 @@ import { setupHarness } from '../../../../fake-backend/testing/harness';
 import { env } from '../../../utils/env';
 import { globals } from '../../../utils/globals';
 import { CardInfo } from '../../model/account';
-import { parseJson, RecordError } from '../../model/json';
+import { RecordError } from '../../model/json';
+import { parseJson } from '../../model/jsonParse';
 import { ResponseApi, Status } from '../../model/responseApi';
 import { AppApiModel } from '../AppApiModel';
 

@@ -1,6 +1,6 @@
 import type { UploadFile } from '../../data/remote/repository/multipart';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
-import { dataMapOrEmpty, type JsonMap, receiptOf } from '../../model/answers';
+import { dataMapOrEmpty, type JsonMap } from '../../model/answers';
 import type {
   CreateTradeBody,
   EditTradeBody,
@@ -16,6 +16,7 @@ import type {
 } from '../../model/contracts/trade';
 import type { ReceiptAnswer } from '../../model/contracts/wallet';
 import { asList, asObject, toPlain } from '../../model/json';
+import { receiptOf } from '../../model/receiptAnswer';
 import type { OnError } from '../../model/responseApi';
 import { TradeEntity } from '../../model/tradeEntity';
 import type { FeatureStateModel } from './featureState';

@@ -1,6 +1,6 @@
 import type { UploadFile } from '../../data/remote/repository/multipart';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
-import { anyData, dataMap, receiptOf } from '../../model/answers';
+import { anyData, dataMap } from '../../model/answers';
 import type {
   AccountInformationAnswer,
   AccountInformationBody,
@@ -22,6 +22,7 @@ import type {
   WalletUserInfoBody,
 } from '../../model/contracts/wallet';
 import { asList, asObject, toPlain } from '../../model/json';
+import { receiptOf } from '../../model/receiptAnswer';
 import { TransactionEntity } from '../../model/receiptEntity';
 import type { OnError } from '../../model/responseApi';
 import type { SessionModel } from './session';

@@ -1,5 +1,5 @@
 import LanguageIcon from '@mui/icons-material/Language';
-import { Box, ButtonBase, Divider, useTheme } from '@mui/material';
+import { Box, ButtonBase, useTheme } from '@mui/material';
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { globals, type LanguageCode } from '../../../utils/globals';
 import { navigator } from '../../../utils/navigation';
@@ -99,7 +99,18 @@ function ContentDialogWidget({ onConfirm }: { onConfirm: (code: LanguageCode) =>
                 />
                 {row.title}
               </ButtonBase>
-              <Divider sx={{ borderColor: 'rgba(0, 0, 0, 0.12)' }} />
+              {/* The kit's divider drawn as it draws it: a thin rule, without the kit's piece on the first screen. */}
+              <Box
+                component="hr"
+                sx={{
+                  m: 0,
+                  flexShrink: 0,
+                  borderWidth: 0,
+                  borderStyle: 'solid',
+                  borderColor: 'rgba(0, 0, 0, 0.12)',
+                  borderBottomWidth: 'thin',
+                }}
+              />
             </Box>
           );
         })}

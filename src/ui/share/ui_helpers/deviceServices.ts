@@ -9,7 +9,7 @@ import { hasVpnInterface } from '../../../utils/checks';
 import { env } from '../../../utils/env';
 import { globals } from '../../../utils/globals';
 import { Log } from '../../../utils/log';
-import { NumberUtility } from '../../../utils/numbers/numberUtility';
+import { extractNumber } from '../../../utils/numbers/digits';
 import { Preferences } from '../../../utils/preferences';
 import { Strings, withSiteAddress } from '../strings/Strings';
 import { device } from './devices';
@@ -143,7 +143,7 @@ function queryValue(text: string): string {
  * number's digits, so nothing in the number can reach the link's query.
  */
 export async function launchWhatsApp(phone: string): Promise<void> {
-  const digits = NumberUtility.extractNumber(phone);
+  const digits = extractNumber(phone);
   const text = queryValue(withSiteAddress(Strings.whatsAppMsg, env.siteUrl));
   const link =
     globals.platform === 'ios'

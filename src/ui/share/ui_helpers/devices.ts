@@ -1,13 +1,13 @@
 import { type AppExit, createAppExit } from '../../../platform/appExit';
 import { type Biometrics, createWebBiometrics } from '../../../platform/biometrics';
-import { type ClipboardService, createWebClipboard } from '../../../platform/clipboard';
+import type { ClipboardService } from '../../../platform/clipboard';
 import { type Connectivity, createWebConnectivity } from '../../../platform/connectivity';
-import { createWebImageCropper, type ImageCropper } from '../../../platform/imageCropper';
+import type { ImageCropper } from '../../../platform/imageCropper';
 import { createWebKeyboard, type Keyboard } from '../../../platform/keyboard';
-import { createWebNetworkInterfaces, type NetworkInterfaces } from '../../../platform/networkInterfaces';
-import { createWebPhotoSource, type PhotoSource } from '../../../platform/photoSource';
-import { createWebScreenCapture, type ScreenCapture } from '../../../platform/screenCapture';
-import { createWebShare, type ShareService } from '../../../platform/share';
+import type { NetworkInterfaces } from '../../../platform/networkInterfaces';
+import type { PhotoSource } from '../../../platform/photoSource';
+import type { ScreenCapture } from '../../../platform/screenCapture';
+import type { ShareService } from '../../../platform/share';
 import { createWebUrlLauncher, type UrlLauncher } from '../../../platform/urlLauncher';
 import { navigator } from '../../../utils/navigation';
 
@@ -26,20 +26,75 @@ export interface DeviceServices {
   appExit: AppExit;
 }
 
+type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+/**
+ * A service whose code loads with its first call; every method answers a promise, so a caller
+ * cannot tell. `methods` names them all (a missing one does not compile). A failed load is tried
+ * again on the next call.
+ */
+function loadedOnUse<T extends AsyncMethods<T>>(load: () => Promise<T>, methods: { [K in keyof T]: true }): T {
+  let loading: Promise<T> | null = null;
+  const loaded = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  const service: Partial<Record<keyof T, unknown>> = {};
+  for (const name of Object.keys(methods) as (keyof T)[]) {
+    service[name] = async (...args: never[]) => {
+      const real = await loaded();
+      return real[name].apply(real, args);
+    };
+  }
+  return service as T;
+}
+
 const factories: { [K in keyof DeviceServices]: () => DeviceServices[K] } = {
   connectivity: () => createWebConnectivity(),
-  networkInterfaces: () => createWebNetworkInterfaces(),
+  networkInterfaces: () =>
+    loadedOnUse(() => import('../../../platform/networkInterfaces').then((m) => m.createWebNetworkInterfaces()), {
+      listNames: true,
+    }),
   biometrics: () => createWebBiometrics(),
   launcher: () => createWebUrlLauncher(),
-  share: () => createWebShare(),
-  capture: () => createWebScreenCapture(),
-  clipboard: () => createWebClipboard(),
+  // Services the first screens never use load with their first call.
+  share: () =>
+    loadedOnUse(() => import('../../../platform/share').then((m) => m.createWebShare()), {
+      shareText: true,
+      shareFiles: true,
+    }),
+  capture: () =>
+    loadedOnUse(() => import('../../../platform/screenCapture').then((m) => m.createWebScreenCapture()), {
+      capturePng: true,
+    }),
+  clipboard: () =>
+    loadedOnUse(() => import('../../../platform/clipboard').then((m) => m.createWebClipboard()), {
+      writeText: true,
+      readText: true,
+    }),
   keyboard: () => createWebKeyboard(),
   // The camera and crop screens load when first shown, not with the first screen of the app.
   photos: () =>
-    createWebPhotoSource((stream) => import('./CameraCaptureDialog').then((m) => m.captureFromCamera(stream))),
+    loadedOnUse(
+      () =>
+        import('../../../platform/photoSource').then((m) =>
+          m.createWebPhotoSource((stream) => import('./CameraCaptureDialog').then((c) => c.captureFromCamera(stream))),
+        ),
+      { pick: true },
+    ),
   cropper: () =>
-    createWebImageCropper((file, settings) => import('./CropDialog').then((m) => m.showCropScreen(file, settings))),
+    loadedOnUse(
+      () =>
+        import('../../../platform/imageCropper').then((m) =>
+          m.createWebImageCropper((file, settings) =>
+            import('./CropDialog').then((c) => c.showCropScreen(file, settings)),
+          ),
+        ),
+      { crop: true },
+    ),
   // In a browser a fresh start at the splash, with the stored state as it is.
   appExit: () =>
     createAppExit(() => {

@@ -76,9 +76,10 @@ describe('shownMessage', () => {
 });
 
 describe('the error toast', () => {
-  it('an empty message shows "error"', () => {
+  it('an empty message shows "error"', async () => {
     renderShell();
     act(() => showToastErrorMessage(''));
-    expect(screen.getByTestId('toast').textContent).toBe('error');
+    // The snack bar's code loads with the first toast.
+    expect((await screen.findByTestId('toast')).textContent).toBe('error');
   });
 });

@@ -1,8 +1,8 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { palette } from '../palette';
-import { Strings } from '../strings/Strings';
 import { shownMessage } from './feedback';
+
+const ToastSnackbar = lazy(() => import('./ToastSnackbar'));
 
 export interface Toast {
   id: number;
@@ -85,30 +85,18 @@ export function ToastHost() {
   }, [current]);
   if (!current) return null;
   return (
-    <Snackbar
-      key={current.id}
-      open={open}
-      autoHideDuration={LONG_MS}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway') setOpen(false);
-      }}
-      slotProps={{ transition: { onExited: () => toastStore.drop(current.id) } }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: `calc(${TOAST_BOTTOM_OFFSET}px + env(safe-area-inset-bottom, 0px)) !important` }}
-    >
-      <SnackbarContent
-        role="status"
-        data-testid="toast"
-        message={current.text}
-        title={Strings.dismissNotice}
-        onClick={() => setOpen(false)}
-        style={{
-          backgroundColor: current.background,
-          color: current.textColor,
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+    <Suspense fallback={null}>
+      <ToastSnackbar
+        key={current.id}
+        text={current.text}
+        background={current.background}
+        textColor={current.textColor}
+        bottom={TOAST_BOTTOM_OFFSET}
+        autoHideMs={LONG_MS}
+        open={open}
+        onHide={() => setOpen(false)}
+        onExited={() => toastStore.drop(current.id)}
       />
-    </Snackbar>
+    </Suspense>
   );
 }

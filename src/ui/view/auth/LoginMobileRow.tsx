@@ -47,6 +47,8 @@ export const CountryChooser = memo(function CountryChooser({
             <Flag src={country.icon} />
             <Box
               component="span"
+              // The name keeps its own direction, so a long one is cut at its end, never its start.
+              dir="auto"
               sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
             >
               {ltrNames ? country.name_en : country.name}
@@ -95,6 +97,8 @@ export interface LoginMobileRowProps {
   onTypedCode: (code: string) => void;
   /** Hears every change of the number, which the row itself keeps (a key redraws the row only). */
   onMobile: (mobile: string) => void;
+  /** Enter in the number field: the page's primary action. */
+  onSubmit?: () => void;
   /** The row shows the error colour. */
   invalid: boolean;
 }
@@ -110,6 +114,7 @@ export function LoginMobileRow({
   typedCode,
   onTypedCode,
   onMobile,
+  onSubmit,
   invalid,
 }: LoginMobileRowProps) {
   const [mobile, setMobile] = useState('');
@@ -196,7 +201,9 @@ export function LoginMobileRow({
         onBlur={() => setMobileFocused(false)}
         onChange={(e: React.ChangeEvent<HTMLInputElement>) => changeMobile(mobileDigits(e.target.value))}
         onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
-          if (e.key === 'Enter') e.currentTarget.blur();
+          if (e.key !== 'Enter') return;
+          e.currentTarget.blur();
+          onSubmit?.();
         }}
         sx={{
           flex: 1,

@@ -93,6 +93,7 @@ export default function LoginPage() {
         onMobile={(typed) => {
           mobile.current = typed;
         }}
+        onSubmit={onContinue}
         invalid={message !== null}
       />
       <Box sx={{ minHeight: 20 }}>

@@ -84,6 +84,7 @@ export default function PasswordPage() {
           textDirection="ltr"
           keyboardType={getNumberTextInputType()}
           textInputFormatter={[AsciiDigitsFormatter.instance, FilteringTextInputFormatter.digitsOnly]}
+          onSubmitted={submit}
           data-testid="password-field"
         />
       </Box>

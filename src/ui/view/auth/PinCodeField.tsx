@@ -1,5 +1,5 @@
 import { Box, useTheme } from '@mui/material';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { brandGreen, ThemeEx } from '../../share/colors';
 import { codeInput } from './countdown';
 
@@ -25,6 +25,9 @@ export function PinCodeField({
 }) {
   const theme = useTheme();
   const input = useRef<HTMLInputElement>(null);
+  const [focused, setFocused] = useState(false);
+  // The box the next digit goes into shows the focus and a caret.
+  const active = focused ? Math.min(value.length, LENGTH - 1) : -1;
   return (
     <Box
       dir="ltr"
@@ -42,7 +45,7 @@ export function PinCodeField({
               width: 48,
               height: 52,
               borderRadius: '8px',
-              border: `2px solid ${digit ? brandGreen : 'white'}`,
+              border: `2px solid ${i === active ? ThemeEx.greenText(theme) : digit ? brandGreen : 'white'}`,
               backgroundColor: ThemeEx.bkCardColor(theme),
               display: 'flex',
               alignItems: 'center',
@@ -52,6 +55,19 @@ export function PinCodeField({
             }}
           >
             {digit}
+            {i === active && value.length < LENGTH && (
+              <Box
+                component="span"
+                data-testid="pin-code-caret"
+                sx={{
+                  width: '2px',
+                  height: 24,
+                  backgroundColor: ThemeEx.textColor(theme),
+                  animation: 'pin-caret 1s steps(1) infinite',
+                  '@keyframes pin-caret': { '50%': { opacity: 0 } },
+                }}
+              />
+            )}
           </Box>
         );
       })}
@@ -71,6 +87,8 @@ export function PinCodeField({
         spellCheck={false}
         enterKeyHint="go"
         maxLength={LENGTH}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         onChange={(e: React.ChangeEvent<HTMLInputElement>) => onChange(codeInput(e.target.value))}
         onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
           if (e.key === 'Enter') {

@@ -2,7 +2,7 @@ import { Box, useTheme } from '@mui/material';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { navigator } from '../../../utils/navigation';
 import { Strings } from '../../share/strings/Strings';
-import { AppStyles } from '../../share/styles';
+import { AppStyles, visuallyHidden } from '../../share/styles';
 import { showLanguagePicker } from '../../share/ui_helpers/languageChange';
 import { useBaseState } from '../../widget/BaseState';
 import { useRoute } from '../../widget/NavigatorView';
@@ -76,6 +76,9 @@ export default function IntroPage() {
       data-testid="intro-page"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
+      <Box component="h1" sx={visuallyHidden}>
+        {Strings.appName}
+      </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box
           ref={pager}

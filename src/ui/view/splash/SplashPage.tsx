@@ -8,8 +8,9 @@ import { navigator } from '../../../utils/navigation';
 import { Preferences } from '../../../utils/preferences';
 import { ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
-import { AppStyles } from '../../share/styles';
+import { AppStyles, visuallyHidden } from '../../share/styles';
 import { checkLocalAuthOutcome, isVpnActive } from '../../share/ui_helpers/deviceServices';
+import { shownMessage } from '../../share/ui_helpers/feedback';
 import { logout } from '../../share/ui_helpers/logout';
 import { handleVerify } from '../../share/ui_helpers/verifyGate';
 import { useBaseState } from '../../widget/BaseState';
@@ -45,7 +46,7 @@ type Stop = { kind: 'offline' } | { kind: 'server'; message: string } | { kind: 
 
 /** The back end's message as the page shows it; a missing or technical one becomes the catalogue's. */
 function serverMessage(message: string | null): string {
-  return message && !message.includes('Exception') ? message : Strings.serverErrorMessage;
+  return message && !message.includes('Exception') ? shownMessage(message) : Strings.serverErrorMessage;
 }
 
 export default function SplashPage() {
@@ -155,6 +156,9 @@ export default function SplashPage() {
         bgcolor: 'background.default',
       }}
     >
+      <Box component="h1" sx={visuallyHidden}>
+        {Strings.appName}
+      </Box>
       <Box
         component="img"
         src="assets/images/logo_velora_transparent.png"

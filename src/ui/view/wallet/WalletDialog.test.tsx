@@ -40,7 +40,8 @@ describe('WalletDialog', () => {
     user.wallets[0].amount = 1_500_000;
     user.wallets[0].blocked = 250_000;
     open();
-    expect(screen.getByTestId('wallet-dialog-loading')).toBeInTheDocument();
+    // The sheet's frame loads with the first sheet, so the dialog shows a moment after it is opened.
+    expect(await screen.findByTestId('wallet-dialog-loading')).toBeInTheDocument();
     await waitFor(() => expect(row('total')).toHaveTextContent('1,500,000 Toman'));
     expect(row('available')).toHaveTextContent('1,250,000 Toman');
     expect(row('blocked')).toHaveTextContent('250,000 Toman');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AccountEntity } from '../../../core/model/account';
 import type { JsonObject } from '../../../core/model/json';
-import { parseJson } from '../../../core/model/json';
+import { parseJson } from '../../../core/model/jsonParse';
 import { globals } from '../../../utils/globals';
 import { walletRows } from './walletRows';
 

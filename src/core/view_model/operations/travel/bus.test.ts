@@ -6,7 +6,7 @@ import { Strings } from '../../../../ui/share/strings/Strings';
 import type { JsonMap } from '../../../model/answers';
 import { type BusDetails, BusEntity, type BusItemEntity } from '../../../model/busEntity';
 import type { BusSearchBody } from '../../../model/contracts/travel/bus';
-import { parseJson } from '../../../model/json';
+import { parseJson } from '../../../model/jsonParse';
 import type { ReceiptEntity } from '../../../model/receiptEntity';
 import { ResponseApi, Status } from '../../../model/responseApi';
 

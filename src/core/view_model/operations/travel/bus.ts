@@ -1,5 +1,5 @@
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
-import { anyData, dataMap, listOf, receiptOf } from '../../../model/answers';
+import { anyData, dataMap, listOf } from '../../../model/answers';
 import { BusDetails, BusItemEntity } from '../../../model/busEntity';
 import type {
   BusCancelAnswer,
@@ -16,6 +16,7 @@ import type {
 } from '../../../model/contracts/travel/bus';
 import type { ReceiptAnswer } from '../../../model/contracts/wallet';
 import { asObject } from '../../../model/json';
+import { receiptOf } from '../../../model/receiptAnswer';
 import type { OnError } from '../../../model/responseApi';
 import type { SessionModel } from '../session';
 

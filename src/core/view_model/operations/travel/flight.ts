@@ -1,5 +1,5 @@
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
-import { anyData, dataMap, listOf, receiptOf } from '../../../model/answers';
+import { anyData, dataMap, listOf } from '../../../model/answers';
 import type {
   FlightCancelAnswer,
   FlightCancelBody,
@@ -13,6 +13,7 @@ import type {
 } from '../../../model/contracts/travel/flight';
 import type { ReceiptAnswer } from '../../../model/contracts/wallet';
 import { FlightTicketEntity } from '../../../model/flightEntity';
+import { receiptOf } from '../../../model/receiptAnswer';
 import type { OnError } from '../../../model/responseApi';
 import type { SessionModel } from '../session';
 

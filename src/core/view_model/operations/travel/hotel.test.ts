@@ -5,7 +5,7 @@ import { daysAhead, demoAccount, okValue, setupHarness } from '../../../../../fa
 import type { JsonMap } from '../../../model/answers';
 import type { HotelPreReserveBody, HotelSearchBody } from '../../../model/contracts/travel/hotel';
 import { type HotelEntity, HotelSearchEntity } from '../../../model/hotelEntity';
-import { parseJson } from '../../../model/json';
+import { parseJson } from '../../../model/jsonParse';
 import type { ReceiptEntity } from '../../../model/receiptEntity';
 import { ResponseApi, Status } from '../../../model/responseApi';
 

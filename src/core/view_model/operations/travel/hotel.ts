@@ -1,5 +1,5 @@
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
-import { anyData, dataMap, listOf, receiptOf } from '../../../model/answers';
+import { anyData, dataMap, listOf } from '../../../model/answers';
 import type {
   HotelCancelAnswer,
   HotelCancelBody,
@@ -11,6 +11,7 @@ import type {
 } from '../../../model/contracts/travel/hotel';
 import type { ReceiptAnswer } from '../../../model/contracts/wallet';
 import { HotelEntity } from '../../../model/hotelEntity';
+import { receiptOf } from '../../../model/receiptAnswer';
 import type { OnError } from '../../../model/responseApi';
 import type { SessionModel } from '../session';
 

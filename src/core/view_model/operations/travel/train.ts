@@ -1,5 +1,5 @@
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
-import { anyData, dataMap, listOf, receiptOf } from '../../../model/answers';
+import { anyData, dataMap, listOf } from '../../../model/answers';
 import type {
   TrainCancelAnswer,
   TrainCancelBody,
@@ -10,6 +10,7 @@ import type {
   TrainSearchBody,
 } from '../../../model/contracts/travel/train';
 import type { ReceiptAnswer } from '../../../model/contracts/wallet';
+import { receiptOf } from '../../../model/receiptAnswer';
 import type { OnError } from '../../../model/responseApi';
 import { TrainTicketEntity } from '../../../model/trainEntity';
 import type { SessionModel } from '../session';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type JsonObject, parseJson } from '../../../../core/model/json';
+import type { JsonObject } from '../../../../core/model/json';
+import { parseJson } from '../../../../core/model/jsonParse';
 import { ReceiptEntity } from '../../../../core/model/receiptEntity';
 import { type OnError, Status } from '../../../../core/model/responseApi';
 import { createFakeBackKey } from '../../../../platform/backKey';
