@@ -141,7 +141,7 @@ export class A11yWatch {
     return this.enqueue('', label);
   }
 
-  private async scan(expected: string, label?: string): Promise<void> {
+  private async scan(expected: string, label?: string, retries = 0): Promise<void> {
     if (this.stopped || this.page.isClosed() || this.page.url() === 'about:blank') return;
     const settle = async () => {
       // Let running transitions end so colours are read as they are meant to be seen.
@@ -168,10 +168,30 @@ export class A11yWatch {
       if (expected && before !== expected) return; // moved on; the new state has its own scan
       const id = label ? `${before} [${label}]` : before;
       if (this.seen.has(id)) return;
+      // A transition that starts while axe reads the page (a toast that fades in as another fades
+      // out) gives colours that are never meant to be seen; such a scan is taken again.
+      await this.page.evaluate(() => {
+        const w = window as unknown as { __a11yMoved?: boolean; __a11yMoveWatch?: boolean };
+        w.__a11yMoved = false;
+        if (w.__a11yMoveWatch) return;
+        w.__a11yMoveWatch = true;
+        const moved = () => {
+          w.__a11yMoved = true;
+        };
+        document.addEventListener('transitionstart', moved, true);
+        document.addEventListener('animationstart', moved, true);
+      });
       const result = await new AxeBuilder({ page: this.page }).analyze();
       // A state that changed while it was scanned (even there and back) was caught mid-way.
       const after = await this.page.evaluate<ScreenState>(stateInPage);
       if (after.key !== before || after.generation !== generation) return;
+      const moved = await this.page.evaluate(
+        () => (window as unknown as { __a11yMoved?: boolean }).__a11yMoved === true,
+      );
+      if (moved && retries < 3) {
+        await this.scan(expected, label, retries + 1);
+        return;
+      }
       this.seen.add(id);
       for (const v of result.violations) {
         if (v.impact !== 'critical' && v.impact !== 'serious') continue;

@@ -27,7 +27,7 @@ async function restartWithToken(page: Page, token: string) {
   await page.reload();
 }
 
-const home = (page: Page) => page.getByRole('heading', { name: 'HomePage', exact: true });
+const home = (page: Page) => page.getByTestId('home-page');
 const storedKeys = (page: Page) =>
   page.evaluate(() =>
     Object.keys(localStorage)

@@ -49,7 +49,7 @@ test('from the introduction to home with the keyboard only', async ({ page, lang
   await tabTo(page, passwordPage.getByTestId('password-field').locator('input'));
   await page.keyboard.type(REGISTERED.password);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'HomePage', exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('a dialog closed with Escape gives the focus back to the control that opened it', async ({ page }) => {

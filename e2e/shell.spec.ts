@@ -110,12 +110,13 @@ test.describe('application shell', () => {
   test('the back button pops the top route and keeps the page beneath', async ({ page, openApp }) => {
     await openApp();
     await quietStart(page);
-    await pushNamed(page, '/home');
+    // (The home page keeps the back key to itself, so another page stands beneath here.)
+    await pushNamed(page, '/trade');
     await pushNamed(page, '/bus');
     await expect(page.getByRole('heading', { name: 'BusHomePage', exact: true })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'HomePage', exact: true })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'TradeHomePage', exact: true })).toBeHidden();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'HomePage', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'TradeHomePage', exact: true })).toBeVisible();
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/journey');
   });

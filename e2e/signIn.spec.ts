@@ -94,7 +94,7 @@ async function openWithToken(
   await page.reload();
 }
 
-const home = (page: Page) => page.getByRole('heading', { name: 'HomePage', exact: true });
+const home = (page: Page) => page.getByTestId('home-page');
 
 test.describe('sign-in journeys', () => {
   test('first start: introduction, language, new number, code, password, home', async ({ page, fake, language }) => {

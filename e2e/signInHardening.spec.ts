@@ -35,7 +35,7 @@ const NEW_MOBILE = '7712345678';
 const BIOMETRICS_KEY = 'velora.e2e.biometrics';
 
 const calls = (fake: FakeBackendDriver, path: string) => fake.backend.received.filter((r) => r.path === path).length;
-const home = (page: Page) => page.getByRole('heading', { name: 'HomePage', exact: true });
+const home = (page: Page) => page.getByTestId('home-page');
 const errorDialog = (page: Page) => page.getByTestId('error-dialog');
 const setPasswordDialog = (page: Page) => page.getByTestId('set-password-dialog');
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.api_token') !== null);

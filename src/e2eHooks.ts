@@ -1,6 +1,8 @@
 import type { AppApiModel } from './core/view_model/AppApiModel';
+import { createFakeAppExit } from './platform/appExit';
+import { createFakeAppLinks, setAppLinks } from './platform/appLinks';
 import { type BiometricResult, createFakeBiometrics, createWebBiometrics } from './platform/biometrics';
-import { setDeviceServices } from './ui/share/ui_helpers/devices';
+import { device, setDeviceServices } from './ui/share/ui_helpers/devices';
 import { globals } from './utils/globals';
 import { navigator } from './utils/navigation';
 import { Preferences } from './utils/preferences';
@@ -21,6 +23,7 @@ const modules = {
   sendTypeDialog: () => import('./ui/share/ui_helpers/sendTypeDialog'),
   startup: () => import('./startup'),
   logout: () => import('./ui/share/ui_helpers/logout'),
+  receipt: () => import('./ui/view/receipt/receiptHost'),
 };
 
 /** Where a journey puts the answer of the biometric check, before the start reads it. */
@@ -46,9 +49,16 @@ function journeyBiometrics() {
 
 export function installE2eHooks(): void {
   const biometrics = journeyBiometrics();
-  setDeviceServices({ biometrics });
+  // Journeys drive the links that open the app and count the requests to leave it; each exit
+  // still goes on to this platform's own (in a browser, a fresh start at the splash).
+  const appExit = createFakeAppExit(device('appExit'));
+  const appLinks = createFakeAppLinks();
+  setDeviceServices({ biometrics, appExit });
+  setAppLinks(appLinks);
   Object.assign(window, {
     __velora: {
+      appExit,
+      appLinks,
       navigator,
       globals,
       biometrics,

@@ -112,6 +112,38 @@ function demoOrders(): FakeOrder[] {
       departure: t('Tehran', 'تهران', 'طهران'),
       arrival: t('Isfahan', 'اصفهان', 'أصفهان'),
     },
+    {
+      ...base,
+      userId: 1001,
+      type: 'flight',
+      // An open ticket that can still be cancelled, with its ticket to download.
+      trackingCode: 'FL-50031245',
+      status: 0,
+      reserveStatus: 0,
+      amount: 4_200_000,
+      time: now - day,
+      name: t('Plane ticket', 'بلیط هواپیما', 'تذكرة طائرة'),
+      subtitle: t('Baghdad - Tehran', 'بغداد - تهران', 'بغداد - طهران'),
+      departure: t('Baghdad', 'بغداد', 'بغداد'),
+      arrival: t('Tehran', 'تهران', 'طهران'),
+      link: 'https://velora.example/ticket/FL-50031245.pdf',
+    },
+    {
+      ...base,
+      userId: 1001,
+      type: 'health',
+      // A sent health request, cancelled by its number.
+      trackingCode: '9001',
+      status: 0,
+      reserveStatus: 1,
+      amount: 450_000,
+      time: now - 4 * day,
+      name: t('Medical services', 'خدمات پزشکی', 'الخدمات الطبية'),
+      subtitle: t('Therapy visit', 'ویزیت درمانی', 'زيارة علاجية'),
+      message: t('The expert will call you', 'متخصص با شما تماس می‌گیرد', 'سيتصل بك الأخصائي'),
+      departure: null,
+      arrival: null,
+    },
   ];
 }
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
+import { HOME_MEDIA_PREFIX } from '../routes/homeMedia';
 import type { FakeContext } from '../types';
 import type { Texts } from './basics';
 import { CurrencyId, currencyOf } from './currencies';
@@ -58,9 +59,9 @@ export interface FakeUser {
 
 /** The banks whose cards the app offers; the demo users' cards belong to bank 1. */
 export const CARD_BANKS: readonly { id: number; name: Texts; logo: string }[] = [
-  { id: 1, name: { ar: 'بنك زرّين', fa: 'بانک زرین', en: 'Zarin Bank' }, logo: 'image/bank/1.png' },
-  { id: 2, name: { ar: 'بنك نگين', fa: 'بانک نگین', en: 'Negin Bank' }, logo: 'image/bank/2.png' },
-  { id: 3, name: { ar: 'بنك آرمان', fa: 'بانک آرمان', en: 'Arman Bank' }, logo: 'image/bank/3.png' },
+  { id: 1, name: { ar: 'بنك زرّين', fa: 'بانک زرین', en: 'Zarin Bank' }, logo: `${HOME_MEDIA_PREFIX}bank-1.svg` },
+  { id: 2, name: { ar: 'بنك نگين', fa: 'بانک نگین', en: 'Negin Bank' }, logo: `${HOME_MEDIA_PREFIX}bank-2.svg` },
+  { id: 3, name: { ar: 'بنك آرمان', fa: 'بانک آرمان', en: 'Arman Bank' }, logo: `${HOME_MEDIA_PREFIX}bank-3.svg` },
 ];
 
 export function hashPassword(password: string): string {
@@ -121,6 +122,25 @@ function demoUsers(): FakeUser[] {
         { currencyId: CurrencyId.toman, amount: 80_000_000, blocked: 1_000_000, status: 'active' },
         { currencyId: CurrencyId.dollar, amount: 1200, blocked: 0, status: 'active' },
       ],
+      cards: [],
+      investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
+    },
+    {
+      // Not verified yet, and signed up with the first demo user's code.
+      id: 1003,
+      mobile: '7707654321',
+      countryCode: '964',
+      passwordHash: hashPassword('112233'),
+      fullName: 'Omar Saleh',
+      exclusiveCode: '10030003',
+      identifierCode: 10010001,
+      authorize: null,
+      isAgent: false,
+      isEmployee: false,
+      hasMessage: false,
+      iranianMobile: '',
+      veloraMobile: null,
+      wallets: [{ currencyId: CurrencyId.toman, amount: 150_000, blocked: 0, status: 'active' }],
       cards: [],
       investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
     },

@@ -201,6 +201,12 @@ export interface WalletState {
   nextUploadId: number;
 }
 
+/** 00:00 local time of the day `offset` days from today, in seconds since the epoch. */
+function localDay(offset: number): number {
+  const d = new Date();
+  return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset).getTime() / 1000);
+}
+
 function initialState(): WalletState {
   const t = now();
   const day = 86_400;
@@ -210,6 +216,19 @@ function initialState(): WalletState {
       [
         1001,
         [
+          {
+            // Two rows on one day and one late in the evening, on whole local days.
+            transaction_id: 700_106,
+            amount: -350_000,
+            payment_subject: 'Mobile credit',
+            detail: '9121234567',
+            link: null,
+            currency: 'تومان',
+            time: localDay(-1) + 23 * 3600 + 50 * 60,
+            category_id: Category.mobile,
+            status: 3,
+            wage: 0,
+          },
           {
             transaction_id: 700_103,
             amount: -1_250_000,
@@ -221,6 +240,30 @@ function initialState(): WalletState {
             category_id: Category.cardTransfer,
             status: 1,
             wage: 6250,
+          },
+          {
+            transaction_id: 700_105,
+            amount: 2_000_000,
+            payment_subject: 'Wallet transfer',
+            detail: '10020002',
+            link: null,
+            currency: 'تومان',
+            time: localDay(-3) + 14 * 3600,
+            category_id: Category.walletTransfer,
+            status: 1,
+            wage: 0,
+          },
+          {
+            transaction_id: 700_104,
+            amount: -640_000,
+            payment_subject: 'Exchange',
+            detail: 'USD',
+            link: null,
+            currency: 'تومان',
+            time: localDay(-3) + 10 * 3600,
+            category_id: Category.exchange,
+            status: 1,
+            wage: 0,
           },
           {
             transaction_id: 700_102,

@@ -27,4 +27,12 @@ describe('app exit', () => {
     fake.exit();
     expect(fake.exits).toBe(2);
   });
+
+  it('the fake hands each exit on to the exit it wraps', () => {
+    const inner = { exit: vi.fn() };
+    const fake = createFakeAppExit(inner);
+    fake.exit();
+    expect(fake.exits).toBe(1);
+    expect(inner.exit).toHaveBeenCalledTimes(1);
+  });
 });

@@ -42,12 +42,13 @@ export function createAppExit(restart: () => void): AppExit {
   return createWebAppExit(restart);
 }
 
-/** An exit for tests: counts the exits and does nothing else. */
-export function createFakeAppExit(): AppExit & { readonly exits: number } {
+/** An exit for tests and journeys: counts the exits, then hands each to `inner` when given. */
+export function createFakeAppExit(inner?: AppExit): AppExit & { readonly exits: number } {
   let exits = 0;
   return {
     exit() {
       exits++;
+      inner?.exit();
     },
     get exits() {
       return exits;

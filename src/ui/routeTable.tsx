@@ -14,6 +14,13 @@ export interface InviteFriendsArgs {
   message?: Readonly<Record<string, string>>;
 }
 
+/** The wallet-to-wallet transfer: on its receive-code segment (`initialTab` 1), or to a user's code. */
+export interface CurrencyTransferArgs {
+  initialTab?: 0 | 1;
+  /** The receiving user's code, as a receive link carries it. */
+  code?: string;
+}
+
 /** The home page, opened on one of its tabs (0 transactions, 1 home, 2 orders). */
 export interface HomeArgs {
   tab?: 0 | 1 | 2;
@@ -42,7 +49,7 @@ declare module '../utils/navigation' {
     '/supporters': undefined;
     '/health_service': undefined;
     '/bank_branches_list': undefined;
-    '/currency_transfer': undefined;
+    '/currency_transfer': CurrencyTransferArgs | undefined;
     '/currency_list': undefined;
     '/currency_exchange': undefined;
     '/agent_info': undefined;

@@ -87,6 +87,28 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it('asks the first route its own back rule but never pops it; a route above is popped as before', async () => {
+    const nav = withStack('/home');
+    expect(nav.handlesBack()).toBe(false);
+    const home = nav.getRoutes()[0];
+    let asked = 0;
+    nav.setWillPop(home.id, () => {
+      asked += 1;
+      return true;
+    });
+    expect(nav.handlesBack()).toBe(true);
+    expect(await nav.maybePop()).toBe(false);
+    expect([asked, names(nav)]).toEqual([1, ['/home']]);
+
+    void nav.pushNamed('/receipt');
+    expect(await nav.maybePop()).toBe(true);
+    expect([asked, names(nav)]).toEqual([1, ['/home']]);
+
+    nav.setWillPop(home.id, undefined);
+    expect(await nav.maybePop()).toBe(false);
+    expect([asked, nav.handlesBack()]).toEqual([1, false]);
+  });
+
   it('an unknown name still reaches the route generator', () => {
     const nav: AnyNavigator = new Navigator<Record<string, unknown>>();
     nav.setRouteGenerator((s) => ({ kind: 'page', build: () => `No path for ${s.name}` }));

@@ -30,7 +30,8 @@ export interface Route extends Required<Pick<RouteSpec, 'kind' | 'build'>> {
   readonly settings: RouteSettings;
   readonly barrierDismissible: boolean;
   readonly barrierColor?: string;
-  readonly onWillPop?: () => boolean | Promise<boolean>;
+  /** Asked before the back key pops this route; on the first route it is the only thing back does. */
+  onWillPop?: () => boolean | Promise<boolean>;
   readonly paperStyle?: CSSProperties;
   /** Set while a pop of this route is being decided, so a double back press pops once. */
   popping: boolean;
@@ -171,10 +172,39 @@ export class Navigator<A extends object = RouteArgs> {
     return this.stack.length > 1;
   }
 
-  /** The back key: pops the top route unless it refuses; gives whether a route was popped. */
+  /**
+   * A screen's own back rule for its route (the home page on the first route, the receipt page
+   * that leads home instead of one step back); `undefined` gives back its ordinary pop again.
+   */
+  setWillPop(id: number, fn: (() => boolean | Promise<boolean>) | undefined): void {
+    const route = this.stack.find((r) => r.id === id);
+    if (!route) return;
+    route.onWillPop = fn;
+    this.changed();
+  }
+
+  /** Whether the back key has something to do: a route to pop, or a first route that handles back. */
+  handlesBack(): boolean {
+    return this.canPop() || this.top?.onWillPop !== undefined;
+  }
+
+  /**
+   * The back key: pops the top route unless it refuses; gives whether a route was popped. The
+   * first route is never popped, but its own rule is still asked (it may leave the app).
+   */
   async maybePop(): Promise<boolean> {
     const top = this.stack[this.stack.length - 1];
-    if (!top || this.stack.length <= 1 || top.popping) return false;
+    if (!top || top.popping) return false;
+    if (this.stack.length <= 1) {
+      if (!top.onWillPop) return false;
+      top.popping = true;
+      try {
+        await top.onWillPop();
+      } finally {
+        top.popping = false;
+      }
+      return false;
+    }
     if (top.onWillPop) {
       top.popping = true;
       let allowed = false;

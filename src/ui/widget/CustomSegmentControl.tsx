@@ -1,6 +1,6 @@
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { CSSProperties } from 'react';
-import { brandGreen } from '../share/colors';
+import { brandGreenStrong } from '../share/colors';
 import { palette } from '../share/palette';
 import { AppStyles } from '../share/styles';
 
@@ -47,7 +47,8 @@ export function CustomSegmentControl({
             width: 'calc(50% - 2px)',
             insetInlineStart: value === 0 ? 2 : '50%',
             borderRadius: '7px',
-            backgroundColor: brandGreen,
+            // The strong shade of the green: the selected label is white on it.
+            backgroundColor: brandGreenStrong,
             transition: 'inset-inline-start 200ms ease',
           }}
         />
@@ -64,7 +65,7 @@ export function CustomSegmentControl({
               minHeight: 32,
               borderRadius: '7px',
               ...AppStyles.textStyle(theme),
-              color: value === index ? palette.white : 'rgba(0, 0, 0, 0.54)',
+              color: value === index ? palette.white : theme.palette.text.secondary,
             }}
           >
             {label}

@@ -170,7 +170,7 @@ export function NavigatorView({ navigator, backKey }: { navigator: Navigator; ba
 
   useEffect(() => {
     const arm = () => {
-      if (navigator.canPop()) backKey.arm();
+      if (navigator.handlesBack()) backKey.arm();
     };
     const stopBack = backKey.onBack(() => {
       void navigator.maybePop().then(arm);

@@ -84,6 +84,16 @@ function ScreenHeader({
   );
 }
 
+/** The screen's heading read by assistive technology only, for a screen with a header of its own. */
+function ScreenHeading({ children }: { children: string }) {
+  const headingId = useContext(HeadingContext);
+  return (
+    <Box component="h1" id={headingId} sx={visuallyHidden}>
+      {children}
+    </Box>
+  );
+}
+
 /** The screen's content; it scrolls when it is taller than the space between header and footer. */
 function ScreenBody({
   children,
@@ -120,5 +130,6 @@ function ScreenFooter({ children }: { children: ReactNode }) {
 }
 
 Screen.Header = ScreenHeader;
+Screen.Heading = ScreenHeading;
 Screen.Body = ScreenBody;
 Screen.Footer = ScreenFooter;

@@ -509,7 +509,7 @@ describe('referrals and sessions of other devices', () => {
   it('hands the referral data on', async () => {
     await signInWithPassword();
     const r = await h().run((ok, fail) => h().model.getAffiliate(ok, fail));
-    expect(r).toMatchObject({ ok: true, value: { identifier_code: '10010001', amount: 50_000, count: 0 } });
+    expect(r).toMatchObject({ ok: true, value: { identifier_code: '10010001', amount: 50_000, count: 1 } });
     expect(h().received().at(-1)).toMatchObject({ method: 'GET', path: '/api/v1/affiliate' });
   });
 

@@ -293,7 +293,9 @@ describe('getTransactionList', () => {
     expect([h().last().method, h().last().path, h().last().body]).toEqual(['GET', '/api/v1/transaction/list', {}]);
     if (!result.ok) throw new Error('failed');
     expect(result.value.every((r) => r instanceof ReceiptEntity)).toBe(true);
-    expect(result.value.map((r) => r.amount)).toEqual([-1_000_000, -1_250_000, 30_000_000, -200_000]);
+    expect(result.value.map((r) => r.amount)).toEqual([
+      -1_000_000, -350_000, -1_250_000, 2_000_000, -640_000, 30_000_000, -200_000,
+    ]);
   });
 
   it('gives an empty list for an empty array', async () => {

@@ -21,9 +21,13 @@ describe('the order list against the fake back end', () => {
     expect(h().model.version).toBe(version);
     expect(h().received().at(-1)).toMatchObject({ method: 'GET', path: '/api/v1/order/list', body: {} });
     const orders = h().model.orders!;
-    expect(orders.map((o) => o.type)).toEqual(['flight', 'hotel', 'product', 'request-translator']);
+    expect(orders.map((o) => o.type)).toEqual(['flight', 'hotel', 'product', 'request-translator', 'flight', 'health']);
 
-    const [flight, hotel, product, translator] = orders;
+    const [flight, hotel, product, translator, openFlight, health] = orders;
+    // Open orders that can still be cancelled: a flight with its ticket, a sent health request.
+    expect(openFlight).toMatchObject({ status: 0, trackingCode: 'FL-50031245', canCancel: true });
+    expect(openFlight.detail.link).toMatch(/^https:\/\/.+\.pdf$/);
+    expect(health).toMatchObject({ status: 0, trackingCode: '9001', canCancel: true });
     expect(flight).toMatchObject({ status: 1, trackingCode: 'FL-40021877' });
     expect(hotel.detail.reserveStatus).toBe(2);
     // A shop order without a tracking code offers no cancellation.

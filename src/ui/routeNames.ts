@@ -1,0 +1,45 @@
+import type { RouteName } from '../utils/navigation';
+
+/**
+ * Every name of the route table, without its pages: widgets inside those pages (an "app" banner)
+ * ask whether a name exists without importing the pages themselves. The type asks for every name
+ * and no other, so this list and the table cannot drift apart.
+ */
+const names: { readonly [N in RouteName]: true } = {
+  '/splash': true,
+  '/intro': true,
+  '/login': true,
+  '/verify': true,
+  '/password': true,
+  '/home': true,
+  '/increase_inventory': true,
+  '/transfer': true,
+  '/sim_card': true,
+  '/about': true,
+  '/hotel': true,
+  '/flight': true,
+  '/bus': true,
+  '/train': true,
+  '/guide': true,
+  '/investment': true,
+  '/settings': true,
+  '/supporters': true,
+  '/health_service': true,
+  '/bank_branches_list': true,
+  '/currency_transfer': true,
+  '/currency_list': true,
+  '/currency_exchange': true,
+  '/agent_info': true,
+  '/active_sessions': true,
+  '/wage_list': true,
+  '/agent_upload': true,
+  '/qr_reader': true,
+  '/trade': true,
+  '/invite_friends': true,
+  '/receipt': true,
+};
+
+/** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */
+export function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(names, name);
+}
