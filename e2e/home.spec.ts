@@ -1,29 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { catalogues } from './catalogue';
 import { expect, type FakeBackendDriver, test } from './fixtures';
-
-const KEYS = [
-  '_exitAppMessage',
-  '_lastUpdate',
-  '_removeFilter',
-  '_appName',
-  '_agent',
-  '_reagentCode2',
-  '_areYouSureMsg',
-] as const;
-
-/** Texts of the catalogue, read from its source (the catalogue module needs the app's build settings). */
-function readCatalogue(language: 'ar' | 'en'): Record<(typeof KEYS)[number], string> {
-  const source = readFileSync(new URL(`../src/ui/share/strings/${language}.ts`, import.meta.url), 'utf8');
-  const entries = KEYS.map((key) => {
-    const match = new RegExp(`\\b${key}: '((?:[^'\\\\]|\\\\.)*)'`).exec(source);
-    if (!match) throw new Error(`no ${language} text for ${key}`);
-    return [key, match[1].replace(/\\(.)/g, '$1')];
-  });
-  return Object.fromEntries(entries);
-}
-
-const catalogues = { ar: readCatalogue('ar'), en: readCatalogue('en') };
 
 const USER = '1001';
 const AGENT = '1002';

@@ -1,31 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { catalogues } from './catalogue';
 import { expect, type FakeBackendDriver, test, topPage } from './fixtures';
-
-const KEYS = [
-  '_walletInventory',
-  '_totalBalance',
-  '_showCardInventory',
-  '_cardPassword',
-  '_confirm',
-  '_cancel',
-  '_moneyTransfer',
-  '_transactionSuccessful',
-  '_paymentReceipt',
-] as const;
-
-/** Texts of the catalogue, read from its source (the catalogue module needs the app's build settings). */
-function readCatalogue(language: 'ar' | 'en'): Record<(typeof KEYS)[number], string> {
-  const source = readFileSync(new URL(`../src/ui/share/strings/${language}.ts`, import.meta.url), 'utf8');
-  return Object.fromEntries(
-    KEYS.map((key) => {
-      const match = new RegExp(`\\b${key}: '((?:[^'\\\\]|\\\\.)*)'`).exec(source);
-      if (!match) throw new Error(`no ${language} text for ${key}`);
-      return [key, match[1].replace(/\\(.)/g, '$1')];
-    }),
-  ) as Record<(typeof KEYS)[number], string>;
-}
-const catalogues = { ar: readCatalogue('ar'), en: readCatalogue('en') };
 
 const DEMO = '1001';
 /** The fake's badges of the demo menu, by language. */

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
+import { catalogues } from './catalogue';
 import { checkA11y, expect, type FakeBackendDriver, preferenceScript, test } from './fixtures';
 
 // The sign-in screens and their dialogs on a 390-px phone, light and dark: each state is scanned
@@ -7,19 +7,6 @@ import { checkA11y, expect, type FakeBackendDriver, preferenceScript, test } fro
 // two languages side by side.
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const KEYS = ['_signUp', '_forgotPassword'] as const;
-
-function readCatalogue(language: 'ar' | 'en'): Record<(typeof KEYS)[number], string> {
-  const source = readFileSync(new URL(`../src/ui/share/strings/${language}.ts`, import.meta.url), 'utf8');
-  return Object.fromEntries(
-    KEYS.map((key) => {
-      const match = new RegExp(`\\b${key}: '((?:[^'\\\\]|\\\\.)*)'`).exec(source);
-      if (!match) throw new Error(`no ${language} text for ${key}`);
-      return [key, match[1].replace(/\\(.)/g, '$1')];
-    }),
-  ) as Record<(typeof KEYS)[number], string>;
-}
 
 const NEW_MOBILE = '7712345678';
 const REGISTERED = { mobile: '7701234567', id: '1001' };
@@ -80,7 +67,7 @@ async function toLogin(page: Page, testInfo: TestInfo, language: 'ar' | 'en', da
   await expect(picker).toHaveCount(0);
   await expect(page.getByTestId('intro-page')).toBeVisible();
   await shoot(page, testInfo, 'introduction', language, dark);
-  await page.getByRole('button', { name: readCatalogue(language)._signUp }).click();
+  await page.getByRole('button', { name: catalogues[language]._signUp }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await shoot(page, testInfo, 'login', language, dark);
 }
@@ -118,7 +105,7 @@ for (const dark of [false, true]) {
       await expect(error).toBeVisible();
       await shoot(page, testInfo, 'error dialog', language, dark);
       await error.getByRole('button').click();
-      await page.getByRole('button', { name: readCatalogue(language)._forgotPassword }).click();
+      await page.getByRole('button', { name: catalogues[language]._forgotPassword }).click();
       await page.getByRole('button', { name: 'Telegram' }).click();
       await expect(page.getByTestId('reset-password-dialog')).toBeVisible();
       await shoot(page, testInfo, 'reset password dialog', language, dark);

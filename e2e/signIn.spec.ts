@@ -1,33 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { fakeAppVersion } from '../fake-backend/routes/session';
+import { catalogues } from './catalogue';
 import { expect, type FakeBackendDriver, test } from './fixtures';
 
-const KEYS = [
-  '_signUp',
-  '_enterPinCode',
-  '_successSendMsg',
-  '_passwordLengthMsg',
-  '_forgotPassword',
-  '_noInternetMessage',
-  '_appUpdateMsg',
-] as const;
-
-/**
- * Texts of the catalogue, read from its source (the catalogue module itself needs the app's
- * build settings, which only the app's build has).
- */
-function readCatalogue(language: 'ar' | 'en'): Record<(typeof KEYS)[number], string> {
-  const source = readFileSync(new URL(`../src/ui/share/strings/${language}.ts`, import.meta.url), 'utf8');
-  const entries = KEYS.map((key) => {
-    const match = new RegExp(`\\b${key}: '((?:[^'\\\\]|\\\\.)*)'`).exec(source);
-    if (!match) throw new Error(`no ${language} text for ${key}`);
-    return [key, match[1].replace(/\\(.)/g, '$1')];
-  });
-  return Object.fromEntries(entries);
-}
-
-const catalogues = { ar: readCatalogue('ar'), en: readCatalogue('en') };
 const texts = (language: 'ar' | 'en') => catalogues[language];
 
 const NEW_MOBILE = '7712345678';

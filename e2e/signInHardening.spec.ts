@@ -1,34 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { FailNext } from '../fake-backend/app';
 import { createUser } from '../fake-backend/state/users';
+import { catalogues } from './catalogue';
 import { expect, type FakeBackendDriver, test } from './fixtures';
 
 type Language = 'ar' | 'en';
-
-const KEYS = [
-  '_signUp',
-  '_error',
-  '_errorConnectToServer',
-  '_noInternetMessage',
-  '_serverErrorMessage',
-  '_unauthorizedErrorMsg',
-  '_tryAgain',
-  '_signInAgain',
-] as const;
-
-/** Texts of the catalogue, read from its source (the catalogue module needs the app's build settings). */
-function readCatalogue(language: Language): Record<(typeof KEYS)[number], string> {
-  const source = readFileSync(new URL(`../src/ui/share/strings/${language}.ts`, import.meta.url), 'utf8');
-  return Object.fromEntries(
-    KEYS.map((key) => {
-      const match = new RegExp(`\\b${key}: '((?:[^'\\\\]|\\\\.)*)'`).exec(source);
-      if (!match) throw new Error(`no ${language} text for ${key}`);
-      return [key, match[1].replace(/\\(.)/g, '$1')];
-    }),
-  ) as Record<(typeof KEYS)[number], string>;
-}
-const catalogues = { ar: readCatalogue('ar'), en: readCatalogue('en') };
 
 const REGISTERED = { mobile: '7701234567', id: '1001' };
 const NEW_MOBILE = '7712345678';

@@ -1,19 +1,7 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { createContext, type ReactNode, useContext, useId } from 'react';
+import { visuallyHidden } from '../share/styles';
 import { PageAppBar, TOOLBAR_HEIGHT } from './PageAppBar';
-
-/** Read by assistive technology, not shown. */
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  m: '-1px',
-  p: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** The id of the screen's heading, which names its main landmark. */
 const HeadingContext = createContext<string | undefined>(undefined);

@@ -1,0 +1,5 @@
+import { ar } from '../src/ui/share/strings/ar';
+import { en } from '../src/ui/share/strings/en';
+
+/** The catalogue's texts as the journeys read them: the language files are plain data. */
+export const catalogues = { ar, en } as const;
