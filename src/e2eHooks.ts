@@ -21,6 +21,7 @@ const modules = {
   sendTypeDialog: () => import('./ui/share/ui_helpers/sendTypeDialog'),
   startup: () => import('./startup'),
   logout: () => import('./ui/share/ui_helpers/logout'),
+  homeTab: () => import('./ui/view/home/tabs/homeTabHost'),
 };
 
 /** Where a journey puts the answer of the biometric check, before the start reads it. */

@@ -2,6 +2,7 @@ import type { RouteModule } from '../types';
 import { registerAgents } from './agents';
 import { registerAuth } from './auth';
 import { registerCurrency } from './currency';
+import { registerHomeMedia } from './homeMedia';
 import { registerOrders } from './orders';
 import { registerServices } from './services';
 import { registerSession } from './session';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   registerAgents,
   registerTravel,
   registerOrders,
+  registerHomeMedia,
 ];

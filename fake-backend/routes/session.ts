@@ -6,6 +6,7 @@ import { gatewayChannelsJson } from '../state/trade';
 import { CARD_BANKS, requireUser, resetUsers, userJson } from '../state/users';
 import { Category } from '../state/wallet';
 import type { RouteModule } from '../types';
+import { HOME_MEDIA_PREFIX } from './homeMedia';
 
 /** One entry per service of the home grid; the state decides how the app shows it. */
 type MenuStatus = 'Active' | 'Coming' | 'Deactive';
@@ -72,8 +73,9 @@ export function staticInfoJson(): Record<string, unknown> {
       {
         name: 'main',
         type: 'app',
-        link: '/currency_list',
-        image: 'image/banner/rates.png',
+        // An "app" banner names its page without the leading "/".
+        link: 'currency_list',
+        image: `${HOME_MEDIA_PREFIX}banner-rates.svg`,
         position: 'top',
         product_id: null,
       },
@@ -81,10 +83,17 @@ export function staticInfoJson(): Record<string, unknown> {
         name: 'main',
         type: 'web',
         link: 'https://velora.example/guide',
-        image: 'image/banner/guide.png',
-        position: null,
+        image: `${HOME_MEDIA_PREFIX}banner-guide.svg`,
+        position: 'bottom',
       },
-      { name: 'card_charge', type: 'app', link: null, image: 'image/banner/card.png', position: null, product_id: 12 },
+      {
+        name: 'card_charge',
+        type: 'app',
+        link: null,
+        image: `${HOME_MEDIA_PREFIX}banner-card.svg`,
+        position: null,
+        product_id: 12,
+      },
     ],
     banks: CARD_BANKS.map((b) => ({ id: b.id, ...named('name_', b.name), logo: b.logo })),
     menu_actives: menuActives(),

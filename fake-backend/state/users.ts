@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
+import { HOME_MEDIA_PREFIX } from '../routes/homeMedia';
 import type { FakeContext } from '../types';
 import type { Texts } from './basics';
 import { CurrencyId, currencyOf } from './currencies';
@@ -58,9 +59,9 @@ export interface FakeUser {
 
 /** The banks whose cards the app offers; the demo users' cards belong to bank 1. */
 export const CARD_BANKS: readonly { id: number; name: Texts; logo: string }[] = [
-  { id: 1, name: { ar: 'بنك زرّين', fa: 'بانک زرین', en: 'Zarin Bank' }, logo: 'image/bank/1.png' },
-  { id: 2, name: { ar: 'بنك نگين', fa: 'بانک نگین', en: 'Negin Bank' }, logo: 'image/bank/2.png' },
-  { id: 3, name: { ar: 'بنك آرمان', fa: 'بانک آرمان', en: 'Arman Bank' }, logo: 'image/bank/3.png' },
+  { id: 1, name: { ar: 'بنك زرّين', fa: 'بانک زرین', en: 'Zarin Bank' }, logo: `${HOME_MEDIA_PREFIX}bank-1.svg` },
+  { id: 2, name: { ar: 'بنك نگين', fa: 'بانک نگین', en: 'Negin Bank' }, logo: `${HOME_MEDIA_PREFIX}bank-2.svg` },
+  { id: 3, name: { ar: 'بنك آرمان', fa: 'بانک آرمان', en: 'Arman Bank' }, logo: `${HOME_MEDIA_PREFIX}bank-3.svg` },
 ];
 
 export function hashPassword(password: string): string {

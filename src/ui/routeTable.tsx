@@ -14,6 +14,12 @@ export interface InviteFriendsArgs {
   message?: Readonly<Record<string, string>>;
 }
 
+/** The wallet-to-wallet transfer, opened on a segment (1: the user's own receive code) or to a code. */
+export interface CurrencyTransferArgs {
+  initialTab?: number;
+  code?: string;
+}
+
 /** The home page, opened on one of its tabs (0 transactions, 1 home, 2 orders). */
 export interface HomeArgs {
   tab?: 0 | 1 | 2;
@@ -42,7 +48,7 @@ declare module '../utils/navigation' {
     '/supporters': undefined;
     '/health_service': undefined;
     '/bank_branches_list': undefined;
-    '/currency_transfer': undefined;
+    '/currency_transfer': CurrencyTransferArgs | undefined;
     '/currency_list': undefined;
     '/currency_exchange': undefined;
     '/agent_info': undefined;
@@ -99,6 +105,11 @@ const pages: { readonly [N in RouteName]: Page } = {
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */
 const byName: ReadonlyMap<string, Page> = new Map(Object.entries(pages));
+
+/** Whether the table has a page of this exact name (an "app" banner opens only those). */
+export function isRouteName(name: string): name is RouteName {
+  return byName.has(name);
+}
 
 /** The page shown for a name the table does not know. */
 function NoPathPage({ name }: { name: string }) {

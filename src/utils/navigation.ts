@@ -30,7 +30,7 @@ export interface Route extends Required<Pick<RouteSpec, 'kind' | 'build'>> {
   readonly settings: RouteSettings;
   readonly barrierDismissible: boolean;
   readonly barrierColor?: string;
-  readonly onWillPop?: () => boolean | Promise<boolean>;
+  onWillPop?: () => boolean | Promise<boolean>;
   readonly paperStyle?: CSSProperties;
   /** Set while a pop of this route is being decided, so a double back press pops once. */
   popping: boolean;
@@ -157,6 +157,15 @@ export class Navigator<A extends object = RouteArgs> {
    */
   pushUnlisted<T = unknown>(name: string): Promise<T | undefined> {
     return this.push<T>(this.named(name, undefined));
+  }
+
+  /**
+   * Let a page decide what the back key does while its route is on top (the receipt page leads
+   * home instead of one step back); `undefined` gives the back key its ordinary pop again.
+   */
+  setWillPop(id: number, fn: (() => boolean | Promise<boolean>) | undefined): void {
+    const route = this.stack.find((r) => r.id === id);
+    if (route) route.onWillPop = fn;
   }
 
   /** Pop the top route with a result. Does nothing when only one route is left. */

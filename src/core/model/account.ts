@@ -163,6 +163,12 @@ export class WalletCurrencyEntity {
     return this.icon ? env.apiUrl + this.icon : '';
   }
 
+  /** The amount as it was written: a real number keeps its fraction, even a whole one ("250000.0"). */
+  get amountText(): string {
+    if (this.amountWhole || !Number.isInteger(this.amount)) return String(this.amount);
+    return this.amount.toFixed(1);
+  }
+
   /** Amount minus blocked value: no decimals when both are whole numbers, else exactly two. */
   get availableBalance(): string {
     const rest = this.amount - this.blockedValue;

@@ -1,12 +1,14 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import LockOpen from '@mui/icons-material/LockOpen';
 import { Box, type SxProps, type Theme } from '@mui/material';
 
 /** The shell's own pictures, drawn from the icon set so that they need no file and take any tint. */
 const ICONS: Readonly<Record<string, SvgIconComponent>> = {
   'assets/images/info.png': InfoOutlined,
   'assets/images/delete.png': DeleteOutlined,
+  'assets/images/lock-open.png': LockOpen,
 };
 
 /** An asset path of the app is served under the build's base address; other addresses stay. */

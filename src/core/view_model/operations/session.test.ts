@@ -64,7 +64,7 @@ describe('sync', () => {
       ['main', 'web'],
       ['card_charge', 'app'],
     ]);
-    expect(model.ads[0].getImageUrl()).toBe(`${env.apiUrl}image/banner/rates.png`);
+    expect(model.ads[0].getImageUrl()).toBe(`${env.apiUrl}api/v1/media/home/banner-rates.svg`);
     // Banks: the user's card joins its bank; the others get none.
     const banks = model.staticInfo?.banks as Record<string, unknown>[];
     expect(banks.map((b) => b.id)).toEqual([1, 2, 3]);
