@@ -4,6 +4,7 @@ import type { RouteName, RouteSettings, RouteSpec } from '../utils/navigation';
 import type { PasswordPageProps } from './view/auth/PasswordPage';
 import type { VerifyPageProps } from './view/auth/VerifyPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
+import { setRouteNameCheck } from './widget/routeNames';
 
 /** The affiliate answer the invitation page is opened with. */
 export interface InviteFriendsArgs {
@@ -110,6 +111,7 @@ const byName: ReadonlyMap<string, Page> = new Map(Object.entries(pages));
 export function isRouteName(name: string): name is RouteName {
   return byName.has(name);
 }
+setRouteNameCheck(isRouteName);
 
 /** The page shown for a name the table does not know. */
 function NoPathPage({ name }: { name: string }) {

@@ -20,6 +20,7 @@ export const brandOrange = '#FF9800';
 export const orangeStrong = '#945800';
 export const redStrong = '#CD180B';
 export const redLight = '#F9948D';
+export const blueStrong = '#1565C0';
 
 /** The standard material greys the look uses. */
 export const grey = palette.grey;
@@ -41,3 +42,13 @@ export const ThemeEx = {
 
 /** The barrier behind the photo chooser's dialog (camera or gallery). */
 export const opacityColor = alpha(grey[800], 0.5);
+
+/** The mobile operators' brand colours, behind the mark of the operator a number belongs to. */
+export const operatorColors = {
+  MCI: '#54C5D0',
+  IRANCELL: '#F5B51E',
+  RIGHTEL: '#9C2776',
+  SHATEL: '#CCECF9',
+  /** Behind the other operators' marks. */
+  none: '#CBCBCB',
+} as const;

@@ -72,7 +72,7 @@ export function SelectionPriceWidget({
             >
               <Box
                 component="span"
-                sx={{ ...AppStyles.subTextStyle(theme), color: selected ? palette.white : palette.grey[600] }}
+                sx={{ ...AppStyles.subTextStyle(theme), color: selected ? palette.black : palette.grey[800] }}
               >
                 <bdi>{`${NumberUtility.seRagham(String(amount))} ${Strings.toman}`}</bdi>
               </Box>

@@ -6,7 +6,7 @@ import { env } from '../../../utils/env';
 import { eventBus, TabPageEvent } from '../../../utils/events';
 import { globals } from '../../../utils/globals';
 import { ModalRoute, navigator } from '../../../utils/navigation';
-import { ThemeEx } from '../../share/colors';
+import { blueStrong, brandGreenStrong, orangeStrong, redStrong, ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
@@ -132,7 +132,10 @@ export default function ReceiptPage() {
             alignItems: 'center',
             borderTopLeftRadius: 8,
             borderTopRightRadius: 8,
-            backgroundColor: receipt.getStatusColor,
+            // White text needs the strong shade of the status colour.
+            backgroundColor: { successful: brandGreenStrong, failed: redStrong, pending: orangeStrong }[
+              receipt.statusKind
+            ],
           }}
         >
           <IconButton aria-label={Strings.share} onClick={share} sx={{ width: 40, height: 40, color: palette.white }}>
@@ -185,7 +188,7 @@ export default function ReceiptPage() {
           <Row label={Strings.planeTicket} shaded={false} testId="receipt-document">
             <ButtonBase
               onClick={() => void launchURL(receipt.link)}
-              sx={{ color: palette.blue, textDecoration: 'underline' }}
+              sx={{ color: blueStrong, textDecoration: 'underline' }}
             >
               {`${Strings.download} PDF`}
             </ButtonBase>
@@ -198,7 +201,7 @@ export default function ReceiptPage() {
             dir="ltr"
             data-testid="receipt-verify-link"
             onClick={() => void launchURL(verifyLink)}
-            sx={{ color: palette.blue, textDecorationColor: palette.blue, wordBreak: 'break-all', textAlign: 'left' }}
+            sx={{ color: blueStrong, textDecorationColor: palette.blue, wordBreak: 'break-all', textAlign: 'left' }}
           >
             {verifyLink}
           </Link>

@@ -1,0 +1,162 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, type FakeBackendDriver, pushNamed, test, topPage } from './fixtures';
+
+const KEYS = [
+  '_priceEmptyMsg',
+  '_operatorNotAccess',
+  '_mobileNumberIncorrectMsg',
+  '_notFound',
+  '_simCardCodeIncorrectMsg',
+  '_alreadyHaveVeloraSimMsg',
+  '_simCardSettings',
+  '_iranianMobileNumberRegister',
+  '_submitVeloraSimCard',
+  '_useLastVersion',
+  '_appUpdateMsg',
+  '_inviteNoMsg',
+  '_update',
+  '_darkMode',
+  '_language',
+  '_enableBiometric',
+  '_notification',
+] as const;
+type Key = (typeof KEYS)[number];
+
+/** Texts of the catalogue, read from its source (the catalogue module needs the app's build settings). */
+function readCatalogue(language: 'ar' | 'en'): Record<Key, string> {
+  const source = readFileSync(new URL(`../src/ui/share/strings/${language}.ts`, import.meta.url), 'utf8');
+  return Object.fromEntries(
+    KEYS.map((key) => {
+      const match = new RegExp(`\\b${key}:\\s*(['"])((?:(?!\\1)[^\\\\]|\\\\.)*)\\1`).exec(source);
+      if (!match) throw new Error(`no ${language} text for ${key}`);
+      return [key, match[2].replace(/\\(.)/g, '$1')];
+    }),
+  ) as Record<Key, string>;
+}
+const catalogues = { ar: readCatalogue('ar'), en: readCatalogue('en') };
+
+const DEMO = '1001';
+
+type Hooks = {
+  __velora: {
+    prefs: { setToken(t: string): void; flush(): Promise<unknown> };
+  };
+};
+
+/** Signed in as the demo user, on the home page. */
+async function signIn(page: Page, fake: FakeBackendDriver, openApp: (p?: Record<string, string>) => Promise<void>) {
+  await openApp();
+  await page.evaluate(async (token) => {
+    const { prefs } = (window as unknown as Hooks).__velora;
+    prefs.setToken(token);
+    await prefs.flush();
+  }, fake.backend.ctx.issueToken(DEMO));
+  await page.reload();
+  await expect(page.locator('.velora-page[data-route="/home"]')).toBeAttached();
+}
+
+async function openSimCardPage(page: Page) {
+  await pushNamed(page, '/sim_card');
+  const simPage = topPage(page).getByTestId('sim-card-page');
+  await expect(simPage).toBeVisible();
+  return simPage;
+}
+
+const posts = (fake: FakeBackendDriver, path: string) =>
+  fake.backend.received.filter((r) => r.path === path && r.method === 'POST');
+
+async function setSections(page: Page, fake: FakeBackendDriver, sections: Record<string, number>) {
+  await page.request.post(`${fake.url}/__fake/sections`, { data: sections });
+}
+
+test.describe('mobile credit and packages', () => {
+  test('credit: the operator from the number, one purchase, the receipt, the number remembered', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    await signIn(page, fake, openApp);
+    const simPage = await openSimCardPage(page);
+    const input = simPage.getByTestId('mobile-input');
+
+    // Numbers that are refused keep their text.
+    await input.fill('0912123456');
+    await simPage.getByTestId('sim-card-continue').click();
+    await expect(simPage.getByRole('alert')).toHaveText(`${t._mobileNumberIncorrectMsg} (09xxxxxxxxx)`);
+    await expect(input).toHaveValue('0912123456');
+    await input.fill('09411234567');
+    await simPage.getByTestId('sim-card-continue').click();
+    await expect(simPage.getByRole('alert')).toHaveText(t._operatorNotAccess);
+
+    await input.fill('09121234567');
+    await expect(simPage.getByTestId('operator-MCI')).toHaveAttribute('aria-pressed', 'true');
+    await expect(simPage.getByTestId('operator-IRANCELL')).toHaveAttribute('aria-pressed', 'false');
+    await expect(simPage.getByTestId('operator-row')).toHaveAttribute('dir', 'ltr');
+    await simPage.getByTestId('sim-card-continue').click();
+    await expect(simPage.getByRole('alert')).toHaveText(t._priceEmptyMsg);
+
+    await simPage.getByRole('radio', { name: /20,000/ }).click();
+    await simPage.getByTestId('sim-card-continue').click();
+    const confirm = page.getByTestId('pay-confirm-dialog');
+    await expect(confirm.getByTestId('pay-confirm-for')).toContainText('9121234567');
+    await expect(confirm.getByTestId('pay-confirm-destination')).toContainText('MCI');
+    await confirm.getByTestId('dialog-confirm').dblclick();
+    await expect(page.getByTestId('receipt-page')).toBeVisible();
+    expect(posts(fake, '/api/v1/mobile/buy-credit').map((r) => r.body)).toEqual([
+      { operator: 'MCI', amount: '20000', mobile: '9121234567' },
+    ]);
+
+    // Next time the history icon offers the number.
+    await pushNamed(page, '/sim_card');
+    const again = topPage(page).getByTestId('sim-card-page');
+    await expect(again).toBeVisible();
+    await again.getByTestId('mobile-history').click();
+    await page.getByTestId('history-row').filter({ hasText: '9121234567' }).click();
+    await expect(again.getByTestId('mobile-input')).toHaveValue('9121234567');
+  });
+
+  test('packages: sorted by size, the operator chooses, one purchase with the package id', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    await setSections(page, fake, { simcard_charge: 1, simcard_internet: 1 });
+    await signIn(page, fake, openApp);
+    const simPage = await openSimCardPage(page);
+    await simPage.getByRole('radio').nth(1).click();
+    await simPage.getByTestId('mobile-input').fill('09351234567');
+    const list = simPage.getByTestId('package-list');
+    await expect(list.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+    const ids = await list.getByRole('radio').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+    expect(ids.length).toBeGreaterThan(0);
+    const chosen = Number(ids[0]?.replace('package-', ''));
+    await simPage.getByTestId('sim-card-continue').click();
+    await page.getByTestId('pay-confirm-dialog').getByTestId('dialog-confirm').click();
+    await expect(page.getByTestId('receipt-page')).toBeVisible();
+    expect(posts(fake, '/api/v1/mobile/buy-product').map((r) => r.body)).toEqual([
+      { id: chosen, mobile: '9351234567' },
+    ]);
+  });
+
+  test('packages: a failed list closes the page after its error', async ({ page, fake, openApp }) => {
+    await signIn(page, fake, openApp);
+    await fake.failNext({ status: 400, msg: 'Products are not available', path: '/api/v1/mobile/get-products' });
+    await pushNamed(page, '/sim_card');
+    const error = page.getByTestId('error-dialog');
+    await expect(error).toContainText('Products are not available');
+    await error.getByRole('button').first().click();
+    await expect(page.getByTestId('sim-card-page')).toHaveCount(0);
+  });
+
+  test('packages only: the page opens on packages with the switch dimmed', async ({ page, fake, openApp }) => {
+    await setSections(page, fake, { simcard_charge: 0, simcard_internet: 1 });
+    await signIn(page, fake, openApp);
+    const simPage = await openSimCardPage(page);
+    const segments = simPage.getByRole('radiogroup').first();
+    await expect(segments).toHaveAttribute('aria-disabled', 'true');
+    await expect(segments.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+  });
+});
