@@ -160,3 +160,67 @@ test.describe('mobile credit and packages', () => {
     await expect(segments.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
   });
 });
+
+test.describe('invitation, about and guide', () => {
+  test('invitation: no friends yet, the code copied, the invitation shared', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shared: ShareData[] };
+      w.__shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          w.__shared.push(data);
+        },
+      });
+    });
+    await signIn(page, fake, openApp);
+    await pushNamed(page, '/invite_friends', {
+      count: 0,
+      identifier_code: 'VL7788',
+      message: { ar: 'اربح 5 دولارات', fa: 'x', en: 'Earn 5 dollars for 2.5 friends' },
+    });
+    const invite = topPage(page).getByTestId('invite-friends-page');
+    await expect(invite.getByTestId('invite-none')).toContainText(t._inviteNoMsg);
+    await expect(invite.getByTestId('invite-message').locator('b').first()).toHaveText('5');
+    await invite.getByTestId('invite-copy').click();
+    await expect(page.getByText('VL7788').last()).toBeVisible();
+    await invite.getByTestId('invite-share').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared.length))
+      .toBe(1);
+    const shared = await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared[0]?.text ?? '');
+    // The demo user's identity is verified: the name sits between the brackets.
+    expect(shared).toContain('<<Ali Hassan>>');
+    expect(shared).toContain('VL7788');
+    expect(shared).not.toContain('x2');
+  });
+
+  for (const [route, path] of [
+    ['/guide', 'guide/'],
+    ['/about', 'about'],
+  ] as const) {
+    test(`${route} shows the site's page in a sandboxed frame`, async ({ page, fake, openApp, language }) => {
+      const asked: string[] = [];
+      await page.route('https://velora.example/**', async (r) => {
+        asked.push(r.request().url());
+        const answer = await page.request.get(`${fake.url}/__fake/site/${path}`);
+        await r.fulfill({ status: 200, contentType: 'text/html', body: await answer.text() });
+      });
+      await signIn(page, fake, openApp);
+      await pushNamed(page, route);
+      const frame = topPage(page).getByTestId('site-frame');
+      const expected =
+        route === '/guide' ? `https://velora.example/guide/#${language}` : 'https://velora.example/about';
+      await expect(frame).toHaveAttribute('src', expected);
+      await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin');
+      await expect(page.frameLocator('[data-testid="site-frame"]').locator('h1')).toBeVisible();
+      expect(asked[0]).toBe(expected.replace(/#.*$/, ''));
+    });
+  }
+});

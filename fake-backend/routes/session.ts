@@ -166,6 +166,14 @@ export const registerSession: RouteModule = (app, fake) => {
     return c.json({ ok: true });
   });
 
+  // Stand-ins for the product site's about and guide pages, which cannot be reached from here:
+  // journeys route the site's address to them.
+  const sitePage = (title: string) =>
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>` +
+    `<body><main><h1>${title}</h1><p>A stand-in page of the Velora site.</p></main></body></html>`;
+  app.get('/__fake/site/about', (c) => c.html(sitePage('About Velora')));
+  app.get('/__fake/site/guide/', (c) => c.html(sitePage('Velora guide')));
+
   app.get('/api/v2/user/sync', (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
