@@ -45,13 +45,18 @@ type Hooks = {
 };
 
 /** Signed in as the demo user, on the home page. */
-async function signIn(page: Page, fake: FakeBackendDriver, openApp: (p?: Record<string, string>) => Promise<void>) {
+async function signIn(
+  page: Page,
+  fake: FakeBackendDriver,
+  openApp: (p?: Record<string, string>) => Promise<void>,
+  user = DEMO,
+) {
   await openApp();
   await page.evaluate(async (token) => {
     const { prefs } = (window as unknown as Hooks).__velora;
     prefs.setToken(token);
     await prefs.flush();
-  }, fake.backend.ctx.issueToken(DEMO));
+  }, fake.backend.ctx.issueToken(user));
   await page.reload();
   await expect(page.locator('.velora-page[data-route="/home"]')).toBeAttached();
 }
@@ -223,4 +228,107 @@ test.describe('invitation, about and guide', () => {
       expect(asked[0]).toBe(expected.replace(/#.*$/, ''));
     });
   }
+});
+
+const gets = (fake: FakeBackendDriver, path: string) =>
+  fake.backend.received.filter((r) => r.path === path && r.method === 'GET');
+
+test.describe('settings', () => {
+  test('SIM card: a code of 19 characters, one assignment, the number with its copy icon; a second asks first', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    await signIn(page, fake, openApp);
+    await pushNamed(page, '/settings');
+    const settings = topPage(page).getByTestId('settings-page');
+    await expect(settings.getByTestId('settings-velora-copy')).toHaveCount(0);
+    await settings.getByTestId('settings-sim-card').click();
+    await page.getByTestId('sim-register').click();
+    const dialog = page.getByTestId('set-velora-sim-dialog');
+    const code = dialog.getByRole('textbox');
+    await code.fill('899810000000000001');
+    await dialog.getByTestId('sim-dialog-confirm').click();
+    await expect(dialog.getByRole('alert')).toHaveText(t._simCardCodeIncorrectMsg);
+    await code.fill('8998100000000000011');
+    await dialog.getByTestId('sim-dialog-confirm').dblclick();
+    await expect(page.getByTestId('sim-result-number')).toHaveText('9981234567');
+    expect(posts(fake, '/api/v1/velora-simcard/assign').map((r) => r.body)).toEqual([{ code: '8998100000000000011' }]);
+    await page.getByTestId('info-dialog').getByRole('button').last().click();
+    // The SIM card settings dialog is still there beneath; close it with Escape.
+    await expect(page.getByTestId('sim-card-setting-dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(settings.getByTestId('settings-velora-mobile')).toHaveText('9981234567');
+    await expect(settings.getByTestId('settings-velora-copy')).toBeVisible();
+
+    await settings.getByTestId('settings-sim-card').click();
+    await page.getByTestId('sim-register').click();
+    await expect(page.getByTestId('confirm-dialog')).toContainText(t._alreadyHaveVeloraSimMsg);
+  });
+
+  test('Iranian number: the stored one filled in, a typed one sent without its 0, a failure keeps it', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    await signIn(page, fake, openApp, '1002');
+    await pushNamed(page, '/settings');
+    const settings = topPage(page).getByTestId('settings-page');
+    await settings.getByTestId('settings-sim-card').click();
+    await page.getByTestId('ir-mobile-link').click();
+    const dialog = page.getByTestId('set-ir-mobile-dialog');
+    const input = dialog.getByTestId('mobile-input');
+    await expect(input).toHaveValue('9121234567');
+    await input.fill('09351112233');
+    await fake.failNext({ status: 400, msg: 'Try again later', path: '/api/v1/user/mobile/set' });
+    await dialog.getByTestId('sim-dialog-confirm').click();
+    await expect(page.getByTestId('error-dialog')).toContainText('Try again later');
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    await page.getByTestId('error-dialog').getByRole('button').first().click();
+    await expect(input).toHaveValue('09351112233');
+    await dialog.getByTestId('sim-dialog-confirm').dblclick();
+    await expect(dialog).toHaveCount(0);
+    await expect(settings.getByTestId('settings-iranian-mobile')).toHaveText('9351112233');
+    expect(posts(fake, '/api/v1/user/mobile/set').map((r) => r.body)).toEqual([
+      { mobile: '9351112233' },
+      { mobile: '9351112233' },
+    ]);
+  });
+
+  test('language, dark mode, no biometric entry in the browser, the update entry', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    await signIn(page, fake, openApp);
+    await pushNamed(page, '/settings');
+    const settings = topPage(page).getByTestId('settings-page');
+    await expect(settings.getByTestId('settings-language')).toContainText(language === 'ar' ? 'Arabic' : 'English');
+    await expect(settings.getByTestId('settings-notification')).toBeVisible();
+    await expect(settings.getByTestId('settings-biometric')).toHaveCount(0);
+
+    // The language in force sends nothing.
+    await settings.getByTestId('settings-language').click();
+    await page.getByTestId('language-confirm').click();
+    await expect(page.getByTestId('language-picker')).toHaveCount(0);
+    expect(gets(fake, '/api/v1/user/change-language')).toHaveLength(0);
+    await settings.getByTestId('settings-language').click();
+    await page.locator('[role="radio"][data-code="fa"]').click();
+    await page.getByTestId('language-confirm').click();
+    await expect(topPage(page).getByTestId('settings-language')).toContainText('Farsi');
+    await expect.poll(() => gets(fake, '/api/v1/user/change-language').map((r) => r.headers.lang)).toEqual(['fa']);
+
+    // Dark mode switches at once and is stored.
+    await topPage(page).getByTestId('settings-dark-mode').getByRole('switch').click();
+    await expect(page.locator('[data-theme="dark"]')).toBeAttached();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.enableDarkMode'))).toBe('true');
+
+    await topPage(page).getByTestId('settings-update').click();
+    await expect(page.getByTestId('info-dialog')).toBeVisible();
+    void t;
+  });
 });
