@@ -6,7 +6,7 @@ import { env } from '../../../utils/env';
 import { eventBus, TabPageEvent } from '../../../utils/events';
 import { globals } from '../../../utils/globals';
 import { ModalRoute, navigator } from '../../../utils/navigation';
-import { blueStrong, brandGreenStrong, orangeStrong, redStrong, ThemeEx } from '../../share/colors';
+import { blueStrong, ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
@@ -132,16 +132,13 @@ export default function ReceiptPage() {
             alignItems: 'center',
             borderTopLeftRadius: 8,
             borderTopRightRadius: 8,
-            // White text needs the strong shade of the status colour.
-            backgroundColor: { successful: brandGreenStrong, failed: redStrong, pending: orangeStrong }[
-              receipt.statusKind
-            ],
+            backgroundColor: receipt.getStatusColor,
           }}
         >
-          <IconButton aria-label={Strings.share} onClick={share} sx={{ width: 40, height: 40, color: palette.white }}>
+          <IconButton aria-label={Strings.share} onClick={share} sx={{ width: 40, height: 40, color: palette.black }}>
             <ShareIcon sx={{ fontSize: 22 }} />
           </IconButton>
-          <Box data-testid="receipt-status-title" sx={{ flex: 1, textAlign: 'center', color: palette.white }}>
+          <Box data-testid="receipt-status-title" sx={{ flex: 1, textAlign: 'center', color: palette.black }}>
             {receipt.getStatusTitle}
           </Box>
           <Box sx={{ width: 40, flex: 'none' }} />
