@@ -123,6 +123,25 @@ test.describe('mobile credit and packages', () => {
     await expect(again.getByTestId('mobile-input')).toHaveValue('9121234567');
   });
 
+  test('a refused purchase closes the progress dialog, shows the message and keeps the input', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    await signIn(page, fake, openApp);
+    const simPage = await openSimCardPage(page);
+    await simPage.getByTestId('mobile-input').fill('09121234567');
+    await simPage.getByRole('radio', { name: /10,000/ }).click();
+    await fake.failNext({ status: 400, msg: 'Insufficient balance', path: '/api/v1/mobile/buy-credit' });
+    await simPage.getByTestId('sim-card-continue').click();
+    await page.getByTestId('pay-confirm-dialog').getByTestId('dialog-confirm').click();
+    await expect(page.getByTestId('error-dialog')).toContainText('Insufficient balance');
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    await page.getByTestId('error-dialog').getByRole('button').first().click();
+    await expect(simPage.getByTestId('mobile-input')).toHaveValue('09121234567');
+    await expect(page.getByTestId('receipt-page')).toHaveCount(0);
+  });
+
   test('packages: sorted by size, the operator chooses, one purchase with the package id', async ({
     page,
     fake,
@@ -311,6 +330,20 @@ test.describe('settings', () => {
     await expect(settings.getByTestId('settings-notification')).toBeVisible();
     await expect(settings.getByTestId('settings-biometric')).toHaveCount(0);
 
+    // The fake's last version is 1.0.0: the build's own version decides which message shows.
+    const installed = await page.evaluate(
+      () => (window as unknown as { __velora: { globals: { versionName: string } } }).__velora.globals.versionName,
+    );
+    const parts = installed.split('.').map(Number);
+    const last = [1, 0, 0];
+    const diff = last.map((n, i) => (parts[i] ?? 0) - n).find((d) => d !== 0) ?? 0;
+    const below = diff < 0;
+    await topPage(page).getByTestId('settings-update').click();
+    const info = page.getByTestId('info-dialog');
+    await expect(info).toContainText(below ? t._appUpdateMsg : t._useLastVersion);
+    await info.getByRole('button').last().click();
+    await expect(info).toHaveCount(0);
+
     // The language in force sends nothing.
     await settings.getByTestId('settings-language').click();
     await page.getByTestId('language-confirm').click();
@@ -326,9 +359,5 @@ test.describe('settings', () => {
     await topPage(page).getByTestId('settings-dark-mode').getByRole('switch').click();
     await expect(page.locator('[data-theme="dark"]')).toBeAttached();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.enableDarkMode'))).toBe('true');
-
-    await topPage(page).getByTestId('settings-update').click();
-    await expect(page.getByTestId('info-dialog')).toBeVisible();
-    void t;
   });
 });

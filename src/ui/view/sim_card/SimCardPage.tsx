@@ -40,6 +40,9 @@ import {
 
 const GAP = 30;
 
+/** Mobile purchases neither wait for nor start the pause between money operations. */
+const NO_PAUSE = { coolDown: false } as const;
+
 /** The number is remembered among the saved mobile numbers once a purchase for it went through. */
 function remember(mobile: string): void {
   Preferences.instance.addJsonSaved(new SaveItem(MOBILE_ENTRY_NAME, mobile));
@@ -137,6 +140,7 @@ export default function SimCardPage() {
       forName: body.mobile,
       destination: body.operator,
     }),
+    NO_PAUSE,
   );
   const internet = usePayment(
     (body: BuyInternetProductBody & { price: number; operator: string }, ok, fail) =>
@@ -156,6 +160,7 @@ export default function SimCardPage() {
       forName: body.mobile,
       destination: body.operator,
     }),
+    NO_PAUSE,
   );
 
   const started = useRef(false);
