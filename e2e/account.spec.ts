@@ -157,6 +157,8 @@ test.describe('mobile credit and packages', () => {
     const ids = await list.getByRole('radio').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
     expect(ids.length).toBeGreaterThan(0);
     const chosen = Number(ids[0]?.replace('package-', ''));
+    // Irancell's packages of 3 and 20 GB: the smaller is chosen.
+    expect(ids).toEqual(['package-311', 'package-312']);
     await simPage.getByTestId('sim-card-continue').click();
     await page.getByTestId('pay-confirm-dialog').getByTestId('dialog-confirm').click();
     await expect(page.getByTestId('receipt-page')).toBeVisible();
