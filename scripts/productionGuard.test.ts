@@ -76,6 +76,7 @@ describe('the page policy', () => {
       VITE_API_URL: 'https://api.velora.example/v1/',
       VITE_MERCHANT_API_URL: 'https://merchant.velora.example/',
       VITE_TILE_URL: 'https://tiles.velora.example/{z}/{x}/{y}.png',
+      VITE_SITE_URL: 'https://velora.example/',
     });
     const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
     expect(directives['default-src']).toEqual(["'self'"]);
@@ -88,6 +89,7 @@ describe('the page policy', () => {
     ]);
     expect(directives['img-src']).toContain('https://tiles.velora.example');
     expect(directives['object-src']).toEqual(["'none'"]);
+    expect(directives['frame-src']).toEqual(['https://velora.example']);
     expect(policy).not.toContain('unsafe-eval');
   });
 

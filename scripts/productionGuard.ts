@@ -58,7 +58,8 @@ function originOf(value: string): string | null {
 }
 
 /**
- * The page's policy: scripts, fonts and frames only from the app's own origin; requests only to
+ * The page's policy: scripts and fonts only from the app's own origin, frames only from the
+ * product's site; requests only to
  * it and the two back ends; pictures from those, the tile server and the app's own drawings
  * (data: and blob: pictures of QR codes, crops and camera shots); styles from the app and inline
  * (the style engine writes them). `frame-ancestors` is left out: a meta tag cannot carry it, the
@@ -69,6 +70,8 @@ export function contentSecurityPolicy(settings: Settings): string {
     .map(originOf)
     .filter((o): o is string => o !== null);
   const tiles = originOf(text(settings, 'VITE_TILE_URL'));
+  // The about and guide pages show the product's site in a frame; no other page may be framed.
+  const site = originOf(text(settings, 'VITE_SITE_URL'));
   const list = (...items: (string | null)[]) => [...new Set(items.filter((i): i is string => i !== null))].join(' ');
   return [
     `default-src 'self'`,
@@ -77,6 +80,7 @@ export function contentSecurityPolicy(settings: Settings): string {
     `connect-src ${list("'self'", ...backEnds)}`,
     `img-src ${list("'self'", 'data:', 'blob:', ...backEnds, tiles)}`,
     `media-src 'self' blob:`,
+    `frame-src ${site ?? "'none'"}`,
     `font-src 'self'`,
     `worker-src 'self' blob:`,
     `object-src 'none'`,

@@ -44,6 +44,11 @@ function journeyBiometrics() {
       fake.result = JSON.parse(stored) as BiometricResult;
       return fake.authenticate(request);
     },
+    // A journey that stores an answer has a device that can check; otherwise the browser's.
+    canCheckBiometrics: () =>
+      localStorage.getItem(BIOMETRICS_KEY) === null ? web.canCheckBiometrics() : fake.canCheckBiometrics(),
+    isDeviceSupported: () =>
+      localStorage.getItem(BIOMETRICS_KEY) === null ? web.isDeviceSupported() : fake.isDeviceSupported(),
   };
 }
 

@@ -43,13 +43,18 @@ function menuActives(): Record<string, unknown> {
   return result;
 }
 
+const DEFAULT_SECTIONS: Readonly<Record<string, number>> = {
+  transfer_card: 1,
+  transfer_sheba: 1,
+  simcard_charge: 1,
+  simcard_internet: 0,
+};
+
+/** The money features' switches; a test changes them through POST /__fake/sections. */
+const sections = new Map<string, number>(Object.entries(DEFAULT_SECTIONS));
+
 function sectionActives(): Record<string, unknown>[] {
-  return [
-    { name: 'transfer_card', status: 1 },
-    { name: 'transfer_sheba', status: 1 },
-    { name: 'simcard_charge', status: 1 },
-    { name: 'simcard_internet', status: 0 },
-  ];
+  return [...sections].map(([name, status]) => ({ name, status }));
 }
 
 const CATEGORY_NAMES: Record<keyof typeof Category, Texts> = {
@@ -144,9 +149,30 @@ export const registerSession: RouteModule = (app, fake) => {
   const bugs: ReceivedBug[] = [];
   fake.onReset(() => {
     resetUsers();
+    sections.clear();
+    for (const [name, status] of Object.entries(DEFAULT_SECTIONS)) sections.set(name, status);
     bugs.length = 0;
     fake.outbox.bugs = bugs;
   });
+
+  // Test control: set some switches, {"simcard_charge": 0, "simcard_internet": 1}; the next
+  // synchronisation carries them.
+  app.post('/__fake/sections', async (c) => {
+    const body: unknown = await c.req.json();
+    if (typeof body !== 'object' || body === null) return c.json({ ok: false }, 400);
+    for (const [name, status] of Object.entries(body)) {
+      if (typeof status === 'number') sections.set(name, status);
+    }
+    return c.json({ ok: true });
+  });
+
+  // Stand-ins for the product site's about and guide pages, which cannot be reached from here:
+  // journeys route the site's address to them.
+  const sitePage = (title: string) =>
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>` +
+    `<body><main><h1>${title}</h1><p>A stand-in page of the Velora site.</p></main></body></html>`;
+  app.get('/__fake/site/about', (c) => c.html(sitePage('About Velora')));
+  app.get('/__fake/site/guide/', (c) => c.html(sitePage('Velora guide')));
 
   app.get('/api/v2/user/sync', (c) => {
     const user = requireUser(c, fake);

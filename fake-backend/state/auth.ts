@@ -52,8 +52,8 @@ function initialState(): AuthState {
     deviceTokens: new Map(),
     languages: new Map(),
     simCodes: new Map([
-      ['55001122', { mobile: '9981234567', takenBy: null }],
-      ['55003344', { mobile: '9987654321', takenBy: null }],
+      ['8998100000000000011', { mobile: '9981234567', takenBy: null }],
+      ['8998100000000000029', { mobile: '9987654321', takenBy: null }],
     ]),
     cardBalances: new Map([['1001:1', 12_500_000]]),
     sessions: new Map([

@@ -24,6 +24,10 @@ export type BiometricResult =
 
 export interface Biometrics {
   authenticate(request: BiometricRequest): Promise<BiometricResult>;
+  /** Whether the device can check a finger or face now (hardware present and enrolled). */
+  canCheckBiometrics(): Promise<boolean>;
+  /** Whether the device has a check of its own (biometrics or the device's lock). */
+  isDeviceSupported(): Promise<boolean>;
 }
 
 /** The web has no biometric check of ours: every request answers "not available". */
@@ -32,18 +36,43 @@ export function createWebBiometrics(): Biometrics {
     async authenticate() {
       return { kind: 'error', code: 'NotAvailable' };
     },
+    async canCheckBiometrics() {
+      return false;
+    },
+    async isDeviceSupported() {
+      return false;
+    },
   };
 }
 
-/** A check for tests: answers `result` and keeps the requests it was given. */
-export function createFakeBiometrics(result: BiometricResult = { kind: 'authenticated' }) {
+/**
+ * A check for tests: answers `result`, keeps the requests it was given, and answers the two
+ * capability questions with `canCheck` and `supported`.
+ */
+export function createFakeBiometrics(
+  result: BiometricResult = { kind: 'authenticated' },
+  { canCheck = true, supported = true }: { canCheck?: boolean; supported?: boolean } = {},
+) {
   const requests: BiometricRequest[] = [];
   return {
     result,
     requests,
+    canCheck,
+    supported,
     async authenticate(request: BiometricRequest) {
       requests.push(request);
       return this.result;
     },
-  } satisfies Biometrics & { result: BiometricResult; requests: BiometricRequest[] };
+    async canCheckBiometrics() {
+      return this.canCheck;
+    },
+    async isDeviceSupported() {
+      return this.supported;
+    },
+  } satisfies Biometrics & {
+    result: BiometricResult;
+    requests: BiometricRequest[];
+    canCheck: boolean;
+    supported: boolean;
+  };
 }

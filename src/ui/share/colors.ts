@@ -41,3 +41,13 @@ export const ThemeEx = {
 
 /** The barrier behind the photo chooser's dialog (camera or gallery). */
 export const opacityColor = alpha(grey[800], 0.5);
+
+/** The mobile operators' brand colours, behind the mark of the operator a number belongs to. */
+export const operatorColors = {
+  MCI: '#54C5D0',
+  IRANCELL: '#F5B51E',
+  RIGHTEL: '#9C2776',
+  SHATEL: '#CCECF9',
+  /** Behind the other operators' marks. */
+  none: '#CBCBCB',
+} as const;

@@ -496,7 +496,7 @@ describe('mobile numbers', () => {
 
   it('links the SIM card and takes its number as text', async () => {
     await signInWithPassword();
-    const r = await h().run((ok, fail) => h().model.assignSimCard({ code: '55001122' }, ok, fail));
+    const r = await h().run((ok, fail) => h().model.assignSimCard({ code: '8998100000000000011' }, ok, fail));
     expect(r).toEqual({ ok: true, value: { velora_mobile: 9981234567 } });
     expect(h().model.account!.veloraMobile).toBe('9981234567');
     const bad = await h().run((ok, fail) => h().model.assignSimCard({ code: '00000000' }, ok, fail));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../../core/model/json';
 import { parseJson } from '../../../../core/model/jsonParse';
@@ -117,6 +117,21 @@ describe('usePayment', () => {
     pay();
     expect(onCoolDown).toHaveBeenCalledWith(90);
     expect(op).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the pause a refusal neither stamps nor delays the next tap', async () => {
+    const onCoolDown = vi.fn();
+    const { op, calls, pay } = setup({ onCoolDown, coolDown: false });
+    pay();
+    confirm();
+    await act(async () => calls[0].fail(Status.ERROR, 'Not enough money'));
+    expect(Preferences.instance.getInt('lastUpdateCard')).toBe(0);
+    fireEvent.click(within(screen.getByTestId('error-dialog')).getAllByRole('button')[0]);
+    await act(async () => {});
+    pay();
+    confirm();
+    expect(onCoolDown).not.toHaveBeenCalled();
+    expect(op).toHaveBeenCalledTimes(2);
   });
 
   it('cancel leaves the screen as it was, ready for another tap', async () => {

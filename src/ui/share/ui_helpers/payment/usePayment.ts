@@ -21,6 +21,11 @@ export interface PaymentConfirmation extends Omit<PayConfirmOptions, 'onClose'> 
 export interface PaymentOptions {
   /** The payment creates an order (travel, health, merchant): its outcome shows in the orders list. */
   fromOrders?: boolean;
+  /**
+   * Whether the payment keeps the pause between money operations (default true): it waits for the
+   * pause and its answer starts a new one. Mobile credit and packages keep none.
+   */
+  coolDown?: boolean;
   /** Told when a tap comes during the pause between money operations. */
   onCoolDown?: (seconds: number) => void;
   /** Told when a refused payment's error dialog has closed (the screen restarts its countdown). */
@@ -48,18 +53,21 @@ export function usePayment<B>(
   confirmation: PaymentConfirmation | ((body: B) => PaymentConfirmation),
   options: PaymentOptions = {},
 ): Payment<B> {
+  const pauses = options.coolDown !== false;
   const stamped: Operation<B, ReceiptEntity> = (body, onSuccess, onError) =>
-    op(
-      body,
-      (receipt) => {
-        stampCoolDown();
-        onSuccess(receipt);
-      },
-      (status, message) => {
-        stampCoolDown();
-        onError(status, message);
-      },
-    );
+    !pauses
+      ? op(body, onSuccess, onError)
+      : op(
+          body,
+          (receipt) => {
+            stampCoolDown();
+            onSuccess(receipt);
+          },
+          (status, message) => {
+            stampCoolDown();
+            onError(status, message);
+          },
+        );
   const runner = useOperation(stamped);
   const state = useRef<PaymentState<ReceiptEntity>>(idlePayment);
   const [shown, setShown] = useState(state.current);
@@ -126,7 +134,7 @@ export function usePayment<B>(
     pay(body: B) {
       if (state.current.phase !== 'idle' && state.current.phase !== 'failed') return;
       pending.current = { body, confirmation: typeof confirmation === 'function' ? confirmation(body) : confirmation };
-      dispatch({ type: 'tap', coolDown: getLastTransferTimer() });
+      dispatch({ type: 'tap', coolDown: pauses ? getLastTransferTimer() : 0 });
     },
     state: shown,
   };
