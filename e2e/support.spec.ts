@@ -23,9 +23,14 @@ async function keepLaunches(page: Page): Promise<void> {
 }
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
-async function signIn(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>): Promise<void> {
+async function signIn(
+  page: Page,
+  fake: FakeBackendDriver,
+  openApp: () => Promise<void>,
+  user = USER_ID,
+): Promise<void> {
   await openApp();
-  const token = fake.backend.ctx.issueToken(USER_ID);
+  const token = fake.backend.ctx.issueToken(user);
   await page.evaluate(async (t) => {
     const w = window as unknown as { __velora: { prefs: { setToken(t: string): void; flush(): Promise<unknown> } } };
     w.__velora.prefs.setToken(t);
@@ -170,6 +175,49 @@ test.describe('support chat, signed in', () => {
     await page.goBack();
     await expect(page.getByTestId('chat-gallery')).toHaveCount(0);
     await expect(page.getByTestId('supporters-page')).toBeVisible();
+  });
+});
+
+test.describe('support chat, states', () => {
+  test.beforeEach(async ({ page, fake }) => {
+    await say(page, fake, { reply_delay_ms: 0 });
+  });
+
+  test('"Feedback" on the first load opens the rating page once; after it the start button shows', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    await signIn(page, fake, openApp, '1002');
+    await openSupport(page);
+    await expect(page.getByTestId('set-rate-page')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: texts[language].start })).toBeVisible();
+    await expect(page.getByTestId('set-rate-page')).toHaveCount(0);
+  });
+
+  test("leaving with the user's own message newest marks nothing read; bubbles keep their sides", async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    await signIn(page, fake, openApp);
+    await openSupport(page);
+    await page.getByTestId('chat-input-field').fill('Thanks');
+    await page.getByTestId('chat-input-field').press('Enter');
+    const own = page.getByTestId('chat-message').last();
+    await expect(own).toContainText('Thanks');
+    const row = await own.boundingBox();
+    const bubble = await own.getByTestId('chat-text').boundingBox();
+    expect(row && bubble && bubble.x + bubble.width > row.x + row.width / 2).toBe(true);
+    const field = await page.getByTestId('chat-input-field').boundingBox();
+    const send = await page.getByTestId('chat-send').boundingBox();
+    expect(field && send && send.x > field.x).toBe(true);
+    await page.goBack();
+    await expect(page.getByTestId('supporters-page')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    expect(requests(fake, '/api/v1/support/conversation/update-last-read')).toHaveLength(0);
   });
 });
 

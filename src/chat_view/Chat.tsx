@@ -11,7 +11,7 @@ import { Input } from './Input';
 import { messageWidthFor } from './layout';
 import { Message, SystemMessage } from './Message';
 import { TypingIndicator } from './TypingIndicator';
-import type { ChatMessage, ChatUser } from './types';
+import type { ChatMessage, ChatUser, PreviewData, TextChatMessage } from './types';
 
 function useWidth(): number {
   // The list is as wide as the window; a narrower frame would measure its own box.
@@ -51,6 +51,7 @@ export function Chat({
   onSendPressed,
   onAttachmentPressed,
   onMessageTap,
+  onPreviewDataFetched,
 }: {
   /** Newest first; absent until the first answer. */
   messages: readonly ChatMessage[] | undefined;
@@ -60,6 +61,8 @@ export function Chat({
   onSendPressed: (text: string, restore: (text: string) => void) => void;
   onAttachmentPressed?: () => void;
   onMessageTap?: (message: ChatMessage) => void;
+  /** A link preview was fetched for a text that had none; the page keeps it in the message. */
+  onPreviewDataFetched?: (message: TextChatMessage, data: PreviewData) => void;
 }) {
   const theme = useTheme();
   const width = useWidth();
@@ -99,6 +102,7 @@ export function Chat({
         showAvatar={!item.nextMessageInGroup}
         showName={item.showName}
         showStatus={item.showStatus}
+        onPreviewDataFetched={onPreviewDataFetched}
         onMessageTap={(m) => {
           openGallery(gallery, m);
           onMessageTap?.(m);

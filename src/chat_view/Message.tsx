@@ -10,7 +10,8 @@ import { isConsistsOfEmojis } from './emoji';
 import { FileMessage } from './FileMessage';
 import { ImageMessage } from './ImageMessage';
 import { TextMessage } from './TextMessage';
-import type { ChatMessage, ChatUser, MessageStatusKind } from './types';
+import type { ChatMessage, ChatUser, MessageStatusKind, PreviewData, TextChatMessage } from './types';
+import { getUserInitials, getUserName } from './UserName';
 
 const hhmm = new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
@@ -45,16 +46,6 @@ function MessageStatus({ status }: { status?: MessageStatusKind }) {
   }
 }
 
-export function getUserInitials(user: ChatUser): string {
-  const first = user.firstName ? user.firstName.charAt(0).toUpperCase() : '';
-  const last = user.lastName ? user.lastName.charAt(0).toUpperCase() : '';
-  return `${first}${last}`.trim();
-}
-
-export function getUserName(user: ChatUser): string {
-  return `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim();
-}
-
 function UserAvatar({ author }: { author: ChatUser }) {
   return (
     <Box
@@ -84,42 +75,26 @@ function UserAvatar({ author }: { author: ChatUser }) {
   );
 }
 
-export function UserName({ author }: { author: ChatUser }) {
-  const name = getUserName(author);
-  if (name === '') return null;
-  return (
-    <Box
-      sx={{
-        fontSize: 12,
-        fontWeight: 800,
-        lineHeight: 1.333,
-        color: chatColors.nameColor,
-        mb: '6px',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-      data-testid="chat-author-name"
-    >
-      {name}
-    </Box>
-  );
-}
+type OnPreview = (message: TextChatMessage, data: PreviewData) => void;
 
 function Content({
   message,
   own,
   showName,
   width,
+  onPreviewDataFetched,
 }: {
   message: ChatMessage;
   own: boolean;
   showName: boolean;
   width: number;
+  onPreviewDataFetched?: OnPreview;
 }) {
   switch (message.type) {
     case 'text':
-      return <TextMessage message={message} own={own} showName={showName} />;
+      return (
+        <TextMessage message={message} own={own} showName={showName} onPreviewDataFetched={onPreviewDataFetched} />
+      );
     case 'image':
       return <ImageMessage message={message} own={own} messageWidth={width} />;
     case 'file':
@@ -141,8 +116,10 @@ export function Message({
   showName,
   showStatus,
   onMessageTap,
+  onPreviewDataFetched,
 }: {
   message: ChatMessage;
+  onPreviewDataFetched?: OnPreview;
   messageWidth: number;
   roundBorder: boolean;
   showAvatar: boolean;
@@ -155,7 +132,15 @@ export function Message({
   const emojiOnly = isConsistsOfEmojis(message);
   const lower = roundBorder ? 20 : 0;
   const radius = own ? `20px 20px ${lower}px 20px` : `20px 20px 20px ${lower}px`;
-  const content = <Content message={message} own={own} showName={showName} width={messageWidth} />;
+  const content = (
+    <Content
+      message={message}
+      own={own}
+      showName={showName}
+      width={messageWidth}
+      onPreviewDataFetched={onPreviewDataFetched}
+    />
+  );
   let bubble: ReactNode;
   if (emojiOnly) bubble = content;
   else

@@ -1,13 +1,14 @@
 import { Box } from '@mui/material';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { chatColors } from '../ui/share/colors';
 import { launchURL } from '../ui/share/ui_helpers/deviceServices';
+import { device } from '../ui/share/ui_helpers/devices';
 import { useChatUser } from './ChatContext';
 import { isEmojiOnly } from './emoji';
-import { UserName } from './Message';
 import { openMail } from './openMail';
-import { linkAddress, type Markup, messageSpans, withOffsets } from './patterns';
-import type { TextChatMessage } from './types';
+import { firstLink, linkAddress, type Markup, messageSpans, withOffsets } from './patterns';
+import type { PreviewData, TextChatMessage } from './types';
+import { UserName } from './UserName';
 
 export const MARKUP_STYLE: Record<Markup, CSSProperties> = {
   bold: { fontWeight: 700 },
@@ -51,8 +52,33 @@ export function TextMessageText({ text }: { text: string }) {
 }
 
 /** The content of a text bubble: the author's name when asked, then the text (large when only emoji). */
-export function TextMessage({ message, own, showName }: { message: TextChatMessage; own: boolean; showName: boolean }) {
+export function TextMessage({
+  message,
+  own,
+  showName,
+  onPreviewDataFetched,
+}: {
+  message: TextChatMessage;
+  own: boolean;
+  showName: boolean;
+  onPreviewDataFetched?: (message: TextChatMessage, data: PreviewData) => void;
+}) {
   const user = useChatUser();
+  const link = firstLink(message.text);
+  const stored = message.previewData !== undefined;
+  // A preview is fetched once: after the page has stored it in the message, it is only shown.
+  useEffect(() => {
+    if (link === null || stored || !onPreviewDataFetched) return;
+    let live = true;
+    void device('linkPreview')
+      .fetch(link)
+      .then((data) => {
+        if (live && data) onPreviewDataFetched(message, data);
+      });
+    return () => {
+      live = false;
+    };
+  }, [link, stored, onPreviewDataFetched, message]);
   const emojiOnly = isEmojiOnly(message.text);
   return (
     <Box sx={{ px: '20px', py: '16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

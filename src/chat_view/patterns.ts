@@ -25,9 +25,10 @@ export type Span =
   | { kind: 'email'; text: string }
   | { kind: 'link'; text: string };
 
-/** Whether a text holds a link (then its bubble may show a link preview). */
-export function hasLink(text: string): boolean {
-  return new RegExp(LINK_PATTERN, 'i').test(text);
+/** The first link of a text, as the address it opens (its preview is fetched from there), or null. */
+export function firstLink(text: string): string | null {
+  const link = messageSpans(text).find((s) => s.kind === 'link');
+  return link ? linkAddress(link.text) : null;
 }
 
 /** The address a tapped link opens: "https://" before a bare host. */

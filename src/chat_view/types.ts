@@ -8,13 +8,10 @@ export interface ChatUser {
 
 export type MessageStatusKind = 'delivered' | 'error' | 'seen' | 'sending' | 'sent';
 
+import type { LinkPreview } from '../platform/linkPreview';
+
 /** What a link preview shows, once fetched. */
-export interface PreviewData {
-  title?: string;
-  description?: string;
-  image?: string;
-  link?: string;
-}
+export type PreviewData = LinkPreview;
 
 interface MessageBase {
   id: string;

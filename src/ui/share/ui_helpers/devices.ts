@@ -4,6 +4,7 @@ import { type ClipboardService, createWebClipboard } from '../../../platform/cli
 import { type Connectivity, createWebConnectivity } from '../../../platform/connectivity';
 import { createWebImageCropper, type ImageCropper } from '../../../platform/imageCropper';
 import { createWebKeyboard, type Keyboard } from '../../../platform/keyboard';
+import { createWebLinkPreviewFetcher, type LinkPreviewFetcher } from '../../../platform/linkPreview';
 import { createWebNetworkInterfaces, type NetworkInterfaces } from '../../../platform/networkInterfaces';
 import { createWebPhotoSource, type PhotoSource } from '../../../platform/photoSource';
 import { createWebScreenCapture, type ScreenCapture } from '../../../platform/screenCapture';
@@ -24,6 +25,7 @@ export interface DeviceServices {
   photos: PhotoSource;
   cropper: ImageCropper;
   appExit: AppExit;
+  linkPreview: LinkPreviewFetcher;
 }
 
 const factories: { [K in keyof DeviceServices]: () => DeviceServices[K] } = {
@@ -31,6 +33,7 @@ const factories: { [K in keyof DeviceServices]: () => DeviceServices[K] } = {
   networkInterfaces: () => createWebNetworkInterfaces(),
   biometrics: () => createWebBiometrics(),
   launcher: () => createWebUrlLauncher(),
+  linkPreview: () => createWebLinkPreviewFetcher(),
   share: () => createWebShare(),
   capture: () => createWebScreenCapture(),
   clipboard: () => createWebClipboard(),

@@ -94,7 +94,7 @@ export default function SupportersPage() {
   useBaseState('SupportersPage');
   const model = useModel();
   const theme = useTheme();
-  const { messages, status, sendText, startConversation } = useSupportConversation(model, openRating);
+  const { messages, status, sendText, startConversation, storePreview } = useSupportConversation(model, openRating);
   const onSend = useCallback((text: string, restore: (t: string) => void) => sendText(text, restore), [sendText]);
 
   let bottomView: ReactNode | undefined;
@@ -126,6 +126,7 @@ export default function SupportersPage() {
         l10n={globals.direction === Direction.LTR ? ChatL10nEn : ChatL10nAr}
         bottomView={bottomView}
         onSendPressed={onSend}
+        onPreviewDataFetched={storePreview}
       />
     </Screen>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ChatMessage } from '../../../chat_view/types';
+import type { ChatMessage, PreviewData, TextChatMessage } from '../../../chat_view/types';
 import type { AppApiModel } from '../../../core/view_model/AppApiModel';
 import { env } from '../../../utils/env';
 import { navigator } from '../../../utils/navigation';
@@ -175,7 +175,17 @@ export function useSupportConversation(model: AppApiModel, openRating: (tempId: 
     setStatus('start');
   }, []);
 
-  return { messages, status, sendText, startConversation };
+  /** Keeps a fetched link preview in its message, so it is shown from there and not fetched again. */
+  const storePreview = useCallback(
+    (message: TextChatMessage, data: PreviewData) => {
+      const list = messagesRef.current;
+      if (!list) return;
+      apply(list.map((m) => (m.id === message.id && m.type === 'text' ? { ...m, previewData: data } : m)));
+    },
+    [apply],
+  );
+
+  return { messages, status, sendText, startConversation, storePreview };
 }
 
 /** Opens the rating page (a later feature: for now a page that only names itself). */
