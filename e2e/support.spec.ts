@@ -190,7 +190,8 @@ test.describe('support chat, states', () => {
     language,
   }) => {
     await signIn(page, fake, openApp, '1002');
-    await openSupport(page);
+    // The rating page covers the conversation as soon as the first answer arrives.
+    await pushNamed(page, '/supporters');
     await expect(page.getByTestId('set-rate-page')).toHaveCount(1);
     await page.goBack();
     await expect(page.getByRole('button', { name: texts[language].start })).toBeVisible();
