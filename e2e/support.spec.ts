@@ -134,26 +134,26 @@ test.describe('support chat, signed in', () => {
     await expect(page.getByTestId('chat-message').first()).toBeVisible();
     const polls = () => requests(fake, MESSAGES).filter((r) => body(r).last_message_id !== undefined);
     expect(polls()).toHaveLength(0);
-    await page.clock.runFor(10_000);
+    await page.clock.fastForward(10_000);
     await expect.poll(() => polls().length).toBe(1);
 
     const id = await say(page, fake, { user_id: Number(USER_ID), text: 'A reply by polling' });
-    await page.clock.runFor(10_000);
+    await page.clock.fastForward(10_000);
     await expect(page.getByTestId('chat-message').last()).toContainText('A reply by polling');
     expect(polls()).toHaveLength(2);
     expect(Number(body(polls()[1]).last_message_id)).toBeLessThan(id ?? 0);
 
     // A poll that hangs keeps later ticks from sending.
     await fake.failNext({ delayMs: 3000, path: 'get-messages' });
-    await page.clock.runFor(10_000);
-    await page.clock.runFor(10_000);
-    await page.clock.runFor(10_000);
+    await page.clock.fastForward(10_000);
+    await page.clock.fastForward(10_000);
+    await page.clock.fastForward(10_000);
     expect(polls()).toHaveLength(3);
 
     await page.goBack();
     await expect(page.getByTestId('supporters-page')).toHaveCount(0);
     const before = polls().length;
-    await page.clock.runFor(30_000);
+    await page.clock.fastForward(30_000);
     expect(polls().length).toBe(before);
     // The newest message was the supporter's: it was marked read.
     await expect.poll(() => requests(fake, '/api/v1/support/conversation/update-last-read').length).toBe(1);
@@ -245,19 +245,19 @@ test.describe('support chat, guest', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.uniqueId'))).toBe(id);
 
     // An empty conversation is never polled.
-    await page.clock.runFor(20_000);
+    await page.clock.fastForward(20_000);
     expect(requests(fake, MESSAGES)).toHaveLength(1);
 
     await page.getByTestId('chat-input-field').fill('Hello support');
     await page.getByTestId('chat-input-field').press('Enter');
     await expect(page.getByTestId('chat-message')).toContainText('Hello support');
     await say(page, fake, { temp_id: id, text: 'Welcome, guest' });
-    await page.clock.runFor(10_000);
+    await page.clock.fastForward(10_000);
     await expect(page.getByTestId('chat-message').last()).toContainText('Welcome, guest');
 
     // Closed by a poll: the start button; a guest's tap brings the input bar and the subject "other".
     await say(page, fake, { temp_id: id, status: 'Closed' });
-    await page.clock.runFor(10_000);
+    await page.clock.fastForward(10_000);
     await page.getByRole('button', { name: texts[language].start }).click();
     await page.getByTestId('chat-input-field').fill('Again');
     await page.getByTestId('chat-input-field').press('Enter');
