@@ -53,11 +53,26 @@ describe('support conversations on the back end', () => {
     expect(file.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
+  it('a new or open conversation takes a message without a subject; a closed one needs one', async () => {
+    const guest = 'a0000000-0000-4000-8000-00000000000b';
+    const plain = { temp_id: guest, subject: '', type: 'text', body: 'Hi' };
+    expect((await send('api/v1/support/conversation/send-message-temp', plain)).status).toBe(Status.SUCCESS);
+    expect((await send('api/v1/support/conversation/send-message-temp', plain)).status).toBe(Status.SUCCESS);
+    await fetch(`${h().server.url}/__fake/support/say`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ temp_id: guest, status: 'Closed' }),
+    });
+    const refused = await send('api/v1/support/conversation/send-message-temp', plain);
+    expect(refused).toMatchObject({ status: Status.ERROR, msg: 'Choose a subject' });
+    const started = await send('api/v1/support/conversation/send-message-temp', { ...plain, subject: 'other' });
+    expect(started.status).toBe(Status.SUCCESS);
+  });
+
   it.each([
     ['an empty text', { type: 'text', body: '  ' }, 'The message is empty or too long'],
     ['an unknown type', { type: 'video' }, 'The message type is not valid'],
     ['a file message without its file', { type: 'file' }, 'Attach the file'],
-    ['no subject', { type: 'text', body: 'Hi', subject: '' }, 'Choose a subject'],
   ])('a message with %s is refused', async (_, fields, msg) => {
     const r = await send('api/v1/support/conversation/send-message-temp', { temp_id: A, subject: 'other', ...fields });
     expect(r).toMatchObject({ status: Status.ERROR, msg });

@@ -16,11 +16,24 @@ import {
   guestKey,
   type MessageType,
   messageJson,
+  resetReplies,
   resetSupport,
   SUPPORT_CONTACTS,
+  SUPPORTERS,
+  scheduleReply,
+  setReplyDelay,
   userKey,
 } from '../state/support';
-import { displayName, fileResponse, resetUploads, sniff, storeBytes, storedFile } from '../state/uploads';
+import {
+  DEMO_PNG,
+  displayName,
+  fileResponse,
+  rectPng,
+  resetUploads,
+  sniff,
+  storeBytes,
+  storedFile,
+} from '../state/uploads';
 import { findUser, requireUser } from '../state/users';
 import type { FakeContext, RouteModule } from '../types';
 
@@ -88,7 +101,12 @@ function registerConversation(app: Parameters<RouteModule>[0], fake: FakeContext
     const type = fields.type as MessageType;
     if (!TYPES.includes(type)) return fake.fail(c, 400, 'The message type is not valid');
     const subject = (fields.subject ?? '').trim();
-    if (subject === '' || subject.length > 50) return fake.fail(c, 400, 'Choose a subject');
+    if (subject.length > 50) return fake.fail(c, 400, 'The subject is not valid');
+    const existing = existingConversation(who.key);
+    // A new conversation, or one that was closed, starts with a subject; an open one goes on without.
+    const starts = !existing || existing.messages.length === 0 || existing.status !== 'Open';
+    if (starts && existing && existing.messages.length > 0 && subject === '')
+      return fake.fail(c, 400, 'Choose a subject');
 
     let body: string;
     let details: FakeMessage['details'] = null;
@@ -111,7 +129,7 @@ function registerConversation(app: Parameters<RouteModule>[0], fake: FakeContext
       }
     }
     const conversation = conversationOf(who.key);
-    if (conversation.messages.length === 0 || conversation.status !== 'Open') conversation.subject = subject;
+    if (starts) conversation.subject = subject === '' ? 'other' : subject;
     conversation.status = 'Open';
     const message = addMessage(conversation, {
       sender: 'user',
@@ -121,6 +139,7 @@ function registerConversation(app: Parameters<RouteModule>[0], fake: FakeContext
       createdAt: now(),
       details,
     });
+    scheduleReply(conversation);
     return fake.plain(c, { message: messageJson(message) });
   });
 
@@ -164,12 +183,60 @@ function registerConversation(app: Parameters<RouteModule>[0], fake: FakeContext
 export const registerSupport: RouteModule = (app, fake) => {
   fake.onReset(() => {
     resetUploads('support');
+    resetReplies();
     resetSupport();
   });
   registerConversation(app, fake, false);
   registerConversation(app, fake, true);
 
   app.get('/api/v1/supporter/view', (c) => fake.ok(c, SUPPORT_CONTACTS));
+
+  const avatars: Record<string, Uint8Array> = {
+    '11.png': rectPng(48, 48, [233, 30, 99]),
+    '12.png': rectPng(48, 48, [63, 81, 181]),
+  };
+  app.get('/api/v1/support/avatars/:name', (c) => {
+    const bytes = avatars[c.req.param('name')];
+    if (!bytes) return fake.fail(c, 404, 'Not found');
+    return new Response(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+  });
+
+  // Tests and demos: support writes a text or a picture, or moves a conversation to another
+  // state; the answer delay of the demo supporter is set here too (0 turns it off).
+  app.post('/__fake/support/say', async (c) => {
+    const input = (await c.req.json()) as {
+      user_id?: number;
+      temp_id?: string;
+      text?: string;
+      image?: boolean;
+      status?: 'Open' | 'Closed' | 'Feedback';
+      reply_delay_ms?: number;
+    };
+    if (typeof input.reply_delay_ms === 'number') setReplyDelay(input.reply_delay_ms);
+    const key =
+      typeof input.temp_id === 'string'
+        ? guestKey(input.temp_id)
+        : typeof input.user_id === 'number'
+          ? userKey(input.user_id)
+          : null;
+    if (key === null) return c.json({ ok: true });
+    const conversation = conversationOf(key);
+    let id: number | null = null;
+    if (typeof input.text === 'string' || input.image) {
+      const supporter = SUPPORTERS[11];
+      const message = addMessage(conversation, {
+        sender: 'supporter',
+        supporterId: supporter.id,
+        type: input.image ? 'image' : 'text',
+        body: input.image ? chatFilePath(storeBytes('support', DEMO_PNG)) : (input.text ?? ''),
+        createdAt: now(),
+        details: input.image ? { name: 'picture.png', size: String(DEMO_PNG.length) } : null,
+      });
+      id = message.id;
+    }
+    if (input.status) conversation.status = input.status;
+    return c.json({ ok: true, id });
+  });
 
   // Files are reached by their random stored name; the chat view downloads them with a plain GET.
   app.get('/api/v1/support/files/:name', (c) => {

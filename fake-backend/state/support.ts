@@ -1,4 +1,4 @@
-import { DEMO_OGG, DEMO_PDF, DEMO_PNG, storeBytes } from './uploads';
+import { DEMO_OGG, DEMO_PDF, DEMO_PNG, rectPng, storeBytes } from './uploads';
 import { findUser } from './users';
 
 /**
@@ -29,8 +29,8 @@ export interface Conversation {
 }
 
 export const SUPPORTERS: Record<number, { id: number; name: string; avatar: string }> = {
-  11: { id: 11, name: 'Maryam', avatar: 'image/support/11.png' },
-  12: { id: 12, name: 'Hussein', avatar: 'image/support/12.png' },
+  11: { id: 11, name: 'Maryam', avatar: 'api/v1/support/avatars/11.png' },
+  12: { id: 12, name: 'Hussein', avatar: 'api/v1/support/avatars/12.png' },
 };
 
 export const SUPPORT_CONTACTS = {
@@ -105,6 +105,27 @@ export function resetSupport(): void {
 
   const ali = conversationOf(userKey(1001));
   ali.subject = 'wallet';
+  const day = 24 * hour;
+  const early = (
+    type: MessageType,
+    sender: 'user' | 'supporter',
+    at: number,
+    body: string,
+    details = null as FakeMessage['details'],
+  ) => addMessage(ali, { sender, supporterId: sender === 'supporter' ? 12 : null, type, body, createdAt: at, details });
+  early('text', 'user', now - 3 * day, 'Hi, where can I read the *fees*? See example.com/fees');
+  early('text', 'supporter', now - 3 * day + 30, 'Write to help@velora.example and we _answer_ within a day.');
+  const wide = rectPng(3000, 200, [255, 152, 0]);
+  early('image', 'supporter', now - 3 * day + 50, chatFilePath(storeBytes('support', wide)), {
+    name: 'fee-table.png',
+    size: String(wide.length),
+  });
+  const square = rectPng(400, 300, [33, 150, 243]);
+  early('image', 'supporter', now - 3 * day + 2 * hour, chatFilePath(storeBytes('support', square)), {
+    name: 'office.png',
+    size: String(square.length),
+  });
+  early('text', 'user', now - 3 * day + 2 * hour + 600, '👍🙏');
   const say = (
     sender: 'user' | 'supporter',
     at: number,
@@ -156,4 +177,38 @@ export function resetSupport(): void {
   });
   const agent = findUser(1002);
   if (agent) agent.hasMessage = true;
+}
+
+/** How long after a user's message the demo supporter answers; 0 means never. */
+export const DEFAULT_REPLY_DELAY_MS = 3000;
+let replyDelayMs = DEFAULT_REPLY_DELAY_MS;
+let replyTimers: ReturnType<typeof setTimeout>[] = [];
+
+export function setReplyDelay(ms: number): void {
+  replyDelayMs = ms;
+}
+
+/** A supporter's answer a moment after the user's message, so that polling has something to find. */
+export function scheduleReply(conversation: Conversation): void {
+  if (replyDelayMs <= 0) return;
+  const timer = setTimeout(() => {
+    replyTimers = replyTimers.filter((t) => t !== timer);
+    if (conversation.status !== 'Open') return;
+    addMessage(conversation, {
+      sender: 'supporter',
+      supporterId: 11,
+      type: 'text',
+      body: 'Thank you, a supporter is looking at your message.',
+      createdAt: Math.floor(Date.now() / 1000),
+      details: null,
+    });
+  }, replyDelayMs);
+  replyTimers.push(timer);
+}
+
+/** Forgets the pending answers and brings the delay back to its default. */
+export function resetReplies(): void {
+  for (const t of replyTimers) clearTimeout(t);
+  replyTimers = [];
+  replyDelayMs = DEFAULT_REPLY_DELAY_MS;
 }

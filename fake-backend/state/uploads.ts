@@ -173,12 +173,17 @@ function pngChunk(type: string, data: Uint8Array): Buffer {
 
 /** A small valid PNG of one colour, for demo receipts and chat images. */
 function solidPng(size: number, rgb: [number, number, number]): Uint8Array {
+  return rectPng(size, size, rgb);
+}
+
+/** A valid PNG of one colour, `width` by `height`. */
+export function rectPng(width: number, height: number, rgb: [number, number, number]): Uint8Array {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const row = [0, ...Array.from({ length: size }, () => rgb).flat()];
-  const raw = Buffer.from(Array.from({ length: size }, () => row).flat());
+  const row = Buffer.from([0, ...Array.from({ length: width }, () => rgb).flat()]);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),

@@ -51,3 +51,23 @@ export const operatorColors = {
   /** Behind the other operators' marks. */
   none: '#CBCBCB',
 } as const;
+
+/** The chat view's colours. */
+export const chatColors = {
+  /** The user's own bubbles, status marks, progress rings. */
+  primary: '#4DB94766',
+  /** Other authors' bubbles, image bubbles and placeholders. */
+  secondary: '#F0F0F7',
+  error: '#FF6767',
+  ownText: 'rgba(0, 0, 0, 0.8)',
+  otherText: '#1D1C21',
+  ownCaption: 'rgba(0, 0, 0, 0.5)',
+  /** Captions, date headers and the empty text; a darker grey than the look's, readable on light surfaces. */
+  otherCaption: '#66646F',
+  nameColor: orangeStrong,
+  time: 'rgba(0, 0, 0, 0.62)',
+  inputText: '#5E5E5E',
+  background: '#E7EFE6',
+  backgroundDark: '#1B1F1B',
+  iconBackground: 'rgba(0, 0, 0, 0.08)',
+};

@@ -20,8 +20,8 @@ interface ChatFileDetails {
 }
 
 export interface ChatMessageBody extends ChatParty {
-  /** The key of a service, or "other". */
-  subject: string;
+  /** The key of a service, or "other"; null when none was chosen (a message in an open conversation). */
+  subject: string | null;
   /** "text", "image", "file" or "audio". */
   type: string;
   /** The text, for "text" only. */

@@ -4,6 +4,7 @@ import type { ClipboardService } from '../../../platform/clipboard';
 import { type Connectivity, createWebConnectivity } from '../../../platform/connectivity';
 import type { ImageCropper } from '../../../platform/imageCropper';
 import { createWebKeyboard, type Keyboard } from '../../../platform/keyboard';
+import { createWebLinkPreviewFetcher, type LinkPreviewFetcher } from '../../../platform/linkPreview';
 import type { NetworkInterfaces } from '../../../platform/networkInterfaces';
 import type { PhotoSource } from '../../../platform/photoSource';
 import type { ScreenCapture } from '../../../platform/screenCapture';
@@ -24,6 +25,7 @@ export interface DeviceServices {
   photos: PhotoSource;
   cropper: ImageCropper;
   appExit: AppExit;
+  linkPreview: LinkPreviewFetcher;
 }
 
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
@@ -60,6 +62,7 @@ const factories: { [K in keyof DeviceServices]: () => DeviceServices[K] } = {
     }),
   biometrics: () => createWebBiometrics(),
   launcher: () => createWebUrlLauncher(),
+  linkPreview: () => createWebLinkPreviewFetcher(),
   // Services the first screens never use load with their first call.
   share: () =>
     loadedOnUse(() => import('../../../platform/share').then((m) => m.createWebShare()), {

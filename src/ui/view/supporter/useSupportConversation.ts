@@ -1,0 +1,194 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ChatMessage, PreviewData, TextChatMessage } from '../../../chat_view/types';
+import type { AppApiModel } from '../../../core/view_model/AppApiModel';
+import { env } from '../../../utils/env';
+import { navigator } from '../../../utils/navigation';
+import { Preferences } from '../../../utils/preferences';
+import { Strings } from '../../share/strings/Strings';
+import { showApiError, showProgressDialog } from '../../share/ui_helpers/feedback';
+import { type ChatStatus, chatStatusOf, LOCAL_USER, mapSupportMessages, mergeNewer } from './supportMessages';
+
+export const POLL_INTERVAL_MS = 10_000;
+
+/** The guest id of a person without a sign-in token, made once and kept under "uniqueId"; null for a user. */
+export function guestId(prefs: Preferences = Preferences.instance): string | null {
+  if (prefs.getToken()) return null;
+  const stored = prefs.getString('uniqueId', '');
+  if (stored !== '') return stored;
+  const made = crypto.randomUUID();
+  prefs.setPreference('uniqueId', made);
+  return made;
+}
+
+/** Moves `newest` to the highest id of `list`. */
+function noteDelivered(newest: { current: string | null }, list: readonly ChatMessage[]): void {
+  for (const m of list) {
+    if (newest.current === null || numericId(m.id) > numericId(newest.current)) newest.current = m.id;
+  }
+}
+
+function numericId(id: string): number {
+  return /^\d+$/.test(id) ? Number(id) : -1;
+}
+
+/**
+ * The support conversation's state and network work: the first load, the poll every 10 s while
+ * the conversation is open, sending a text, and marking the newest supporter message read on
+ * leaving.
+ */
+export function useSupportConversation(model: AppApiModel, openRating: (tempId: string | null) => Promise<unknown>) {
+  const [messages, setMessages] = useState<ChatMessage[] | undefined>(undefined);
+  const [status, setStatus] = useState<ChatStatus | null>(null);
+  const [subject, setSubject] = useState<string | null>(null);
+  const tempId = useRef<string | null | undefined>(undefined);
+  if (tempId.current === undefined) tempId.current = guestId();
+
+  const mounted = useRef(true);
+  const messagesRef = useRef<ChatMessage[] | undefined>(undefined);
+  const statusRef = useRef<ChatStatus | null>(null);
+  /** The newest id a load or poll delivered: polls ask from it, so no reply is skipped. */
+  const newestDelivered = useRef<string | null>(null);
+  const busy = useRef({ loading: false, polling: false, sending: false });
+
+  const apply = useCallback((next: ChatMessage[]) => {
+    messagesRef.current = next;
+    setMessages(next);
+  }, []);
+
+  const changeStatus = useCallback(
+    (value: unknown) => {
+      const next = chatStatusOf(value);
+      if (next === null) return;
+      statusRef.current = next;
+      setStatus(next);
+      if (next === 'feedback') {
+        void openRating(tempId.current ?? null).then(() => {
+          if (!mounted.current) return;
+          statusRef.current = 'close';
+          setStatus('close');
+        });
+      }
+    },
+    [openRating],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const context = {
+      get mounted() {
+        return mounted.current;
+      },
+    };
+    if (!model.supportInfo)
+      void model.getSupportInfo(
+        () => undefined,
+        (_s, message) => void showApiError(context, message),
+      );
+    busy.current.loading = true;
+    void model.chatGetMessages(
+      { temp_id: tempId.current ?? null },
+      (data) => {
+        busy.current.loading = false;
+        if (!mounted.current) return;
+        const list = mapSupportMessages(data, env.apiUrl);
+        noteDelivered(newestDelivered, list);
+        apply(list);
+        changeStatus(data.chat_status);
+      },
+      (_s, message) => {
+        busy.current.loading = false;
+        void showApiError(context, message);
+      },
+    );
+
+    const timer = setInterval(() => {
+      const b = busy.current;
+      const list = messagesRef.current;
+      if (b.loading || b.polling || b.sending || statusRef.current !== 'open' || !list || list.length === 0) return;
+      b.polling = true;
+      const from = newestDelivered.current ?? list[0].id;
+      void model.chatGetMessages(
+        { last_message_id: from, temp_id: tempId.current ?? null },
+        (data) => {
+          b.polling = false;
+          if (!mounted.current) return;
+          const newer = mapSupportMessages(data, env.apiUrl);
+          noteDelivered(newestDelivered, newer);
+          if (newer.length > 0) apply(mergeNewer(messagesRef.current ?? [], newer));
+          changeStatus(data.chat_status);
+        },
+        () => {
+          b.polling = false;
+        },
+      );
+    }, POLL_INTERVAL_MS);
+
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+      const newest = messagesRef.current?.[0];
+      if (newest && newest.author.id !== LOCAL_USER.id)
+        void model.updateLastRead({ last_read_id: newest.id, temp_id: tempId.current ?? null }, () => undefined);
+    };
+  }, [model, apply, changeStatus]);
+
+  /** Sends a text; on a failure the text comes back through `restore`. */
+  const sendText = useCallback(
+    (text: string, restore: (text: string) => void) => {
+      if (busy.current.sending) return;
+      busy.current.sending = true;
+      const dialog = showProgressDialog(Strings.pleaseWaitMsg);
+      const createdAt = Date.now();
+      void model.chatSendMessage(
+        null,
+        { temp_id: tempId.current ?? null, subject, type: 'text', body: text },
+        (data) => {
+          busy.current.sending = false;
+          dialog.close();
+          if (!mounted.current) return;
+          const sent = data.message;
+          const id = typeof sent === 'object' && sent !== null && 'id' in sent ? String(sent.id) : crypto.randomUUID();
+          apply(mergeNewer(messagesRef.current ?? [], [{ id, author: LOCAL_USER, createdAt, type: 'text', text }]));
+          // The first accepted message of a new conversation opens it: polling runs from now on.
+          if (statusRef.current === 'start') {
+            statusRef.current = 'open';
+            setStatus('open');
+          }
+        },
+        (_s, message) => {
+          busy.current.sending = false;
+          dialog.close();
+          if (!mounted.current) return;
+          restore(text);
+          void showApiError({ mounted: true }, message);
+        },
+      );
+    },
+    [model, subject, apply],
+  );
+
+  /** The start-conversation button: a guest starts at once with "other"; a user picks a subject. */
+  const startConversation = useCallback((picked: string | null) => {
+    if (picked === null) return;
+    setSubject(picked);
+    statusRef.current = 'start';
+    setStatus('start');
+  }, []);
+
+  /** Keeps a fetched link preview in its message, so it is shown from there and not fetched again. */
+  const storePreview = useCallback(
+    (message: TextChatMessage, data: PreviewData) => {
+      const list = messagesRef.current;
+      if (!list) return;
+      apply(list.map((m) => (m.id === message.id && m.type === 'text' ? { ...m, previewData: data } : m)));
+    },
+    [apply],
+  );
+
+  return { messages, status, sendText, startConversation, storePreview };
+}
+
+/** Opens the rating page (a later feature: for now a page that only names itself). */
+export function openRatingPlaceholder(build: () => React.ReactNode): Promise<unknown> {
+  return navigator.push({ kind: 'page', name: 'set-rate', build });
+}
