@@ -1,40 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { catalogues } from './catalogue';
 import { expect, type FakeBackendDriver, pushNamed, test, topPage } from './fixtures';
-
-const KEYS = [
-  '_priceEmptyMsg',
-  '_operatorNotAccess',
-  '_mobileNumberIncorrectMsg',
-  '_notFound',
-  '_simCardCodeIncorrectMsg',
-  '_alreadyHaveVeloraSimMsg',
-  '_simCardSettings',
-  '_iranianMobileNumberRegister',
-  '_submitVeloraSimCard',
-  '_useLastVersion',
-  '_appUpdateMsg',
-  '_inviteNoMsg',
-  '_update',
-  '_darkMode',
-  '_language',
-  '_enableBiometric',
-  '_notification',
-] as const;
-type Key = (typeof KEYS)[number];
-
-/** Texts of the catalogue, read from its source (the catalogue module needs the app's build settings). */
-function readCatalogue(language: 'ar' | 'en'): Record<Key, string> {
-  const source = readFileSync(new URL(`../src/ui/share/strings/${language}.ts`, import.meta.url), 'utf8');
-  return Object.fromEntries(
-    KEYS.map((key) => {
-      const match = new RegExp(`\\b${key}:\\s*(['"])((?:(?!\\1)[^\\\\]|\\\\.)*)\\1`).exec(source);
-      if (!match) throw new Error(`no ${language} text for ${key}`);
-      return [key, match[2].replace(/\\(.)/g, '$1')];
-    }),
-  ) as Record<Key, string>;
-}
-const catalogues = { ar: readCatalogue('ar'), en: readCatalogue('en') };
 
 const DEMO = '1001';
 
@@ -356,6 +322,11 @@ test.describe('settings', () => {
     await page.getByTestId('language-confirm').click();
     await expect(topPage(page).getByTestId('settings-language')).toContainText('Farsi');
     await expect.poll(() => gets(fake, '/api/v1/user/change-language').map((r) => r.headers.lang)).toEqual(['fa']);
+    // The home page beneath comes back in Persian too.
+    await page.goBack();
+    await expect(page.getByTestId('home-tab-home')).toContainText(catalogues.fa._home);
+    await expect(page.getByTestId('home-tab-transactions')).toContainText(catalogues.fa._transaction);
+    await pushNamed(page, '/settings');
 
     // Dark mode switches at once and is stored.
     await topPage(page).getByTestId('settings-dark-mode').getByRole('switch').click();
