@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ChatMessage, PreviewData, TextChatMessage } from '../../../chat_view/types';
+import type { ChatMessageAnswer, ChatMessageBody } from '../../../core/model/contracts/support';
 import type { AppApiModel } from '../../../core/view_model/AppApiModel';
 import { env } from '../../../utils/env';
 import { navigator } from '../../../utils/navigation';
 import { Preferences } from '../../../utils/preferences';
-import { Strings } from '../../share/strings/Strings';
-import { showApiError, showProgressDialog } from '../../share/ui_helpers/feedback';
+import { showApiError } from '../../share/ui_helpers/feedback';
+import { type Operation, useOperation } from '../../widget/useOperation';
 import { type ChatStatus, chatStatusOf, LOCAL_USER, mapSupportMessages, mergeNewer } from './supportMessages';
 
 export const POLL_INTERVAL_MS = 10_000;
@@ -48,7 +49,11 @@ export function useSupportConversation(model: AppApiModel, openRating: (tempId: 
   const statusRef = useRef<ChatStatus | null>(null);
   /** The newest id a load or poll delivered: polls ask from it, so no reply is skipped. */
   const newestDelivered = useRef<string | null>(null);
-  const busy = useRef({ loading: false, polling: false, sending: false });
+  const busy = useRef({ loading: false, polling: false });
+  const sendOperation: Operation<ChatMessageBody, ChatMessageAnswer> = (body, onSuccess, onError) =>
+    model.chatSendMessage(null, body, onSuccess, onError);
+  // The send's busy guard, progress dialog and error dialog; polling waits while it runs.
+  const send = useOperation(sendOperation);
 
   const apply = useCallback((next: ChatMessage[]) => {
     messagesRef.current = next;
@@ -104,7 +109,7 @@ export function useSupportConversation(model: AppApiModel, openRating: (tempId: 
     const timer = setInterval(() => {
       const b = busy.current;
       const list = messagesRef.current;
-      if (b.loading || b.polling || b.sending || statusRef.current !== 'open' || !list || list.length === 0) return;
+      if (b.loading || b.polling || send.busy || statusRef.current !== 'open' || !list || list.length === 0) return;
       b.polling = true;
       const from = newestDelivered.current ?? list[0].id;
       void model.chatGetMessages(
@@ -130,41 +135,31 @@ export function useSupportConversation(model: AppApiModel, openRating: (tempId: 
       if (newest && newest.author.id !== LOCAL_USER.id)
         void model.updateLastRead({ last_read_id: newest.id, temp_id: tempId.current ?? null }, () => undefined);
     };
-  }, [model, apply, changeStatus]);
+  }, [model, apply, changeStatus, send]);
 
   /** Sends a text; on a failure the text comes back through `restore`. */
   const sendText = useCallback(
     (text: string, restore: (text: string) => void) => {
-      if (busy.current.sending) return;
-      busy.current.sending = true;
-      const dialog = showProgressDialog(Strings.pleaseWaitMsg);
       const createdAt = Date.now();
-      void model.chatSendMessage(
-        null,
+      send.run(
         { temp_id: tempId.current ?? null, subject, type: 'text', body: text },
-        (data) => {
-          busy.current.sending = false;
-          dialog.close();
-          if (!mounted.current) return;
-          const sent = data.message;
-          const id = typeof sent === 'object' && sent !== null && 'id' in sent ? String(sent.id) : crypto.randomUUID();
-          apply(mergeNewer(messagesRef.current ?? [], [{ id, author: LOCAL_USER, createdAt, type: 'text', text }]));
-          // The first accepted message of a new conversation opens it: polling runs from now on.
-          if (statusRef.current === 'start') {
-            statusRef.current = 'open';
-            setStatus('open');
-          }
-        },
-        (_s, message) => {
-          busy.current.sending = false;
-          dialog.close();
-          if (!mounted.current) return;
-          restore(text);
-          void showApiError({ mounted: true }, message);
+        {
+          onSuccess: (data) => {
+            const sent = data.message;
+            const id =
+              typeof sent === 'object' && sent !== null && 'id' in sent ? String(sent.id) : crypto.randomUUID();
+            apply(mergeNewer(messagesRef.current ?? [], [{ id, author: LOCAL_USER, createdAt, type: 'text', text }]));
+            // The first accepted message of a new conversation opens it: polling runs from now on.
+            if (statusRef.current === 'start') {
+              statusRef.current = 'open';
+              setStatus('open');
+            }
+          },
+          onFailure: () => restore(text),
         },
       );
     },
-    [model, subject, apply],
+    [send, subject, apply],
   );
 
   /** The start-conversation button: a guest starts at once with "other"; a user picks a subject. */
