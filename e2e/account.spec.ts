@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, test, topPage } from './fixtures';
+import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
 
 const DEMO = '1001';
-
-type Hooks = {
-  __velora: {
-    prefs: { setToken(t: string): void; flush(): Promise<unknown> };
-  };
-};
 
 /** Signed in as the demo user, on the home page. */
 async function signIn(
@@ -18,12 +12,7 @@ async function signIn(
   user = DEMO,
 ) {
   await openApp();
-  await page.evaluate(async (token) => {
-    const { prefs } = (window as unknown as Hooks).__velora;
-    prefs.setToken(token);
-    await prefs.flush();
-  }, fake.backend.ctx.issueToken(user));
-  await page.reload();
+  await reloadSignedIn(page, fake.backend.ctx.issueToken(user));
   await expect(page.locator('.velora-page[data-route="/home"]')).toBeAttached();
 }
 

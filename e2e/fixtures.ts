@@ -313,3 +313,15 @@ export async function quietStart(page: Page): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('.velora-page:not([hidden])');
 }
+
+/** Stores a sign-in token as the app keeps it, then reloads: the app starts signed in. */
+export async function reloadSignedIn(page: Page, token: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    const prefs = (
+      window as unknown as { __velora: { prefs: { setToken(t: string): void; flush(): Promise<unknown> } } }
+    ).__velora.prefs;
+    prefs.setToken(t);
+    await prefs.flush();
+  }, token);
+  await page.reload();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, test } from './fixtures';
+import { expect, type FakeBackendDriver, reloadSignedIn, test } from './fixtures';
 
 const USER = '1001';
 const AGENT = '1002';
@@ -50,14 +50,7 @@ async function openHome(
   });
   const token = fake.backend.ctx.issueToken(userId);
   await openApp();
-  await page.evaluate(async (t) => {
-    const prefs = (
-      window as unknown as { __velora: { prefs: { setToken(t: string): void; flush(): Promise<unknown> } } }
-    ).__velora.prefs;
-    prefs.setToken(t);
-    await prefs.flush();
-  }, token);
-  await page.reload();
+  await reloadSignedIn(page, token);
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, test, topPage } from './fixtures';
+import { expect, type FakeBackendDriver, reloadSignedIn, test, topPage } from './fixtures';
 
 const DEMO = '1001';
 /** The fake's badges of the demo menu, by language. */
@@ -19,12 +19,7 @@ type Hooks = {
 /** Signed in as the demo user, on the home page's home tab. */
 async function openHomeTab(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>) {
   await openApp();
-  await page.evaluate(async (token) => {
-    const { prefs } = (window as unknown as Hooks).__velora;
-    prefs.setToken(token);
-    await prefs.flush();
-  }, fake.backend.ctx.issueToken(DEMO));
-  await page.reload();
+  await reloadSignedIn(page, fake.backend.ctx.issueToken(DEMO));
   await expect(page.locator('.velora-page[data-route="/home"]')).toBeAttached();
   const tab = page.getByTestId('home-tab');
   await expect(tab).toBeVisible();
