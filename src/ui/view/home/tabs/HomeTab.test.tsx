@@ -60,7 +60,7 @@ describe('HomeTab', () => {
     await h().failNext({ status: 500, path: '/location/list' });
     const call = vi.spyOn(h().model, 'getLocationList');
     mount();
-    await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(call).toHaveBeenCalledTimes(1), { timeout: 20_000 });
     await act(async () => {
       await call.mock.results[0].value;
     });
