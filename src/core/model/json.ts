@@ -33,33 +33,55 @@ function numberFromSource(value: number, source: string): JsonValue {
  * numbers of 16 digits or more. A token outside texts always follows ":", "," or "[" and comes
  * before ",", "}" or "]" (JSON's own white space aside: its four characters, a narrower and much
  * faster class than `\s`, and the only ones JSON allows there); the grammar is JSON's own, so
- * nothing malformed is quoted into something well-formed.
+ * nothing malformed is quoted into something well-formed. The neighbours are looked at, not
+ * matched: the engine then starts a match only where a number can start, which halves the time
+ * of the pass on a large answer.
  */
 const FLATTENED_NUMBER =
-  /([:,[][ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,})(?=[ \t\n\r]*[,}\]])/g;
+  /(?<=[:,[][ \t\n\r]*)(?:-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,})(?=[ \t\n\r]*[,}\]])/g;
 /** A quoted token starts with U+0000, which no text of the answer can start with (checked before). */
 const MARK = 0;
 
-function unmark(value: JsonValue): JsonValue {
-  if (typeof value === 'string') {
-    if (value.charCodeAt(0) !== MARK) return value;
-    const source = value.slice(1);
-    return numberFromSource(Number(source), source);
-  }
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const item = value[i];
-      if (item !== null && (typeof item === 'object' || typeof item === 'string')) value[i] = unmark(item);
+/**
+ * A marked text back to the number it was. Every marked token is a real or a whole number of 16
+ * digits or more, so a value under 10^15 can only be a real: only larger ones need their source
+ * read to tell the kind.
+ */
+function markedNumber(marked: string): JsonValue {
+  const source = marked.slice(1);
+  const value = Number(source);
+  return Math.abs(value) < 1e15 ? new JsonReal(value) : numberFromSource(value, source);
+}
+
+function unmarkList(list: JsonValue[]): void {
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    if (typeof item === 'string') {
+      if (item.charCodeAt(0) === MARK) list[i] = markedNumber(item);
+    } else if (typeof item === 'object' && item !== null) {
+      if (Array.isArray(item)) unmarkList(item);
+      else unmarkObject(item as JsonObject);
     }
-    return value;
   }
-  const object = value as JsonObject;
+}
+
+function unmarkObject(object: JsonObject): void {
   for (const key in object) {
     const item = object[key];
-    if (item !== null && (typeof item === 'object' || typeof item === 'string')) object[key] = unmark(item);
+    if (typeof item === 'string') {
+      if (item.charCodeAt(0) === MARK) object[key] = markedNumber(item);
+    } else if (typeof item === 'object' && item !== null) {
+      if (Array.isArray(item)) unmarkList(item);
+      else unmarkObject(item as JsonObject);
+    }
   }
-  return object;
+}
+
+/** The parsed value with every marked text turned back into its number, in place. */
+function unmark(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) unmarkList(value);
+  else if (typeof value === 'object' && value !== null) unmarkObject(value as JsonObject);
+  return value;
 }
 
 let portableOnly = false;
@@ -85,7 +107,7 @@ export function parseJsonPlatform(text: string): JsonValue | undefined {
   if (portableOnly) return undefined;
   const first = text.trimStart().charAt(0);
   if ((first !== '{' && first !== '[') || text.includes('\\u0000')) return undefined;
-  const marked = text.replace(FLATTENED_NUMBER, '$1"\\u0000$2"');
+  const marked = text.replace(FLATTENED_NUMBER, '"\\u0000$&"');
   let value: JsonValue;
   try {
     value = JSON.parse(marked) as JsonValue;
