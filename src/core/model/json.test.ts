@@ -1,5 +1,14 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { forcePortableJson, isReal, type JsonObject, JsonReal, parseJsonAsync, read, toPlain } from './json';
+import {
+  forcePortableJson,
+  isReal,
+  type JsonObject,
+  JsonReal,
+  markingPass,
+  parseJsonAsync,
+  read,
+  toPlain,
+} from './json';
 import { parseJson, parseJsonNative, parseJsonPortable } from './jsonParse';
 import { ReceiptEntity } from './receiptEntity';
 import { wholeNumberOf, wireText } from './wholeNumberText';
@@ -57,6 +66,18 @@ describe('parseJson', () => {
     '"1.5"',
   ])('%s reads alike through both parsers', (text) => {
     expect(kinds(parseJsonNative(text))).toEqual(kinds(parseJsonPortable(text)));
+  });
+
+  it('marks the same tokens with and without look-behind', () => {
+    const texts = [
+      '{"a":"x:1.5,y","b":[1.5 , 2.0e3 ,\n-0.0],"c":{"d":1E+2}}',
+      '{"a":\t1.5\r\n,"b":[\t2.0\t,\r14030512123456789012\n]}',
+      '["[1.5]", ",2.0]", 3.25, 12, -7]',
+    ];
+    const [ahead, behind] = [markingPass(false), markingPass(true)];
+    for (const text of texts) {
+      expect(text.replace(behind.pattern, behind.replacement)).toBe(text.replace(ahead.pattern, ahead.replacement));
+    }
   });
 
   it.each([

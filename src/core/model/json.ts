@@ -37,8 +37,28 @@ function numberFromSource(value: number, source: string): JsonValue {
  * matched: the engine then starts a match only where a number can start, which halves the time
  * of the pass on a large answer.
  */
-const FLATTENED_NUMBER =
-  /(?<=[:,[][ \t\n\r]*)(?:-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,})(?=[ \t\n\r]*[,}\]])/g;
+const NUMBER_TOKEN = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,}`;
+const BEFORE = String.raw`[:,[][ \t\n\r]*`;
+const AFTER = String.raw`(?=[ \t\n\r]*[,}\]])`;
+
+/**
+ * The marking pass: the pattern and its replacement. Web views without look-behind (older
+ * phones) get the same tokens matched with their neighbours, a little slower; the pattern is
+ * built at run time so that such a view does not fail on the module's source.
+ */
+export function markingPass(lookBehind: boolean): { pattern: RegExp; replacement: string } {
+  return lookBehind
+    ? { pattern: new RegExp(`(?<=${BEFORE})(?:${NUMBER_TOKEN})${AFTER}`, 'g'), replacement: '"\\u0000$&"' }
+    : { pattern: new RegExp(`(${BEFORE})(${NUMBER_TOKEN})${AFTER}`, 'g'), replacement: '$1"\\u0000$2"' };
+}
+
+const FLATTENED = (() => {
+  try {
+    return markingPass(true);
+  } catch {
+    return markingPass(false);
+  }
+})();
 /** A quoted token starts with U+0000, which no text of the answer can start with (checked before). */
 const MARK = 0;
 
@@ -107,7 +127,7 @@ export function parseJsonPlatform(text: string): JsonValue | undefined {
   if (portableOnly) return undefined;
   const first = text.trimStart().charAt(0);
   if ((first !== '{' && first !== '[') || text.includes('\\u0000')) return undefined;
-  const marked = text.replace(FLATTENED_NUMBER, '"\\u0000$&"');
+  const marked = text.replace(FLATTENED.pattern, FLATTENED.replacement);
   let value: JsonValue;
   try {
     value = JSON.parse(marked) as JsonValue;
