@@ -15,6 +15,7 @@ import {
   previewStatic,
   projectRoot,
 } from './firstScreen.mjs';
+import { listFigures } from './lists.mjs';
 
 const RUNS = 5;
 const KEYS_PER_RUN = 8;
@@ -308,8 +309,30 @@ async function decodeOnly() {
   }
 }
 
+/** `npm run bench -- --lists`: the long-list rows alone. */
+async function listsOnly() {
+  const { build } = await import('vite');
+  await build({
+    root: projectRoot,
+    mode: 'production',
+    logLevel: 'error',
+    build: { outDir: join(out, 'app'), emptyOutDir: true },
+  });
+  const app = await previewApp(join(out, 'app'));
+  const browser = await launchChromium();
+  try {
+    const rows = await listFigures(browser, app.url, RUNS, median, CPU_SLOWDOWN);
+    console.log(`\nmedians of ${RUNS} runs; jumps at ${CPU_SLOWDOWN}× CPU slowdown\n`);
+    printTable(rows);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
 async function main() {
   if (process.argv.includes('--decode')) return decodeOnly();
+  if (process.argv.includes('--lists')) return listsOnly();
   const started = Date.now();
   console.log('building the app, the bare page and the decoding harness…');
   await buildAll(false);
@@ -337,6 +360,7 @@ async function main() {
     const codeBytes = (sum) => sum.js + sum.css;
     const bareAll = bareBytes.font === 0 ? 'bare page, all files (it ships no font)' : 'bare page, all files';
     const decodeRows = await decodeFigures(browser, decode.url);
+    const listRows = await listFigures(browser, app.url, RUNS, median, CPU_SLOWDOWN);
     console.log(`\nmedians of ${RUNS} runs; timings at ${CPU_SLOWDOWN}× CPU slowdown; sizes are gzip KiB\n`);
     printTable([
       // The bare page ships no font: the all-files rows compare the app's fonts with nothing, so
@@ -368,6 +392,7 @@ async function main() {
         'bare page switch',
       ],
       ...decodeRows,
+      ...listRows,
     ]);
     console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)`);
   } finally {

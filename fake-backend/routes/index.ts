@@ -1,6 +1,7 @@
 import type { RouteModule } from '../types';
 import { registerAgents } from './agents';
 import { registerAuth } from './auth';
+import { registerBenchControls } from './benchControls';
 import { registerCurrency } from './currency';
 import { registerHomeMedia } from './homeMedia';
 import { registerOrders } from './orders';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   registerTravel,
   registerOrders,
   registerHomeMedia,
+  registerBenchControls,
 ];

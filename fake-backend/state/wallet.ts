@@ -380,3 +380,20 @@ export function issueTrackingCode(user: FakeUser, code: string): string {
   state.pending.set(trackingCode, { trackingCode, userId: user.id, code, issuedAt: now(), paid: false });
   return trackingCode;
 }
+
+/**
+ * Gives the user `count` transactions made from the demo ones in turn, newest first, a minute
+ * apart (the benchmark's long list; nothing else calls it).
+ */
+export function fillTransactions(userId: number, count: number): number {
+  const demo = initialState().transactions.get(1001) ?? [];
+  if (demo.length === 0) return 0;
+  const start = now();
+  const rows: ReceiptJson[] = [];
+  for (let i = 0; i < count; i++) {
+    const model = demo[i % demo.length];
+    rows.push({ ...model, transaction_id: 900_000 + i, time: start - i * 60 });
+  }
+  state.transactions.set(userId, rows);
+  return rows.length;
+}

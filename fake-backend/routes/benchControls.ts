@@ -1,0 +1,18 @@
+import { fillTransactions } from '../state/wallet';
+import type { RouteModule } from '../types';
+
+/** The largest list the control builds: enough for the benchmark, small enough for the fake's memory. */
+const MOST_ROWS = 50_000;
+
+/** Controls the benchmark uses to give a demo user long lists; they exist only in the fake. */
+export const registerBenchControls: RouteModule = (app) => {
+  app.post('/__fake/transactions', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { user_id?: unknown; count?: unknown };
+    const userId = Number(body.user_id);
+    const count = Number(body.count);
+    if (!Number.isSafeInteger(userId) || !Number.isSafeInteger(count) || count < 0 || count > MOST_ROWS) {
+      return c.json({ error: `user_id and a count of 0 to ${MOST_ROWS} are needed` }, 400);
+    }
+    return c.json({ count: fillTransactions(userId, count) });
+  });
+};
