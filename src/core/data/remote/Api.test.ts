@@ -166,6 +166,21 @@ describe('Api.call and Api.callMultipart against the fake back end', () => {
     expect(await api.callMultipart(uploadForm(), 'api/v1/slow')).toMatchObject({ status: Status.TIMEOUT, msg: null });
   });
 
+  it('reads an upload answer as UTF-8 text, and an encrypted answer with other bytes as not Base64', async () => {
+    const answering = (body: string) =>
+      new Api({
+        apiUrl: h().api.apiUrl,
+        connectivity: h().connectivity,
+        fetch: () => Promise.resolve(new Response(body, { status: 200 })),
+      });
+    const upload = await answering('{"data":{"msg":"تم الإرسال — ارسال شد"}}').callMultipart(uploadForm(), 'api/v1/x');
+    expect(upload).toMatchObject({ status: Status.SUCCESS, data: { msg: 'تم الإرسال — ارسال شد' } });
+    expect(await answering('QUJDéRA==').call('api/v1/x')).toMatchObject({
+      status: Status.EXCEPTION,
+      msg: 'FormatException: the answer is not Base64',
+    });
+  });
+
   it('no network: NO_INTERNET and nothing is sent', async () => {
     h().connectivity.set(false);
     expect(await h().api.call('api/v1/anything', HttpMethod.POST)).toMatchObject({
