@@ -7,8 +7,10 @@ import { registerOrders } from './orders';
 import { registerServices } from './services';
 import { registerSession } from './session';
 import { registerSupport } from './support';
+import { registerTiles } from './tiles';
 import { registerTrade } from './trade';
 import { registerTravel } from './travel';
+import { registerVerification } from './verification';
 import { registerWallet } from './wallet';
 
 /** Every feature's routes, in registration order. */
@@ -24,4 +26,6 @@ export const routeModules: RouteModule[] = [
   registerTravel,
   registerOrders,
   registerHomeMedia,
+  registerTiles,
+  registerVerification,
 ];

@@ -5,6 +5,7 @@ import { type Connectivity, createWebConnectivity } from '../../../platform/conn
 import type { ImageCropper } from '../../../platform/imageCropper';
 import { createWebKeyboard, type Keyboard } from '../../../platform/keyboard';
 import { createWebLinkPreviewFetcher, type LinkPreviewFetcher } from '../../../platform/linkPreview';
+import type { LocationService } from '../../../platform/location';
 import type { NetworkInterfaces } from '../../../platform/networkInterfaces';
 import type { PhotoSource } from '../../../platform/photoSource';
 import type { ScreenCapture } from '../../../platform/screenCapture';
@@ -26,6 +27,7 @@ export interface DeviceServices {
   cropper: ImageCropper;
   appExit: AppExit;
   linkPreview: LinkPreviewFetcher;
+  location: LocationService;
 }
 
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
@@ -98,6 +100,13 @@ const factories: { [K in keyof DeviceServices]: () => DeviceServices[K] } = {
         ),
       { crop: true },
     ),
+  location: () =>
+    loadedOnUse(() => import('../../../platform/location').then((m) => m.createWebLocation()), {
+      checkPermission: true,
+      requestPermission: true,
+      isServiceEnabled: true,
+      currentPosition: true,
+    }),
   // In a browser a fresh start at the splash, with the stored state as it is.
   appExit: () =>
     createAppExit(() => {
