@@ -448,4 +448,7 @@ export const ar: Readonly<Record<StringKey, string>> = {
   _signInAgain: 'تسجيل الدخول مرة أخرى',
   _male: 'ذكر',
   _female: 'أنثى',
+  _record: 'تسجيل',
+  _stopRecording: 'إيقاف التسجيل',
+  _switchCamera: 'تبديل الكاميرا',
 };

@@ -454,4 +454,7 @@ export const en: Readonly<Record<StringKey, string>> = {
   _signInAgain: 'Sign in again',
   _male: 'Male',
   _female: 'Female',
+  _record: 'Record',
+  _stopRecording: 'Stop recording',
+  _switchCamera: 'Switch camera',
 };

@@ -450,4 +450,7 @@ export const fa: Readonly<Record<StringKey, string>> = {
   _signInAgain: 'ورود دوباره',
   _male: 'مرد',
   _female: 'زن',
+  _record: 'ضبط',
+  _stopRecording: 'توقف ضبط',
+  _switchCamera: 'تعویض دوربین',
 };

@@ -443,6 +443,9 @@ export const STRING_KEYS = [
   '_signInAgain',
   '_male',
   '_female',
+  '_record',
+  '_stopRecording',
+  '_switchCamera',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];

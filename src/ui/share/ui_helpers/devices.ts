@@ -1,5 +1,6 @@
 import { type AppExit, createAppExit } from '../../../platform/appExit';
 import { type Biometrics, createWebBiometrics } from '../../../platform/biometrics';
+import type { CameraService } from '../../../platform/camera';
 import type { ClipboardService } from '../../../platform/clipboard';
 import { type Connectivity, createWebConnectivity } from '../../../platform/connectivity';
 import type { ImageCropper } from '../../../platform/imageCropper';
@@ -28,6 +29,7 @@ export interface DeviceServices {
   appExit: AppExit;
   linkPreview: LinkPreviewFetcher;
   location: LocationService;
+  camera: CameraService;
 }
 
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
@@ -106,6 +108,11 @@ const factories: { [K in keyof DeviceServices]: () => DeviceServices[K] } = {
       requestPermission: true,
       isServiceEnabled: true,
       currentPosition: true,
+    }),
+  camera: () =>
+    loadedOnUse(() => import('../../../platform/camera').then((m) => m.createWebCamera()), {
+      availableCameras: true,
+      open: true,
     }),
   // In a browser a fresh start at the splash, with the stored state as it is.
   appExit: () =>
