@@ -175,7 +175,7 @@ export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
       const fields: Record<string, string> = {};
       for (const [name, value] of form.entries()) {
         if (typeof value === 'string') fields[name] = value;
-        else entry.files.push({ field: name, name: value.name, size: value.size });
+        else entry.files.push({ field: name, name: value.name, size: value.size, type: value.type });
       }
       entry.body = fields;
     } else {
@@ -235,6 +235,9 @@ export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
 
 export function isBackendPath(path: string): boolean {
   return (
-    BACKEND_PREFIXES.some((p) => path.startsWith(p)) || path.startsWith('/__fake/') || path.startsWith('/__tiles/')
+    BACKEND_PREFIXES.some((p) => path.startsWith(p)) ||
+    path.startsWith('/__fake/') ||
+    path.startsWith('/__tiles/') ||
+    path.startsWith('/image/country/')
   );
 }

@@ -10,7 +10,8 @@ export interface ReceivedRequest {
   /** The decrypted JSON body, or the text fields of a multipart upload. */
   body: unknown;
   /** Names of multipart file parts with their file names and sizes, in arrival order. */
-  files: { field: string; name: string; size: number }[];
+  /** Each file part: its field, file name, size and content type. */
+  files: { field: string; name: string; size: number; type: string }[];
   headers: Record<string, string>;
   bearer: boolean;
 }

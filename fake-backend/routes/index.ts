@@ -7,7 +7,7 @@ import { registerOrders } from './orders';
 import { registerServices } from './services';
 import { registerSession } from './session';
 import { registerSupport } from './support';
-import { registerTiles } from './tiles';
+import { registerFlags, registerTiles } from './tiles';
 import { registerTrade } from './trade';
 import { registerTravel } from './travel';
 import { registerVerification } from './verification';
@@ -27,5 +27,6 @@ export const routeModules: RouteModule[] = [
   registerOrders,
   registerHomeMedia,
   registerTiles,
+  registerFlags,
   registerVerification,
 ];

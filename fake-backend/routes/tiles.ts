@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import type { RouteModule } from '../types';
 
 /** A 1 × 1 light grey PNG: every map tile the fake serves (the map stretches it to 256 × 256). */
@@ -24,4 +26,23 @@ export const registerTiles: RouteModule = (app, fake) => {
   });
 
   app.get('/__fake/tiles', (c) => c.json({ served }));
+};
+
+const FLAGS_DIR = fileURLToPath(new URL('../../node_modules/flag-icons/flags/4x3/', import.meta.url));
+
+/**
+ * The country flags the location and currency lists point to ("image/country/iq.png"), drawn
+ * from the app's own flag set. Only two-letter names are looked up: nothing else reaches a path.
+ */
+export const registerFlags: RouteModule = (app) => {
+  app.get('/image/country/:name', async (c) => {
+    const match = /^([a-z]{2})\.png$/.exec(c.req.param('name'));
+    if (!match) return c.text('no such flag', 404);
+    try {
+      const svg = await readFile(`${FLAGS_DIR}${match[1]}.svg`);
+      return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+    } catch {
+      return c.text('no such flag', 404);
+    }
+  });
 };

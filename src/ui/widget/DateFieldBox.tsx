@@ -1,9 +1,10 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import ErrorIcon from '@mui/icons-material/Error';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import { format } from 'date-fns';
 import { brandGreen, ThemeEx } from '../share/colors';
+import { palette } from '../share/palette';
 import { AppStyles } from '../share/styles';
-import { ErrorWidget } from './ErrorWidget';
 
 /** A date as the date fields show it, in every language: 2025/01/09. */
 export const fieldDateText = (date: Date): string => format(date, 'yyyy/MM/dd');
@@ -53,8 +54,15 @@ export function DateFieldBox({
         <CalendarMonthOutlined aria-hidden="true" sx={{ color: brandGreen, fontSize: 24 }} />
       </ButtonBase>
       {error !== null && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
-          <ErrorWidget text={error} showIcon />
+        <Box
+          data-testid="error-line"
+          sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}
+        >
+          <ErrorIcon aria-hidden="true" sx={{ color: palette.red, fontSize: 18, marginInline: '8px' }} />
+          {/* The error red of text on the field's grey, dark enough to be read. */}
+          <Box component="span" role="alert" sx={{ ...AppStyles.errorStyle(), color: ThemeEx.redText(theme) }}>
+            {error}
+          </Box>
         </Box>
       )}
     </Box>

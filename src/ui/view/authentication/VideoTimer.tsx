@@ -51,6 +51,7 @@ export function VideoTimer({ ref }: { ref?: Ref<VideoTimerState> }) {
     <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'center' }}>
       <Box
         data-testid="video-timer"
+        dir="ltr"
         sx={{
           display: 'flex',
           alignItems: 'center',
