@@ -66,6 +66,23 @@ const TRACK_STREAMS = `
   };
 `;
 
+/** Each form the page sends is kept: its parts' names, and for files their type and file name. */
+const TRACK_FORMS = `
+  window.__forms = [];
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const body = init && init.body;
+    if (body instanceof FormData) {
+      window.__forms.push([...body.entries()].map(([name, value]) =>
+        typeof value === 'string' ? { name } : { name, type: value.type, file: value.name }));
+    }
+    return send(input, init);
+  };
+`;
+
+const sentForms = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __forms: { name: string; type?: string; file?: string }[][] }).__forms);
+
 /** Listing the cameras fails: the page without video opens. */
 const NO_CAMERA_LIST = `
   navigator.mediaDevices.enumerateDevices = () => Promise.reject(new Error('NotAllowedError'));
@@ -146,6 +163,7 @@ test.describe('identity verification', () => {
     const t = catalogues[language];
     await page.clock.install();
     await page.addInitScript(TRACK_STREAMS);
+    await page.addInitScript(TRACK_FORMS);
     await openHome(page, fake, openApp);
     await openVerification(page, '/authenticate');
     const form = topPage(page).getByTestId('verification-form');
@@ -204,10 +222,19 @@ test.describe('identity verification', () => {
       birthday: filled.birth,
       gender: 'male',
     });
-    // Under names the app chose, never the device's, each as plain bytes.
-    expect(upload.files.map(({ field, name, type }) => ({ field, name, type }))).toEqual([
-      { field: 'pic_passport', name: 'passport.jpg', type: 'application/octet-stream' },
-      { field: 'video', name: 'video.webm', type: 'application/octet-stream' },
+    // One form: the files first, under names the app chose (never the device's), as plain bytes.
+    expect(upload.files.map(({ field, name }) => ({ field, name }))).toEqual([
+      { field: 'pic_passport', name: 'passport.jpg' },
+      { field: 'video', name: 'video.webm' },
+    ]);
+    expect(await sentForms(page)).toEqual([
+      [
+        { name: 'pic_passport', type: 'application/octet-stream', file: 'passport.jpg' },
+        { name: 'video', type: 'application/octet-stream', file: 'video.webm' },
+        ...['full_name', 'nationality', 'passport_number', 'passport_expire_at', 'birthday', 'gender'].map((name) => ({
+          name,
+        })),
+      ],
     ]);
     expect(upload.files.find((f) => f.field === 'video')?.size).toBeGreaterThan(0);
 

@@ -175,7 +175,7 @@ export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
       const fields: Record<string, string> = {};
       for (const [name, value] of form.entries()) {
         if (typeof value === 'string') fields[name] = value;
-        else entry.files.push({ field: name, name: value.name, size: value.size, type: value.type });
+        else entry.files.push({ field: name, name: value.name, size: value.size });
       }
       entry.body = fields;
     } else {

@@ -10,8 +10,7 @@ export interface ReceivedRequest {
   /** The decrypted JSON body, or the text fields of a multipart upload. */
   body: unknown;
   /** Names of multipart file parts with their file names and sizes, in arrival order. */
-  /** Each file part: its field, file name, size and content type. */
-  files: { field: string; name: string; size: number; type: string }[];
+  files: { field: string; name: string; size: number }[];
   headers: Record<string, string>;
   bearer: boolean;
 }

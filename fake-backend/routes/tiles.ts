@@ -28,7 +28,9 @@ export const registerTiles: RouteModule = (app, fake) => {
   app.get('/__fake/tiles', (c) => c.json({ served }));
 };
 
-const FLAGS_DIR = fileURLToPath(new URL('../../node_modules/flag-icons/flags/4x3/', import.meta.url));
+/** The flag set's folder (where the fake runs from its files: the dev server, the tests, alone). */
+const flagFile = (iso: string) =>
+  fileURLToPath(new URL(`../../node_modules/flag-icons/flags/4x3/${iso}.svg`, import.meta.url));
 
 /**
  * The country flags the location and currency lists point to ("image/country/iq.png"), drawn
@@ -39,7 +41,7 @@ export const registerFlags: RouteModule = (app) => {
     const match = /^([a-z]{2})\.png$/.exec(c.req.param('name'));
     if (!match) return c.text('no such flag', 404);
     try {
-      const svg = await readFile(`${FLAGS_DIR}${match[1]}.svg`);
+      const svg = await readFile(flagFile(match[1]));
       return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
     } catch {
       return c.text('no such flag', 404);

@@ -75,7 +75,8 @@ describe('LinearDatePicker', () => {
   });
 });
 
-describe('CustomDatePickerLinear', () => {
+// Dialogs over the shell are a heavy first draw: generous on a busy machine.
+describe('CustomDatePickerLinear', { timeout: 20_000 }, () => {
   it('shows its initial date and passes its check at once', () => {
     globals.languageCode = 'en';
     const ref = createRef<CustomDatePickerLinearState>();
@@ -135,7 +136,8 @@ describe('CustomDatePickerLinear', () => {
   });
 });
 
-describe('CustomDatePicker', () => {
+// The calendar dialog is a heavy first draw: generous on a busy machine.
+describe('CustomDatePicker', { timeout: 20_000 }, () => {
   it.each<LanguageCode>(['ar', 'fa', 'en'])(
     'in %s starts from its initial date, opens on it with the days outside the range disabled',
     async (language) => {

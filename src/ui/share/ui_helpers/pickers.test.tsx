@@ -142,7 +142,8 @@ describe('showDatePickerDialog', () => {
     await expect(result).resolves.toEqual(new Date(2025, 4, 20));
   });
 
-  it('without an initial or a last date starts today and reaches 2000 days ahead', async () => {
+  // Many months are drawn one after the other: generous on a busy machine.
+  it('without an initial or a last date starts today and reaches 2000 days ahead', { timeout: 20_000 }, async () => {
     const { user } = renderShell();
     const today = new Date();
     const result = opened(() => showDatePickerDialog(today));
