@@ -235,6 +235,9 @@ export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
 
 export function isBackendPath(path: string): boolean {
   return (
-    BACKEND_PREFIXES.some((p) => path.startsWith(p)) || path.startsWith('/__fake/') || path.startsWith('/__tiles/')
+    BACKEND_PREFIXES.some((p) => path.startsWith(p)) ||
+    path.startsWith('/__fake/') ||
+    path.startsWith('/__tiles/') ||
+    path.startsWith('/image/country/')
   );
 }

@@ -24,6 +24,7 @@ const modules = {
   startup: () => import('./startup'),
   logout: () => import('./ui/share/ui_helpers/logout'),
   receipt: () => import('./ui/view/receipt/receiptHost'),
+  mapJourney: () => import('./ui/widget/MapJourneyPage'),
 };
 
 /** Where a journey puts the answer of the biometric check, before the start reads it. */

@@ -35,6 +35,7 @@ import {
 } from '../state/users';
 import { payFromWallet } from '../state/wallet';
 import type { FakeContext, RouteModule } from '../types';
+import { verificationUploadStatus } from './verification';
 
 /**
  * Sign-in, password, account and session routes.
@@ -287,7 +288,7 @@ export const registerAuth: RouteModule = (app, fake) => {
       fields: { ...fields },
       files: [passport, video].flatMap((f) => (f ? [{ field: f.field, size: f.file.size }] : [])),
     });
-    user.authorize = 0;
+    user.authorize = verificationUploadStatus();
     user.fullName = (fields.full_name ?? '').trim();
     return fake.plain(c, { status: user.authorize });
   });

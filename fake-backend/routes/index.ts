@@ -8,8 +8,10 @@ import { registerOrders } from './orders';
 import { registerServices } from './services';
 import { registerSession } from './session';
 import { registerSupport } from './support';
+import { registerFlags, registerTiles } from './tiles';
 import { registerTrade } from './trade';
 import { registerTravel } from './travel';
+import { registerVerification } from './verification';
 import { registerWallet } from './wallet';
 
 /** Every feature's routes, in registration order. */
@@ -26,4 +28,7 @@ export const routeModules: RouteModule[] = [
   registerOrders,
   registerHomeMedia,
   registerBenchControls,
+  registerTiles,
+  registerFlags,
+  registerVerification,
 ];

@@ -60,6 +60,8 @@ declare module '../utils/navigation' {
     '/trade': undefined;
     '/invite_friends': InviteFriendsArgs;
     '/receipt': ReceiptArgs;
+    '/authenticate': undefined;
+    '/web_authenticate': undefined;
   }
 }
 
@@ -102,6 +104,8 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/trade': lazy(() => import('./view/trade/TradeHomePage')),
   '/invite_friends': lazy(() => import('./view/other_pages/InviteFriendsPage')),
   '/receipt': lazy(() => import('./view/receipt/ReceiptPage')),
+  '/authenticate': lazy(() => import('./view/authentication/AuthenticatePage')),
+  '/web_authenticate': lazy(() => import('./view/authentication/WebAuthenticatePage')),
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

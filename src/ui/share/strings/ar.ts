@@ -446,4 +446,9 @@ export const ar: Readonly<Record<StringKey, string>> = {
   _dismissNotice: 'اضغط للإغلاق',
   _tryAgain: 'حاول مرة أخرى',
   _signInAgain: 'تسجيل الدخول مرة أخرى',
+  _male: 'ذكر',
+  _female: 'أنثى',
+  _record: 'تسجيل',
+  _stopRecording: 'إيقاف التسجيل',
+  _switchCamera: 'تبديل الكاميرا',
 };

@@ -452,4 +452,9 @@ export const en: Readonly<Record<StringKey, string>> = {
   _dismissNotice: 'Tap to dismiss',
   _tryAgain: 'Try again',
   _signInAgain: 'Sign in again',
+  _male: 'Male',
+  _female: 'Female',
+  _record: 'Record',
+  _stopRecording: 'Stop recording',
+  _switchCamera: 'Switch camera',
 };

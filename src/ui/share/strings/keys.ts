@@ -441,6 +441,11 @@ export const STRING_KEYS = [
   '_dismissNotice',
   '_tryAgain',
   '_signInAgain',
+  '_male',
+  '_female',
+  '_record',
+  '_stopRecording',
+  '_switchCamera',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];

@@ -1,83 +1,73 @@
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, IconButton } from '@mui/material';
-import {
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { Box, IconButton, Slider } from '@mui/material';
+import { type PointerEvent as ReactPointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
 import type { CropSettings } from '../../../platform/imageCropper';
 import { Log } from '../../../utils/log';
 import { navigator } from '../../../utils/navigation';
 import { palette } from '../palette';
 import { Strings } from '../strings/Strings';
 
-/** The crop area in fractions of the picture (0 to 1 from its top-left corner). */
-export interface CropRect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-type Grip = 'move' | 'nw' | 'ne' | 'sw' | 'se';
-
-const MIN = 0.05;
-const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
-
-/** The crop area after dragging one of its grips by (dx, dy) fractions of the picture. */
-export function dragCrop(start: CropRect, grip: Grip, dx: number, dy: number): CropRect {
-  if (grip === 'move') {
-    return { ...start, x: clamp(start.x + dx, 0, 1 - start.w), y: clamp(start.y + dy, 0, 1 - start.h) };
-  }
-  let left = start.x;
-  let top = start.y;
-  let right = start.x + start.w;
-  let bottom = start.y + start.h;
-  if (grip === 'nw' || grip === 'sw') left = clamp(left + dx, 0, right - MIN);
-  else right = clamp(right + dx, left + MIN, 1);
-  if (grip === 'nw' || grip === 'ne') top = clamp(top + dy, 0, bottom - MIN);
-  else bottom = clamp(bottom + dy, top + MIN, 1);
-  return { x: left, y: top, w: right - left, h: bottom - top };
-}
-
 const KEPT_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp']);
 
-/** The cropped part of the picture, scaled down to the limits, in the picture's own format. */
-async function cropFile(image: HTMLImageElement, file: File, rect: CropRect, settings: CropSettings): Promise<File> {
-  const sx = Math.round(rect.x * image.naturalWidth);
-  const sy = Math.round(rect.y * image.naturalHeight);
-  const sw = Math.max(1, Math.round(rect.w * image.naturalWidth));
-  const sh = Math.max(1, Math.round(rect.h * image.naturalHeight));
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('the picture could not be read'));
+    image.src = url;
+  });
+}
+
+/** The cropped part of the picture (in its own pixels), scaled down to the limits, in the picture's own format. */
+async function cropFile(url: string, file: File, area: Area, settings: CropSettings): Promise<File> {
+  const image = await loadImage(url);
+  const sw = Math.max(1, Math.round(area.width));
+  const sh = Math.max(1, Math.round(area.height));
   const scale = Math.min(1, settings.maxWidth / sw, settings.maxHeight / sh);
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(sw * scale));
   canvas.height = Math.max(1, Math.round(sh * scale));
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
-  context.drawImage(image, sx, sy, sw, sh, 0, 0, canvas.width, canvas.height);
+  context.drawImage(image, Math.round(area.x), Math.round(area.y), sw, sh, 0, 0, canvas.width, canvas.height);
   const type = KEPT_TYPES.has(file.type) ? file.type : 'image/jpeg';
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, 0.92));
   if (!blob) throw new Error('the cropped picture could not be encoded');
   return new File([blob], file.name, { type: blob.type });
 }
 
-const GRIPS: { grip: Exclude<Grip, 'move'>; style: (r: CropRect) => CSSProperties }[] = [
-  { grip: 'nw', style: (r) => ({ left: `${r.x * 100}%`, top: `${r.y * 100}%`, cursor: 'nwse-resize' }) },
-  { grip: 'ne', style: (r) => ({ left: `${(r.x + r.w) * 100}%`, top: `${r.y * 100}%`, cursor: 'nesw-resize' }) },
-  { grip: 'sw', style: (r) => ({ left: `${r.x * 100}%`, top: `${(r.y + r.h) * 100}%`, cursor: 'nesw-resize' }) },
-  {
-    grip: 'se',
-    style: (r) => ({ left: `${(r.x + r.w) * 100}%`, top: `${(r.y + r.h) * 100}%`, cursor: 'nwse-resize' }),
-  },
-];
+type Corner = 'nw' | 'ne' | 'sw' | 'se';
+const CORNERS: readonly Corner[] = ['nw', 'ne', 'sw', 'se'];
+
+/** The smallest side of the crop frame, in screen pixels. */
+const MIN_SIDE = 20;
+
+interface Frame {
+  size: Size;
+  crop: Point;
+}
 
 /**
- * The crop screen: the picture with a free crop frame (drag inside to move it, a corner to
- * resize it). Laid out left to right in every language: the frame's corners are the picture's.
+ * The frame after dragging one of its corners by (dx, dy) screen pixels: the opposite corner
+ * stays on the same spot of the picture. The frame stays centred in the screen, so the picture
+ * moves by half the change instead; the sides stay within the picture shown (`bounds`).
+ */
+export function dragCorner(start: Frame, corner: Corner, dx: number, dy: number, bounds: Size): Frame {
+  const sx = corner === 'ne' || corner === 'se' ? 1 : -1;
+  const sy = corner === 'sw' || corner === 'se' ? 1 : -1;
+  const width = Math.min(Math.max(start.size.width + sx * dx, MIN_SIDE), bounds.width);
+  const height = Math.min(Math.max(start.size.height + sy * dy, MIN_SIDE), bounds.height);
+  const mx = (sx * (width - start.size.width)) / 2;
+  const my = (sy * (height - start.size.height)) / 2;
+  return { size: { width, height }, crop: { x: start.crop.x - mx, y: start.crop.y - my } };
+}
+
+/**
+ * The crop screen: the picture under a free crop frame. The user drags the picture to move it
+ * under the frame, zooms (pinch, wheel or the slider) and drags a corner of the frame to resize
+ * it. Laid out left to right in every language: the frame's corners are the picture's.
  */
 export function CropDialog({
   file,
@@ -90,45 +80,52 @@ export function CropDialog({
 }) {
   const url = useMemo(() => URL.createObjectURL(file), [file]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  const image = useRef<HTMLImageElement>(null);
-  const [rect, setRect] = useState<CropRect>({ x: 0, y: 0, w: 1, h: 1 });
+  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [media, setMedia] = useState<Size | null>(null);
+  const [size, setSize] = useState<Size | null>(null);
   const [busy, setBusy] = useState(false);
-  const drag = useRef<{ grip: Grip; x: number; y: number; start: CropRect } | null>(null);
-
-  const begin = (grip: Grip) => (event: ReactPointerEvent<HTMLElement>) => {
-    event.stopPropagation();
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = { grip, x: event.clientX, y: event.clientY, start: rect };
-  };
-  const move = (event: ReactPointerEvent<HTMLElement>) => {
-    const current = drag.current;
-    const box = image.current?.getBoundingClientRect();
-    if (!current || !box || box.width === 0 || box.height === 0) return;
-    setRect(
-      dragCrop(
-        current.start,
-        current.grip,
-        (event.clientX - current.x) / box.width,
-        (event.clientY - current.y) / box.height,
-      ),
-    );
-  };
-  const end = () => {
-    drag.current = null;
-  };
+  const area = useRef<Area | null>(null);
+  const drag = useRef<{ corner: Corner; x: number; y: number; start: Frame } | null>(null);
 
   const confirm = async () => {
-    const img = image.current;
-    if (busy || !img) return;
+    if (busy) return;
+    const chosen = area.current;
     setBusy(true);
     try {
-      onDone(await cropFile(img, file, rect, settings));
+      onDone(chosen ? await cropFile(url, file, chosen, settings) : null);
     } catch (error) {
       // A picture that cannot be cropped here is taken as it is.
       Log.error('CropDialog', { error });
       onDone(null);
     }
   };
+
+  const begin = (corner: Corner) => (event: ReactPointerEvent<HTMLElement>) => {
+    event.stopPropagation();
+    if (!size) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = { corner, x: event.clientX, y: event.clientY, start: { size, crop } };
+  };
+  const move = (event: ReactPointerEvent<HTMLElement>) => {
+    const current = drag.current;
+    if (!current || !media) return;
+    const bounds = { width: media.width * zoom, height: media.height * zoom };
+    const next = dragCorner(
+      current.start,
+      current.corner,
+      event.clientX - current.x,
+      event.clientY - current.y,
+      bounds,
+    );
+    setSize(next.size);
+    setCrop(next.crop);
+  };
+  const end = () => {
+    drag.current = null;
+  };
+  // The picture's own handling of presses must not see those of the corners.
+  const keep = (event: { stopPropagation(): void }) => event.stopPropagation();
 
   const control = { color: settings.toolbarWidgetColor };
   return (
@@ -144,40 +141,40 @@ export function CropDialog({
           <CheckIcon />
         </IconButton>
       </Box>
-      <Box sx={{ p: 2, display: 'flex', justifyContent: 'center', backgroundColor: palette.black }}>
-        <Box
-          sx={{ position: 'relative', lineHeight: 0, touchAction: 'none', overflow: 'hidden' }}
-          onPointerMove={move}
-          onPointerUp={end}
-          onPointerCancel={end}
-        >
-          <img
-            ref={image}
-            src={url}
-            alt=""
-            draggable={false}
-            style={{ maxWidth: '100%', maxHeight: '65vh', display: 'block' }}
-          />
-          <Box
-            data-testid="crop-frame"
-            onPointerDown={begin('move')}
-            style={{
-              position: 'absolute',
-              left: `${rect.x * 100}%`,
-              top: `${rect.y * 100}%`,
-              width: `${rect.w * 100}%`,
-              height: `${rect.h * 100}%`,
-              border: `2px solid ${palette.white}`,
-              boxShadow: '0 0 0 9999px rgba(0, 0, 0, 0.5)',
-              boxSizing: 'border-box',
-              cursor: 'move',
-            }}
-          />
-          {GRIPS.map(({ grip, style }) => (
+      <Box
+        data-testid="crop-frame"
+        onPointerMove={move}
+        onPointerUp={end}
+        onPointerCancel={end}
+        sx={{ position: 'relative', height: '60vh', backgroundColor: palette.black, touchAction: 'none' }}
+      >
+        <Cropper
+          image={url}
+          crop={crop}
+          zoom={zoom}
+          aspect={size ? size.width / size.height : 1}
+          cropSize={size ?? undefined}
+          showGrid={settings.showGrid}
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onMediaLoaded={(loaded) => {
+            const shown = { width: loaded.width, height: loaded.height };
+            setMedia(shown);
+            setSize(shown);
+          }}
+          onCropComplete={(_, pixels) => {
+            area.current = pixels;
+          }}
+          mediaProps={{ alt: '' }}
+        />
+        {size &&
+          CORNERS.map((corner) => (
             <Box
-              key={grip}
-              data-testid={`crop-grip-${grip}`}
-              onPointerDown={begin(grip)}
+              key={corner}
+              data-testid={`crop-grip-${corner}`}
+              onPointerDown={begin(corner)}
+              onMouseDown={keep}
+              onTouchStart={keep}
               style={{
                 position: 'absolute',
                 width: 20,
@@ -186,11 +183,24 @@ export function CropDialog({
                 marginTop: -10,
                 borderRadius: '50%',
                 backgroundColor: palette.white,
-                ...style(rect),
+                left: `calc(50% ${corner.endsWith('w') ? '-' : '+'} ${size.width / 2}px)`,
+                top: `calc(50% ${corner.startsWith('n') ? '-' : '+'} ${size.height / 2}px)`,
+                cursor: corner === 'nw' || corner === 'se' ? 'nwse-resize' : 'nesw-resize',
+                zIndex: 2,
               }}
             />
           ))}
-        </Box>
+      </Box>
+      <Box sx={{ px: 3, py: 1, backgroundColor: palette.black }}>
+        <Slider
+          value={zoom}
+          min={1}
+          max={3}
+          step={0.05}
+          onChange={(_, value) => setZoom(value as number)}
+          slotProps={{ input: { 'aria-label': settings.title } }}
+          sx={{ color: palette.white }}
+        />
       </Box>
     </Box>
   );

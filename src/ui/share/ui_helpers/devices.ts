@@ -1,10 +1,12 @@
 import { type AppExit, createAppExit } from '../../../platform/appExit';
 import { type Biometrics, createWebBiometrics } from '../../../platform/biometrics';
+import type { CameraService } from '../../../platform/camera';
 import type { ClipboardService } from '../../../platform/clipboard';
 import { type Connectivity, createWebConnectivity } from '../../../platform/connectivity';
 import type { ImageCropper } from '../../../platform/imageCropper';
 import { createWebKeyboard, type Keyboard } from '../../../platform/keyboard';
 import { createWebLinkPreviewFetcher, type LinkPreviewFetcher } from '../../../platform/linkPreview';
+import type { LocationService } from '../../../platform/location';
 import type { NetworkInterfaces } from '../../../platform/networkInterfaces';
 import type { PhotoSource } from '../../../platform/photoSource';
 import type { ScreenCapture } from '../../../platform/screenCapture';
@@ -26,6 +28,8 @@ export interface DeviceServices {
   cropper: ImageCropper;
   appExit: AppExit;
   linkPreview: LinkPreviewFetcher;
+  location: LocationService;
+  camera: CameraService;
 }
 
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
@@ -98,6 +102,18 @@ const factories: { [K in keyof DeviceServices]: () => DeviceServices[K] } = {
         ),
       { crop: true },
     ),
+  location: () =>
+    loadedOnUse(() => import('../../../platform/location').then((m) => m.createWebLocation()), {
+      checkPermission: true,
+      requestPermission: true,
+      isServiceEnabled: true,
+      currentPosition: true,
+    }),
+  camera: () =>
+    loadedOnUse(() => import('../../../platform/camera').then((m) => m.createWebCamera()), {
+      availableCameras: true,
+      open: true,
+    }),
   // In a browser a fresh start at the splash, with the stored state as it is.
   appExit: () =>
     createAppExit(() => {

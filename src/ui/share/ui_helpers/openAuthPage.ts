@@ -3,8 +3,8 @@ import { Log } from '../../../utils/log';
 import { navigator } from '../../../utils/navigation';
 
 /** The identity-verification pages: with the selfie video, and without it. */
-export const AUTH_PAGE_WITH_VIDEO = '/authenticate';
-export const AUTH_PAGE_WITHOUT_VIDEO = '/web_authenticate';
+export const AUTH_PAGE_WITH_VIDEO = '/authenticate' as const;
+export const AUTH_PAGE_WITHOUT_VIDEO = '/web_authenticate' as const;
 
 /** The device's cameras; throws where they cannot be listed. */
 export type CameraLister = () => Promise<readonly unknown[]>;
@@ -24,5 +24,5 @@ export async function openAuthPage(listCameras: CameraLister = listWebCameras): 
     Log.error('openAuthPage: cameras cannot be listed', { error });
     withVideo = false;
   }
-  void navigator.pushUnlisted(withVideo ? AUTH_PAGE_WITH_VIDEO : AUTH_PAGE_WITHOUT_VIDEO);
+  void navigator.pushNamed(withVideo ? AUTH_PAGE_WITH_VIDEO : AUTH_PAGE_WITHOUT_VIDEO);
 }
