@@ -235,6 +235,10 @@ export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
 
 export function isBackendPath(path: string): boolean {
   return (
-    BACKEND_PREFIXES.some((p) => path.startsWith(p)) || path.startsWith('/__fake/') || path.startsWith('/__tiles/')
+    BACKEND_PREFIXES.some((p) => path.startsWith(p)) ||
+    path.startsWith('/__fake/') ||
+    path.startsWith('/__tiles/') ||
+    // The currencies' icons live at the back end's root.
+    path.startsWith('/image/country/')
   );
 }
