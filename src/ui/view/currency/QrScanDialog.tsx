@@ -31,6 +31,7 @@ const START_DELAY_MS = 500;
 function ScanView({ onCode, close }: { onCode: (code: string) => void; close: () => void }) {
   const theme = useTheme();
   const video = useRef<HTMLVideoElement>(null);
+  const root = useRef<HTMLDivElement>(null);
   const side = Math.min(window.innerWidth * 0.7, 360);
   const found = useRef(onCode);
   found.current = onCode;
@@ -44,7 +45,12 @@ function ScanView({ onCode, close }: { onCode: (code: string) => void; close: ()
       void scanner()
         .attach(element, (text) => {
           const code = codeOfReceiveLink(text);
-          if (code === null || gone) return;
+          if (gone) return;
+          if (code === null) {
+            // Not a receive link: scanning goes on. The last such code is noted for the tests.
+            root.current?.setAttribute('data-passed-over', text);
+            return;
+          }
           gone = true;
           session?.release();
           found.current(code);
@@ -66,7 +72,7 @@ function ScanView({ onCode, close }: { onCode: (code: string) => void; close: ()
   }, []);
 
   return (
-    <Box role="dialog" aria-label={Strings.readQrCode} data-testid="qr-scan-dialog" sx={{ p: 1.5 }}>
+    <Box ref={root} role="dialog" aria-label={Strings.readQrCode} data-testid="qr-scan-dialog" sx={{ p: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
         <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700, color: ThemeEx.textColor(theme) }}>
           {Strings.readQrCode}
