@@ -191,3 +191,221 @@ test.describe('receive code', () => {
     expect(shared.text?.startsWith('Velora - ولورا\n')).toBe(true);
   });
 });
+
+test.describe('card charge', () => {
+  test('the tile opens the sheet; both errors, the floor, the balance, then a charge ends on the receipt', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    await signIn(page, fake, openApp);
+    await page.getByTestId('service-card_charge').getByRole('button').click();
+    const sheet = page.getByTestId('charge-card-dialog');
+    await expect(sheet).toBeVisible();
+    const confirm = sheet.getByTestId('charge-card-confirm');
+
+    await confirm.click();
+    await expect(sheet).toContainText(t._priceNotValid);
+    await expect(sheet.getByTestId('charge-card-error')).toHaveText(t._cardSelect);
+
+    const amount = sheet.getByTestId('charge-card-amount').locator('input');
+    await amount.fill('50000');
+    await confirm.click();
+    await expect(sheet).toContainText(t._minPriceTomanValid.replace('xx', '100,000'));
+    // The wallet holds 25,000,000 and the fee is 5,000.
+    await amount.fill('24995001');
+    await confirm.click();
+    await expect(sheet).toContainText(t._chargePriceNotValid);
+    expect(requests(fake, '/api/v1/bank-services/charge')).toHaveLength(0);
+
+    await amount.fill('150000');
+    await sheet.getByTestId('charge-card-chip-0').click();
+    await expect(sheet.getByTestId('charge-card-chip-0')).toHaveAttribute('aria-checked', 'true');
+    // A tap outside the confirmation closes it, so a double tap here would only cancel it.
+    await confirm.click();
+    const dialog = page.getByTestId('pay-confirm-dialog');
+    await expect(dialog.getByTestId('pay-confirm-for')).toContainText('Ali Hassan');
+    await expect(dialog.getByTestId('pay-confirm-dollar')).toBeVisible();
+    await dialog.getByRole('button', { name: t._confirm }).dblclick();
+    await expect(page.getByTestId('receipt-page')).toBeVisible();
+    const sent = requests(fake, '/api/v1/bank-services/charge');
+    expect(sent.map((r) => r.body)).toEqual([{ bank_id: 1, amount: '150000' }]);
+    // The sheet stays beneath the receipt.
+    await expect(page.locator('[data-route="/card_charge"]')).toHaveCount(1);
+  });
+});
+
+test.describe('transfer to a card or IBAN', () => {
+  test('card: both errors; a valid card is looked up, confirmed, remembered and paid; the receipt takes the page', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    await signIn(page, fake, openApp);
+    await page.getByTestId('service-transfer').getByRole('button').click();
+    const form = topPage(page).getByTestId('transfer-page');
+    await expect(form).toBeVisible();
+    await type(page, 'transfer-card', '6104337012345671');
+    await expect(inputOf(page, 'transfer-card')).toHaveValue('6104 - 3370 - 1234 - 5671');
+    await type(page, 'transfer-amount', '9999');
+    await form.getByTestId('transfer-continue').click();
+    await expect(form).toContainText(t._cardNumberIncorrectMsg);
+    await expect(form).toContainText(t._minPriceTomanValid.replace('xx', '10,000'));
+
+    await type(page, 'transfer-card', '6104337012345672');
+    await type(page, 'transfer-amount', '200000');
+    await doubleTap(page, 'transfer-continue');
+    const dialog = page.getByTestId('pay-confirm-dialog');
+    await expect(dialog.getByTestId('pay-confirm-destination')).toContainText(
+      language === 'en' ? 'Bank Mellat' : 'بنك ملت',
+    );
+    await expect(dialog.getByTestId('pay-confirm-dollar')).toBeVisible();
+    await expect(dialog.getByTestId('pay-confirm-for')).toBeVisible();
+    expect(requests(fake, '/api/v1/bank-card/card-information').map((r) => r.body)).toEqual([
+      { card: '6104337012345672', amount: '200000' },
+    ]);
+    await dialog.getByRole('button', { name: t._confirm }).dblclick();
+    await expect(page.getByTestId('receipt-page')).toBeVisible();
+    expect(requests(fake, '/api/v1/bank-card/transfer').map((r) => r.body)).toEqual([
+      { amount: '200000', card: '6104337012345672' },
+    ]);
+    const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.jsonData') ?? '');
+    expect(saved).toContain('"number":"6104337012345672"');
+    // The receipt stands where the transfer page was.
+    await expect(page.locator('.velora-page[data-route="/transfer"]')).toHaveCount(0);
+  });
+
+  test('card: a refused transfer shows the message, then the continue button counts down and ignores taps', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    await page.clock.install();
+    await signIn(page, fake, openApp);
+    const form = await open(page, '/transfer', 'transfer-page');
+    await type(page, 'transfer-card', '6104337012345672');
+    await type(page, 'transfer-amount', '200000');
+    await form.getByTestId('transfer-continue').click();
+    await fake.failNext({ path: '/bank-card/transfer', status: 422, msg: 'The bank refused the transfer' });
+    await page.getByTestId('pay-confirm-dialog').getByRole('button', { name: t._confirm }).click();
+    const error = page.getByTestId('error-dialog');
+    await expect(error).toContainText('The bank refused the transfer');
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    await error.getByRole('button').click();
+    const button = form.getByTestId('transfer-continue');
+    await expect(button).toHaveText(new RegExp(`^${t._continue} \\((90|89)\\)$`));
+    await button.click();
+    await expect(page.getByTestId('pay-confirm-dialog')).toHaveCount(0);
+    expect(requests(fake, '/api/v1/bank-card/card-information')).toHaveLength(1);
+    // The entries are kept.
+    await expect(inputOf(page, 'transfer-card')).toHaveValue('6104 - 3370 - 1234 - 5672');
+    await page.clock.runFor(30_000);
+    await expect(button).toHaveText(new RegExp(`^${t._continue} \\((60|59)\\)$`));
+    await page.clock.runFor(61_000);
+    await expect(button).toHaveText(t._continue);
+  });
+
+  test('IBAN: 23 digits are refused; the account lookup fills the 24 digits; "IR" stands left of them', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    await signIn(page, fake, openApp);
+    const form = await open(page, '/transfer', 'transfer-page');
+    await form.getByRole('radio', { name: t._transferToAccountNumber }).click();
+    await type(page, 'transfer-sheba', '12345678901234567890123');
+    await type(page, 'transfer-amount', '200000');
+    await form.getByTestId('transfer-continue').click();
+    await expect(form).toContainText(t._shebaIncorrectMsg);
+    expect(requests(fake, '/api/v1/bank-card/account-information', 'GET')).toHaveLength(0);
+
+    await inputOf(page, 'transfer-sheba').fill('');
+    await form.getByTestId('transfer-sheba-lookup').click();
+    const sheet = page.getByTestId('account-to-sheba-dialog');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('sheba-bank').click();
+    await page.getByRole('option', { name: 'بانک ملي ايران', exact: true }).click();
+    const account = sheet.locator('input[data-testid="sheba-account"]');
+    await account.pressSequentially('123456789');
+    await expect(sheet.getByTestId('sheba-continue')).toBeDisabled();
+    await account.pressSequentially('0');
+    await sheet.getByTestId('sheba-continue').click();
+    await expect(sheet).toHaveCount(0);
+    const asked = requests(fake, '/api/v1/bank-card/get-sheba', 'GET');
+    expect(asked.map((r) => r.body)).toEqual([{ account_number: '1234567890', bank_code: '017' }]);
+    const field = inputOf(page, 'transfer-sheba');
+    await expect(field).toHaveValue(/^\d{24}$/);
+    await expect(field).toHaveAttribute('dir', 'ltr');
+    const prefix = await form.getByTestId('iban-prefix').boundingBox();
+    const box = await field.boundingBox();
+    expect((prefix?.x ?? 0) + (prefix?.width ?? 0)).toBeLessThanOrEqual((box?.x ?? 0) + 1);
+  });
+
+  test('with the card switch off and the IBAN switch on, the page opens on IBAN and the switch is locked', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    await page.request.post(`${fake.url}/__fake/sections`, { data: { transfer_card: 0, transfer_sheba: 1 } });
+    await signIn(page, fake, openApp);
+    const form = await open(page, '/transfer', 'transfer-page');
+    await expect(inputOf(page, 'transfer-sheba')).toBeVisible();
+    await expect(form.getByRole('radio', { name: t._transferToCart })).toBeDisabled();
+    await expect(form.getByRole('radio', { name: t._transferToAccountNumber })).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+test.describe('currency exchange', () => {
+  test('100 dollars in tomans at the fake price; one exchange; the page gives way to the receipt; the pause carries over', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    await signIn(page, fake, openApp);
+    await page.getByTestId('service-currency_exchange').getByRole('button').click();
+    const form = topPage(page).getByTestId('currency-exchange-page');
+    await expect(form.getByTestId('currency-exchange-source')).toBeVisible();
+    await expect(form.getByTestId('currency-exchange-result')).toHaveCount(0);
+    await type(page, 'currency-exchange-amount', '1');
+    await form.getByTestId('currency-exchange-continue').click();
+    await expect(form).toContainText(t._minPriceValid.replace('xx', '2'));
+    await type(page, 'currency-exchange-amount', '100');
+    await expect(form.getByTestId('currency-exchange-result')).toHaveText(`6,150,000 ${t._toman}`);
+    await form.getByTestId('currency-exchange-continue').click();
+    await page.getByTestId('pay-confirm-dialog').getByRole('button', { name: t._confirm }).dblclick();
+    await expect(page.getByTestId('receipt-page')).toBeVisible();
+    expect(requests(fake, '/api/v1/currency-wallet/exchange').map((r) => r.body)).toEqual([
+      { amount: '100', origin_currency: 2, target_currency: null },
+    ]);
+    await expect(page.locator('.velora-page[data-route="/currency_exchange"]')).toHaveCount(0);
+
+    // Another money screen opened now waits out the rest of the pause.
+    await pushNamed(page, '/currency_transfer');
+    await expect(topPage(page).getByTestId('currency-transfer-continue')).toHaveText(
+      new RegExp(`^${t._continue} \\(\\d{2}\\)$`),
+    );
+  });
+
+  test('a failed currency list shows the message and leaves the page', async ({ page, fake, openApp }) => {
+    await signIn(page, fake, openApp);
+    await fake.failNext({ path: '/currency/list', status: 500, msg: 'Rates are not available' });
+    await pushNamed(page, '/currency_exchange');
+    const error = page.getByTestId('error-dialog');
+    await expect(error).toBeVisible();
+    await error.getByRole('button').click();
+    await expect(page.locator('.velora-page[data-route="/currency_exchange"]')).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  });
+});

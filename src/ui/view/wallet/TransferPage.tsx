@@ -216,7 +216,6 @@ export default function TransferPage() {
             textTransform: 'none',
             fontStyle: 'italic',
             color: ThemeEx.orangeText(theme),
-            textShadow: `0 0 4px ${palette.orange}`,
           }}
         >
           sheba
