@@ -52,6 +52,13 @@ test.describe('wallet to wallet', () => {
     await page.getByTestId('service-currency_transfer').getByRole('button').click();
     const form = topPage(page).getByTestId('currency-transfer-page');
     await expect(form).toBeVisible();
+    // The chips start where the text starts: at the right in Arabic, at the left in English.
+    const chips = form.getByRole('radiogroup', { name: t._currency });
+    const first = await chips.getByRole('radio').first().boundingBox();
+    const row = await chips.boundingBox();
+    if (language === 'ar')
+      expect(Math.abs((first?.x ?? 0) + (first?.width ?? 0) - ((row?.x ?? 0) + (row?.width ?? 0)))).toBeLessThan(2);
+    else expect(Math.abs((first?.x ?? 0) - (row?.x ?? 0))).toBeLessThan(2);
     await form.getByTestId('wallet-chip-base').click();
     await expect(form.getByTestId('wallet-chip-base')).toHaveAttribute('aria-checked', 'true');
     await type(page, 'recipient-field', '10020002');
@@ -104,6 +111,28 @@ test.describe('wallet to wallet: the recipient', () => {
     expect(lookups.map((r) => r.body)).toEqual([{ user_exclusive_code: '9121234567' }]);
     // The recipient reads left to right in both languages.
     await expect(inputOf(page, 'recipient-field')).toHaveAttribute('dir', 'ltr');
+  });
+
+  test('a code with leading zeros is sent and remembered whole', async ({ page, fake, openApp }) => {
+    await signIn(page, fake, openApp);
+    await open(page, '/currency_transfer', 'currency-transfer-page');
+    await type(page, 'recipient-field', '00012345');
+    await type(page, 'currency-transfer-amount', '100');
+    await topPage(page).getByTestId('currency-transfer-continue').click();
+    await expect(page.getByTestId('pay-confirm-for')).toContainText('Layla Nouri');
+    expect(requests(fake, '/api/v1/wallet/user-info', 'GET').map((r) => r.body)).toEqual([
+      { user_exclusive_code: '00012345' },
+    ]);
+    const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.jsonData') ?? '');
+    expect(saved).toContain('"number":"00012345"');
+  });
+
+  test('a user whose first wallet is closed starts on the first open one', async ({ page, fake, openApp }) => {
+    await signIn(page, fake, openApp, '1004');
+    const form = await open(page, '/currency_transfer', 'currency-transfer-page');
+    const chips = form.getByRole('radio').filter({ has: page.locator('.MuiChip-label') });
+    await expect(chips).toHaveCount(2);
+    await expect(form.getByTestId('wallet-chip-base')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('a lookup the back end refuses shows its message and keeps the form', async ({ page, fake, openApp }) => {
@@ -258,6 +287,9 @@ test.describe('transfer to a card or IBAN', () => {
 
     await type(page, 'transfer-card', '6104337012345672');
     await type(page, 'transfer-amount', '200000');
+    // The card and the amount read left to right in both languages.
+    await expect(inputOf(page, 'transfer-card')).toHaveAttribute('dir', 'ltr');
+    await expect(inputOf(page, 'transfer-amount')).toHaveCSS('direction', 'ltr');
     await doubleTap(page, 'transfer-continue');
     const dialog = page.getByTestId('pay-confirm-dialog');
     await expect(dialog.getByTestId('pay-confirm-destination')).toContainText(
