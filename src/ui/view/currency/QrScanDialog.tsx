@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, useTheme } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { createWebQrScanner, type QrScanner, type QrScanSession } from '../../../platform/qrScanner';
+import type { QrAttachResult, QrScanner, QrScanSession } from '../../../platform/qrScanner';
 import { navigator } from '../../../utils/navigation';
 import { ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
@@ -11,9 +11,9 @@ import { codeOfReceiveLink } from './recipient';
 
 let given: QrScanner | null = null;
 
-/** The scanner the dialog uses: the browser's camera, or the one a test puts in place. */
-function scanner(): QrScanner {
-  given ??= createWebQrScanner();
+/** The scanner the dialog uses: the browser's camera (its decoder loads with the first scan), or a test's. */
+async function scanner(): Promise<QrScanner> {
+  given ??= (await import('../../../platform/qrScanner')).createWebQrScanner();
   return given;
 }
 
@@ -43,18 +43,22 @@ function ScanView({ onCode, close }: { onCode: (code: string) => void; close: ()
       const element = video.current;
       if (!element) return;
       void scanner()
-        .attach(element, (text) => {
-          const code = codeOfReceiveLink(text);
-          if (gone) return;
-          if (code === null) {
-            // Not a receive link: scanning goes on. The last such code is noted for the tests.
-            root.current?.setAttribute('data-passed-over', text);
-            return;
-          }
-          gone = true;
-          session?.release();
-          found.current(code);
-        })
+        .then((camera) =>
+          camera.attach(element, (text) => {
+            const code = codeOfReceiveLink(text);
+            if (gone) return;
+            if (code === null) {
+              // Not a receive link: scanning goes on. The last such code is noted for the tests.
+              root.current?.setAttribute('data-passed-over', text);
+              return;
+            }
+            gone = true;
+            session?.release();
+            found.current(code);
+          }),
+        )
+        // The decoder's code could not be loaded: as good as no camera.
+        .catch((): QrAttachResult => ({ ok: false, reason: 'unavailable' }))
         .then((result) => {
           if (!result.ok) {
             if (!gone) showToastErrorMessage(NO_PERMISSION);

@@ -1,7 +1,6 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import { Box, IconButton, useTheme } from '@mui/material';
-import QRCode from 'qrcode';
 import { useEffect, useRef } from 'react';
 import { env } from '../../../utils/env';
 import { Log } from '../../../utils/log';
@@ -26,13 +25,19 @@ export function ReceiveCode({ code, width }: { code: string; width: number }) {
   const inner = Math.max(side - 60, 60);
 
   useEffect(() => {
-    if (!canvas.current) return;
-    QRCode.toCanvas(canvas.current, link, {
-      width: inner,
-      margin: 0,
-      errorCorrectionLevel: 'M',
-      color: { dark: palette.black, light: `${palette.white}00` },
-    }).catch((error: unknown) => Log.error('ReceiveCode', { error }));
+    const target = canvas.current;
+    if (!target) return;
+    // The drawing code loads with the first receive code shown.
+    import('qrcode')
+      .then((QRCode) =>
+        QRCode.toCanvas(target, link, {
+          width: inner,
+          margin: 0,
+          errorCorrectionLevel: 'M',
+          color: { dark: palette.black, light: `${palette.white}00` },
+        }),
+      )
+      .catch((error: unknown) => Log.error('ReceiveCode', { error }));
   }, [link, inner]);
 
   const share = () => void captureAndSharePng(area.current, `${SHARE_TITLE}\n${Strings.shareQrMsg}\n${link}`);
