@@ -144,6 +144,29 @@ function demoUsers(): FakeUser[] {
       cards: [],
       investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
     },
+    {
+      // A user code with leading zeros, and a first wallet that is closed.
+      id: 1004,
+      mobile: '7705550004',
+      countryCode: '964',
+      passwordHash: hashPassword('445566'),
+      fullName: 'Layla Nouri',
+      exclusiveCode: '00012345',
+      identifierCode: null,
+      authorize: 1,
+      isAgent: false,
+      isEmployee: false,
+      hasMessage: false,
+      iranianMobile: '',
+      veloraMobile: null,
+      wallets: [
+        { currencyId: CurrencyId.dinar, amount: 0, blocked: 0, status: 'inactive' },
+        { currencyId: CurrencyId.toman, amount: 3_000_000, blocked: 0, status: 'active' },
+        { currencyId: CurrencyId.dollar, amount: 40, blocked: 0, status: 'active' },
+      ],
+      cards: [],
+      investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
+    },
   ];
 }
 

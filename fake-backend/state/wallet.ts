@@ -34,11 +34,16 @@ export interface ReceiptJson {
   wage: number;
 }
 
-/** A wallet user named by a user code or, for texts longer than 8 characters, a mobile number. */
+/**
+ * A wallet user named by a user code (all of its digits: leading zeros belong to the code) or,
+ * for texts longer than 8 characters, a mobile number (with or without its leading zeros).
+ */
 export function findRecipient(code: string): FakeUser | undefined {
-  const clean = code.replace(/^0+(?=.)/, '');
-  if (clean.length > 8) return allUsers().find((u) => u.mobile === clean);
-  return findUserByCode(clean);
+  if (code.length > 8) {
+    const mobile = code.replace(/^0+(?=.)/, '');
+    return allUsers().find((u) => u.mobile === mobile);
+  }
+  return findUserByCode(code);
 }
 
 export interface DepositReceipt {

@@ -1,5 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { Box } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
+import { ThemeEx } from '../share/colors';
 import { palette } from '../share/palette';
 import { AppStyles } from '../share/styles';
 
@@ -9,6 +10,7 @@ import { AppStyles } from '../share/styles';
  * text is still a (blank) error line: only an absent one hides it.
  */
 export function ErrorWidget({ text, showIcon = false }: { text?: string | null; showIcon?: boolean }) {
+  const theme = useTheme();
   if (text === null || text === undefined) return null;
   return (
     <Box data-testid="error-line" sx={{ display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
@@ -16,7 +18,8 @@ export function ErrorWidget({ text, showIcon = false }: { text?: string | null; 
       <Box
         component="span"
         role="alert"
-        sx={{ ...AppStyles.errorStyle(), flex: 1, marginInline: showIcon ? 0 : '8px' }}
+        // The readable shade of red for the theme: the plain red is too light on white for small text.
+        sx={{ ...AppStyles.errorStyle(), color: ThemeEx.redText(theme), flex: 1, marginInline: showIcon ? 0 : '8px' }}
       >
         {text}
       </Box>

@@ -264,7 +264,9 @@ export function PriceTextField({
         sx={{
           mx: '10px',
           textAlign: numToWordTextAlign,
-          ...(error !== null ? AppStyles.errorStyle() : { ...AppStyles.subTextStyle(theme), fontSize: 12 }),
+          ...(error !== null
+            ? { ...AppStyles.errorStyle(), color: ThemeEx.redText(theme) }
+            : { ...AppStyles.subTextStyle(theme), fontSize: 12 }),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

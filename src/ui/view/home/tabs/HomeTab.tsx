@@ -15,7 +15,7 @@ import { slotAds } from '../../../widget/adsSlider';
 import { useBaseState } from '../../../widget/BaseState';
 import { useModelValue } from '../../../widget/modelContext';
 import { showWalletDialog } from '../../wallet/WalletDialog';
-import { balanceText, cardFaces, createMenuList, generalNotice, menuTarget } from './homeMenu';
+import { balanceText, CARD_CHARGE_PAGE, cardFaces, createMenuList, generalNotice, menuTarget } from './homeMenu';
 import { CardCarousel } from './widget/CardCarousel';
 import { ServiceTile } from './widget/ServiceTile';
 
@@ -53,7 +53,9 @@ export function HomeTab() {
   const route = (action: string) => {
     const target = menuTarget(action, hasCard);
     if (target.kind === 'route') void navigator.pushUnlisted(target.route);
-    else if (target.kind === 'page') void navigator.pushUnlisted(target.name);
+    else if (target.kind === 'page' && target.name === CARD_CHARGE_PAGE) {
+      void import('../../wallet/ChargeCardDialog').then((m) => m.showChargeCardDialog());
+    } else if (target.kind === 'page') void navigator.pushUnlisted(target.name);
     else if (target.kind === 'identity') void openAuthPage();
   };
 
