@@ -3,6 +3,7 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import type { RouteName, RouteSettings, RouteSpec } from '../utils/navigation';
 import type { PasswordPageProps } from './view/auth/PasswordPage';
 import type { VerifyPageProps } from './view/auth/VerifyPage';
+import type { MapArgs } from './view/other_pages/MapPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
 
 /** The affiliate answer the invitation page is opened with. */
@@ -60,6 +61,7 @@ declare module '../utils/navigation' {
     '/trade': undefined;
     '/invite_friends': InviteFriendsArgs;
     '/receipt': ReceiptArgs;
+    '/map': MapArgs;
   }
 }
 
@@ -102,6 +104,7 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/trade': lazy(() => import('./view/trade/TradeHomePage')),
   '/invite_friends': lazy(() => import('./view/other_pages/InviteFriendsPage')),
   '/receipt': lazy(() => import('./view/receipt/ReceiptPage')),
+  '/map': lazy(() => import('./view/other_pages/MapPage')),
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */
