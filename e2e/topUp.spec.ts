@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import type { ReceivedRequest } from '../fake-backend/types';
+import { NumberUtility, NumStrLanguage } from '../src/utils/numbers/numberUtility';
 import { catalogues } from './catalogue';
 import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
 
@@ -327,5 +328,105 @@ test.describe('agent sheet', () => {
       { exchange_id: 11, score: 4, comment: 'Better' },
       { exchange_id: 11, score: 4, comment: 'Better' },
     ]);
+  });
+});
+
+test.describe('exchange rates', () => {
+  test.beforeEach(async ({ page }) => {
+    await keepHandOvers(page);
+  });
+
+  const CURRENCY_LIST = '/api/v1/currency/list';
+  const najaf = { ar: 'صرافة النجف', en: 'Najaf Exchange', fa: 'صرافی نجف' };
+  const dollar = { ar: 'دولار', en: 'Dollar', fa: 'دلار' };
+
+  async function openRates(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>) {
+    await openApp();
+    await reloadSignedIn(page, fake.backend.ctx.issueToken(DEMO));
+    await expect(page.getByTestId('home-tab')).toBeVisible();
+    await pushNamed(page, '/currency_list');
+    const screen = topPage(page).getByTestId('currency-list-page');
+    await expect(screen.getByTestId('rates-list')).toBeVisible();
+    return screen;
+  }
+
+  test('the converter, an agent pricing only the dollar, the own rates again and the shared picture', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    const screen = await openRates(page, fake, openApp);
+    const words = language === 'en' ? NumStrLanguage.English : NumStrLanguage.Arabic;
+    await expect(screen.getByTestId('rates-converted')).toHaveText(`6,150,000 ${t._toman}`);
+    await expect(screen.getByTestId('rates-words')).toHaveText(NumberUtility.toWord('6150000', words));
+    await expect(screen.getByTestId('rate-row')).toHaveCount(4);
+    const ownTime = await screen.getByTestId('rates-updated-time').textContent();
+    expect(ownTime).toMatch(/^\u202A\d{4}-\d\d-\d\d – \d\d:\d\d$/);
+
+    await screen.getByTestId('rates-amount').fill('');
+    await expect(screen.getByTestId('rates-converted')).toHaveText(`0 ${t._toman}`);
+    await screen.getByTestId('rates-amount').fill('1000');
+    await expect(screen.getByTestId('rates-amount')).toHaveValue('1,000');
+
+    // Choose the euro, then the agent that prices only the dollar.
+    await screen.getByTestId('rates-currency').click();
+    await page.getByRole('option').nth(1).click();
+    await expect(screen.getByTestId('rates-converted')).toHaveText(`66,000,000 ${t._toman}`);
+    await screen.getByTestId('rates-agent').click();
+    await page.getByRole('option', { name: najaf[language] }).click();
+    await expect(screen.getByTestId('rate-row')).toHaveCount(1);
+    await expect(screen.getByTestId('rate-name')).toHaveText(dollar[language]);
+    await expect(screen.getByTestId('rates-header')).toBeVisible();
+    await expect(screen.getByTestId('rates-share')).toBeVisible();
+    await expect(screen.getByTestId('rates-converted')).toHaveText(`60,900,000 ${t._toman}`);
+    await expect(screen.getByTestId('rates-updated-time')).not.toHaveText(ownTime ?? '');
+    await screen.getByTestId('rates-currency').click();
+    await expect(page.getByRole('option')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('option')).toHaveCount(0);
+
+    // Back on the application's rates every currency returns and the dollar stays chosen.
+    await screen.getByTestId('rates-agent').click();
+    await page.getByRole('option').first().click();
+    await expect(screen.getByTestId('rate-row')).toHaveCount(4);
+    await expect(screen.getByTestId('rates-converted')).toHaveText(`61,500,000 ${t._toman}`);
+    await expect(screen.getByTestId('rates-updated-time')).toHaveText(ownTime ?? '');
+
+    // The numbers read left to right in both languages.
+    await expect(screen.getByTestId('rate-buy').first()).toHaveAttribute('dir', 'ltr');
+    await expect(screen.getByTestId('rates-converted')).toHaveAttribute('dir', 'ltr');
+
+    await screen.getByTestId('rates-share').click();
+    await expect.poll(() => kept(page, '__shared')).toHaveLength(1);
+    const [shared] = (await kept(page, '__shared')) as { text: string; files: [string, string][] }[];
+    expect(shared.files).toEqual([['velora_share.png', 'image/png']]);
+    expect(shared.text.startsWith('Velora - ولورا\n')).toBe(true);
+    expect(calls(fake, CURRENCY_LIST)).toHaveLength(1);
+  });
+
+  test('Persian shows the agent update time in the Jalali calendar and the amount in Persian words', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    const screen = await openRates(page, fake, () => openApp({ defaultLanguage: 'fa' }));
+    await expect(screen.getByTestId('rates-words')).toHaveText(NumberUtility.toWord('6150000', NumStrLanguage.Farsi));
+    await screen.getByTestId('rates-agent').click();
+    await page.getByRole('option', { name: najaf.fa }).click();
+    await expect(screen.getByTestId('rates-updated-time')).toHaveText(/14\d\d/);
+    await expect(screen.getByTestId('rates-updated-time')).not.toHaveText(/20\d\d/);
+  });
+
+  test('a failed list closes the page once its error is read', async ({ page, fake, openApp }) => {
+    await openApp();
+    await reloadSignedIn(page, fake.backend.ctx.issueToken(DEMO));
+    await expect(page.getByTestId('home-tab')).toBeVisible();
+    await fake.failNext({ path: CURRENCY_LIST, status: 400, msg: 'Rates are being updated' });
+    await pushNamed(page, '/currency_list');
+    await expect(page.getByTestId('error-dialog')).toContainText('Rates are being updated');
+    await page.getByTestId('error-dialog').getByRole('button').click();
+    await expect(page.getByTestId('currency-list-page')).toHaveCount(0);
   });
 });
