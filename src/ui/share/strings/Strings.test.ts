@@ -50,7 +50,7 @@ describe('the catalogue', () => {
   it('holds the same 439 keys in "ar", "fa" and "en", each with a real text', () => {
     expect(Object.keys(_localizedValues)).toEqual(['ar', 'fa', 'en']);
     const keys = Object.keys(_localizedValues.en).sort();
-    expect(keys).toHaveLength(439);
+    expect(keys).toHaveLength(442);
     for (const code of LANGUAGE_CODES) {
       const table = _localizedValues[code];
       expect(Object.keys(table).sort(), code).toEqual(keys);
@@ -63,7 +63,7 @@ describe('the catalogue', () => {
   });
 
   it('has 441 getters, each reading its own key, which together read every key', () => {
-    expect(getterNames).toHaveLength(441);
+    expect(getterNames).toHaveLength(444);
     const keysRead = new Set(getterNames.map(keyOf));
     expect([...keysRead].sort()).toEqual(Object.keys(_localizedValues.en).sort());
     for (const code of LANGUAGE_CODES) {

@@ -446,4 +446,7 @@ export const ar: Readonly<Record<StringKey, string>> = {
   _dismissNotice: 'اضغط للإغلاق',
   _tryAgain: 'حاول مرة أخرى',
   _signInAgain: 'تسجيل الدخول مرة أخرى',
+  _merchantLoginConfirmMsg: 'تسجيل الدخول إلى جهاز التاجر بحسابك؟',
+  _deviceLoginConfirmMsg: 'تسجيل دخول جهاز آخر إلى خدمة الوكالة بحسابك؟',
+  _paste: 'لصق',
 };

@@ -452,4 +452,7 @@ export const en: Readonly<Record<StringKey, string>> = {
   _dismissNotice: 'Tap to dismiss',
   _tryAgain: 'Try again',
   _signInAgain: 'Sign in again',
+  _merchantLoginConfirmMsg: "Sign in to the merchant's terminal with your account?",
+  _deviceLoginConfirmMsg: 'Sign another device in to the agency service with your account?',
+  _paste: 'Paste',
 };

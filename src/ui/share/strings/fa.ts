@@ -448,4 +448,7 @@ export const fa: Readonly<Record<StringKey, string>> = {
   _dismissNotice: 'برای بستن بزنید',
   _tryAgain: 'دوباره تلاش کنید',
   _signInAgain: 'ورود دوباره',
+  _merchantLoginConfirmMsg: 'با حساب خود وارد پایانه فروشنده می\u200cشوید؟',
+  _deviceLoginConfirmMsg: 'دستگاه دیگری با حساب شما وارد سرویس آژانس شود؟',
+  _paste: 'چسباندن',
 };

@@ -441,6 +441,9 @@ export const STRING_KEYS = [
   '_dismissNotice',
   '_tryAgain',
   '_signInAgain',
+  '_merchantLoginConfirmMsg',
+  '_deviceLoginConfirmMsg',
+  '_paste',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];
