@@ -5,6 +5,7 @@ import { registerBenchControls } from './benchControls';
 import { registerCurrency } from './currency';
 import { registerHomeMedia } from './homeMedia';
 import { registerOrders } from './orders';
+import { registerPictures } from './pictures';
 import { registerServices } from './services';
 import { registerSession } from './session';
 import { registerSupport } from './support';
@@ -31,4 +32,5 @@ export const routeModules: RouteModule[] = [
   registerTiles,
   registerFlags,
   registerVerification,
+  registerPictures,
 ];

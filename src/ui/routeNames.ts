@@ -39,6 +39,7 @@ const names: { readonly [N in RouteName]: true } = {
   '/receipt': true,
   '/authenticate': true,
   '/web_authenticate': true,
+  '/map': true,
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

@@ -3,6 +3,7 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import type { RouteName, RouteSettings, RouteSpec } from '../utils/navigation';
 import type { PasswordPageProps } from './view/auth/PasswordPage';
 import type { VerifyPageProps } from './view/auth/VerifyPage';
+import type { MapArgs } from './view/other_pages/MapPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
 
 /** The affiliate answer the invitation page is opened with. */
@@ -62,6 +63,7 @@ declare module '../utils/navigation' {
     '/receipt': ReceiptArgs;
     '/authenticate': undefined;
     '/web_authenticate': undefined;
+    '/map': MapArgs;
   }
 }
 
@@ -106,6 +108,7 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/receipt': lazy(() => import('./view/receipt/ReceiptPage')),
   '/authenticate': lazy(() => import('./view/authentication/AuthenticatePage')),
   '/web_authenticate': lazy(() => import('./view/authentication/WebAuthenticatePage')),
+  '/map': lazy(() => import('./view/other_pages/MapPage')),
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

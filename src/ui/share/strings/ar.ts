@@ -451,4 +451,7 @@ export const ar: Readonly<Record<StringKey, string>> = {
   _record: 'تسجيل',
   _stopRecording: 'إيقاف التسجيل',
   _switchCamera: 'تبديل الكاميرا',
+  _merchantLoginConfirmMsg: 'تسجيل الدخول إلى جهاز التاجر بحسابك؟',
+  _deviceLoginConfirmMsg: 'تسجيل دخول جهاز آخر إلى خدمة الوكالة بحسابك؟',
+  _paste: 'لصق',
 };

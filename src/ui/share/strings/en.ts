@@ -457,4 +457,7 @@ export const en: Readonly<Record<StringKey, string>> = {
   _record: 'Record',
   _stopRecording: 'Stop recording',
   _switchCamera: 'Switch camera',
+  _merchantLoginConfirmMsg: "Sign in to the merchant's terminal with your account?",
+  _deviceLoginConfirmMsg: 'Sign another device in to the agency service with your account?',
+  _paste: 'Paste',
 };

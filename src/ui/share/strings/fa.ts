@@ -453,4 +453,7 @@ export const fa: Readonly<Record<StringKey, string>> = {
   _record: 'ضبط',
   _stopRecording: 'توقف ضبط',
   _switchCamera: 'تعویض دوربین',
+  _merchantLoginConfirmMsg: 'با حساب خود وارد پایانه فروشنده می\u200cشوید؟',
+  _deviceLoginConfirmMsg: 'دستگاه دیگری با حساب شما وارد سرویس آژانس شود؟',
+  _paste: 'چسباندن',
 };

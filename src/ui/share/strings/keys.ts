@@ -446,6 +446,9 @@ export const STRING_KEYS = [
   '_record',
   '_stopRecording',
   '_switchCamera',
+  '_merchantLoginConfirmMsg',
+  '_deviceLoginConfirmMsg',
+  '_paste',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];
