@@ -3,7 +3,7 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { Box, ButtonBase, Divider, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { localizeFromDate, weekdayFromDate } from '../../core/model/travelCommon';
-import { ThemeEx } from '../share/colors';
+import { brandGreenStrong, ThemeEx } from '../share/colors';
 import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
 import { canGoBack } from './daySort';
@@ -100,6 +100,7 @@ export function DayStrip({
           label={Strings.sorting}
           icon="assets/images/box_sort.png"
           height={30}
+          backgroundColor={brandGreenStrong}
           onPressed={onSort}
         />
       </Box>

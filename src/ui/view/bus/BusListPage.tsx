@@ -73,6 +73,7 @@ export default function BusListPage() {
         <Virtuoso
           data-testid="bus-list"
           style={{ height: '100%' }}
+          increaseViewportBy={{ top: 300, bottom: 900 }}
           data={list}
           computeItemKey={(_, offer) => offer.code ?? ''}
           itemContent={(index, offer) => (
