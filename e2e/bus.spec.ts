@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { currencyState } from '../fake-backend/state/currency';
 import { cityOf } from '../fake-backend/state/places';
 import { busOffers, terminalName } from '../fake-backend/state/travelInventory';
+import { NumberUtility, NumStrLanguage } from '../src/utils/numbers/numberUtility';
 import { catalogues } from './catalogue';
 import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
 
@@ -317,7 +318,13 @@ test.describe('bus ticket', () => {
 
     await expect(ticket.getByTestId('bus-ticket-amount')).toHaveText(`${total.toLocaleString('en-US')} ${t._toman}`);
     await expect(ticket.getByTestId('bus-ticket-amount')).toHaveAttribute('dir', 'ltr');
-    await expect(ticket.getByTestId('bus-ticket-words')).not.toBeEmpty();
+    const words = NumberUtility.toWord(
+      String(total),
+      language === 'en' ? NumStrLanguage.English : NumStrLanguage.Arabic,
+    );
+    await expect(ticket.getByTestId('bus-ticket-words')).toHaveText(words);
+    await expect(ticket.getByTestId('bus-ticket-dollar')).toHaveAttribute('dir', 'ltr');
+    await expect(ticket.getByTestId('bus-ticket-date').locator('bdi')).toHaveAttribute('dir', 'ltr');
     const dollars = (total / currencyState().dollarRate()).toFixed(2);
     await expect(ticket.getByTestId('bus-ticket-dollar')).toHaveText(
       `${Number(dollars).toLocaleString('en-US', { minimumFractionDigits: 2 })} ${t._dollar}`,

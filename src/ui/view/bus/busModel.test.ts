@@ -8,6 +8,7 @@ import {
   chosenSeats,
   departureDateTime,
   departureTime,
+  dollarText,
   SeatCode,
   seatMatrix,
   terminalText,
@@ -177,6 +178,15 @@ describe('card and ticket texts', () => {
     expect(withCommaSeparatorT(String(2 * 1_250_000))).toBe('2,500,000 Toman');
     expect(amountInWords(2_500_000, false)).toBe('two million five hundred thousand');
     expect(amountInWords(2_500_000, true)).toBe('مليونان وخمسمائة ألف');
+  });
+
+  it.each([
+    [2_500_000, 0, null],
+    [2_500_000, 105_000, '23.81 dollar'],
+    [250_000_000, 100_000, '2,500.00 dollar'],
+  ])('%i tomans at a rate of %i: dollar line %j', (amount, rate, expected) => {
+    globals.languageCode = 'en';
+    expect(dollarText(amount, rate)).toBe(expected);
   });
 });
 

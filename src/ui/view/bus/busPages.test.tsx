@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dashDate, travelClock } from '../../../../fake-backend/state/travelInventory';
 import { okValue, setupHarness } from '../../../../fake-backend/testing/harness';
 import type { JsonMap } from '../../../core/model/answers';
@@ -66,6 +66,38 @@ describe('BusBookingPage', () => {
     expect(posts('revalidate').map((r) => r.body)).toEqual([{ code: bus.selectedBus?.code, seats: expected }]);
     expect(bus.passengerCount).toBe(2);
     expect(typeof bus.sessionId).toBe('string');
+  });
+});
+
+describe('a late answer', () => {
+  it('closes its progress dialog and shows nothing once its page has gone', async () => {
+    const bus = await booking();
+    const sent = vi.spyOn(h().model, 'busRevalidate');
+    const { user, routeNames } = await renderPage(h(), '/bus');
+    act(() => void navigator.pushNamed('/bus_booking', { bus }));
+    await screen.findByTestId('bus-seats', {}, { timeout: PAGE_WAIT_MS });
+    const [rc] = freeCells();
+    await user.click(screen.getByTestId(`bus-seat-${rc[0]}-${rc[1]}`));
+    await h().failNext({
+      path: 'bus/ticket/revalidate',
+      status: 400,
+      msg: 'too late',
+      delayMs: 300,
+      afterHandling: true,
+    });
+    await user.click(screen.getByTestId('bus-seats-submit'));
+    expect(await screen.findByText(Strings.pleaseWaitMsg)).toBeInTheDocument();
+    // The page goes while its answer is on the way.
+    act(() => navigator.popUntil((r) => r.settings.name === '/bus'));
+    expect(screen.queryByText(Strings.pleaseWaitMsg)).toBeNull();
+    // The answer has come and been handled: still nothing.
+    await act(async () => {
+      await sent.mock.results[0].value;
+    });
+    expect(posts('revalidate')).toHaveLength(1);
+    expect(screen.queryByText('too late')).toBeNull();
+    expect(screen.queryByText(Strings.pleaseWaitMsg)).toBeNull();
+    expect(routeNames()).toEqual(['/bus']);
   });
 });
 
