@@ -16,9 +16,12 @@ function Dashes({
   vertical = false,
   dash = 2,
   gap = 2,
+  shrink = false,
 }: {
   length: number;
   vertical?: boolean;
+  /** May give up length to the texts beside it (down to a few pixels). */
+  shrink?: boolean;
   dash?: number;
   gap?: number;
 }) {
@@ -28,9 +31,11 @@ function Dashes({
     <Box
       aria-hidden="true"
       sx={{
-        flex: 'none',
-        width: vertical ? 1 : length,
-        height: vertical ? length : 1,
+        flex: shrink ? '0 1 auto' : 'none',
+        minWidth: shrink ? '6px' : undefined,
+        // Sizes in pixels: the style system reads 1 as 100%.
+        width: `${vertical ? 1 : length}px`,
+        height: `${vertical ? length : 1}px`,
         backgroundImage: `repeating-linear-gradient(${side}, ${colour} 0 ${dash}px, transparent ${dash}px ${dash + gap}px)`,
       }}
     />
@@ -65,6 +70,7 @@ export function BusCard({
   const theme = useTheme();
   const rtl = theme.direction === 'rtl';
   const small = { ...AppStyles.subTextStyle(theme), fontSize: 11 };
+  const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   const logo = bus.company?.logo ?? '';
   const dollars = dollarText(bus.price, dollarRate);
   const busPicture = rtl ? 'assets/images/bus_rtl.png' : 'assets/images/bus_ltr.png';
@@ -121,15 +127,15 @@ export function BusCard({
           <Box component="span" dir="ltr" data-testid="bus-card-time" sx={{ fontWeight: 700 }}>
             {departureTime(bus.departureDate)}
           </Box>
-          <Box component="span" sx={{ flex: 1, minWidth: 0, textAlign: 'start', overflow: 'hidden' }}>
+          <Box component="span" sx={{ flex: '1 0 auto', maxWidth: '40%', textAlign: 'start', ...oneLine }}>
             {origin?.name ?? ''}
           </Box>
           <Dot />
-          <Dashes length={30} />
+          <Dashes length={30} shrink />
           <TintedImage src={busPicture} color={palette.grey[500]} width={21} height={21} />
-          <Dashes length={30} />
+          <Dashes length={30} shrink />
           <Dot />
-          <Box component="span" sx={{ flex: 1, minWidth: 0, textAlign: 'end', overflow: 'hidden' }}>
+          <Box component="span" sx={{ flex: '1 0 auto', maxWidth: '40%', textAlign: 'end', ...oneLine }}>
             {destination?.name ?? ''}
           </Box>
         </Box>
