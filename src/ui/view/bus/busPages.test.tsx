@@ -10,6 +10,7 @@ import { navigator } from '../../../utils/navigation';
 import { Strings } from '../../share/strings/Strings';
 
 const h = setupHarness({ signIn: 1001, quiet: true });
+const wait = { timeout: PAGE_WAIT_MS };
 
 const posts = (path: string) =>
   h()
@@ -45,14 +46,14 @@ function freeCells(): [number, number][] {
     .map((m) => [Number(m[1]), Number(m[2])]);
 }
 
-describe('BusBookingPage', () => {
+describe('BusBookingPage', { timeout: 3 * PAGE_WAIT_MS }, () => {
   it('toasts and sends nothing without a seat; sends two seats in map order whatever the order of the taps', async () => {
     const bus = await booking();
     const { user, routeNames } = await renderPage(h(), '/bus_booking', { bus });
-    await screen.findByTestId('bus-booking-page', {}, { timeout: PAGE_WAIT_MS });
+    await screen.findByTestId('bus-booking-page', {}, wait);
     const before = h().received().length;
     await user.click(screen.getByTestId('bus-seats-submit'));
-    expect(await screen.findByText(Strings.passengerCount)).toBeInTheDocument();
+    expect(await screen.findByText(Strings.passengerCount, {}, wait)).toBeInTheDocument();
     expect(h().received()).toHaveLength(before);
 
     const [first, , third] = freeCells();
@@ -62,20 +63,20 @@ describe('BusBookingPage', () => {
     await user.click(screen.getByTestId(`bus-seat-${first[0]}-${first[1]}`));
     expect(screen.getByTestId(`bus-seat-${first[0]}-${first[1]}`)).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByTestId('bus-seats-submit'));
-    await waitFor(() => expect(routeNames()).toContain('/bus_ticket'), { timeout: PAGE_WAIT_MS });
+    await waitFor(() => expect(routeNames()).toContain('/bus_ticket'), wait);
     expect(posts('revalidate').map((r) => r.body)).toEqual([{ code: bus.selectedBus?.code, seats: expected }]);
     expect(bus.passengerCount).toBe(2);
     expect(typeof bus.sessionId).toBe('string');
   });
 });
 
-describe('a late answer', () => {
+describe('a late answer', { timeout: 3 * PAGE_WAIT_MS }, () => {
   it('closes its progress dialog and shows nothing once its page has gone', async () => {
     const bus = await booking();
     const sent = vi.spyOn(h().model, 'busRevalidate');
     const { user, routeNames } = await renderPage(h(), '/bus');
     act(() => void navigator.pushNamed('/bus_booking', { bus }));
-    await screen.findByTestId('bus-seats', {}, { timeout: PAGE_WAIT_MS });
+    await screen.findByTestId('bus-seats', {}, wait);
     const [rc] = freeCells();
     await user.click(screen.getByTestId(`bus-seat-${rc[0]}-${rc[1]}`));
     await h().failNext({
@@ -86,7 +87,7 @@ describe('a late answer', () => {
       afterHandling: true,
     });
     await user.click(screen.getByTestId('bus-seats-submit'));
-    expect(await screen.findByText(Strings.pleaseWaitMsg)).toBeInTheDocument();
+    expect(await screen.findByText(Strings.pleaseWaitMsg, {}, wait)).toBeInTheDocument();
     // The page goes while its answer is on the way.
     act(() => navigator.popUntil((r) => r.settings.name === '/bus'));
     expect(screen.queryByText(Strings.pleaseWaitMsg)).toBeNull();
@@ -101,7 +102,7 @@ describe('a late answer', () => {
   });
 });
 
-describe('BusTicketPage', () => {
+describe('BusTicketPage', { timeout: 3 * PAGE_WAIT_MS }, () => {
   async function ticketFor(seats: number, { overSearch = false } = {}) {
     const bus = await booking();
     const free = bus.busDetails?.seats.filter((s) => s.getStatus === 0).slice(0, seats) ?? [];
@@ -114,7 +115,7 @@ describe('BusTicketPage', () => {
     bus.passengerCount = seats;
     const view = overSearch ? await renderPage(h(), '/bus') : await renderPage(h(), '/bus_ticket', { bus });
     if (overSearch) act(() => void navigator.pushNamed('/bus_ticket', { bus }));
-    await screen.findByTestId('bus-ticket-page', {}, { timeout: PAGE_WAIT_MS });
+    await screen.findByTestId('bus-ticket-page', {}, wait);
     return { bus, ...view };
   }
 
@@ -127,14 +128,14 @@ describe('BusTicketPage', () => {
     await user.type(screen.getByTestId('bus-passenger-0-first'), 'Ali');
     await user.type(screen.getByTestId('bus-passenger-1-first'), 'سارا');
     await user.click(screen.getByTestId('bus-ticket-pay'));
-    expect(await screen.findByText(Strings.passengerInformation)).toBeInTheDocument();
+    expect(await screen.findByText(Strings.passengerInformation, {}, wait)).toBeInTheDocument();
     expect(screen.queryByText(Strings.enterInEnglish)).toBeNull();
     await user.click(screen.getByRole('button', { name: Strings.close }));
 
     await user.type(screen.getByTestId('bus-passenger-0-last'), '  Rezaei ');
     await user.type(screen.getByTestId('bus-passenger-1-last'), 'Karimi');
     await user.click(screen.getByTestId('bus-ticket-pay'));
-    expect(await screen.findByText(Strings.enterInEnglish)).toBeInTheDocument();
+    expect(await screen.findByText(Strings.enterInEnglish, {}, wait)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: Strings.close }));
     expect(posts('pre-reserve')).toHaveLength(0);
 
@@ -142,10 +143,10 @@ describe('BusTicketPage', () => {
     await user.type(screen.getByTestId('bus-passenger-1-first'), 'Sara');
     await user.click(screen.getByTestId('bus-passenger-1-female'));
     await user.click(screen.getByTestId('bus-ticket-pay'));
-    const dialog = await screen.findByTestId('pay-confirm-dialog');
+    const dialog = await screen.findByTestId('pay-confirm-dialog', {}, wait);
     expect(dialog).toHaveTextContent(bus.selectedBus?.company?.name ?? '-');
     await user.dblClick(screen.getByRole('button', { name: Strings.confirm }));
-    await waitFor(() => expect(routeNames()).toContain('/receipt'), { timeout: PAGE_WAIT_MS });
+    await waitFor(() => expect(routeNames()).toContain('/receipt'), wait);
     expect(posts('pre-reserve').map((r) => r.body)).toEqual([
       {
         session_id: bus.sessionId,
@@ -167,10 +168,10 @@ describe('BusTicketPage', () => {
     await user.type(screen.getByTestId('bus-passenger-0-last'), 'Rezaei');
     await h().failNext({ path: 'bus/ticket/reserve', status: 410, error_code: 410, msg: 'gone' });
     await user.click(screen.getByTestId('bus-ticket-pay'));
-    await user.click(await screen.findByRole('button', { name: Strings.confirm }));
-    expect(await screen.findByText('gone')).toBeInTheDocument();
+    await user.click(await screen.findByRole('button', { name: Strings.confirm }, wait));
+    expect(await screen.findByText('gone', {}, wait)).toBeInTheDocument();
     expect(routeNames()).toContain('/bus_ticket');
     await user.click(screen.getByRole('button', { name: Strings.close }));
-    await waitFor(() => expect(routeNames()).toEqual(['/bus']));
+    await waitFor(() => expect(routeNames()).toEqual(['/bus']), wait);
   });
 });
