@@ -112,8 +112,8 @@ test.describe('application shell', () => {
     await quietStart(page);
     // (The home page keeps the back key to itself, so another page stands beneath here.)
     await pushNamed(page, '/trade');
-    await pushNamed(page, '/bus');
-    await expect(page.getByRole('heading', { name: 'BusHomePage', exact: true })).toBeVisible();
+    await pushNamed(page, '/wage_list');
+    await expect(page.getByRole('heading', { name: 'WageListPage', exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'TradeHomePage', exact: true })).toBeHidden();
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'TradeHomePage', exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { BusEntity } from '../core/model/busEntity';
 import type { RouteName, RouteSettings, RouteSpec } from '../utils/navigation';
 import type { PasswordPageProps } from './view/auth/PasswordPage';
 import type { VerifyPageProps } from './view/auth/VerifyPage';
@@ -20,6 +21,11 @@ export interface CurrencyTransferArgs {
   initialTab?: 0 | 1;
   /** The receiving user's code, as a receive link carries it. */
   code?: string;
+}
+
+/** The pages after the bus search: the one booking record, shared by reference, not copied. */
+export interface BusBookingArgs {
+  bus: BusEntity;
 }
 
 /** The home page, opened on one of its tabs (0 transactions, 1 home, 2 orders). */
@@ -43,6 +49,9 @@ declare module '../utils/navigation' {
     '/hotel': undefined;
     '/flight': undefined;
     '/bus': undefined;
+    '/bus_list': BusBookingArgs;
+    '/bus_booking': BusBookingArgs;
+    '/bus_ticket': BusBookingArgs;
     '/train': undefined;
     '/guide': undefined;
     '/investment': undefined;
@@ -88,6 +97,9 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/hotel': lazy(() => import('./view/hotel/HotelHomePage')),
   '/flight': lazy(() => import('./view/flight/FlightHomePage')),
   '/bus': lazy(() => import('./view/bus/BusHomePage')),
+  '/bus_list': lazy(() => import('./view/bus/BusListPage')),
+  '/bus_booking': lazy(() => import('./view/bus/BusBookingPage')),
+  '/bus_ticket': lazy(() => import('./view/bus/BusTicketPage')),
   '/train': lazy(() => import('./view/train/TrainHomePage')),
   '/guide': lazy(() => import('./view/other_pages/GuidePage')),
   '/investment': lazy(() => import('./view/investment/InvestmentPage')),
