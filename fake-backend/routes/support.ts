@@ -22,6 +22,7 @@ import {
   SUPPORTERS,
   scheduleReply,
   setReplyDelay,
+  toneWav,
   userKey,
 } from '../state/support';
 import {
@@ -152,7 +153,8 @@ function registerConversation(app: Parameters<RouteModule>[0], fake: FakeContext
     if (!conversation || conversation.messages.length === 0) return fake.fail(c, 404, 'There is no conversation');
     if (body.rate !== undefined && body.rate !== null) {
       const rate = body.rate;
-      if (typeof rate !== 'number' || rate < 1 || rate > 5) return fake.fail(c, 400, 'The rating must be 1 to 5');
+      if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 1 || rate > 5)
+        return fake.fail(c, 400, 'The rating must be 1 to 5');
       const comment = typeof body.comment === 'string' ? body.comment.trim() : '';
       if (comment.length > 500) return fake.fail(c, 400, 'The comment is too long');
       conversation.rating = { rate, comment };
@@ -209,6 +211,8 @@ export const registerSupport: RouteModule = (app, fake) => {
       temp_id?: string;
       text?: string;
       image?: boolean;
+      /** A voice message of this many seconds (1 to 120). */
+      audio_seconds?: number;
       status?: 'Open' | 'Closed' | 'Feedback';
       reply_delay_ms?: number;
     };
@@ -233,6 +237,18 @@ export const registerSupport: RouteModule = (app, fake) => {
         details: input.image ? { name: 'picture.png', size: String(DEMO_PNG.length) } : null,
       });
       id = message.id;
+    }
+    const seconds = input.audio_seconds;
+    if (typeof seconds === 'number' && Number.isInteger(seconds) && seconds >= 1 && seconds <= 120) {
+      const voice = toneWav(seconds);
+      id = addMessage(conversation, {
+        sender: 'supporter',
+        supporterId: SUPPORTERS[11].id,
+        type: 'audio',
+        body: chatFilePath(storeBytes('support', voice)),
+        createdAt: now(),
+        details: { name: 'reply.wav', size: String(voice.length), duration: String(seconds) },
+      }).id;
     }
     if (input.status) conversation.status = input.status;
     return c.json({ ok: true, id });

@@ -75,11 +75,14 @@ export function createWebAudioRecorder(win: Window & typeof globalThis = window)
         if (e.data.size > 0) chunks.push(e.data);
       });
       recorder = next;
-      next.start();
+      // Pieces every 100 ms, so a stop can tell whether anything was recorded yet.
+      next.start(100);
     },
-    stop() {
+    async stop() {
       const current = recorder;
-      if (!current || current.state === 'inactive') return Promise.resolve(null);
+      if (!current || current.state === 'inactive') return null;
+      // A recording that has nothing yet (stopped at once) goes on: a later stop tries again.
+      if (chunks.length === 0) return null;
       return new Promise<RecordedAudio | null>((resolve) => {
         current.addEventListener(
           'stop',

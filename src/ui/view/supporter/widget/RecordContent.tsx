@@ -64,13 +64,15 @@ function RecordButton({
   );
 }
 
+const deviceRecorder: AudioRecorderFactory = () => device('recorder')();
+
 /**
  * The recording sheet's content: start, stop, record again and send. It owns one recorder for
  * its life and lets the microphone go when it is closed, whatever it was doing.
  */
 export function RecordContent({
   onSend,
-  createRecorder = () => device('recorder')(),
+  createRecorder = deviceRecorder,
 }: {
   onSend: (recording: RecordedAudio) => void;
   createRecorder?: AudioRecorderFactory;
@@ -114,9 +116,10 @@ export function RecordContent({
         return;
       }
       if (recorder.current !== r) return;
+      await r.start();
+      if (recorder.current !== r) return;
       setRecording(true);
       setRecorded(null);
-      await r.start();
     });
 
   const stopRecording = () =>
