@@ -153,8 +153,7 @@ function registerConversation(app: Parameters<RouteModule>[0], fake: FakeContext
     if (!conversation || conversation.messages.length === 0) return fake.fail(c, 404, 'There is no conversation');
     if (body.rate !== undefined && body.rate !== null) {
       const rate = body.rate;
-      if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 1 || rate > 5)
-        return fake.fail(c, 400, 'The rating must be 1 to 5');
+      if (typeof rate !== 'number' || rate < 1 || rate > 5) return fake.fail(c, 400, 'The rating must be 1 to 5');
       const comment = typeof body.comment === 'string' ? body.comment.trim() : '';
       if (comment.length > 500) return fake.fail(c, 400, 'The comment is too long');
       conversation.rating = { rate, comment };

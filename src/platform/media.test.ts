@@ -92,7 +92,7 @@ describe('the documents folder fake and downloads', () => {
 });
 
 describe('recording type and sources', () => {
-  it.each([
+  it.each<[string, string[], string | null]>([
     ['AAC where recorded', ['audio/mp4;codecs=mp4a.40.2', 'audio/webm;codecs=opus'], 'm4a'],
     ['Opus in WebM otherwise', ['audio/webm;codecs=opus'], 'webm'],
     ['nothing', [], null],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { offeredTopics, SUBJECT_TOPICS } from './subjectTopics';
 
-const names = (list: { menuName: string }[]) => list.map((t) => t.menuName);
+const names = (list: readonly { menuName: string }[]) => list.map((t) => t.menuName);
 const active = (...entries: [string, string][]) => entries.map(([name, status]) => ({ name, status }));
 
 describe('offeredTopics', () => {
