@@ -1,7 +1,9 @@
 import type { AppApiModel } from './core/view_model/AppApiModel';
 import { createFakeAppExit } from './platform/appExit';
 import { createFakeAppLinks, setAppLinks } from './platform/appLinks';
+import { type AudioRecorder, createWebAudioRecorder } from './platform/audioRecorder';
 import { type BiometricResult, createFakeBiometrics, createWebBiometrics } from './platform/biometrics';
+import { createFakeFileOpener } from './platform/fileOpener';
 import { device, setDeviceServices } from './ui/share/ui_helpers/devices';
 import { globals } from './utils/globals';
 import { navigator } from './utils/navigation';
@@ -53,18 +55,33 @@ function journeyBiometrics() {
   };
 }
 
+/** Where a journey says the microphone is refused ("denied"); otherwise the browser's recorder answers. */
+const MICROPHONE_KEY = 'velora.e2e.microphone';
+
+function journeyRecorder(): AudioRecorder {
+  const web = createWebAudioRecorder();
+  return {
+    ...web,
+    hasPermission: () =>
+      localStorage.getItem(MICROPHONE_KEY) === 'denied' ? Promise.resolve(false) : web.hasPermission(),
+  };
+}
+
 export function installE2eHooks(): void {
   const biometrics = journeyBiometrics();
   // Journeys drive the links that open the app and count the requests to leave it; each exit
   // still goes on to this platform's own (in a browser, a fresh start at the splash).
   const appExit = createFakeAppExit(device('appExit'));
   const appLinks = createFakeAppLinks();
-  setDeviceServices({ biometrics, appExit });
+  // Files the app opens are kept for the journey to read instead of shown in a new tab.
+  const fileOpener = createFakeFileOpener();
+  setDeviceServices({ biometrics, appExit, fileOpener, recorder: journeyRecorder });
   setAppLinks(appLinks);
   Object.assign(window, {
     __velora: {
       appExit,
       appLinks,
+      fileOpener,
       navigator,
       globals,
       biometrics,

@@ -30,9 +30,16 @@ const MENU: [name: string, title: Texts | null, android: MenuStatus, ios: MenuSt
   ['trade', null, 'Active', 'Active', 'Active'],
 ];
 
+/** Menu entries a test has put in place of the table, the same on every platform; null: the table. */
+let menuOverride: { name: string; status: string }[] | null = null;
+
 function menuActives(): Record<string, unknown> {
   const platforms = ['android', 'ios', 'windows'] as const;
   const result: Record<string, unknown> = {};
+  if (menuOverride) {
+    for (const platform of platforms) result[platform] = menuOverride.map((m) => ({ ...m, title: {} }));
+    return result;
+  }
   platforms.forEach((platform, column) => {
     result[platform] = MENU.map((row) => ({
       name: row[0],
@@ -149,6 +156,7 @@ export const registerSession: RouteModule = (app, fake) => {
   const bugs: ReceivedBug[] = [];
   fake.onReset(() => {
     resetUsers();
+    menuOverride = null;
     sections.clear();
     for (const [name, status] of Object.entries(DEFAULT_SECTIONS)) sections.set(name, status);
     bugs.length = 0;
@@ -163,6 +171,19 @@ export const registerSession: RouteModule = (app, fake) => {
     for (const [name, status] of Object.entries(body)) {
       if (typeof status === 'number') sections.set(name, status);
     }
+    return c.json({ ok: true });
+  });
+
+  // Test control: the menu entries of every platform, {"menus": [{"name": "bus", "status": "Active"}]};
+  // {"menus": null} brings the table back. The next synchronisation carries them.
+  app.post('/__fake/menus', async (c) => {
+    const body = (await c.req.json()) as { menus?: unknown };
+    if (body.menus === null) menuOverride = null;
+    else if (Array.isArray(body.menus))
+      menuOverride = body.menus
+        .filter((m): m is { name: unknown; status: unknown } => typeof m === 'object' && m !== null)
+        .map((m) => ({ name: String(m.name), status: String(m.status ?? 'Active') }));
+    else return c.json({ ok: false }, 400);
     return c.json({ ok: true });
   });
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildMultipartForm } from '../../src/core/data/remote/repository/multipart';
 import { HttpMethod, Status } from '../../src/core/model/responseApi';
+import { toneWav } from '../state/support';
+import { DEMO_PNG } from '../state/uploads';
 import { setupHarness } from '../testing/harness';
 
 const A = '0b3c8f2e-3b7d-11ef-9a1c-0242ac120002';
@@ -97,5 +99,51 @@ describe('support conversations on the back end', () => {
       body: 'Again',
     });
     expect(((await messages(null)).data as { chat_status: string }).chat_status).toBe('Open');
+  });
+
+  it.each([
+    ['an image that is a picture', 'image', DEMO_PNG, Status.SUCCESS],
+    ['an image that is not', 'image', new TextEncoder().encode('%PDF-1.4'), 'refused'],
+    ['a voice message that is a recording', 'audio', toneWav(1), Status.SUCCESS],
+    ['a voice message that is a picture', 'audio', DEMO_PNG, 'refused'],
+  ] as const)('%s', async (_label, type, bytes, outcome) => {
+    const r = await send(
+      'api/v1/support/conversation/send-message-temp',
+      { temp_id: A, subject: 'other', type, details: { name: 'x', size: bytes.length, duration: 1 } },
+      { bytes: new Blob([new Uint8Array(bytes)]), name: 'x' },
+    );
+    if (outcome === 'refused') expect(r.status).not.toBe(Status.SUCCESS);
+    else expect(r.status).toBe(outcome);
+  });
+
+  it('a rating is a number of 1 to 5 stars', async () => {
+    h().signIn(1002);
+    const rate = (value: unknown) =>
+      h().api.call('api/v1/support/conversation/send-rate', HttpMethod.POST, {
+        rate: value,
+        comment: '',
+        finish: true,
+        temp_id: null,
+      });
+    for (const bad of [0, 6, 5.5, '4']) expect((await rate(bad)).status).not.toBe(Status.SUCCESS);
+    expect((await rate(4)).status).toBe(Status.SUCCESS);
+  });
+
+  it('the demo conversation has a playable recording, a broken one and files of one name with different contents', async () => {
+    h().signIn(1001);
+    const list = (
+      (await messages(null)).data as { messages: { type: string; body: string; details: Record<string, string> }[] }
+    ).messages;
+    const audio = list.filter((m) => m.type === 'audio');
+    expect(audio.map((m) => m.details.name).sort()).toEqual(['voice.ogg', 'voice.wav']);
+    const wav = audio.find((m) => m.details.name === 'voice.wav');
+    const bytes = new Uint8Array(await (await fetch(`${h().server.url}/${wav?.body}`)).arrayBuffer());
+    // 8000 samples of 2 bytes a second, after the 44-byte header.
+    expect((bytes.length - 44) / 16000).toBe(Number(wav?.details.duration));
+    const receipts = list.filter((m) => m.details?.name === 'receipt.pdf');
+    expect(receipts).toHaveLength(2);
+    const texts = await Promise.all(receipts.map(async (m) => (await fetch(`${h().server.url}/${m.body}`)).text()));
+    expect(texts[0]).not.toBe(texts[1]);
+    expect(list.some((m) => m.details?.name === '../../report.pdf')).toBe(true);
   });
 });

@@ -22,6 +22,7 @@ import {
   SUPPORTERS,
   scheduleReply,
   setReplyDelay,
+  toneWav,
   userKey,
 } from '../state/support';
 import {
@@ -209,6 +210,8 @@ export const registerSupport: RouteModule = (app, fake) => {
       temp_id?: string;
       text?: string;
       image?: boolean;
+      /** A voice message of this many seconds (1 to 120). */
+      audio_seconds?: number;
       status?: 'Open' | 'Closed' | 'Feedback';
       reply_delay_ms?: number;
     };
@@ -233,6 +236,18 @@ export const registerSupport: RouteModule = (app, fake) => {
         details: input.image ? { name: 'picture.png', size: String(DEMO_PNG.length) } : null,
       });
       id = message.id;
+    }
+    const seconds = input.audio_seconds;
+    if (typeof seconds === 'number' && Number.isInteger(seconds) && seconds >= 1 && seconds <= 120) {
+      const voice = toneWav(seconds);
+      id = addMessage(conversation, {
+        sender: 'supporter',
+        supporterId: SUPPORTERS[11].id,
+        type: 'audio',
+        body: chatFilePath(storeBytes('support', voice)),
+        createdAt: now(),
+        details: { name: 'reply.wav', size: String(voice.length), duration: String(seconds) },
+      }).id;
     }
     if (input.status) conversation.status = input.status;
     return c.json({ ok: true, id });

@@ -1,4 +1,41 @@
 import { DEMO_OGG, DEMO_PDF, DEMO_PNG, rectPng, storeBytes } from './uploads';
+
+/** A playable recording: `seconds` of a soft 440 Hz tone, 8 kHz, 16-bit mono WAV. */
+export function toneWav(seconds: number): Uint8Array {
+  const rate = 8000;
+  const samples = Math.round(seconds * rate);
+  const data = Buffer.alloc(samples * 2);
+  for (let i = 0; i < samples; i++)
+    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 4000), i * 2);
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0, 'latin1');
+  head.writeUInt32LE(36 + data.length, 4);
+  head.write('WAVEfmt ', 8, 'latin1');
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(rate, 24);
+  head.writeUInt32LE(rate * 2, 28);
+  head.writeUInt16LE(2, 32);
+  head.writeUInt16LE(16, 34);
+  head.write('data', 36, 'latin1');
+  head.writeUInt32LE(data.length, 40);
+  return Uint8Array.from(Buffer.concat([head, data]));
+}
+
+/** The demo recording's length in seconds. */
+export const DEMO_VOICE_SECONDS = 3;
+
+/** A small PDF whose text tells it apart from another of the same name. */
+function notePdf(note: string): Uint8Array {
+  return Uint8Array.from(
+    Buffer.from(
+      `%PDF-1.4\n% ${note}\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n`,
+      'latin1',
+    ),
+  );
+}
+
 import { findUser } from './users';
 
 /**
@@ -143,11 +180,30 @@ export function resetSupport(): void {
     name: 'top-up-guide.pdf',
     size: String(DEMO_PDF.length),
   });
+  // A recording no player can decode, kept to show how such a message looks.
   say('supporter', now - 25 * hour + 60, 'audio', chatFilePath(storeBytes('support', DEMO_OGG)), {
     name: 'voice.ogg',
     size: String(DEMO_OGG.length),
     duration: '7',
   });
+  const voice = toneWav(DEMO_VOICE_SECONDS);
+  say('supporter', now - 25 * hour + 90, 'audio', chatFilePath(storeBytes('support', voice)), {
+    name: 'voice.wav',
+    size: String(voice.length),
+    duration: String(DEMO_VOICE_SECONDS),
+  });
+  // Two files of one name with different contents, and one whose name tries to leave its folder.
+  for (const [at, name, note] of [
+    [150, 'receipt.pdf', 'first receipt'],
+    [180, 'receipt.pdf', 'second receipt'],
+    [210, '../../report.pdf', 'monthly report'],
+  ] as const) {
+    const pdf = notePdf(note);
+    say('supporter', now - 25 * hour + at, 'file', chatFilePath(storeBytes('support', pdf)), {
+      name,
+      size: String(pdf.length),
+    });
+  }
   say(
     'supporter',
     now - 2 * hour,

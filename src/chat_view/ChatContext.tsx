@@ -1,8 +1,15 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { ChatUser } from './types';
 
-/** The view's six texts. */
+/** The view's texts. */
 export interface ChatL10n {
+  /** The audio bubble's button and slider, and the attachment sheet's buttons. */
+  playButtonLabel: string;
+  pauseButtonLabel: string;
+  audioPositionLabel: string;
+  galleryButtonLabel: string;
+  cameraButtonLabel: string;
+  voiceButtonLabel: string;
   attachmentButtonLabel: string;
   emptyChatText: string;
   fileButtonLabel: string;
@@ -12,6 +19,12 @@ export interface ChatL10n {
 }
 
 export const ChatL10nEn: ChatL10n = {
+  playButtonLabel: 'Play',
+  pauseButtonLabel: 'Pause',
+  audioPositionLabel: 'Position',
+  galleryButtonLabel: 'Gallery',
+  cameraButtonLabel: 'Camera',
+  voiceButtonLabel: 'Voice message',
   attachmentButtonLabel: 'Send media',
   emptyChatText: 'No messages here yet',
   fileButtonLabel: 'File',
@@ -21,6 +34,12 @@ export const ChatL10nEn: ChatL10n = {
 };
 
 export const ChatL10nAr: ChatL10n = {
+  playButtonLabel: 'تشغيل',
+  pauseButtonLabel: 'إيقاف مؤقت',
+  audioPositionLabel: 'الموضع',
+  galleryButtonLabel: 'المعرض',
+  cameraButtonLabel: 'الكاميرا',
+  voiceButtonLabel: 'رسالة صوتية',
   attachmentButtonLabel: 'إرسال الوسائط',
   emptyChatText: 'لا يوجد رسائل هنا بعد',
   fileButtonLabel: 'ملف',

@@ -5,6 +5,7 @@ import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { chatColors } from '../ui/share/colors';
 import { palette } from '../ui/share/palette';
+import { AudioMessageWidget } from './AudioMessageWidget';
 import { useChatUser } from './ChatContext';
 import { isConsistsOfEmojis } from './emoji';
 import { FileMessage } from './FileMessage';
@@ -100,8 +101,7 @@ function Content({
     case 'file':
       return <FileMessage message={message} own={own} />;
     case 'audio':
-      // Voice messages get their player with the chat media; until then the name and size show.
-      return <FileMessage message={{ ...message, type: 'file' }} own={own} />;
+      return <AudioMessageWidget message={message} messageWidth={width} />;
     default:
       return null;
   }

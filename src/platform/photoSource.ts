@@ -1,3 +1,6 @@
+import { chooseFile } from './filePicker';
+import { isNativeShell } from './shell';
+
 /** Pictures from the camera or the gallery. */
 export type PhotoSourceKind = 'camera' | 'gallery';
 
@@ -5,6 +8,8 @@ export type PhotoSourceKind = 'camera' | 'gallery';
 export interface ImageLimits {
   maxWidth: number;
   maxHeight: number;
+  /** JPEG or WebP quality of a scaled copy, 0 to 100 (92 when absent). */
+  quality?: number;
 }
 
 export interface PhotoSource {
@@ -15,45 +20,13 @@ export interface PhotoSource {
 /** Shows the camera's stream to the user and gives the picture taken, or null when cancelled. */
 export type CameraCapture = (stream: MediaStream) => Promise<Blob | null>;
 
-type ActivationNavigator = Navigator & { userActivation?: { isActive: boolean } };
-
-/** Opens the system's file chooser; null when the user closes it without a file. */
-function chooseFile(win: Window, capture: boolean): Promise<File | null> {
-  const doc = win.document;
-  return new Promise((resolve) => {
-    const input = doc.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (capture) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    let settled = false;
-    const done = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      win.removeEventListener('focus', onFocus);
-      resolve(file);
-    };
-    // Browsers without the chooser's cancel event give the focus back instead; a file, when
-    // chosen, arrives shortly after that.
-    const onFocus = () => setTimeout(() => done(input.files?.[0] ?? null), 1000);
-    input.addEventListener('change', () => done(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => done(null));
-    doc.body.appendChild(input);
-    const activation = (win.navigator as ActivationNavigator).userActivation;
-    if (activation && !activation.isActive) {
-      // Without a user's tap the browser would silently refuse to open the chooser.
-      done(null);
-      return;
-    }
-    win.addEventListener('focus', onFocus);
-    input.click();
-  });
-}
-
-function canvasBlob(canvas: HTMLCanvasElement, type: string): Promise<Blob> {
+function canvasBlob(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))), type, 0.92);
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))),
+      type,
+      quality / 100,
+    );
   });
 }
 
@@ -70,7 +43,7 @@ export async function scaleDown(win: Window, file: Blob, name: string, limits: I
     canvas.height = Math.max(1, Math.round(bitmap.height * scale));
     canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     const type = KEPT_TYPES.has(file.type) ? file.type : 'image/jpeg';
-    const blob = await canvasBlob(canvas, type);
+    const blob = await canvasBlob(canvas, type, limits.quality ?? 92);
     return new File([blob], name, { type: blob.type });
   } finally {
     bitmap.close();
@@ -102,16 +75,53 @@ export function createWebPhotoSource(captureFromCamera?: CameraCapture, win: Win
         }
       }
     }
-    return chooseFile(win, true);
+    return chooseFile(win, { accept: 'image/*', capture: true });
   };
 
   return {
     async pick(source, limits) {
-      const file = source === 'camera' ? await fromCamera() : await chooseFile(win, false);
+      const file = source === 'camera' ? await fromCamera() : await chooseFile(win, { accept: 'image/*' });
       if (!file) return null;
       return scaleDown(win, file, file.name, limits);
     },
   };
+}
+
+/**
+ * In the phone or desktop shell: the system's camera and photo library, which scale and compress
+ * the picture themselves.
+ */
+export function createNativePhotoSource(): PhotoSource {
+  return {
+    async pick(source, limits) {
+      const { Camera, CameraResultType, CameraSource, CameraDirection } = await import('@capacitor/camera');
+      let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
+      try {
+        photo = await Camera.getPhoto({
+          source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+          direction: CameraDirection.Rear,
+          resultType: CameraResultType.Uri,
+          width: Number.isFinite(limits.maxWidth) ? limits.maxWidth : undefined,
+          height: Number.isFinite(limits.maxHeight) ? limits.maxHeight : undefined,
+          quality: limits.quality ?? 92,
+          correctOrientation: true,
+        });
+      } catch (error) {
+        // The plugin reports a cancel as an error; it is no failure.
+        if (/cancel/i.test(String(error))) return null;
+        throw error;
+      }
+      if (!photo.webPath) return null;
+      const blob = await (await fetch(photo.webPath)).blob();
+      const type = blob.type || `image/${photo.format}`;
+      return new File([blob], `photo_${Date.now()}.${photo.format}`, { type });
+    },
+  };
+}
+
+/** This platform's photo source: the shell's camera and library, else the browser's. */
+export function createPhotoSource(captureFromCamera?: CameraCapture): PhotoSource {
+  return isNativeShell() ? createNativePhotoSource() : createWebPhotoSource(captureFromCamera);
 }
 
 /** A source for tests: gives the next queued answer (a file, null for a cancel, or an error). */

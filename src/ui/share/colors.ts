@@ -71,3 +71,16 @@ export const chatColors = {
   backgroundDark: '#1B1F1B',
   iconBackground: 'rgba(0, 0, 0, 0.08)',
 };
+
+/** The voice recorder's and the audio bubble's colours. */
+export const mediaColors = {
+  /** Material red 600: the recorder's bars, microphone and labels. */
+  red600: '#E53935',
+  /** Material red 50: the pale recorder buttons. */
+  red50: '#FFEBEE',
+  /** The played part of an audio message's slider. */
+  sliderActive: '#FFCC80',
+  /** The play and pause button of an audio message. */
+  playButton: orangeStrong,
+  microphoneCircle: 'rgba(0, 0, 0, 0.26)',
+};

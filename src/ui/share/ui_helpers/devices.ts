@@ -1,8 +1,13 @@
 import { type AppExit, createAppExit } from '../../../platform/appExit';
+import { type AudioPlayerFactory, createWebAudioPlayer } from '../../../platform/audioPlayer';
+import { type AudioRecorderFactory, createWebAudioRecorder } from '../../../platform/audioRecorder';
 import { type Biometrics, createWebBiometrics } from '../../../platform/biometrics';
 import type { CameraService } from '../../../platform/camera';
 import type { ClipboardService } from '../../../platform/clipboard';
 import { type Connectivity, createWebConnectivity } from '../../../platform/connectivity';
+import { createWebFileOpener, type FileOpener } from '../../../platform/fileOpener';
+import { createWebFilePicker, type FilePicker } from '../../../platform/filePicker';
+import type { FileStore } from '../../../platform/fileStore';
 import type { ImageCropper } from '../../../platform/imageCropper';
 import { createWebKeyboard, type Keyboard } from '../../../platform/keyboard';
 import { createWebLinkPreviewFetcher, type LinkPreviewFetcher } from '../../../platform/linkPreview';
@@ -30,6 +35,14 @@ export interface DeviceServices {
   linkPreview: LinkPreviewFetcher;
   location: LocationService;
   camera: CameraService;
+  /** Makes a recorder for each recording sheet. */
+  recorder: AudioRecorderFactory;
+  /** Makes a player for each audio message. */
+  player: AudioPlayerFactory;
+  filePicker: FilePicker;
+  /** The application's documents folder. */
+  fileStore: FileStore;
+  fileOpener: FileOpener;
 }
 
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
@@ -88,7 +101,7 @@ const factories: { [K in keyof DeviceServices]: () => DeviceServices[K] } = {
     loadedOnUse(
       () =>
         import('../../../platform/photoSource').then((m) =>
-          m.createWebPhotoSource((stream) => import('./CameraCaptureDialog').then((c) => c.captureFromCamera(stream))),
+          m.createPhotoSource((stream) => import('./CameraCaptureDialog').then((c) => c.captureFromCamera(stream))),
         ),
       { pick: true },
     ),
@@ -114,6 +127,16 @@ const factories: { [K in keyof DeviceServices]: () => DeviceServices[K] } = {
       availableCameras: true,
       open: true,
     }),
+  recorder: () => () => createWebAudioRecorder(),
+  player: () => () => createWebAudioPlayer(),
+  filePicker: () => createWebFilePicker(),
+  fileStore: () =>
+    loadedOnUse(() => import('../../../platform/fileStore').then((m) => m.createDocumentsFileStore()), {
+      exists: true,
+      write: true,
+      read: true,
+    }),
+  fileOpener: () => createWebFileOpener(),
   // In a browser a fresh start at the splash, with the stored state as it is.
   appExit: () =>
     createAppExit(() => {

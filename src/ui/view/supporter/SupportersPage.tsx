@@ -1,6 +1,6 @@
 import PhoneIcon from '@mui/icons-material/Phone';
 import { Box, ButtonBase, useTheme } from '@mui/material';
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { Chat } from '../../../chat_view/Chat';
 import { ChatL10nAr, ChatL10nEn } from '../../../chat_view/ChatContext';
 import { Direction, globals } from '../../../utils/globals';
@@ -15,7 +15,10 @@ import { RoundButton } from '../../widget/RoundButton';
 import { Screen } from '../../widget/Screen';
 import { TintedImage } from '../../widget/TintedImage';
 import { LOCAL_USER } from './supportMessages';
-import { openRatingPlaceholder, useSupportConversation } from './useSupportConversation';
+import { useChatMedia } from './useChatMedia';
+import { useSupportConversation } from './useSupportConversation';
+import { openSetRatePage } from './widget/openSetRatePage';
+import { SubjectSelectorDialog } from './widget/SubjectSelectorDialog';
 
 function ContactChip({
   icon,
@@ -76,25 +79,38 @@ function Contacts() {
   );
 }
 
-function RatingPlaceholder() {
-  return (
-    <Screen testId="set-rate-page">
-      <Screen.Header title={Strings.support} />
-      <Screen.Body centred>
-        <Box sx={{ textAlign: 'center' }}>{Strings.support}</Box>
-      </Screen.Body>
-    </Screen>
-  );
-}
-
-const openRating = () => openRatingPlaceholder(() => <RatingPlaceholder />);
-
 /** The conversation with the support team, for signed-in users and guests. */
 export default function SupportersPage() {
   useBaseState('SupportersPage');
   const model = useModel();
   const theme = useTheme();
-  const { messages, status, sendText, startConversation, storePreview } = useSupportConversation(model, openRating);
+  const l10n = globals.direction === Direction.LTR ? ChatL10nEn : ChatL10nAr;
+  const {
+    messages,
+    status,
+    tempId,
+    sendText,
+    sendMessage,
+    preparing,
+    replaceMessage,
+    startConversation,
+    storePreview,
+  } = useSupportConversation(model, openSetRatePage);
+  const { onAttachmentPressed, onMessageTap } = useChatMedia({ l10n, sendMessage, preparing, replaceMessage });
+  const picking = useRef(false);
+  const onStart = () => {
+    // A guest talks about "other"; a user chooses the subject first.
+    if (tempId !== null) {
+      startConversation('other');
+      return;
+    }
+    if (picking.current) return;
+    picking.current = true;
+    void new SubjectSelectorDialog().pick().then((subject) => {
+      picking.current = false;
+      startConversation(subject);
+    });
+  };
   const onSend = useCallback((text: string, restore: (t: string) => void) => sendText(text, restore), [sendText]);
 
   let bottomView: ReactNode | undefined;
@@ -107,8 +123,7 @@ export default function SupportersPage() {
           color={brandOrange}
           height={40}
           testId="support-start"
-          // Choosing a subject comes with the subject sheet; until then a user starts with "other" too.
-          onPressed={() => startConversation('other')}
+          onPressed={onStart}
         />
       </Box>
     );
@@ -123,9 +138,11 @@ export default function SupportersPage() {
       <Chat
         messages={messages}
         user={LOCAL_USER}
-        l10n={globals.direction === Direction.LTR ? ChatL10nEn : ChatL10nAr}
+        l10n={l10n}
         bottomView={bottomView}
         onSendPressed={onSend}
+        onAttachmentPressed={onAttachmentPressed}
+        onMessageTap={onMessageTap}
         onPreviewDataFetched={storePreview}
       />
     </Screen>

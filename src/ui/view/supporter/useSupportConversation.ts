@@ -3,13 +3,28 @@ import type { ChatMessage, PreviewData, TextChatMessage } from '../../../chat_vi
 import type { ChatMessageAnswer, ChatMessageBody } from '../../../core/model/contracts/support';
 import type { AppApiModel } from '../../../core/view_model/AppApiModel';
 import { env } from '../../../utils/env';
-import { navigator } from '../../../utils/navigation';
 import { Preferences } from '../../../utils/preferences';
 import { showApiError } from '../../share/ui_helpers/feedback';
 import { type Operation, useOperation } from '../../widget/useOperation';
 import { type ChatStatus, chatStatusOf, LOCAL_USER, mapSupportMessages, mergeNewer } from './supportMessages';
 
 export const POLL_INTERVAL_MS = 10_000;
+
+/** A file to send: its bytes and the name it travels under. */
+interface UploadFile {
+  bytes: Blob;
+  name: string;
+}
+
+/** A message ready to go: its local record (shown once the back end took it) and what is sent. */
+export interface OutgoingMessage {
+  record: ChatMessage;
+  type: 'text' | 'image' | 'file' | 'audio';
+  file: UploadFile | null;
+  text?: string;
+  details?: { name: string; size: number; duration?: number };
+  onFailure?: () => void;
+}
 
 /** The guest id of a person without a sign-in token, made once and kept under "uniqueId"; null for a user. */
 export function guestId(prefs: Preferences = Preferences.instance): string | null {
@@ -49,9 +64,12 @@ export function useSupportConversation(model: AppApiModel, openRating: (tempId: 
   const statusRef = useRef<ChatStatus | null>(null);
   /** The newest id a load or poll delivered: polls ask from it, so no reply is skipped. */
   const newestDelivered = useRef<string | null>(null);
-  const busy = useRef({ loading: false, polling: false });
-  const sendOperation: Operation<ChatMessageBody, ChatMessageAnswer> = (body, onSuccess, onError) =>
-    model.chatSendMessage(null, body, onSuccess, onError);
+  const busy = useRef({ loading: false, polling: false, preparing: false });
+  const sendOperation: Operation<{ body: ChatMessageBody; file: UploadFile | null }, ChatMessageAnswer> = (
+    { body, file },
+    onSuccess,
+    onError,
+  ) => model.chatSendMessage(file, body, onSuccess, onError);
   // The send's busy guard, progress dialog and error dialog; polling waits while it runs.
   const send = useOperation(sendOperation);
 
@@ -109,7 +127,16 @@ export function useSupportConversation(model: AppApiModel, openRating: (tempId: 
     const timer = setInterval(() => {
       const b = busy.current;
       const list = messagesRef.current;
-      if (b.loading || b.polling || send.busy || statusRef.current !== 'open' || !list || list.length === 0) return;
+      if (
+        b.loading ||
+        b.polling ||
+        b.preparing ||
+        send.busy ||
+        statusRef.current !== 'open' ||
+        !list ||
+        list.length === 0
+      )
+        return;
       b.polling = true;
       const from = newestDelivered.current ?? list[0].id;
       void model.chatGetMessages(
@@ -137,29 +164,72 @@ export function useSupportConversation(model: AppApiModel, openRating: (tempId: 
     };
   }, [model, apply, changeStatus, send]);
 
-  /** Sends a text; on a failure the text comes back through `restore`. */
-  const sendText = useCallback(
-    (text: string, restore: (text: string) => void) => {
-      const createdAt = Date.now();
+  /**
+   * Sends one message; the local record joins the conversation only once the back end has taken
+   * it, under the id the back end gave. `onFailure` runs after the error dialog was shown.
+   */
+  const sendMessage = useCallback(
+    (outgoing: OutgoingMessage) => {
+      const { record, type, file, details, text } = outgoing;
+      const body: ChatMessageBody = {
+        temp_id: tempId.current ?? null,
+        subject,
+        type,
+        ...(text !== undefined ? { body: text } : {}),
+        ...(details ? { details } : {}),
+      };
       send.run(
-        { temp_id: tempId.current ?? null, subject, type: 'text', body: text },
+        { body, file },
         {
           onSuccess: (data) => {
             const sent = data.message;
             const id =
               typeof sent === 'object' && sent !== null && 'id' in sent ? String(sent.id) : crypto.randomUUID();
-            apply(mergeNewer(messagesRef.current ?? [], [{ id, author: LOCAL_USER, createdAt, type: 'text', text }]));
+            apply(mergeNewer(messagesRef.current ?? [], [{ ...record, id }]));
             // The first accepted message of a new conversation opens it: polling runs from now on.
             if (statusRef.current === 'start') {
               statusRef.current = 'open';
               setStatus('open');
             }
           },
-          onFailure: () => restore(text),
+          onFailure: () => outgoing.onFailure?.(),
         },
       );
     },
     [send, subject, apply],
+  );
+
+  /** Sends a text; on a failure the text comes back through `restore`. */
+  const sendText = useCallback(
+    (text: string, restore: (text: string) => void) =>
+      sendMessage({
+        record: { id: crypto.randomUUID(), author: LOCAL_USER, createdAt: Date.now(), type: 'text', text },
+        type: 'text',
+        file: null,
+        text,
+        onFailure: () => restore(text),
+      }),
+    [sendMessage],
+  );
+
+  /** Holds polling back while a message is being made ready to send (a picture decoded, a recording measured). */
+  const preparing = useCallback(async <T>(work: () => Promise<T>): Promise<T> => {
+    busy.current.preparing = true;
+    try {
+      return await work();
+    } finally {
+      busy.current.preparing = false;
+    }
+  }, []);
+
+  /** Replaces one message of the conversation (by id) with what `change` makes of it. */
+  const replaceMessage = useCallback(
+    (id: string, change: (m: ChatMessage) => ChatMessage) => {
+      const list = messagesRef.current;
+      if (!list || !mounted.current) return;
+      apply(list.map((m) => (m.id === id ? change(m) : m)));
+    },
+    [apply],
   );
 
   /** The start-conversation button: a guest starts at once with "other"; a user picks a subject. */
@@ -180,10 +250,15 @@ export function useSupportConversation(model: AppApiModel, openRating: (tempId: 
     [apply],
   );
 
-  return { messages, status, sendText, startConversation, storePreview };
-}
-
-/** Opens the rating page (a later feature: for now a page that only names itself). */
-export function openRatingPlaceholder(build: () => React.ReactNode): Promise<unknown> {
-  return navigator.push({ kind: 'page', name: 'set-rate', build });
+  return {
+    messages,
+    status,
+    tempId: tempId.current ?? null,
+    sendText,
+    sendMessage,
+    preparing,
+    replaceMessage,
+    startConversation,
+    storePreview,
+  };
 }
