@@ -30,6 +30,15 @@ const MENU: [name: string, title: Texts | null, android: MenuStatus, ios: MenuSt
   ['trade', null, 'Active', 'Active', 'Active'],
 ];
 
+/** The notices some menu entries carry, shown at the top of their screens. */
+const MENU_MESSAGES: Readonly<Record<string, Texts>> = {
+  trade: {
+    ar: 'ادفع للبائع خلال 20 دقيقة من حجز الطلب.',
+    fa: 'مبلغ را تا ۲۰ دقیقه پس از رزرو سفارش به فروشنده بپردازید.',
+    en: 'Pay the seller within 20 minutes of reserving an order.',
+  },
+};
+
 function menuActives(): Record<string, unknown> {
   const platforms = ['android', 'ios', 'windows'] as const;
   const result: Record<string, unknown> = {};
@@ -38,6 +47,7 @@ function menuActives(): Record<string, unknown> {
       name: row[0],
       title: row[1] ?? {},
       status: row[2 + column],
+      ...(Object.hasOwn(MENU_MESSAGES, row[0]) ? { message: MENU_MESSAGES[row[0]] } : {}),
     }));
   });
   return result;

@@ -35,6 +35,11 @@ const names: { readonly [N in RouteName]: true } = {
   '/agent_upload': true,
   '/qr_reader': true,
   '/trade': true,
+  '/trade_buy_step1': true,
+  '/trade_buy_step2': true,
+  '/trade_sale': true,
+  '/trade_sale_confirm': true,
+  '/trade_report': true,
   '/invite_friends': true,
   '/receipt': true,
 };
