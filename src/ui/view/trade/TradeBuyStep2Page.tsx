@@ -1,3 +1,4 @@
+import AttachFileIcon from '@mui/icons-material/AttachFile';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, ButtonBase, useTheme } from '@mui/material';
@@ -16,6 +17,7 @@ import { photoPickerDialog } from '../../share/ui_helpers/pickers';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { CustomTextField, type CustomTextFieldState } from '../../widget/CustomTextField';
+import { ImagePickerButton, type ImagePickerButtonState } from '../../widget/ImagePickerButton';
 import { useRoute } from '../../widget/NavigatorView';
 import { RoundButton } from '../../widget/RoundButton';
 import { Screen } from '../../widget/Screen';
@@ -24,7 +26,6 @@ import { useRouteArgs } from '../../widget/useRouteArgs';
 import { useCountdown } from './tradeStore';
 import { tradeAmount } from './tradeText';
 import { ChannelTiles } from './widget/ChannelTiles';
-import { ReceiptPhotoRow, type ReceiptPhotoRowState } from './widget/ReceiptPhotoRow';
 import { TradeCurrencyIcon } from './widget/TradeCurrencyIcon';
 
 interface Upload {
@@ -47,7 +48,7 @@ export default function TradeBuyStep2Page() {
   const [channelId, setChannelId] = useState<number | null>(() => trade.gatewayChannels[0]?.id ?? null);
   const [channelMissing, setChannelMissing] = useState(false);
   const photo = useRef<File | null>(null);
-  const photoRow = useRef<ReceiptPhotoRowState>(null);
+  const photoRow = useRef<ImagePickerButtonState>(null);
   const description = useRef<CustomTextFieldState>(null);
   const upload = useOperation((job: Upload, ok: (data: TradeAnswer) => void, fail: OnError) =>
     model.uploadReceiptTrade({ bytes: job.photo, name: job.photo.name }, job.body, ok, fail),
@@ -180,7 +181,15 @@ export default function TradeBuyStep2Page() {
             </Box>
           )}
         </Box>
-        <ReceiptPhotoRow ref={photoRow} title={Strings.sendDepositSlip} onTap={pickPhoto} />
+        <Box sx={{ my: 1.5 }}>
+          <ImagePickerButton
+            ref={photoRow}
+            title={Strings.sendDepositSlip}
+            icon={<AttachFileIcon aria-hidden="true" sx={{ color: palette.hint }} />}
+            onTap={pickPhoto}
+            testId="trade-receipt-photo"
+          />
+        </Box>
         <CustomTextField
           ref={description}
           labelText={Strings.description}
