@@ -111,12 +111,12 @@ test.describe('application shell', () => {
     await openApp();
     await quietStart(page);
     // (The home page keeps the back key to itself, so another page stands beneath here.)
-    await pushNamed(page, '/trade');
+    await pushNamed(page, '/health_service');
     await pushNamed(page, '/bus');
     await expect(page.getByRole('heading', { name: 'BusHomePage', exact: true })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'TradeHomePage', exact: true })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'HealthHomePage', exact: true })).toBeHidden();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'TradeHomePage', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'HealthHomePage', exact: true })).toBeVisible();
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/journey');
   });

@@ -4,7 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { Status } from '../../../core/model/responseApi';
 import type { TradeEntity } from '../../../core/model/tradeEntity';
 import { navigator } from '../../../utils/navigation';
-import { brandGreen, ThemeEx } from '../../share/colors';
+import { brandGreen, orangeStrong, ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
@@ -71,7 +71,8 @@ function BuyRow({ trade, index, onOpen }: { trade: TradeEntity; index: number; o
         </Box>{' '}
         {trade.targetCurrencyTitle}
       </Box>
-      <Box sx={{ width: 70, flex: 'none' }}>
+      {/* The button is the row's own action: its tap must not reach the row as a second one. */}
+      <Box sx={{ width: 70, flex: 'none' }} onClick={(e) => e.stopPropagation()}>
         <RoundButton
           text={Strings.buyPrice}
           height={20}
@@ -183,7 +184,7 @@ export default function TradeHomePage() {
           <TextIconButtonWidget
             label={Strings.tradeReport}
             icon="assets/images/box_sort.png"
-            backgroundColor={palette.orange}
+            backgroundColor={orangeStrong}
             height={35}
             onPressed={() => void navigator.pushNamed('/trade_report')}
           />

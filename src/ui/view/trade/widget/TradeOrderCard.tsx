@@ -81,8 +81,8 @@ export function TradeOrderCard({ trade, index, onTap, confirmStrip }: TradeCardP
             py: '2px',
             borderRadius: '4px',
             backgroundColor: chipBackground(trade.getStatusColor),
-            color: palette.white,
             ...AppStyles.tinyStyle(theme),
+            color: palette.white,
             fontSize: 11,
           }}
         >
