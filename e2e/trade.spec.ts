@@ -146,9 +146,10 @@ test.describe('currency trade, buying', () => {
     await expect(step1.getByTestId('trade-channel')).toHaveCount(3);
     // The office's sheet opens from the seller row.
     await step1.getByTestId('trade-seller').click();
-    await expect(page.getByTestId('seller-office-info')).toBeVisible();
-    await page.getByTestId('info-dialog').getByRole('button', { name: t._close }).click();
-    await expect(page.getByTestId('seller-office-info')).toBeHidden();
+    const sheet = page.getByTestId('exchange-info-dialog');
+    await expect(sheet).toContainText(language === 'ar' ? 'صرافة كربلاء' : 'Karbala Exchange');
+    await sheet.getByTestId('exchange-info-close').click();
+    await expect(sheet).toBeHidden();
 
     const listsBefore = calls(fake, LIST).length;
     await step1.getByTestId('trade-step1-confirm').click();

@@ -19,7 +19,16 @@ import type {
   VerifyCodeBody,
 } from '../../src/core/model/contracts/auth';
 import type { Received } from '../../src/core/model/contracts/received';
-import { authState, CODE_TTL_MS, type CodePurpose, checkCode, codeKey, issueCode, resetAuthState } from '../state/auth';
+import {
+  authState,
+  CODE_TTL_MS,
+  type CodePurpose,
+  checkCode,
+  codeKey,
+  issueCode,
+  loginTimeText,
+  resetAuthState,
+} from '../state/auth';
 import { langOf, now, textOf as trimmedText, wholeOf } from '../state/basics';
 import { CARD_CHARGE_LIMITS, WAGES, wageOf } from '../state/fees';
 import { isMultipart } from '../state/uploads';
@@ -407,7 +416,7 @@ export const registerAuth: RouteModule = (app, fake) => {
       id: authState().nextSessionId++,
       title: title || 'Agency',
       ip: '127.0.0.1',
-      last_login: now(),
+      last_login: loginTimeText(now()),
     };
     const list = authState().sessions.get(user.id) ?? [];
     list.push(session);

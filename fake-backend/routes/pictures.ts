@@ -1,23 +1,56 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { RouteModule } from '../types';
 
 /**
- * Pictures the back end's records point to under "image/": country flags (the currencies' and
- * the countries' icons) and the logos of the trade payment channels. The fake draws them itself.
+ * The pictures that records point to under "image/": the countries' and currencies' flags, the
+ * exchange offices' photos and the payment details' logos, drawn by the fake itself.
  */
-export const PICTURE_PREFIX = '/image/';
-
-const GREEN = '#4DB947';
-const ORANGE = '#FF9800';
-const BLUE = '#1E88E5';
 const WHITE = '#FFFFFF';
 
-function svgResponse(text: string): Response {
+/** Where those pictures live; the development server hands these paths to the fake too. */
+export const PICTURE_PREFIX = '/image/';
+
+function svg(size: number, body: string): Response {
+  const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`;
   return new Response(text, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } });
 }
 
-/** A channel logo, 80 by 50: a rounded band in the channel's colour with its short name. */
+/** Two bands of the flag's main colours with its letters. */
+const FLAGS: Record<string, [string, string]> = {
+  ir: ['#239F40', '#DA0000'],
+  iq: ['#CE1126', '#000000'],
+  us: ['#3C3B6E', '#B22234'],
+  eu: ['#003399', '#003399'],
+  ae: ['#00732F', '#000000'],
+};
+
+function flag(code: string, [top, bottom]: [string, string]): Response {
+  return svg(
+    64,
+    `<rect width="64" height="32" fill="${top}"/><rect y="32" width="64" height="32" fill="${bottom}"/>` +
+      `<text x="32" y="41" font-family="sans-serif" font-size="22" font-weight="bold" fill="${WHITE}" text-anchor="middle">${code.toUpperCase()}</text>`,
+  );
+}
+
+/** An office front: a roof, a door and two windows. */
+function office(): Response {
+  return svg(
+    120,
+    `<rect width="120" height="120" fill="#E4F2E3"/><path d="M15 55 L60 20 L105 55 Z" fill="#4DB947"/>` +
+      `<rect x="25" y="55" width="70" height="50" fill="#FF9800"/><rect x="52" y="75" width="16" height="30" fill="${WHITE}"/>` +
+      `<rect x="32" y="64" width="14" height="12" fill="${WHITE}"/><rect x="74" y="64" width="14" height="12" fill="${WHITE}"/>`,
+  );
+}
+
+/** A card: the logo of a way to pay. */
+function paymentLogo(): Response {
+  return svg(
+    96,
+    `<rect width="96" height="96" rx="12" fill="#4DB947"/><rect x="14" y="28" width="68" height="42" rx="6" fill="${WHITE}"/>` +
+      `<rect x="14" y="38" width="68" height="8" fill="#FF9800"/>`,
+  );
+}
+
+/** A trade payment channel's logo, 80 by 50: a rounded band in the channel's colour with its short name. */
 function channelLogo(colour: string, label: string): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="100" viewBox="0 0 160 100">' +
@@ -28,29 +61,28 @@ function channelLogo(colour: string, label: string): string {
 }
 
 const CHANNEL_LOGOS: Record<string, string> = {
-  'zain_cash.png': channelLogo(GREEN, 'ZC'),
-  'qi_card.png': channelLogo(ORANGE, 'Qi'),
-  'bank.png': channelLogo(BLUE, 'IBAN'),
+  'zain_cash.png': channelLogo('#38813B', 'ZC'),
+  'qi_card.png': channelLogo('#945800', 'Qi'),
+  'bank.png': channelLogo('#0A6AB6', 'IBAN'),
 };
 
-/** A flag by its two-letter code, from the flag set the app itself uses; null for an unknown code. */
-function flagSvg(code: string): string | null {
-  if (!/^[a-z]{2}$/.test(code)) return null;
-  try {
-    return readFileSync(fileURLToPath(import.meta.resolve(`flag-icons/flags/4x3/${code}.svg`)), 'utf8');
-  } catch {
-    return null;
-  }
-}
-
 export const registerPictures: RouteModule = (app, fake) => {
-  app.get(`${PICTURE_PREFIX}country/:file`, (c) => {
-    const match = /^([a-z]{2})\.png$/.exec(c.req.param('file'));
-    const svg = match ? flagSvg(match[1]) : null;
-    return svg ? svgResponse(svg) : fake.fail(c, 404, 'Not found');
+  app.get('/image/gateway/:name', (c) => {
+    const name = c.req.param('name');
+    const logo = Object.hasOwn(CHANNEL_LOGOS, name) ? CHANNEL_LOGOS[name] : null;
+    return logo
+      ? new Response(logo, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } })
+      : fake.fail(c, 404, 'not found');
   });
-  app.get(`${PICTURE_PREFIX}gateway/:file`, (c) => {
-    const svg = Object.hasOwn(CHANNEL_LOGOS, c.req.param('file')) ? CHANNEL_LOGOS[c.req.param('file')] : null;
-    return svg ? svgResponse(svg) : fake.fail(c, 404, 'Not found');
+  app.get('/image/country/:name', (c) => {
+    const code = /^([a-z]{2})\.png$/.exec(c.req.param('name'))?.[1];
+    const colours = code ? FLAGS[code] : undefined;
+    return code && colours ? flag(code, colours) : fake.fail(c, 404, 'not found');
   });
+  app.get('/image/exchange/:name', (c) =>
+    /^\d+\.jpg$/.test(c.req.param('name')) ? office() : fake.fail(c, 404, 'not found'),
+  );
+  app.get('/image/payment/:name', (c) =>
+    /^[a-z]+\.png$/.test(c.req.param('name')) ? paymentLogo() : fake.fail(c, 404, 'not found'),
+  );
 };

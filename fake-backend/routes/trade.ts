@@ -36,7 +36,6 @@ import { fileResponse, resetUploads, sniff, storeBytes, storedFile } from '../st
 import { adjustWallet, type FakeUser, findUser, requireUser } from '../state/users';
 import { payFromWallet } from '../state/wallet';
 import type { FakeContext, RouteModule } from '../types';
-import { registerPictures } from './pictures';
 
 const MAX_TEXT = 500;
 
@@ -357,6 +356,5 @@ export const registerTrade: RouteModule = (app, fake) => {
     resetInvestments();
   });
   registerTradeRoutes(app, fake);
-  registerPictures(app, fake);
   registerInvestmentRoutes(app, fake);
 };

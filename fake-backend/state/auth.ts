@@ -24,7 +24,13 @@ export interface BookingSession {
   id: number;
   title: string;
   ip: string;
-  last_login: number;
+  /** When the device signed in, already written for people to read ("2026-12-26 14:05"). */
+  last_login: string;
+}
+
+/** The sign-in time as the agency service writes it: date and time in UTC, to the minute. */
+export function loginTimeText(seconds: number): string {
+  return new Date(seconds * 1000).toISOString().slice(0, 16).replace('T', ' ');
 }
 
 export interface AuthState {
@@ -60,8 +66,8 @@ function initialState(): AuthState {
       [
         1001,
         [
-          { id: 1, title: 'Office desktop', ip: '5.160.10.21', last_login: now - 3600 },
-          { id: 2, title: 'Travel agency', ip: '91.98.44.7', last_login: now - 86_400 },
+          { id: 1, title: 'Office desktop', ip: '5.160.10.21', last_login: loginTimeText(now - 3600) },
+          { id: 2, title: 'Travel agency', ip: '91.98.44.7', last_login: loginTimeText(now - 86_400) },
         ],
       ],
     ]),

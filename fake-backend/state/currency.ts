@@ -153,8 +153,9 @@ function demoOffices(at: number): ExchangeOffice[] {
       sellSimcard: null,
       supportPersianLang: null,
       hasFinancialServices: null,
-      prices: new Map(),
-      lastUpdate: 0,
+      // An agent that prices only the dollar.
+      prices: new Map([[CurrencyId.dollar, { buy: 60_900, sell: 62_100 }]]),
+      lastUpdate: at - 3 * 86_400,
       seedScore: 0,
       seedCount: 0,
     },

@@ -249,7 +249,8 @@ export function cityJson(c: FakeCity): Record<string, unknown> {
     id: c.id,
     ...names,
     city: c.city,
-    country_id: String(c.countryId),
+    // Cities name their country by its ISO text, as the client matches them.
+    country_id: COUNTRIES.find((k) => k.id === c.countryId)?.iso ?? String(c.countryId),
     hotel: c.hotel,
     airfare: c.airfare,
     exchange: c.exchange,

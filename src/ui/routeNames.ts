@@ -42,6 +42,7 @@ const names: { readonly [N in RouteName]: true } = {
   '/trade_report': true,
   '/invite_friends': true,
   '/receipt': true,
+  '/map': true,
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

@@ -3,6 +3,7 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import type { RouteName, RouteSettings, RouteSpec } from '../utils/navigation';
 import type { PasswordPageProps } from './view/auth/PasswordPage';
 import type { VerifyPageProps } from './view/auth/VerifyPage';
+import type { MapArgs } from './view/other_pages/MapPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
 import type { TradeOrderArgs, TradeSaleArgs } from './view/trade/tradeRoutes';
 
@@ -66,6 +67,7 @@ declare module '../utils/navigation' {
     '/trade_report': undefined;
     '/invite_friends': InviteFriendsArgs;
     '/receipt': ReceiptArgs;
+    '/map': MapArgs;
   }
 }
 
@@ -113,6 +115,7 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/trade_report': lazy(() => import('./view/trade/TradeReportPage')),
   '/invite_friends': lazy(() => import('./view/other_pages/InviteFriendsPage')),
   '/receipt': lazy(() => import('./view/receipt/ReceiptPage')),
+  '/map': lazy(() => import('./view/other_pages/MapPage')),
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

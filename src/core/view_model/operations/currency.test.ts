@@ -98,6 +98,7 @@ describe('getCurrency', () => {
     expect(agents.map((a) => [a.agentId, a.lastUpdate > 0, a.prices?.length ?? null])).toEqual([
       [11, true, 2],
       [12, true, 2],
+      [13, true, 1],
       [14, true, 3],
     ]);
   });

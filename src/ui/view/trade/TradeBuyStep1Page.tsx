@@ -119,7 +119,7 @@ export default function TradeBuyStep1Page() {
             <Box sx={label}>{`${Strings.seller} :`}</Box>
             <ButtonBase
               data-testid="trade-seller"
-              onClick={() => openSellerOffice(office, model)}
+              onClick={() => openSellerOffice(office)}
               sx={{
                 display: 'flex',
                 alignItems: 'center',
