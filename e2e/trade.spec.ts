@@ -349,7 +349,16 @@ test.describe('currency trade, buying', () => {
     await expect(page.getByTestId('trade-home-page')).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
 
+    // A failed seller list only tells; the page stays and its refresh works again.
+    await fake.failNext({ path: SELLER_LIST, status: 400, msg: 'Sellers are resting' });
     const home = await openTrade(page);
+    await expect(error).toContainText('Sellers are resting');
+    await error.getByRole('button', { name: t._close }).click();
+    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    const lists = calls(fake, LIST).length;
+    await home.getByTestId('trade-refresh').click();
+    await expect.poll(() => calls(fake, LIST).length).toBe(lists + 1);
+    await expect.poll(() => calls(fake, SELLER_LIST).length).toBe(2);
     await expect.poll(() => rowIds(page)).toHaveLength(5);
     await home.locator('[data-testid="trade-buy-row"][data-id="501"]').getByTestId('trade-buy-origin').click();
     await page.getByTestId('trade-step1-confirm').click();

@@ -8,8 +8,12 @@ import { Strings } from '../../share/strings/Strings';
 
 const h = setupHarness({ signIn: 1002, quiet: true });
 
-async function openForm(trade?: ReturnType<typeof tradeOrder>) {
+async function openForm(
+  trade?: ReturnType<typeof tradeOrder>,
+  prepare: (model: ReturnType<typeof h>['model']) => void = () => {},
+) {
   await h().run((ok, fail) => h().model.sync(() => ok(undefined), fail));
+  prepare(h().model);
   const view = await renderPage(h(), '/trade_sale', trade ? { trade } : undefined);
   await screen.findByTestId('trade-sale-page', {}, { timeout: PAGE_WAIT_MS });
   const input = (id: string) => screen.getByTestId(id).querySelector('input') as HTMLInputElement;
@@ -64,5 +68,31 @@ describe('the sell order form', () => {
       '6262 9011',
     );
     expect(screen.getByTestId('trade-sale-cancel')).toBeInTheDocument();
+  });
+
+  it('a new order without the traded currency shows the error and sends nothing', async () => {
+    const { user, volume, unit } = await openForm(undefined, (model) => {
+      model.currencyList = [];
+    });
+    await user.type(volume, '1000000');
+    await user.type(unit, '50000');
+    await user.type(screen.getByTestId('trade-address-field').querySelector('input') as HTMLInputElement, '0780');
+    await user.click(screen.getByTestId('trade-sale-submit'));
+    expect(await screen.findByTestId('error-dialog')).toHaveTextContent(Strings.error);
+    expect(screen.queryByTestId('trade-agreement-dialog')).toBeNull();
+    expect(screen.queryByTestId('trade-target')).toBeNull();
+  });
+
+  it('without payment channels in the settings shows no tiles and sends nothing', async () => {
+    const { user, volume, unit } = await openForm(undefined, (model) => {
+      if (model.staticInfo) model.staticInfo.gateway_channels = [];
+    });
+    await user.type(volume, '1000000');
+    await user.type(unit, '50000');
+    expect(screen.queryAllByTestId('trade-channel')).toHaveLength(0);
+    expect(screen.queryByTestId('trade-address-field')).toBeNull();
+    await user.click(screen.getByTestId('trade-sale-submit'));
+    expect(screen.queryByTestId('trade-agreement-dialog')).toBeNull();
+    expect(sent('/api/v1/trade/create')).toHaveLength(0);
   });
 });
