@@ -111,12 +111,12 @@ test.describe('application shell', () => {
     await openApp();
     await quietStart(page);
     // (The home page keeps the back key to itself, so another page stands beneath here.)
-    await pushNamed(page, '/trade');
-    await pushNamed(page, '/wage_list');
-    await expect(page.getByRole('heading', { name: 'WageListPage', exact: true })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'TradeHomePage', exact: true })).toBeHidden();
+    await pushNamed(page, '/train');
+    await pushNamed(page, '/hotel');
+    await expect(page.getByRole('heading', { name: 'HotelHomePage', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'TrainHomePage', exact: true })).toBeHidden();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'TradeHomePage', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'TrainHomePage', exact: true })).toBeVisible();
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/journey');
   });

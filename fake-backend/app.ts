@@ -3,6 +3,7 @@ import { type Context, Hono } from 'hono';
 import { createPayloadCipher } from './cipher';
 import type { FakeBackendConfig } from './config';
 import { routeModules } from './routes';
+import { PICTURE_PREFIX } from './routes/pictures';
 import { LANGS as LANG_CODES } from './state/basics';
 import type { FailNext, FakeContext, ReceivedRequest } from './types';
 
@@ -238,6 +239,6 @@ export function isBackendPath(path: string): boolean {
     BACKEND_PREFIXES.some((p) => path.startsWith(p)) ||
     path.startsWith('/__fake/') ||
     path.startsWith('/__tiles/') ||
-    path.startsWith('/image/country/')
+    path.startsWith(PICTURE_PREFIX)
   );
 }

@@ -6,6 +6,9 @@ import type { RouteModule } from '../types';
  */
 const WHITE = '#FFFFFF';
 
+/** Where those pictures live; the development server hands these paths to the fake too. */
+export const PICTURE_PREFIX = '/image/';
+
 function svg(size: number, body: string): Response {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`;
   return new Response(text, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } });
@@ -47,7 +50,30 @@ function paymentLogo(): Response {
   );
 }
 
+/** A trade payment channel's logo, 80 by 50: a rounded band in the channel's colour with its short name. */
+function channelLogo(colour: string, label: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="100" viewBox="0 0 160 100">' +
+    `<rect width="160" height="100" rx="16" fill="${colour}"/>` +
+    `<text x="80" y="62" text-anchor="middle" font-family="sans-serif" font-size="34" font-weight="bold" fill="${WHITE}">${label}</text>` +
+    '</svg>'
+  );
+}
+
+const CHANNEL_LOGOS: Record<string, string> = {
+  'zain_cash.png': channelLogo('#38813B', 'ZC'),
+  'qi_card.png': channelLogo('#945800', 'Qi'),
+  'bank.png': channelLogo('#0A6AB6', 'IBAN'),
+};
+
 export const registerPictures: RouteModule = (app, fake) => {
+  app.get('/image/gateway/:name', (c) => {
+    const name = c.req.param('name');
+    const logo = Object.hasOwn(CHANNEL_LOGOS, name) ? CHANNEL_LOGOS[name] : null;
+    return logo
+      ? new Response(logo, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } })
+      : fake.fail(c, 404, 'not found');
+  });
   app.get('/image/country/:name', (c) => {
     const code = /^([a-z]{2})\.png$/.exec(c.req.param('name'))?.[1];
     const colours = code ? FLAGS[code] : undefined;

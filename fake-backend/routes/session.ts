@@ -32,6 +32,14 @@ const MENU: [name: string, title: Texts | null, android: MenuStatus, ios: MenuSt
 
 /** Menu entries a test has put in place of the table, the same on every platform; null: the table. */
 let menuOverride: { name: string; status: string }[] | null = null;
+/** The notices some menu entries carry, shown at the top of their screens. */
+const MENU_MESSAGES: Readonly<Record<string, Texts>> = {
+  trade: {
+    ar: 'ادفع للبائع خلال 20 دقيقة من حجز الطلب.',
+    fa: 'مبلغ را تا ۲۰ دقیقه پس از رزرو سفارش به فروشنده بپردازید.',
+    en: 'Pay the seller within 20 minutes of reserving an order.',
+  },
+};
 
 function menuActives(): Record<string, unknown> {
   const platforms = ['android', 'ios', 'windows'] as const;
@@ -45,6 +53,7 @@ function menuActives(): Record<string, unknown> {
       name: row[0],
       title: row[1] ?? {},
       status: row[2 + column],
+      ...(Object.hasOwn(MENU_MESSAGES, row[0]) ? { message: MENU_MESSAGES[row[0]] } : {}),
     }));
   });
   return result;

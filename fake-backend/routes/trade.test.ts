@@ -113,6 +113,12 @@ describe('trade orders keep their rules on the back end', () => {
     expect((open.data as { trades: { id: number; status: string }[] }).trades).toContainEqual(
       expect.objectContaining({ id: 502, status: 'Pending' }),
     );
+    // The lapsed buyer is told why; anybody else is simply not the buyer.
+    expect(await call('api/v1/trade/buyer/cancel', { id: 502 })).toMatchObject({
+      status: Status.ERROR,
+      msg: 'Your reservation of this order has lapsed',
+    });
+    h().signIn(1003);
     expect((await call('api/v1/trade/buyer/cancel', { id: 502 })).status).toBe(Status.FORBIDDEN);
   });
 
@@ -121,6 +127,51 @@ describe('trade orders keep their rules on the back end', () => {
     const start = Date.now();
     tradeClock.now = () => start + 4 * 24 * 3600 * 1000;
     expect(await call('api/v1/trade/reserve', { id: 501 })).toMatchObject({ msg: 'The order is no longer available' });
+  });
+
+  it('both demo users can buy: other agents offer orders with and without an office and channels', async () => {
+    type Wire = {
+      id: number;
+      user_id: number;
+      unit_price: number;
+      gateway_channels: unknown[];
+      exchange_details: unknown;
+    };
+    for (const user of [BUYER, SELLER]) {
+      await as(user);
+      const open = await call('api/v1/trade/list', {}, HttpMethod.GET);
+      const trades = (open.data as { trades: Wire[] }).trades;
+      expect(trades.every((t) => t.user_id !== user)).toBe(true);
+      expect(new Set(trades.map((t) => t.unit_price)).size).toBeGreaterThanOrEqual(3);
+      expect(trades.some((t) => t.gateway_channels.length === 3)).toBe(true);
+      expect(trades.some((t) => t.gateway_channels.length === 0)).toBe(true);
+      expect(trades.some((t) => !Array.isArray(t.exchange_details))).toBe(true);
+      expect(trades.some((t) => Array.isArray(t.exchange_details))).toBe(true);
+    }
+  });
+
+  it('the clock control makes a reservation lapse, and a reset puts the clock back', async () => {
+    await as(BUYER);
+    await call('api/v1/trade/reserve', { id: 511 });
+    const move = (data: unknown) =>
+      fetch(`${h().server.url}/__fake/trade/clock`, { method: 'POST', body: JSON.stringify(data) });
+    expect((await move({ advanceSeconds: 'soon' })).status).toBe(400);
+    expect((await move({ advanceSeconds: RESERVE_SECONDS + 1 })).status).toBe(200);
+    const refused = await call('api/v1/trade/buyer/cancel', { id: 511 });
+    expect(refused).toMatchObject({ status: Status.ERROR, msg: 'Your reservation of this order has lapsed' });
+    await fetch(`${h().server.url}/__fake/reset`, { method: 'POST' });
+    expect(Math.abs(tradeClock.now() - Date.now())).toBeLessThan(1000);
+  });
+
+  it.each([
+    ['/image/country/iq.png', 200],
+    ['/image/gateway/zain_cash.png', 200],
+    ['/image/country/zz.png', 404],
+    ['/image/gateway/other.png', 404],
+  ])('the picture %s answers %i', async (path, status) => {
+    const res = await fetch(`${h().server.url}${path}`);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.headers.get('content-type')).toBe('image/svg+xml');
   });
 
   it('receipt files are served only under their stored names', async () => {

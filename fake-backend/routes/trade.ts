@@ -16,6 +16,7 @@ import {
   addTrade,
   allTrades,
   DECISION_SECONDS,
+  defaultOfficeOf,
   type FakeTrade,
   findTrade,
   freeTomans,
@@ -25,6 +26,7 @@ import {
   MIN_UNIT_PRICE,
   RESERVE_SECONDS,
   resetTrades,
+  setTradeClockOffset,
   TRADE_CHANNELS,
   targetValueOf,
   tradeClock,
@@ -99,12 +101,24 @@ function sellersOrder(
 function buyersOrder(c: Context, fake: FakeContext, user: FakeUser, body: Received<TradeIdBody>): FakeTrade | Response {
   const trade = orderOf(c, fake, body);
   if (trade instanceof Response) return trade;
-  if (trade.buyerId !== user.id) return fake.fail(c, 403, 'You have not reserved this order');
+  if (trade.buyerId !== user.id) {
+    if (trade.lapsedBuyerId === user.id) return fake.fail(c, 409, 'Your reservation of this order has lapsed');
+    return fake.fail(c, 403, 'You have not reserved this order');
+  }
   if (trade.status !== 'Reserved') return fake.fail(c, 409, `The order is ${trade.status.toLowerCase()}`);
   return trade;
 }
 
 function registerTradeRoutes(app: Parameters<RouteModule>[0], fake: FakeContext): void {
+  // Moves the trade clock: {"advanceSeconds": n} sets it n seconds ahead of the real one.
+  app.post('/__fake/trade/clock', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { advanceSeconds?: unknown };
+    const seconds = body.advanceSeconds;
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return c.json({ error: 'advanceSeconds' }, 400);
+    setTradeClockOffset(seconds);
+    return c.json({ ok: true });
+  });
+
   app.get('/api/v1/trade/list', async (c) => {
     const user = requireUser(c, fake);
     if (user instanceof Response) return user;
@@ -154,6 +168,7 @@ function registerTradeRoutes(app: Parameters<RouteModule>[0], fake: FakeContext)
       reserveDate: null,
       deadline: null,
       receipt: null,
+      officeId: defaultOfficeOf(user.id),
     });
     return fake.ok(c, { trade: tradeJson(trade, langOf(c), originOf(c)) });
   });
@@ -190,6 +205,7 @@ function registerTradeRoutes(app: Parameters<RouteModule>[0], fake: FakeContext)
     const now = tradeClock.now();
     trade.status = 'Reserved';
     trade.buyerId = user.id;
+    trade.lapsedBuyerId = null;
     trade.reserveDate = Math.floor(now / 1000);
     trade.deadline = now + RESERVE_SECONDS * 1000;
     return fake.ok(c, { id: trade.id, status: trade.status, remaining_time: RESERVE_SECONDS });
@@ -334,6 +350,7 @@ function registerInvestmentRoutes(app: Parameters<RouteModule>[0], fake: FakeCon
 /** Routes of peer-to-peer trade and the investment fund. */
 export const registerTrade: RouteModule = (app, fake) => {
   fake.onReset(() => {
+    setTradeClockOffset(0);
     resetUploads('trade');
     resetTrades();
     resetInvestments();

@@ -1,6 +1,6 @@
 import type { Lang, Texts } from './basics';
 import { currencyOf, TRADE_CURRENCY_ID } from './currencies';
-import { officeJson, officeOfAgent, ratingOf } from './currency';
+import { currencyState, officeJson, officeOfAgent, ratingOf } from './currency';
 import { DEMO_PNG, storeBytes } from './uploads';
 import { findUser, walletOf } from './users';
 
@@ -88,11 +88,21 @@ export interface FakeTrade {
   /** Milliseconds; end of the reservation (Reserved) or of the seller's decision time (Awaiting). */
   deadline: number | null;
   receipt: { file: string; description: string; channelId: number | null } | null;
+  /** The exchange office the order is handed over at (by default the seller's own), or none. */
+  officeId: number | null;
+  /** The buyer whose reservation lapsed last, so that a late receipt is told why it is refused. */
+  lapsedBuyerId?: number | null;
 }
 
-/** The seller's exchange office as an order carries it ([] for a seller without one). */
-function sellerOffice(sellerId: number, lang: Lang): Record<string, unknown> | never[] {
-  const office = officeOfAgent(sellerId);
+/** The ownerless office in Karbala, where the second seller hands some orders over. */
+const KARBALA_OFFICE_ID = 12;
+
+/** A second seller, who is no demo sign-in: the demo agent has other agents' orders to buy. */
+export const SECOND_SELLER_ID = 1004;
+
+/** The order's exchange office as an order carries it ([] for an order without one). */
+function orderOffice(officeId: number | null, lang: Lang): Record<string, unknown> | never[] {
+  const office = officeId === null ? undefined : currencyState().offices.find((o) => o.id === officeId);
   if (!office) return [];
   const rating = ratingOf(office);
   return { ...officeJson(office, lang), rate: rating.count > 0 ? { score: rating.score, count: rating.count } : null };
@@ -100,6 +110,16 @@ function sellerOffice(sellerId: number, lang: Lang): Record<string, unknown> | n
 
 /** The test clock: tests move it to make reservations lapse. */
 export const tradeClock = { now: (): number => Date.now() };
+
+/** Moves the trade clock ahead of the real one (a journey sees a reservation lapse); 0 puts it back. */
+export function setTradeClockOffset(seconds: number): void {
+  tradeClock.now = () => Date.now() + seconds * 1000;
+}
+
+/** The office an order of this seller is handed over at when nothing else is said. */
+export function defaultOfficeOf(sellerId: number): number | null {
+  return officeOfAgent(sellerId)?.id ?? null;
+}
 
 let trades: FakeTrade[] = [];
 let nextId = 600;
@@ -136,8 +156,11 @@ function demoTrades(): FakeTrade[] {
     reserveDate: null,
     deadline: null,
     receipt: null,
+    officeId: defaultOfficeOf(1002),
     ...extra,
   });
+  const other = (id: number, originValue: number, unitPrice: number, extra: Partial<FakeTrade>): FakeTrade =>
+    order(id, 'Pending', originValue, unitPrice, { sellerId: SECOND_SELLER_ID, officeId: null, ...extra });
   const reservedAt = Math.floor((now - 5 * min) / 1000);
   return [
     order(501, 'Pending', 5_000_000, 35_000),
@@ -163,6 +186,19 @@ function demoTrades(): FakeTrade[] {
     order(506, 'Cancelled', 8_000_000, 36_000),
     order(507, 'Failed', 1_000_000, 35_000, { buyerId: 1001, reserveDate: reservedAt - 2 * 86_400 }),
     order(508, 'Expired', 4_000_000, 37_000, { expiresAt: now - 86_400_000 }),
+    // Another agent's open orders: one handed over at an exchange office with three channels,
+    // one without any channel, one on a single channel; each at its own unit price.
+    other(511, 7_500_000, 32_500, {
+      officeId: KARBALA_OFFICE_ID,
+      channels: [
+        { id: 1, address: '07809876543' },
+        { id: 2, address: '6262 9011 7788 9900' },
+        { id: 3, address: 'IQ98 RAFB 0010 0200 3004 0050' },
+      ],
+      description: 'Transfers are checked twice a day.',
+    }),
+    other(512, 2_250_000, 33_750, { channels: [], description: '' }),
+    other(513, 10_000_000, 31_000, { channels: [{ id: 2, address: '6262 9011 5566 7788' }] }),
   ];
 }
 
@@ -176,6 +212,7 @@ function settle(trade: FakeTrade): FakeTrade {
   const now = tradeClock.now();
   if (trade.status === 'Reserved' && trade.deadline !== null && now >= trade.deadline) {
     trade.status = 'Pending';
+    trade.lapsedBuyerId = trade.buyerId;
     trade.buyerId = null;
     trade.reserveDate = null;
     trade.deadline = null;
@@ -253,7 +290,7 @@ export function tradeJson(trade: FakeTrade, lang: Lang, origin: string): Record<
     // A text of the seconds (the client reads a number as well); an order never reserved shows its creation.
     reserve_date: String(trade.reserveDate ?? Math.floor(trade.createdAt / 1000)),
     status: trade.status,
-    exchange_details: sellerOffice(trade.sellerId, lang),
+    exchange_details: orderOffice(trade.officeId, lang),
     contact_info: null,
   };
 }

@@ -6,6 +6,7 @@ import type { PasswordPageProps } from './view/auth/PasswordPage';
 import type { VerifyPageProps } from './view/auth/VerifyPage';
 import type { MapArgs } from './view/other_pages/MapPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
+import type { TradeOrderArgs, TradeSaleArgs } from './view/trade/tradeRoutes';
 
 /** The affiliate answer the invitation page is opened with. */
 export interface InviteFriendsArgs {
@@ -68,6 +69,11 @@ declare module '../utils/navigation' {
     '/agent_upload': undefined;
     '/qr_reader': undefined;
     '/trade': undefined;
+    '/trade_buy_step1': TradeOrderArgs;
+    '/trade_buy_step2': TradeOrderArgs;
+    '/trade_sale': TradeSaleArgs | undefined;
+    '/trade_sale_confirm': TradeOrderArgs;
+    '/trade_report': undefined;
     '/invite_friends': InviteFriendsArgs;
     '/receipt': ReceiptArgs;
     '/authenticate': undefined;
@@ -116,6 +122,11 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/agent_upload': lazy(() => import('./view/other_pages/AgentUploadPage')),
   '/qr_reader': lazy(() => import('./view/other_pages/QrReaderPage')),
   '/trade': lazy(() => import('./view/trade/TradeHomePage')),
+  '/trade_buy_step1': lazy(() => import('./view/trade/TradeBuyStep1Page')),
+  '/trade_buy_step2': lazy(() => import('./view/trade/TradeBuyStep2Page')),
+  '/trade_sale': lazy(() => import('./view/trade/TradeSalePage')),
+  '/trade_sale_confirm': lazy(() => import('./view/trade/TradeSaleConfirmPage')),
+  '/trade_report': lazy(() => import('./view/trade/TradeReportPage')),
   '/invite_friends': lazy(() => import('./view/other_pages/InviteFriendsPage')),
   '/receipt': lazy(() => import('./view/receipt/ReceiptPage')),
   '/authenticate': lazy(() => import('./view/authentication/AuthenticatePage')),

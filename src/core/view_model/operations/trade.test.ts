@@ -45,7 +45,8 @@ describe('trade lists', () => {
     const mine = await h().run<TradeEntity[]>((ok, fail) => h().model.getMyTradeBuyer(ok, fail));
     if (!open.ok || !mine.ok) throw new Error('lists failed');
     expect(open.value.length).toBeGreaterThan(0);
-    expect(open.value.every((t) => t.status === 'Pending' && t.userId === SELLER)).toBe(true);
+    expect(open.value.every((t) => t.status === 'Pending' && t.userId !== BUYER)).toBe(true);
+    expect(open.value.some((t) => t.userId === SELLER)).toBe(true);
     const reserved = mine.value.find((t) => t.status === 'Reserved')!;
     expect(reserved.reserveRemainingTime).toBeGreaterThan(0);
     expect(reserved.reserveDate).not.toBeNull();

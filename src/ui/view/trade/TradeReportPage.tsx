@@ -1,0 +1,78 @@
+import { Box } from '@mui/material';
+import { useCallback, useEffect, useRef } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { TradeEntity } from '../../../core/model/tradeEntity';
+import { navigator } from '../../../utils/navigation';
+import { Strings } from '../../share/strings/Strings';
+import { showApiError } from '../../share/ui_helpers/feedback';
+import { showLoading } from '../../share/ui_helpers/loading';
+import { useBaseState } from '../../widget/BaseState';
+import { EmptyView } from '../../widget/EmptyView';
+import { Screen } from '../../widget/Screen';
+import { buyerTick, useTradeOrders } from './tradeStore';
+import { TradeReportCard } from './widget/TradeReportCard';
+
+/**
+ * The orders the user reserved or bought, with their states and live countdowns. A reserved one
+ * opens step 2 again, where the receipt is sent or the reservation given up.
+ */
+export default function TradeReportPage() {
+  const { model, context, screenWidth } = useBaseState('TradeReportPage');
+  const orders = useTradeOrders(buyerTick);
+
+  // A reload keeps the old cards on screen until its answer replaces them.
+  const getData = useCallback(() => {
+    void model.getMyTradeBuyer(
+      (list) => {
+        if (context.mounted) orders.set(list);
+      },
+      (_status, message) => {
+        if (context.mounted) void showApiError(context, message);
+      },
+    );
+  }, [model, context, orders]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    getData();
+  }, [getData]);
+
+  const open = (trade: TradeEntity) => {
+    if (trade.status !== 'Reserved') return;
+    void navigator.pushNamed('/trade_buy_step2', { trade }).then((result) => {
+      if (result === true && context.mounted) getData();
+    });
+  };
+
+  const list = orders.list;
+  return (
+    <Screen testId="trade-report-page">
+      <Screen.Header title={Strings.tradeReport} showSupport />
+      <Screen.Body sx={{ px: `${screenWidth * 0.05}px`, overflowY: 'hidden', pt: 1 }}>
+        {list === null ? (
+          <Box
+            role="status"
+            aria-label={Strings.pleaseWaitMsg}
+            sx={{ display: 'flex', justifyContent: 'center', p: 3 }}
+          >
+            {showLoading()}
+          </Box>
+        ) : list.length === 0 ? (
+          <EmptyView />
+        ) : (
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <Virtuoso
+              data-testid="trade-report-list"
+              style={{ height: '100%' }}
+              data={list}
+              computeItemKey={(index, trade) => trade.id ?? `card-${index}`}
+              itemContent={(index, trade) => <TradeReportCard trade={trade} index={index} onTap={() => open(trade)} />}
+            />
+          </Box>
+        )}
+      </Screen.Body>
+    </Screen>
+  );
+}
