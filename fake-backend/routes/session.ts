@@ -30,6 +30,25 @@ const MENU: [name: string, title: Texts | null, android: MenuStatus, ios: MenuSt
   ['trade', null, 'Active', 'Active', 'Active'],
 ];
 
+/** The notices some services' screens show at their top, by menu name. */
+const MENU_NOTICES: Readonly<Record<string, Texts>> = {
+  investment: {
+    ar: 'تُدفع الأرباح في بداية كل شهر.',
+    fa: 'سود در ابتدای هر ماه پرداخت می‌شود.',
+    en: 'Profit is paid at the start of every month.',
+  },
+  health: {
+    ar: 'تُؤكَّد المواعيد بالهاتف خلال يوم عمل.',
+    fa: 'نوبت‌ها ظرف یک روز کاری تلفنی تأیید می‌شوند.',
+    en: 'Appointments are confirmed by phone within one working day.',
+  },
+  religious_funds: {
+    ar: 'يصل كل تبرع كاملاً إلى المؤسسة.',
+    fa: 'هر کمک به‌طور کامل به مؤسسه می‌رسد.',
+    en: 'Every donation reaches the foundation in full.',
+  },
+};
+
 function menuActives(): Record<string, unknown> {
   const platforms = ['android', 'ios', 'windows'] as const;
   const result: Record<string, unknown> = {};
@@ -38,6 +57,7 @@ function menuActives(): Record<string, unknown> {
       name: row[0],
       title: row[1] ?? {},
       status: row[2 + column],
+      ...(Object.hasOwn(MENU_NOTICES, row[0]) ? { message: MENU_NOTICES[row[0]] } : {}),
     }));
   });
   return result;
@@ -99,6 +119,14 @@ export function staticInfoJson(): Record<string, unknown> {
         position: null,
         product_id: 12,
       },
+      ...['investment', 'health', 'religious_funds'].map((name) => ({
+        name,
+        type: 'app',
+        link: null,
+        image: `${HOME_MEDIA_PREFIX}banner-${name}.svg`,
+        position: null,
+        product_id: null,
+      })),
     ],
     banks: CARD_BANKS.map((b) => ({ id: b.id, ...named('name_', b.name), logo: b.logo })),
     menu_actives: menuActives(),

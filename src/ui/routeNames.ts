@@ -37,6 +37,7 @@ const names: { readonly [N in RouteName]: true } = {
   '/trade': true,
   '/invite_friends': true,
   '/receipt': true,
+  '/charity': true,
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

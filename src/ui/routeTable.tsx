@@ -60,6 +60,7 @@ declare module '../utils/navigation' {
     '/trade': undefined;
     '/invite_friends': InviteFriendsArgs;
     '/receipt': ReceiptArgs;
+    '/charity': undefined;
   }
 }
 
@@ -102,6 +103,7 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/trade': lazy(() => import('./view/trade/TradeHomePage')),
   '/invite_friends': lazy(() => import('./view/other_pages/InviteFriendsPage')),
   '/receipt': lazy(() => import('./view/receipt/ReceiptPage')),
+  '/charity': lazy(() => import('./view/charity/CharityPage')),
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */
