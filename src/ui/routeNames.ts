@@ -38,6 +38,7 @@ const names: { readonly [N in RouteName]: true } = {
   '/invite_friends': true,
   '/receipt': true,
   '/charity': true,
+  '/health_details': true,
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

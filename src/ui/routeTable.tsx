@@ -3,6 +3,7 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import type { RouteName, RouteSettings, RouteSpec } from '../utils/navigation';
 import type { PasswordPageProps } from './view/auth/PasswordPage';
 import type { VerifyPageProps } from './view/auth/VerifyPage';
+import type { HealthDetailsArgs } from './view/health/HealthDetailsPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
 
 /** The affiliate answer the invitation page is opened with. */
@@ -61,6 +62,7 @@ declare module '../utils/navigation' {
     '/invite_friends': InviteFriendsArgs;
     '/receipt': ReceiptArgs;
     '/charity': undefined;
+    '/health_details': HealthDetailsArgs;
   }
 }
 
@@ -104,6 +106,7 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/invite_friends': lazy(() => import('./view/other_pages/InviteFriendsPage')),
   '/receipt': lazy(() => import('./view/receipt/ReceiptPage')),
   '/charity': lazy(() => import('./view/charity/CharityPage')),
+  '/health_details': lazy(() => import('./view/health/HealthDetailsPage')),
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */
