@@ -169,7 +169,9 @@ export default function HealthHomePage() {
   return (
     <Screen testId="health-home-page">
       <Screen.Header title={Strings.medicalServices} showSupport />
-      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+      <Box data-testid="health-body" data-count={loaded ? shown.length : undefined} sx={{ flex: 1, minHeight: 0 }}>
+        {body}
+      </Box>
     </Screen>
   );
 }
