@@ -92,7 +92,9 @@ export default function InvestmentPage() {
   const active = segment === 0 ? buttons.start : buttons.finish;
   const submit = () => {
     if (segment === 0) {
-      end.current?.scrollIntoView({ block: 'end' });
+      // Straight to the end of the scrolling body (where the agreement's error line shows).
+      const body = end.current?.parentElement;
+      if (body) body.scrollTop = body.scrollHeight;
       create.current?.submit();
     } else {
       finish.current?.submit();
