@@ -19,8 +19,8 @@ import { showPayConfirmDialog } from '../../../share/ui_helpers/dialogs';
 import { usePayment } from '../../../share/ui_helpers/payment/usePayment';
 import { withCommaSeparatorT } from '../../../share/ui_helpers/textExtensions';
 import { showToastErrorMessage, showToastSuccessMessage } from '../../../share/ui_helpers/toasts';
-import { useBaseState } from '../../../widget/BaseState';
 import { InfoPage } from '../../../widget/InfoPage';
+import { useModel } from '../../../widget/modelContext';
 import { PriceTextField } from '../../../widget/PriceTextField';
 import { useOperation } from '../../../widget/useOperation';
 import { minimumAmount, minimumPayout, payoutAllowed, profitRows, rulesOf, ruleText } from '../investmentModel';
@@ -83,7 +83,7 @@ export function InvestFinishWidget({
   ref?: Ref<InvestFinishWidgetState>;
 }) {
   const theme = useTheme();
-  const { model, screenWidth } = useBaseState('InvestFinishWidget');
+  const model = useModel();
   const [rules] = useState(() => rulesOf(info, 'checkout'));
   const increaseDialog = useRef<RouteHandle | null>(null);
   const approved = figures.status === 'approve';
@@ -222,7 +222,7 @@ export function InvestFinishWidget({
           </IconButton>
         </Row>
       </Box>
-      <Box data-testid="invest-total" sx={{ px: `${screenWidth * 0.15}px`, pointerEvents: 'none' }} inert>
+      <Box data-testid="invest-total" sx={{ px: '15vw', pointerEvents: 'none' }} inert>
         {/* Drawn again with each new total: the field takes its amount when it is made. */}
         <PriceTextField
           key={total}
