@@ -49,6 +49,18 @@ const BANNERS: Record<string, () => Response> = {
       GREEN,
       '<rect x="40" y="45" width="160" height="100" rx="14"/><path d="M40 75 H200 M65 120 H110"/>',
     ),
+  // A rising line over coins: the investment fund.
+  'banner-investment.svg': () =>
+    banner('Grow your savings', GREEN, '<path d="M40 140 H200"/><path d="M50 120 L100 90 L140 105 L195 50"/>'),
+  // A cross: the health services.
+  'banner-health.svg': () => banner('Health visits', ORANGE, '<path d="M120 40 V140 M70 90 H170"/>'),
+  // A heart: the charity.
+  'banner-religious_funds.svg': () =>
+    banner(
+      'Give with Velora',
+      GREEN,
+      '<path d="M120 145 C50 100 60 40 95 40 C108 40 116 50 120 58 C124 50 132 40 145 40 C180 40 190 100 120 145 Z"/>',
+    ),
 };
 
 const BANK_COLOURS: Record<string, string> = { '1': GREEN, '2': ORANGE, '3': '#2196F3' };

@@ -18,6 +18,7 @@ import {
   type HealthType,
   prayerTimesJson,
   resetServices,
+  SERVICE_MEDIA_PREFIX,
 } from '../state/services';
 import { adjustWallet, requireUser } from '../state/users';
 import { bookReceipt, payFromWallet } from '../state/wallet';
@@ -159,9 +160,38 @@ function registerPrayerTimes(app: Parameters<RouteModule>[0], fake: FakeContext)
   });
 }
 
+function svgPicture(body: string): Response {
+  const text = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">${body}</svg>`;
+  return new Response(text, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } });
+}
+
+const PORTRAIT_COLOURS: Record<string, string> = { '31': '#2196F3', '32': '#9C27B0', '34': '#FF9800', '36': '#4DB947' };
+
+/** The experts' photos (a drawn head and shoulders on the expert's colour) and the charity's icon. */
+function registerServiceMedia(app: Parameters<RouteModule>[0], fake: FakeContext): void {
+  app.get(`/${SERVICE_MEDIA_PREFIX}:name`, (c) => {
+    const name = c.req.param('name');
+    const expert = /^expert-(\d+)\.svg$/.exec(name);
+    if (expert && Object.hasOwn(PORTRAIT_COLOURS, expert[1])) {
+      return svgPicture(
+        `<rect width="120" height="120" fill="${PORTRAIT_COLOURS[expert[1]]}"/>` +
+          '<circle cx="60" cy="46" r="22" fill="#FFFFFF"/><path d="M20 120 Q60 60 100 120 Z" fill="#FFFFFF"/>',
+      );
+    }
+    if (name === 'charity-1.svg') {
+      return svgPicture(
+        '<rect width="120" height="120" fill="#4DB947"/>' +
+          '<path d="M60 96 C20 70 24 36 46 36 C54 36 58 42 60 46 C62 42 66 36 74 36 C96 36 100 70 60 96 Z" fill="#FFFFFF"/>',
+      );
+    }
+    return fake.fail(c, 404, 'not found');
+  });
+}
+
 /** Routes of health, charity and prayer times. */
 export const registerServices: RouteModule = (app, fake) => {
   fake.onReset(resetServices);
+  registerServiceMedia(app, fake);
   registerHealth(app, fake);
   registerCharity(app, fake);
   registerPrayerTimes(app, fake);

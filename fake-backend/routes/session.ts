@@ -39,6 +39,21 @@ const MENU_MESSAGES: Readonly<Record<string, Texts>> = {
     fa: 'مبلغ را تا ۲۰ دقیقه پس از رزرو سفارش به فروشنده بپردازید.',
     en: 'Pay the seller within 20 minutes of reserving an order.',
   },
+  investment: {
+    ar: 'تُدفع الأرباح في بداية كل شهر.',
+    fa: 'سود در ابتدای هر ماه پرداخت می‌شود.',
+    en: 'Profit is paid at the start of every month.',
+  },
+  health: {
+    ar: 'تُؤكَّد المواعيد بالهاتف خلال يوم عمل.',
+    fa: 'نوبت‌ها ظرف یک روز کاری تلفنی تأیید می‌شوند.',
+    en: 'Appointments are confirmed by phone within one working day.',
+  },
+  religious_funds: {
+    ar: 'يصل كل تبرع كاملاً إلى المؤسسة.',
+    fa: 'هر کمک به‌طور کامل به مؤسسه می‌رسد.',
+    en: 'Every donation reaches the foundation in full.',
+  },
 };
 
 function menuActives(): Record<string, unknown> {
@@ -115,6 +130,14 @@ export function staticInfoJson(): Record<string, unknown> {
         position: null,
         product_id: 12,
       },
+      ...['investment', 'health', 'religious_funds'].map((name) => ({
+        name,
+        type: 'app',
+        link: null,
+        image: `${HOME_MEDIA_PREFIX}banner-${name}.svg`,
+        position: null,
+        product_id: null,
+      })),
     ],
     banks: CARD_BANKS.map((b) => ({ id: b.id, ...named('name_', b.name), logo: b.logo })),
     menu_actives: menuActives(),

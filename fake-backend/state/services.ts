@@ -4,6 +4,9 @@ import { City, cityOf } from './places';
 
 /** Health experts and their requests, the charity and prayer times. Cities are those of the location list. */
 
+/** Where the fake draws the experts' photos and the charity's icon. */
+export const SERVICE_MEDIA_PREFIX = 'api/v1/media/services/';
+
 export interface FakeExpert {
   id: number;
   fullName: Texts;
@@ -33,7 +36,7 @@ export const EXPERTS: FakeExpert[] = [
     id: 31,
     fullName: { ar: 'د. رضا أحمدي', fa: 'دکتر رضا احمدی', en: 'Dr Reza Ahmadi' },
     gender: 'male',
-    image: 'image/experts/31.jpg',
+    image: `${SERVICE_MEDIA_PREFIX}expert-31.svg`,
     cityId: City.tehran,
     visitAmount: 450_000,
     consultantAmount: 250_000,
@@ -54,7 +57,7 @@ export const EXPERTS: FakeExpert[] = [
     id: 32,
     fullName: { ar: 'د. سارا موسوي', fa: 'دکتر سارا موسوی', en: 'Dr Sara Mousavi' },
     gender: 'female',
-    image: 'image/experts/32.jpg',
+    image: `${SERVICE_MEDIA_PREFIX}expert-32.svg`,
     cityId: City.tehran,
     visitAmount: 380_000,
     consultantAmount: null,
@@ -84,7 +87,7 @@ export const EXPERTS: FakeExpert[] = [
     id: 34,
     fullName: { ar: 'د. زينب كريمي', fa: 'دکتر زینب کریمی', en: 'Dr Zeinab Karimi' },
     gender: 'female',
-    image: 'image/experts/34.jpg',
+    image: `${SERVICE_MEDIA_PREFIX}expert-34.svg`,
     cityId: City.mashhad,
     visitAmount: 350_000,
     consultantAmount: 200_000,
@@ -118,7 +121,7 @@ export const EXPERTS: FakeExpert[] = [
     id: 36,
     fullName: { ar: 'د. حسن نوري', fa: 'دکتر حسن نوری', en: 'Dr Hassan Nouri' },
     gender: 'male',
-    image: 'image/experts/36.jpg',
+    image: `${SERVICE_MEDIA_PREFIX}expert-36.svg`,
     cityId: City.tehran,
     visitAmount: 500_000,
     consultantAmount: 300_000,
@@ -126,6 +129,24 @@ export const EXPERTS: FakeExpert[] = [
     details: { ar: 'جراح العظام والمفاصل.', fa: 'جراح ارتوپد و مفاصل.', en: 'Orthopaedic and joint surgeon.' },
     address: { ar: 'طهران، شارع شريعتي', fa: 'تهران، خیابان شریعتی', en: 'Tehran, Shariati St.' },
     phone: '03132001122',
+  },
+  {
+    // Listed, but takes no bookings through the app: neither price is set.
+    id: 37,
+    fullName: { ar: 'د. مهدي صادقي', fa: 'دکتر مهدی صادقی', en: 'Dr Mahdi Sadeghi' },
+    gender: 'male',
+    image: null,
+    cityId: City.isfahan,
+    visitAmount: null,
+    consultantAmount: 0,
+    specialties: [4],
+    details: {
+      ar: 'يستقبل المرضى في عيادته فقط.',
+      fa: 'فقط در مطب پذیرش می‌کند.',
+      en: 'Sees patients at the clinic only.',
+    },
+    address: { ar: 'أصفهان، شارع جهار باغ', fa: 'اصفهان، خیابان چهارباغ', en: 'Isfahan, Chaharbagh St.' },
+    phone: '03132223344',
   },
 ];
 
@@ -219,7 +240,7 @@ export const CHARITY = {
     fa: 'این مؤسسه از خانواده‌های نیازمند حمایت می‌کند و به زائران غذا می‌دهد.',
     en: 'The foundation supports families in need and serves meals to pilgrims.',
   },
-  icon: 'image/priest/1.png',
+  icon: `${SERVICE_MEDIA_PREFIX}charity-1.svg`,
 };
 
 export interface CharityCategory {

@@ -48,6 +48,8 @@ const names: { readonly [N in RouteName]: true } = {
   '/authenticate': true,
   '/web_authenticate': true,
   '/map': true,
+  '/charity': true,
+  '/health_details': true,
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

@@ -4,6 +4,7 @@ import type { BusEntity } from '../core/model/busEntity';
 import type { RouteName, RouteSettings, RouteSpec } from '../utils/navigation';
 import type { PasswordPageProps } from './view/auth/PasswordPage';
 import type { VerifyPageProps } from './view/auth/VerifyPage';
+import type { HealthDetailsArgs } from './view/health/HealthDetailsPage';
 import type { MapArgs } from './view/other_pages/MapPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
 import type { TradeOrderArgs, TradeSaleArgs } from './view/trade/tradeRoutes';
@@ -79,6 +80,8 @@ declare module '../utils/navigation' {
     '/authenticate': undefined;
     '/web_authenticate': undefined;
     '/map': MapArgs;
+    '/charity': undefined;
+    '/health_details': HealthDetailsArgs;
   }
 }
 
@@ -132,6 +135,8 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/authenticate': lazy(() => import('./view/authentication/AuthenticatePage')),
   '/web_authenticate': lazy(() => import('./view/authentication/WebAuthenticatePage')),
   '/map': lazy(() => import('./view/other_pages/MapPage')),
+  '/charity': lazy(() => import('./view/charity/CharityPage')),
+  '/health_details': lazy(() => import('./view/health/HealthDetailsPage')),
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

@@ -53,7 +53,7 @@ describe('MessagePage', () => {
     const { rerender } = render(<MessagePage pageName="HotelHomePage" source={source} />);
     const box = screen.getByRole('note');
     expect(box).toHaveTextContent('الفنادق قريبا');
-    // The darker orange of the same hue, on which the white text can be read.
+    // The strong shade of the orange, on which the white text can be read.
     expect(getComputedStyle(box).backgroundColor).toBe('rgb(148, 88, 0)');
     expect(getComputedStyle(box).color).toBe('rgb(255, 255, 255)');
     globals.languageCode = 'fa';

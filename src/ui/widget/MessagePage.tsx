@@ -46,7 +46,7 @@ function NoticeBox({ text }: { text: string | null }) {
       sx={{
         width: '100%',
         boxSizing: 'border-box',
-        // The darker orange, so that the white notice can be read on it.
+        // The strong shade of the orange: white text on it can be read.
         backgroundColor: orangeStrong,
         borderRadius: '8px',
         px: 1,

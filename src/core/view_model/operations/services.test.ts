@@ -36,7 +36,7 @@ describe('health', () => {
     const r = await h().run<ExpertsEntity[]>((ok, fail) => h().model.expertsList(ok, fail));
     expect(h().last()).toMatchObject({ method: 'GET', path: '/api/v1/health/experts/list', body: {} });
     if (!r.ok) throw new Error(r.message ?? '');
-    expect(r.value.map((e) => e.id)).toEqual([31, 32, 33, 34, 35, 36]);
+    expect(r.value.map((e) => e.id)).toEqual([31, 32, 33, 34, 35, 36, 37]);
     expect(r.value[0]).toMatchObject({ fullName: 'Dr Reza Ahmadi', visitAmount: 450_000, isMale: true });
     expect(new Set(r.value.map((e) => e.cityId)).size).toBeGreaterThan(1);
     expect(r.value.find((e) => e.id === 35)).toMatchObject({ visitAmount: null, imageUrl: null });
