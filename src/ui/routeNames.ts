@@ -37,6 +37,11 @@ const names: { readonly [N in RouteName]: true } = {
   '/trade': true,
   '/invite_friends': true,
   '/receipt': true,
+  '/flight_list': true,
+  '/flight_filter': true,
+  '/flight_passengers': true,
+  '/flight_add_passenger': true,
+  '/flight_ticket': true,
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

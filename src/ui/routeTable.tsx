@@ -3,6 +3,11 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import type { RouteName, RouteSettings, RouteSpec } from '../utils/navigation';
 import type { PasswordPageProps } from './view/auth/PasswordPage';
 import type { VerifyPageProps } from './view/auth/VerifyPage';
+import type { FilterPageArgs } from './view/flight/filter/FilterPage';
+import type { FlightAddPassengerArgs } from './view/flight/FlightAddPassengerPage';
+import type { FlightListArgs } from './view/flight/FlightListPage';
+import type { FlightPassengersArgs } from './view/flight/FlightPassengersPage';
+import type { FlightTicketArgs } from './view/flight/FlightTicketPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
 
 /** The affiliate answer the invitation page is opened with. */
@@ -60,6 +65,11 @@ declare module '../utils/navigation' {
     '/trade': undefined;
     '/invite_friends': InviteFriendsArgs;
     '/receipt': ReceiptArgs;
+    '/flight_list': FlightListArgs;
+    '/flight_filter': FilterPageArgs;
+    '/flight_passengers': FlightPassengersArgs;
+    '/flight_add_passenger': FlightAddPassengerArgs;
+    '/flight_ticket': FlightTicketArgs;
   }
 }
 
@@ -102,6 +112,11 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/trade': lazy(() => import('./view/trade/TradeHomePage')),
   '/invite_friends': lazy(() => import('./view/other_pages/InviteFriendsPage')),
   '/receipt': lazy(() => import('./view/receipt/ReceiptPage')),
+  '/flight_list': lazy(() => import('./view/flight/FlightListPage')),
+  '/flight_filter': lazy(() => import('./view/flight/filter/FilterPage')),
+  '/flight_passengers': lazy(() => import('./view/flight/FlightPassengersPage')),
+  '/flight_add_passenger': lazy(() => import('./view/flight/FlightAddPassengerPage')),
+  '/flight_ticket': lazy(() => import('./view/flight/FlightTicketPage')),
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */
