@@ -49,8 +49,25 @@ export function parseDashDate(text: unknown): Date | null {
   return dashDate(d) === text ? d : null;
 }
 
+/**
+ * The inventory's "now": the real clock, moved by the offset a test sets (POST
+ * /__fake/travel-clock), so that a journey booking today's buses does not depend on the hour it
+ * runs. It decides which days are on sale and which departures have left; seat holds keep the
+ * real clock.
+ */
+export const travelClock = {
+  offsetMs: 0,
+  now(): number {
+    return Date.now() + this.offsetMs;
+  },
+  /** Makes `at` (milliseconds since the epoch) the inventory's present; null goes back to the real clock. */
+  set(at: number | null): void {
+    this.offsetMs = at === null ? 0 : at - Date.now();
+  },
+};
+
 function startOfToday(): Date {
-  const now = new Date();
+  const now = new Date(travelClock.now());
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
@@ -72,7 +89,7 @@ export function departed(date: string, time: string): boolean {
   if (!day) return true;
   const [h, m] = time.split(':').map(Number);
   const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m).getTime();
-  return at - Date.now() < 60 * 60 * 1000;
+  return at - travelClock.now() < 60 * 60 * 1000;
 }
 
 function hash(text: string): number {
@@ -143,6 +160,28 @@ export const BUS_COMPANIES: readonly BusCompany[] = [
   { id: 13, name: t('Mehr Caravan', 'کاروان مهر', 'قافلة مهر'), logo: `${MEDIA_PREFIX}bus-13.svg` },
 ];
 
+/** A small company that has sent no logo: its offers carry an empty logo text. */
+export const BUS_COMPANY_WITHOUT_LOGO: BusCompany = {
+  id: 14,
+  name: t('Caspian Line', 'خط خزر', 'خط قزوين'),
+  logo: '',
+};
+
+/** What the provider sends for a vehicle it does not name. */
+export const UNKNOWN_VEHICLE = 'نامشخص';
+
+/**
+ * The one pair of bus cities (both ways) served only on every other day of the window: today,
+ * the day after tomorrow and so on; tomorrow has no bus.
+ */
+export const SPARSE_BUS_ROUTE: readonly [number, number] = [1, 102];
+
+function sparseDay(fromId: number, toId: number, date: string): boolean {
+  const [a, b] = SPARSE_BUS_ROUTE;
+  if (!((fromId === a && toId === b) || (fromId === b && toId === a))) return false;
+  return travelDays().indexOf(date) % 2 === 1;
+}
+
 export interface SeatCell {
   cell: number;
   row: number;
@@ -163,6 +202,8 @@ export interface BusOffer {
   arrival: string;
   company: BusCompany;
   vip: boolean;
+  /** The vehicle's name as the provider sends it. */
+  vehicle: string;
   cols: number;
   rows: number;
   cells: SeatCell[];
@@ -197,7 +238,7 @@ function seatMap(seed: string, vip: boolean): { cols: number; rows: number; cell
 
 export function busOffers(fromId: number, toId: number, date: string): BusOffer[] {
   const route = routeOf('bus', fromId, toId, date);
-  if (!route) return [];
+  if (!route || sparseDay(fromId, toId, date)) return [];
   const { from, to, r } = route;
   const km = distanceKm(from, to) * 1.3;
   const hours = Math.max(1, km / 75);
@@ -219,8 +260,11 @@ export function busOffers(fromId: number, toId: number, date: string): BusOffer[
       departure: clock(start),
       arrivalDate: dashDate(arrivalDay),
       arrival: clock(end),
-      company: BUS_COMPANIES[(i + from.id) % BUS_COMPANIES.length],
+      // The last bus of a day runs for the company without a logo.
+      company: i === count - 1 ? BUS_COMPANY_WITHOUT_LOGO : BUS_COMPANIES[(i + from.id) % BUS_COMPANIES.length],
       vip,
+      // The second bus of a day is a vehicle the provider does not name.
+      vehicle: vip ? 'VIP 25' : i === 1 ? UNKNOWN_VEHICLE : 'Mercedes 404',
       ...seatMap(code, vip),
       price: Math.max(150_000, roundTo(km * (vip ? 1_150 : 800), 10_000)),
     });

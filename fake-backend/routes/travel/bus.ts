@@ -61,7 +61,7 @@ function offerJson(offer: BusOffer, lang: Lang): Record<string, unknown> {
     company: { company_id: offer.company.id, name: offer.company.name[lang], logo: offer.company.logo },
     vehicle: {
       vehicle_id: offer.vip ? 1 : 2,
-      name: offer.vip ? 'VIP 25' : 'Mercedes 404',
+      name: offer.vehicle,
       manufacturer: offer.vip ? 'Scania' : 'Mercedes-Benz',
     },
     departure_date: `${offer.date}T${offer.departure}:00`,
@@ -216,7 +216,7 @@ export function registerTravelBus(app: Hono, fake: FakeContext): void {
         subtitle: routeTexts(offer.from, offer.to, `${offer.date} ${offer.departure}`),
         departure: offer.from.name,
         arrival: offer.to.name,
-        logo: offer.company.logo,
+        logo: offer.company.logo || null,
         departureDate: `${offer.date} ${offer.departure}`,
         arrivalTime: offer.arrival,
         admisionDate: null,
