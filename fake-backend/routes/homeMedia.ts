@@ -49,6 +49,9 @@ const BANNERS: Record<string, () => Response> = {
       GREEN,
       '<rect x="40" y="45" width="160" height="100" rx="14"/><path d="M40 75 H200 M65 120 H110"/>',
     ),
+  // An aircraft climbing: the plane tickets.
+  'banner-flight.svg': () =>
+    banner('Fly for less', ORANGE, '<path d="M40 140 L200 60"/><path d="M120 100 L90 50 M140 90 L185 120"/>'),
 };
 
 const BANK_COLOURS: Record<string, string> = { '1': GREEN, '2': ORANGE, '3': '#2196F3' };

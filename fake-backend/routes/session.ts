@@ -30,6 +30,15 @@ const MENU: [name: string, title: Texts | null, android: MenuStatus, ios: MenuSt
   ['trade', null, 'Active', 'Active', 'Active'],
 ];
 
+/** The notice a service's screen shows above its form (the menu entry's "message"). */
+const MENU_MESSAGES: Readonly<Record<string, Texts>> = {
+  flight: {
+    ar: 'تُصدر تذاكر الطيران فور الدفع.',
+    fa: 'بلیط هواپیما بلافاصله پس از پرداخت صادر می‌شود.',
+    en: 'Plane tickets are issued as soon as they are paid.',
+  },
+};
+
 function menuActives(): Record<string, unknown> {
   const platforms = ['android', 'ios', 'windows'] as const;
   const result: Record<string, unknown> = {};
@@ -38,6 +47,7 @@ function menuActives(): Record<string, unknown> {
       name: row[0],
       title: row[1] ?? {},
       status: row[2 + column],
+      ...(MENU_MESSAGES[row[0]] ? { message: MENU_MESSAGES[row[0]] } : {}),
     }));
   });
   return result;
@@ -98,6 +108,14 @@ export function staticInfoJson(): Record<string, unknown> {
         image: `${HOME_MEDIA_PREFIX}banner-card.svg`,
         position: null,
         product_id: 12,
+      },
+      {
+        name: 'flight',
+        type: 'app',
+        link: 'flight',
+        image: `${HOME_MEDIA_PREFIX}banner-flight.svg`,
+        position: null,
+        product_id: null,
       },
     ],
     banks: CARD_BANKS.map((b) => ({ id: b.id, ...named('name_', b.name), logo: b.logo })),

@@ -64,6 +64,7 @@ describe('sync', () => {
       ['main', 'app'],
       ['main', 'web'],
       ['card_charge', 'app'],
+      ['flight', 'app'],
     ]);
     expect(model.ads[0].getImageUrl()).toBe(`${env.apiUrl}api/v1/media/home/banner-rates.svg`);
     // Banks: the user's card joins its bank; the others get none.
