@@ -295,7 +295,7 @@ test.describe('shell services', () => {
     const dialog = page.getByTestId('date-picker-dialog');
     const day = (iso: string) => dialog.locator(`[data-date="${iso}"]`);
     await expect(day(days.today)).toBeEnabled();
-    await expect(day(days.today)).toHaveAttribute('aria-pressed', 'true');
+    await expect(day(days.today)).toHaveAttribute('aria-selected', 'true');
     await expect(dialog.getByRole('button', { name: t.previous })).toBeDisabled();
     if (days.yesterday.slice(0, 7) === days.today.slice(0, 7)) await expect(day(days.yesterday)).toBeDisabled();
 

@@ -446,4 +446,6 @@ export const ar: Readonly<Record<StringKey, string>> = {
   _dismissNotice: 'اضغط للإغلاق',
   _tryAgain: 'حاول مرة أخرى',
   _signInAgain: 'تسجيل الدخول مرة أخرى',
+  _male: 'ذكر',
+  _female: 'أنثى',
 };

@@ -452,4 +452,6 @@ export const en: Readonly<Record<StringKey, string>> = {
   _dismissNotice: 'Tap to dismiss',
   _tryAgain: 'Try again',
   _signInAgain: 'Sign in again',
+  _male: 'Male',
+  _female: 'Female',
 };

@@ -448,4 +448,6 @@ export const fa: Readonly<Record<StringKey, string>> = {
   _dismissNotice: 'برای بستن بزنید',
   _tryAgain: 'دوباره تلاش کنید',
   _signInAgain: 'ورود دوباره',
+  _male: 'مرد',
+  _female: 'زن',
 };

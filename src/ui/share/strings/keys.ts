@@ -441,6 +441,8 @@ export const STRING_KEYS = [
   '_dismissNotice',
   '_tryAgain',
   '_signInAgain',
+  '_male',
+  '_female',
 ] as const;
 
 export type StringKey = (typeof STRING_KEYS)[number];

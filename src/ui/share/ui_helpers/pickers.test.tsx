@@ -130,7 +130,7 @@ describe('showDatePickerDialog', () => {
     );
     const dialog = screen.getByTestId('date-picker-dialog');
     expect(within(dialog).getByTestId('date-picker-month')).toHaveTextContent('May 2025');
-    expect(day('2025-05-12')).toHaveAttribute('aria-pressed', 'true');
+    expect(day('2025-05-12')).toHaveAttribute('aria-selected', 'true');
     expect(day('2025-05-09')).toBeDisabled();
     expect(day('2025-05-10')).toBeEnabled();
     expect(day('2025-05-20')).toBeEnabled();
@@ -172,7 +172,7 @@ describe('showDatePickerDialog', () => {
     const result = opened(() =>
       showDatePickerDialog(new Date(2030, 0, 5), new Date(2029, 11, 1), { lastDate: new Date(2030, 1, 1) }),
     );
-    expect(day('2030-01-05')).toHaveAttribute('aria-pressed', 'true');
+    expect(day('2030-01-05')).toHaveAttribute('aria-selected', 'true');
     // Persian and Arabic screens get the toolkit's Arabic texts.
     await user.click(screen.getByRole('button', { name: 'إلغاء' }));
     await expect(result).resolves.toBeNull();
