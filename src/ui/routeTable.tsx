@@ -3,11 +3,11 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import type { RouteName, RouteSettings, RouteSpec } from '../utils/navigation';
 import type { PasswordPageProps } from './view/auth/PasswordPage';
 import type { VerifyPageProps } from './view/auth/VerifyPage';
-import type { FilterPageArgs } from './view/flight/filter/FilterPage';
 import type { FlightAddPassengerArgs } from './view/flight/FlightAddPassengerPage';
 import type { FlightListArgs } from './view/flight/FlightListPage';
 import type { FlightPassengersArgs } from './view/flight/FlightPassengersPage';
 import type { FlightTicketArgs } from './view/flight/FlightTicketPage';
+import type { FilterPageArgs } from './view/flight/filter/FilterPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
 
 /** The affiliate answer the invitation page is opened with. */

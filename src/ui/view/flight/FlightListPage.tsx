@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { FilterEntity, type FlightEntity, type FlightTicketEntity } from '../../../core/model/flightEntity';
 import type { FlightSearchBody } from '../../../core/model/contracts/travel/flight';
+import { FilterEntity, type FlightEntity, type FlightTicketEntity } from '../../../core/model/flightEntity';
 import { dashFormat } from '../../../core/model/travelCommon';
 import { navigator } from '../../../utils/navigation';
 import { palette } from '../../share/palette';
@@ -109,9 +109,20 @@ export default function FlightListPage() {
       <Box sx={{ px: 2, pt: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <DayStrip date={date} onPrevDay={() => moveDay(-1)} onNextDay={() => moveDay(1)} onSort={sort} />
         <Box data-testid="flight-filter" sx={{ '& .MuiButton-root': { width: '100%' } }}>
-          <TextIconButtonWidget label={Strings.filter} icon="assets/images/box_filter.png" height={30} onPressed={openFilter} />
+          <TextIconButtonWidget
+            label={Strings.filter}
+            icon="assets/images/box_filter.png"
+            height={30}
+            onPressed={openFilter}
+          />
         </Box>
-        <RoundButton text={Strings.cheapestTickets} color={palette.orange} height={30} onPressed={openCheapest} testId="flight-cheapest" />
+        <RoundButton
+          text={Strings.cheapestTickets}
+          color={palette.orange}
+          height={30}
+          onPressed={openCheapest}
+          testId="flight-cheapest"
+        />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, px: 2, pt: 1 }}>
         <Virtuoso

@@ -30,7 +30,9 @@ const noop = () => {};
 
 /** The ticked travellers grouped by age: adults, then children, then infants. */
 export function travellersOfTicket(passengers: readonly PassengerEntity[]): PassengerEntity[] {
-  return passengers.filter((p) => p.selected).sort((a, b) => (a.ageType < b.ageType ? -1 : a.ageType > b.ageType ? 1 : 0));
+  return passengers
+    .filter((p) => p.selected)
+    .sort((a, b) => (a.ageType < b.ageType ? -1 : a.ageType > b.ageType ? 1 : 0));
 }
 
 /** The day the offer flies: its own date (a cheapest-flights offer flies on another day than the search). */
@@ -72,7 +74,10 @@ export default function FlightTicketPage() {
   const card = { borderRadius: '8px', border: `1px solid ${ThemeEx.borderColor(theme)}`, p: 1.5, mb: 1.5 };
 
   const leg = (up: boolean) => (
-    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }} data-testid={up ? 'ticket-departure' : 'ticket-arrival'}>
+    <Box
+      sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}
+      data-testid={up ? 'ticket-departure' : 'ticket-arrival'}
+    >
       <TintedImage src={directedPicture(up ? 'airplane_up' : 'airplane_down')} color={green} width={20} height={20} />
       <Box>
         <Box sx={text}>
@@ -96,9 +101,13 @@ export default function FlightTicketPage() {
             <span>{flight.destination?.name}</span>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            {ticket.airlineIcon !== '' && <NetworkImage url={ticket.airlineIconUrl} width={40} height={40} boxFit="contain" />}
+            {ticket.airlineIcon !== '' && (
+              <NetworkImage url={ticket.airlineIconUrl} width={40} height={40} boxFit="contain" />
+            )}
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box sx={{ ...text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{ticket.airlineTitle}</Box>
+              <Box sx={{ ...text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {ticket.airlineTitle}
+              </Box>
               <Box sx={sub}>{ticket.getAirPlane}</Box>
             </Box>
             <Divider orientation="vertical" flexItem />
@@ -132,8 +141,19 @@ export default function FlightTicketPage() {
           {travellers.map((p, i) => (
             <Box key={p.id ?? i}>
               {i > 0 && <Divider />}
-              <Box data-testid="ticket-passenger" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.75 }}>
-                <Box sx={{ ...sub, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+              <Box
+                data-testid="ticket-passenger"
+                sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.75 }}
+              >
+                <Box
+                  sx={{
+                    ...sub,
+                    overflow: 'hidden',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                  }}
+                >
                   {`${p.name ?? ''} ${p.lastName ?? ''} (${p.ageType})`}
                 </Box>
                 <Box sx={{ ...sub, flex: 'none' }} data-testid="ticket-passenger-fare">
@@ -148,7 +168,10 @@ export default function FlightTicketPage() {
         <Box data-testid="ticket-total" sx={{ ...text, color: green, fontWeight: 700 }}>
           {Strings.amountPayable} : <bdi dir="ltr">{tomanText(total)}</bdi>
         </Box>
-        <Box data-testid="ticket-words" sx={{ ...sub, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box
+          data-testid="ticket-words"
+          sx={{ ...sub, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
           {words}
         </Box>
         {dollars !== null && (

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { globals } from '../../../utils/globals';
 import { Strings } from '../../share/strings/Strings';
-import { type AgeGroup, applyFlightCount, type FlightCounts, flightCountsError, travellersSummary } from './flightCounts';
+import {
+  type AgeGroup,
+  applyFlightCount,
+  type FlightCounts,
+  flightCountsError,
+  travellersSummary,
+} from './flightCounts';
 
 globals.languageCode = 'en';
 

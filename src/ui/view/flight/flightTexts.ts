@@ -12,4 +12,3 @@ export function dollarText(dollars: number | null): string | null {
   if (dollars === null) return null;
   return `${dollars.toFixed(2)} ${Strings.dollar}`;
 }
-

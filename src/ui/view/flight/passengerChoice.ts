@@ -30,7 +30,11 @@ export function checkPassengerChoice(
     return { kind: 'error', message: Strings.passengerCountMsg };
   }
   const of = (group: string) => ticked.filter((p) => p.ageType === group).length;
-  if (of('adult') !== booking.adultCount || of('child') !== booking.childCount || of('infant') !== booking.infantCount) {
+  if (
+    of('adult') !== booking.adultCount ||
+    of('child') !== booking.childCount ||
+    of('infant') !== booking.infantCount
+  ) {
     return { kind: 'error', message: Strings.passengerAgeMsg };
   }
   return { kind: 'ok' };

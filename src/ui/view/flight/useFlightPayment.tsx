@@ -22,7 +22,11 @@ const ORDERS_TAB = 2;
  * A captcha picture is shown only from the back end's own address: an answer naming another
  * server would make the app load whatever that server sends.
  */
-export function isOwnCaptchaLink(link: unknown, apiUrl: string = env.apiUrl, here: string = window.location.href): link is string {
+export function isOwnCaptchaLink(
+  link: unknown,
+  apiUrl: string = env.apiUrl,
+  here: string = window.location.href,
+): link is string {
   if (typeof link !== 'string' || link.trim() === '') return false;
   try {
     const base = new URL(apiUrl, here);
@@ -154,7 +158,12 @@ export function useFlightPayment(model: AppApiModel, flight: FlightEntity, conte
         showToastSuccessMessage(Strings.successSendMsg);
         // The next booking loads the travellers again, none of them ticked.
         model.passengers = [];
-        void navigator.pushNamed('/receipt', { receipt, title: Strings.planeTicket, fromOrders: true, viewOnly: false });
+        void navigator.pushNamed('/receipt', {
+          receipt,
+          title: Strings.planeTicket,
+          fromOrders: true,
+          viewOnly: false,
+        });
       },
       async (status, message) => {
         if (isOutcomeUnknown(status)) {

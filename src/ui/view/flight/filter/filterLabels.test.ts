@@ -10,7 +10,13 @@ globals.languageCode = 'en';
 const offer = (startTime: string, isSystemic: boolean) =>
   FlightTicketEntity.fromJson({ start_time: startTime, is_systemic: isSystemic, price: 1, flight_id: startTime });
 
-const offers = [offer('07:00:00', true), offer('13:30', false), offer('19:00:00', true), offer('02:15', false), offer('-', true)];
+const offers = [
+  offer('07:00:00', true),
+  offer('13:30', false),
+  offer('19:00:00', true),
+  offer('02:15', false),
+  offer('-', true),
+];
 const ids = (list: FlightTicketEntity[]) => list.map((t) => t.flightId);
 
 function filterOf(times: FlightTime[], types: FlightType[]): FilterEntity {
@@ -28,7 +34,11 @@ describe('the flight filter', () => {
     ['both kinds are no choice', filterOf([], [FlightType.CHARTER, FlightType.SYSTEMIC]), ids(offers)],
     ['systemic only', filterOf([], [FlightType.SYSTEMIC]), ['07:00:00', '19:00:00', '-']],
     ['one band drops offers without an hour', filterOf([FlightTime.T6_12], []), ['07:00:00']],
-    ['bands and a kind together', filterOf([FlightTime.T24_6, FlightTime.T12_18], [FlightType.CHARTER]), ['13:30', '02:15']],
+    [
+      'bands and a kind together',
+      filterOf([FlightTime.T24_6, FlightTime.T12_18], [FlightType.CHARTER]),
+      ['13:30', '02:15'],
+    ],
   ])('%s', (_name, filter, expected) => {
     expect(ids(filter.apply(offers))).toEqual(expected);
   });

@@ -18,13 +18,7 @@ export interface CaptchaDialogOptions {
   refresh: () => Promise<string | null>;
 }
 
-function CaptchaContent({
-  options,
-  answer,
-}: {
-  options: CaptchaDialogOptions;
-  answer: (text: string) => void;
-}) {
+function CaptchaContent({ options, answer }: { options: CaptchaDialogOptions; answer: (text: string) => void }) {
   const theme = useTheme();
   const [link, setLink] = useState(options.link);
   const [loaded, setLoaded] = useState<string | null>(null);
@@ -55,7 +49,16 @@ function CaptchaContent({
           {Strings.typeTextHere}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ width: 200, minHeight: 60, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              width: 200,
+              minHeight: 60,
+              position: 'relative',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <Box
               component="img"
               key={link}
@@ -66,7 +69,11 @@ function CaptchaContent({
               sx={{ width: 200, display: 'block', visibility: loaded === link ? 'visible' : 'hidden' }}
             />
             {loaded !== link && (
-              <CircularProgress size={24} aria-label={Strings.loadingNow} sx={{ position: 'absolute', color: brandGreenStrong }} />
+              <CircularProgress
+                size={24}
+                aria-label={Strings.loadingNow}
+                sx={{ position: 'absolute', color: brandGreenStrong }}
+              />
             )}
           </Box>
           <IconButton aria-label={Strings.tryAgain} onClick={refresh} data-testid="captcha-refresh">

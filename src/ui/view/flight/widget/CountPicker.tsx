@@ -16,7 +16,17 @@ export interface CountPickerState {
   setNumber(value: number): void;
 }
 
-function StepButton({ label, onClick, plus, testId }: { label: string; onClick: () => void; plus: boolean; testId?: string }) {
+function StepButton({
+  label,
+  onClick,
+  plus,
+  testId,
+}: {
+  label: string;
+  onClick: () => void;
+  plus: boolean;
+  testId?: string;
+}) {
   const Icon = plus ? AddIcon : RemoveIcon;
   return (
     <ButtonBase
@@ -102,7 +112,12 @@ export function CountPicker({
       >
         {count}
       </Box>
-      <StepButton label={`${label} −`} plus={false} onClick={decrement} testId={testId ? `${testId}-minus` : undefined} />
+      <StepButton
+        label={`${label} −`}
+        plus={false}
+        onClick={decrement}
+        testId={testId ? `${testId}-minus` : undefined}
+      />
     </Box>
   );
 }

@@ -15,7 +15,6 @@ function setup(initiallyExpanded = true) {
   return { ref, header };
 }
 
-
 describe('ExpansionTile', () => {
   it('starts open with its rows shown at once, without an opening animation', () => {
     const { header } = setup(true);

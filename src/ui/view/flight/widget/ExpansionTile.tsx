@@ -52,17 +52,12 @@ export function ExpansionTile({
     onErrorChanged?.(text);
   };
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      setErrorText: (text: string) => changeError(text),
-      clearErrorText: () => changeError(null),
-      errorText,
-      isExpanded,
-    }),
-    // biome-ignore lint/correctness/useExhaustiveDependencies: changeError only reads the latest props.
-    [errorText, isExpanded, onErrorChanged],
-  );
+  useImperativeHandle(ref, () => ({
+    setErrorText: (text: string) => changeError(text),
+    clearErrorText: () => changeError(null),
+    errorText,
+    isExpanded,
+  }));
 
   return (
     <Box data-testid={testId} data-expanded={isExpanded ? 'true' : 'false'}>
@@ -107,13 +102,7 @@ export function ExpansionTile({
           <ErrorWidget text={errorText} showIcon />
         </Box>
       </Box>
-      <Collapse
-        in={isExpanded}
-        timeout={TOGGLE_MS}
-        easing="ease-in"
-        unmountOnExit={!maintainState}
-        id={bodyId}
-      >
+      <Collapse in={isExpanded} timeout={TOGGLE_MS} easing="ease-in" unmountOnExit={!maintainState} id={bodyId}>
         <Box sx={{ p: `${childrenPadding}px`, display: 'flex', flexDirection: 'column' }}>{children}</Box>
       </Collapse>
     </Box>

@@ -9,7 +9,6 @@ import { TintedImage } from '../../../widget/TintedImage';
 import { directedPicture } from '../flightImages';
 import { dollarText, tomanText } from '../flightTexts';
 
-
 /** One offer of the results: airline, route and times, flight number and duration, price, seats and kind. */
 export function FlightCard({
   flight,
@@ -57,7 +56,9 @@ export function FlightCard({
         }}
       >
         <Box sx={{ width: 80, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {ticket.airlineIcon !== '' && <NetworkImage url={ticket.airlineIconUrl} width={40} height={40} boxFit="contain" />}
+          {ticket.airlineIcon !== '' && (
+            <NetworkImage url={ticket.airlineIconUrl} width={40} height={40} boxFit="contain" />
+          )}
           <Box sx={{ ...small, ...oneLine, maxWidth: 80 }}>{ticket.airlineTitle}</Box>
           <Box sx={{ ...small, ...oneLine, maxWidth: 80 }}>{ticket.getAirPlane}</Box>
         </Box>
@@ -81,7 +82,10 @@ export function FlightCard({
           <Box sx={{ borderTop: `1px solid ${ThemeEx.borderColor(theme)}` }} />
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
             <Box sx={{ ...AppStyles.subTextStyle(theme), ...oneLine }}>
-              {Strings.flightNumber} : <bdi dir="ltr" data-testid="flight-number">{String(ticket.flightNumber)}</bdi>
+              {Strings.flightNumber} :{' '}
+              <bdi dir="ltr" data-testid="flight-number">
+                {String(ticket.flightNumber)}
+              </bdi>
             </Box>
             <Box sx={{ ...AppStyles.subTextStyle(theme) }} dir="ltr">
               {ticket.flightDuration}
@@ -89,7 +93,10 @@ export function FlightCard({
           </Box>
           <Box sx={{ borderTop: `1px solid ${ThemeEx.borderColor(theme)}` }} />
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 1 }}>
-            <Box data-testid="flight-price" sx={{ ...AppStyles.subTextStyle(theme), color: ThemeEx.greenText(theme), fontWeight: 700 }}>
+            <Box
+              data-testid="flight-price"
+              sx={{ ...AppStyles.subTextStyle(theme), color: ThemeEx.greenText(theme), fontWeight: 700 }}
+            >
               <bdi dir="ltr">{tomanText(ticket.price)}</bdi>
             </Box>
             {dollar !== null && (

@@ -129,8 +129,23 @@ function FlightListDialogContent({
         </IconButton>
       </Box>
       {tickets === null ? (
-        <Box data-testid="cheapest-waiting" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-          <Box component="img" src="assets/images/flight_loading.svg" alt="" sx={{ width: 300, height: 300, maxWidth: '100%' }} />
+        <Box
+          data-testid="cheapest-waiting"
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+          }}
+        >
+          <Box
+            component="img"
+            src="assets/images/flight_loading.svg"
+            alt=""
+            sx={{ width: 300, height: 300, maxWidth: '100%' }}
+          />
           <LinearProgress
             variant="determinate"
             value={(seconds / WAIT_SECONDS) * 100}
@@ -197,7 +212,9 @@ export class FlightListDialog {
         padding: '12px 30px',
         boxSizing: 'border-box',
       },
-      build: () => <FlightListDialogContent flight={this.flight} isReady={this.isReady} close={() => handle?.close()} />,
+      build: () => (
+        <FlightListDialogContent flight={this.flight} isReady={this.isReady} close={() => handle?.close()} />
+      ),
     });
     return handle.closed;
   }
