@@ -1,0 +1,229 @@
+import type { Page } from '@playwright/test';
+import { flightOffers } from '../fake-backend/state/travelInventory';
+import type { ReceivedRequest } from '../fake-backend/types';
+import { catalogues } from './catalogue';
+import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
+
+const USER = '1001';
+/** The demo user who has saved no traveller. */
+const NO_TRAVELLERS = '1003';
+const SEARCH = '/api/v2/airfare/flights/search';
+const CHEAPEST = '/api/v2/airfare/flights/cheapest-flights';
+const SELECT = '/api/v2/airfare/ticket/select';
+const RESERVE = '/api/v2/airfare/ticket/reserve';
+const CAPTCHA = '/api/v2/airfare/ticket/get-captcha';
+const PERSONS = '/api/v1/airfare/person/list';
+const TEHRAN = 1;
+const MASHHAD = 2;
+const QOM = 3;
+
+type Texts = (typeof catalogues)['en'];
+
+const calls = (fake: FakeBackendDriver, path: string): ReceivedRequest[] =>
+  fake.backend.received.filter((r) => r.path === path);
+const bodyOf = (r: ReceivedRequest | undefined) => (r?.body ?? {}) as Record<string, unknown>;
+
+/** The local day `offset` days from today, "yyyy-MM-dd". */
+function isoDay(offset: number): string {
+  const d = new Date();
+  const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+/** The travel inventory's present: the first minutes of today, so none of today's flights has left. */
+async function earlyToday(page: Page, fake: FakeBackendDriver): Promise<void> {
+  const d = new Date();
+  const at = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 0, 5).getTime();
+  await page.request.post(`${fake.url}/__fake/travel-clock`, { data: { now: at } });
+}
+
+/** Signed in, on the home page (which loads the cities), then the flight search. */
+async function openFlight(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>, user = USER) {
+  await earlyToday(page, fake);
+  await openApp();
+  await reloadSignedIn(page, fake.backend.ctx.issueToken(user));
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => calls(fake, '/api/v1/location/list').length).toBeGreaterThan(0);
+  await pushNamed(page, '/flight');
+  await expect(topPage(page).getByTestId('flight-home-page')).toBeVisible();
+}
+
+async function chooseCity(page: Page, field: 'flight-origin' | 'flight-destination', cityId: number) {
+  await topPage(page).getByTestId(field).click();
+  await expect(topPage(page).getByTestId('city-search-page')).toBeVisible();
+  await topPage(page).getByTestId(`city-${cityId}`).click();
+  await expect(topPage(page).getByTestId('flight-home-page')).toBeVisible();
+}
+
+const NEXT_MONTH = { ar: 'الشهر التالي', en: 'Next month' };
+
+async function pickDay(page: Page, offset: number) {
+  await topPage(page).getByTestId('flight-date').click();
+  const dialog = page.getByTestId('date-picker-dialog');
+  const day = dialog.locator(`[data-date="${isoDay(offset)}"]`);
+  const language = (await page.locator('html').getAttribute('lang')) === 'en' ? 'en' : 'ar';
+  for (let i = 0; i < 3 && (await day.count()) === 0; i++) {
+    await dialog.getByRole('button', { name: NEXT_MONTH[language] }).click();
+  }
+  await day.click();
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Raises a counter of the passengers section `times` times. */
+async function plus(page: Page, group: 'adult' | 'child' | 'infant', times = 1) {
+  for (let i = 0; i < times; i++) await topPage(page).getByTestId(`count-${group}-plus`).click();
+}
+
+const countOf = (page: Page, group: string) => topPage(page).getByTestId(`count-${group}-value`);
+
+/** The search form filled in: Tehran to Mashhad on a day from today, with the given travellers. */
+async function fillSearch(page: Page, counts: { adult: number; child?: number; infant?: number }, offset = 0) {
+  await chooseCity(page, 'flight-origin', TEHRAN);
+  await chooseCity(page, 'flight-destination', MASHHAD);
+  await pickDay(page, offset);
+  await plus(page, 'adult', counts.adult);
+  await plus(page, 'child', counts.child ?? 0);
+  await plus(page, 'infant', counts.infant ?? 0);
+}
+
+async function searchFlights(page: Page) {
+  await topPage(page).getByTestId('flight-search').click();
+  await expect(topPage(page).getByTestId('flight-list-page')).toBeVisible();
+  await expect(topPage(page).getByTestId('flight-card').first()).toBeVisible();
+}
+
+/** The saved travellers (2 adults, a child, an infant) are in: cards take taps. */
+async function travellersLoaded(page: Page) {
+  await expect(topPage(page).getByTestId('flight-card').first().getByRole('button')).toBeEnabled();
+}
+
+const prices = async (page: Page) =>
+  (await topPage(page).getByTestId('flight-price').allTextContents()).map((t) => Number(t.replace(/[^\d]/g, '')));
+
+test.describe('plane tickets', () => {
+  test('the search form checks the travellers and the cities before it asks', async ({ page, fake, openApp, language }) => {
+    const t: Texts = catalogues[language];
+    await openFlight(page, fake, openApp);
+    await expect(topPage(page).getByTestId('server-notice')).toBeVisible();
+    await expect(topPage(page).getByTestId('ads-slider')).toBeVisible();
+
+    // Nothing filled in: three badges and the missing adult.
+    await topPage(page).getByTestId('flight-search').click();
+    const page0 = topPage(page);
+    await expect(page0.getByText(t._selectOriginEmptyMsg)).toBeVisible();
+    await expect(page0.getByText(t._selectDestinationEmptyMsg)).toBeVisible();
+    await expect(page0.getByText(t._selectDateEmptyMsg)).toBeVisible();
+    await expect(page0.getByTestId('flight-passengers').getByRole('alert')).toHaveText(t._passengerCount);
+
+    // Two adults, two infants, then one adult fewer: back to two, with the reason.
+    await plus(page, 'adult', 2);
+    await expect(page0.getByTestId('flight-passengers').getByRole('alert')).toHaveCount(0);
+    await expect(page0.getByTestId('flight-passengers-summary')).toHaveText(`2 ${t._passengers}`);
+    await plus(page, 'infant', 3);
+    await expect(countOf(page, 'infant')).toHaveText('2');
+    await page0.getByTestId('count-adult-minus').click();
+    await expect(countOf(page, 'adult')).toHaveText('2');
+    await expect(page0.getByTestId('flight-passengers').getByRole('alert')).toHaveText(t._passengerAgeInfantMsg);
+    // A tenth traveller is undone.
+    await plus(page, 'adult', 3);
+    await plus(page, 'child', 3);
+    await expect(countOf(page, 'child')).toHaveText('2');
+    await expect(countOf(page, 'adult')).toHaveText('5');
+
+    // Qom has no airport.
+    await page0.getByTestId('flight-origin').click();
+    await expect(topPage(page).getByTestId(`city-${TEHRAN}`)).toBeVisible();
+    await expect(topPage(page).getByTestId(`city-${QOM}`)).toHaveCount(0);
+    await topPage(page).getByTestId(`city-${TEHRAN}`).click();
+    await chooseCity(page, 'flight-destination', TEHRAN);
+    await pickDay(page, 1);
+    const before = fake.backend.received.length;
+    await page0.getByTestId('flight-search').click();
+    // The same city twice sends nothing and says nothing.
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    expect(fake.backend.received.length).toBe(before);
+
+    await chooseCity(page, 'flight-destination', MASHHAD);
+    await searchFlights(page);
+    expect(calls(fake, SEARCH)).toHaveLength(1);
+    expect(bodyOf(calls(fake, SEARCH)[0])).toEqual({
+      from: TEHRAN,
+      to: MASHHAD,
+      date: isoDay(1),
+      adult_count: 5,
+      child_count: 2,
+      infant_count: 2,
+    });
+  });
+
+  test('an empty answer says so and opens no list', async ({ page, fake, openApp, language }) => {
+    const t: Texts = catalogues[language];
+    await openFlight(page, fake, openApp);
+    // No airline sells that far ahead yet.
+    await fillSearch(page, { adult: 1 }, 45);
+    await topPage(page).getByTestId('flight-search').click();
+    await expect(page.getByText(t._notFoundErrorMessage)).toBeVisible();
+    await expect(topPage(page).getByTestId('flight-home-page')).toBeVisible();
+  });
+
+  test('the list moves by day, sorts, filters and waits for the travellers', async ({ page, fake, openApp, language }) => {
+    const t: Texts = catalogues[language];
+    await openFlight(page, fake, openApp);
+    await fillSearch(page, { adult: 1 });
+    // The saved travellers come late: until then the offers take no taps.
+    await fake.failNext({ path: PERSONS, delayMs: 1500 });
+    await searchFlights(page);
+    const list = topPage(page);
+    await expect(list.getByTestId('flight-card').first().getByRole('button')).toBeDisabled();
+    await travellersLoaded(page);
+
+    // Today: no day back.
+    await expect(list.getByTestId('day-strip-prev')).toBeDisabled();
+    await expect(list.getByTestId('day-strip-date')).toContainText(isoDay(0));
+
+    // Sorting by the adult price, cheapest first, then dearest first (the list draws what fits).
+    const all = flightOffers(TEHRAN, MASHHAD, isoDay(0)).map((o) => o.price);
+    const shownFirst = async () => (await prices(page)).slice(0, 3);
+    await list.getByTestId('day-strip-sort').getByRole('button').click();
+    await expect.poll(shownFirst).toEqual([...all].sort((a, b) => a - b).slice(0, 3));
+    await list.getByTestId('day-strip-sort').getByRole('button').click();
+    await expect.poll(shownFirst).toEqual([...all].sort((a, b) => b - a).slice(0, 3));
+
+    // The filter has no cabin classes; systemic only.
+    await list.getByTestId('flight-filter').getByRole('button').click();
+    const filter = topPage(page).getByTestId('flight-filter-page');
+    await expect(filter).toBeVisible();
+    await expect(filter.getByText(t._economy)).toHaveCount(0);
+    await filter.getByRole('checkbox', { name: t._systemic }).check();
+    await filter.getByTestId('filter-confirm').click();
+    await expect(topPage(page).getByTestId('flight-list-page')).toBeVisible();
+    const kinds = () => topPage(page).getByTestId('flight-kind').allTextContents();
+    await expect.poll(kinds).not.toContain(t._charter);
+    expect((await kinds()).length).toBeGreaterThan(0);
+
+    // The next day asks for date + 1 and keeps the filter.
+    await list.getByTestId('day-strip-next').click();
+    await expect(list.getByTestId('day-strip-date')).toContainText(isoDay(1));
+    expect(bodyOf(calls(fake, SEARCH).at(-1)).date).toBe(isoDay(1));
+    await expect(list.getByTestId('day-strip-prev')).toBeEnabled();
+    await expect.poll(kinds).not.toContain(t._charter);
+
+    // A failed day change keeps the day and its offers.
+    const shown = await prices(page);
+    await fake.failNext({ path: SEARCH, status: 400, msg: 'the airline does not answer' });
+    await list.getByTestId('day-strip-next').click();
+    const error = page.getByTestId('error-dialog');
+    await expect(error).toContainText('the airline does not answer');
+    await error.getByRole('button').click();
+    await expect(list.getByTestId('day-strip-date')).toContainText(isoDay(1));
+    expect(await prices(page)).toEqual(shown);
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+
+    // Back on the form, the date is the form's again: a new search sends it.
+    await page.goBack();
+    await expect(topPage(page).getByTestId('flight-home-page')).toBeVisible();
+    await searchFlights(page);
+    expect(bodyOf(calls(fake, SEARCH).at(-1)).date).toBe(isoDay(0));
+  });
+});
