@@ -8,10 +8,6 @@ const USER = '1001';
 /** The demo user who has saved no traveller. */
 const NO_TRAVELLERS = '1003';
 const SEARCH = '/api/v2/airfare/flights/search';
-const CHEAPEST = '/api/v2/airfare/flights/cheapest-flights';
-const SELECT = '/api/v2/airfare/ticket/select';
-const RESERVE = '/api/v2/airfare/ticket/reserve';
-const CAPTCHA = '/api/v2/airfare/ticket/get-captcha';
 const PERSONS = '/api/v1/airfare/person/list';
 const TEHRAN = 1;
 const MASHHAD = 2;
@@ -102,7 +98,12 @@ const prices = async (page: Page) =>
   (await topPage(page).getByTestId('flight-price').allTextContents()).map((t) => Number(t.replace(/[^\d]/g, '')));
 
 test.describe('plane tickets', () => {
-  test('the search form checks the travellers and the cities before it asks', async ({ page, fake, openApp, language }) => {
+  test('the search form checks the travellers and the cities before it asks', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
     const t: Texts = catalogues[language];
     await openFlight(page, fake, openApp);
     await expect(topPage(page).getByTestId('server-notice')).toBeVisible();
@@ -167,7 +168,12 @@ test.describe('plane tickets', () => {
     await expect(topPage(page).getByTestId('flight-home-page')).toBeVisible();
   });
 
-  test('the list moves by day, sorts, filters and waits for the travellers', async ({ page, fake, openApp, language }) => {
+  test('the list moves by day, sorts, filters and waits for the travellers', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
     const t: Texts = catalogues[language];
     await openFlight(page, fake, openApp);
     await fillSearch(page, { adult: 1 });
@@ -225,5 +231,170 @@ test.describe('plane tickets', () => {
     await expect(topPage(page).getByTestId('flight-home-page')).toBeVisible();
     await searchFlights(page);
     expect(bodyOf(calls(fake, SEARCH).at(-1)).date).toBe(isoDay(0));
+  });
+
+  test('the saved travellers must match the search; deleting asks and waits for the back end', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t: Texts = catalogues[language];
+    await openFlight(page, fake, openApp);
+    await fillSearch(page, { adult: 1, child: 1 });
+    await searchFlights(page);
+    await travellersLoaded(page);
+    await topPage(page).getByTestId('flight-card').first().getByRole('button').click();
+    const list = topPage(page).getByTestId('flight-passengers-page');
+    await expect(list).toBeVisible();
+    const row = (name: string) => list.getByRole('checkbox', { name: new RegExp(`^${name} `) });
+    const refusal = async (message: string) => {
+      const dialog = page.getByTestId('error-dialog');
+      await expect(dialog).toContainText(message);
+      await dialog.getByRole('button').click();
+      await expect(dialog).toBeHidden();
+    };
+
+    await list.getByTestId('passengers-confirm').click();
+    await refusal(t._selectFlightPassengerDesc);
+    await row('Ali').check();
+    await row('Zahra').check();
+    await row('Hussein').check();
+    await list.getByTestId('passengers-confirm').click();
+    await refusal(t._passengerCountMsg);
+    await row('Hussein').uncheck();
+    await list.getByTestId('passengers-confirm').click();
+    await refusal(t._passengerAgeMsg);
+
+    // A refused delete keeps the row; an accepted one sends the id once and takes the row away.
+    const maryam = list.getByTestId('passenger-item').filter({ hasText: 'Maryam' });
+    await fake.failNext({ path: '/airfare/person/delete', status: 400, msg: 'booked on a flight' });
+    await maryam.getByTestId('passenger-delete').click();
+    await expect(page.getByTestId('confirm-dialog')).toContainText(t._areYouSureMsg);
+    await page.getByTestId('dialog-confirm').click();
+    await refusal('booked on a flight');
+    await expect(maryam).toHaveCount(1);
+    await maryam.getByTestId('passenger-delete').click();
+    await page.getByTestId('dialog-confirm').click();
+    await expect(maryam).toHaveCount(0);
+    const deletes = calls(fake, '/api/v1/airfare/person/delete');
+    expect(deletes.map((d) => [d.method, d.body])).toEqual([
+      ['DELETE', { id: 504 }],
+      ['DELETE', { id: 504 }],
+    ]);
+    await expect(list.getByTestId('passenger-item')).toHaveCount(3);
+
+    // One adult and one child: on to the ticket.
+    await row('Zahra').uncheck();
+    await row('Hussein').check();
+    await list.getByTestId('passengers-confirm').click();
+    await expect(topPage(page).getByTestId('flight-ticket-page')).toBeVisible();
+  });
+
+  test('the passenger form checks every field, looks passports up and saves', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t: Texts = catalogues[language];
+    await openFlight(page, fake, openApp);
+    await fillSearch(page, { adult: 1 });
+    await searchFlights(page);
+    await travellersLoaded(page);
+    await topPage(page).getByTestId('flight-card').first().getByRole('button').click();
+    await topPage(page).getByTestId('add-passenger').click();
+    const form = topPage(page).getByTestId('flight-add-passenger-page');
+    await expect(form).toBeVisible();
+
+    // Empty: eight errors, nothing sent.
+    await form.getByTestId('passenger-save').click();
+    for (const text of [
+      t._nameEmptyMsg,
+      t._familyEmptyMsg,
+      t._passportNumberEmptyMsg,
+      t._passportPlaceEmptyMsg,
+      t._birthPlaceEmptyMsg,
+    ]) {
+      await expect(form.getByText(text, { exact: true })).toBeVisible();
+    }
+    await expect(form.getByText(t._selectDateEmptyMsg, { exact: true })).toHaveCount(2);
+    await expect(form.getByTestId('passenger-gender-error')).toBeVisible();
+    expect(calls(fake, '/api/v1/airfare/person/insert')).toHaveLength(0);
+
+    // Names are written in Latin letters.
+    await form.getByTestId('passenger-name').getByRole('textbox').fill('علي');
+    await expect(form.getByText(t._enterInEnglish)).toBeVisible();
+
+    // Five characters look nothing up; an unknown passport is not found; a known one fills the form.
+    const passport = form.getByTestId('passenger-passport').getByRole('textbox');
+    await passport.fill('B1122');
+    await form.getByTestId('passenger-lookup').click();
+    await passport.fill('Z99999999');
+    await form.getByTestId('passenger-lookup').click();
+    await expect(page.getByText(t._notFound, { exact: true })).toBeVisible();
+    expect(calls(fake, '/api/v1/airfare/person/autofill').map((r) => bodyOf(r).passport)).toEqual(['Z99999999']);
+    await passport.fill('B11223344');
+    await form.getByTestId('passenger-lookup').click();
+    await expect(form.getByTestId('passenger-name').getByRole('textbox')).toHaveValue('Omar');
+    await expect(form.getByTestId('passenger-last-name').getByRole('textbox')).toHaveValue('Saleh');
+    await expect(form.getByTestId('passenger-expiry-text')).toContainText('2030');
+    // The birthplace is not taken from the record: it still asks for one.
+    await expect(form.getByText(t._birthPlaceEmptyMsg, { exact: true })).toBeVisible();
+    await form.getByTestId('passenger-nationality').getByRole('combobox').click();
+    await page.getByRole('option').nth(1).click();
+    await form.getByTestId('passenger-save').click();
+    await expect(page.getByText(t._successSendMsg)).toBeVisible();
+    const insert = calls(fake, '/api/v1/airfare/person/insert');
+    expect(insert).toHaveLength(1);
+    expect(bodyOf(insert[0])).toMatchObject({
+      name: 'Omar',
+      last_name: 'Saleh',
+      passport: 'B11223344',
+      expire_date: '2030/11/15',
+      birthday: '1979/03/02',
+      residence: 'IQ',
+      gender: 'male',
+    });
+    // Back on the list, with the new row.
+    const list = topPage(page).getByTestId('flight-passengers-page');
+    await expect(list).toBeVisible();
+    await expect(list.getByRole('checkbox', { name: /^Omar Saleh/ })).toBeVisible();
+  });
+
+  test('without saved travellers an offer opens the form, which gives way to the list', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    await openFlight(page, fake, openApp, NO_TRAVELLERS);
+    await fillSearch(page, { adult: 1 });
+    await searchFlights(page);
+    await travellersLoaded(page);
+    await topPage(page).getByTestId('flight-card').first().getByRole('button').click();
+    const form = topPage(page).getByTestId('flight-add-passenger-page');
+    await expect(form).toBeVisible();
+    await form.getByTestId('passenger-passport').getByRole('textbox').fill('P55667788');
+    await form.getByTestId('passenger-name').getByRole('textbox').fill('Omar');
+    await form.getByTestId('passenger-last-name').getByRole('textbox').fill('Saleh');
+    // The expiry a year from now on the wheels; the birth date as the wheels start.
+    await form.getByTestId('passenger-expiry').click();
+    await page.getByTestId('linear-date-dialog').getByRole('spinbutton').first().press('ArrowUp');
+    await page.getByTestId('linear-date-confirm').click();
+    await form.getByTestId('passenger-birth').click();
+    await page.getByTestId('linear-date-dialog').getByRole('spinbutton').first().press('ArrowDown');
+    await page.getByTestId('linear-date-confirm').click();
+    for (const chooser of ['passenger-residence', 'passenger-nationality']) {
+      await form.getByTestId(chooser).getByRole('combobox').click();
+      await page.getByRole('option').nth(1).click();
+    }
+    await form.getByTestId('passenger-gender-male').click();
+    await form.getByTestId('passenger-save').click();
+    const list = topPage(page).getByTestId('flight-passengers-page');
+    await expect(list).toBeVisible();
+    await expect(list.getByRole('checkbox', { name: /^Omar Saleh/ })).toBeVisible();
+    // The form is gone: back leads to the offers.
+    await page.goBack();
+    await expect(topPage(page).getByTestId('flight-list-page')).toBeVisible();
   });
 });
