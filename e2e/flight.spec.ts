@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { flightOffers } from '../fake-backend/state/travelInventory';
+import { flightOffers, flightSelectionAmount } from '../fake-backend/state/travelInventory';
 import type { ReceivedRequest } from '../fake-backend/types';
 import { catalogues } from './catalogue';
 import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
@@ -8,6 +8,10 @@ const USER = '1001';
 /** The demo user who has saved no traveller. */
 const NO_TRAVELLERS = '1003';
 const SEARCH = '/api/v2/airfare/flights/search';
+const CHEAPEST = '/api/v2/airfare/flights/cheapest-flights';
+const SELECT = '/api/v2/airfare/ticket/select';
+const RESERVE = '/api/v2/airfare/ticket/reserve';
+const CAPTCHA = '/api/v2/airfare/ticket/get-captcha';
 const PERSONS = '/api/v1/airfare/person/list';
 const TEHRAN = 1;
 const MASHHAD = 2;
@@ -96,6 +100,33 @@ async function travellersLoaded(page: Page) {
 
 const prices = async (page: Page) =>
   (await topPage(page).getByTestId('flight-price').allTextContents()).map((t) => Number(t.replace(/[^\d]/g, '')));
+
+/** The offer at `index` in the answer's order chosen, `names` ticked, on to the ticket page. */
+async function toTicket(page: Page, index: number, names: string[]) {
+  await travellersLoaded(page);
+  await topPage(page).getByTestId('flight-card').nth(index).getByRole('button').click();
+  const list = topPage(page).getByTestId('flight-passengers-page');
+  await expect(list).toBeVisible();
+  for (const name of names) await list.getByRole('checkbox', { name: new RegExp(`^${name} `) }).check();
+  await list.getByTestId('passengers-confirm').click();
+  await expect(topPage(page).getByTestId('flight-ticket-page')).toBeVisible();
+}
+
+const orderCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __velora: { model: { account: { orderCount: number } } } }).__velora.model.account
+        .orderCount,
+  );
+
+/** Payment, then Confirm in the payment confirmation. */
+async function payAndConfirm(page: Page) {
+  await topPage(page).getByTestId('ticket-pay').click();
+  await expect(page.getByTestId('pay-confirm-dialog')).toBeVisible();
+  await page.getByTestId('dialog-confirm').click();
+}
+
+const captchaText = (fake: FakeBackendDriver) => (fake.backend.ctx.outbox.captcha as { text: string }).text;
 
 test.describe('plane tickets', () => {
   test('the search form checks the travellers and the cities before it asks', async ({
@@ -396,5 +427,201 @@ test.describe('plane tickets', () => {
     // The form is gone: back leads to the offers.
     await page.goBack();
     await expect(topPage(page).getByTestId('flight-list-page')).toBeVisible();
+  });
+
+  test('the ticket shows each fare and the total, and a payment ends on the receipt', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t: Texts = catalogues[language];
+    await openFlight(page, fake, openApp);
+    await fillSearch(page, { adult: 2, child: 1, infant: 1 });
+    await searchFlights(page);
+    await toTicket(page, 0, ['Ali', 'Zahra', 'Hussein', 'Maryam']);
+    const offer = flightOffers(TEHRAN, MASHHAD, isoDay(0))[0];
+    const ticket = topPage(page);
+    const amount = (n: number) => n.toLocaleString('en-US');
+    await expect(ticket.getByTestId('ticket-passenger')).toHaveCount(4);
+    const fares = (await ticket.getByTestId('ticket-passenger-fare').allTextContents()).map((f) =>
+      f.replace(/[^\d]/g, ''),
+    );
+    expect(fares).toEqual([offer.price, offer.price, offer.childPrice, offer.infantPrice].map(String));
+    const total = 2 * offer.price + offer.childPrice + offer.infantPrice;
+    await expect(ticket.getByTestId('ticket-total')).toContainText(amount(total));
+    await expect(ticket.getByTestId('ticket-words')).not.toBeEmpty();
+    await expect(ticket.getByTestId('ticket-dollar')).toContainText(t._dollar);
+    // Numbers read left to right in both languages.
+    await expect(ticket.getByTestId('ticket-total').locator('bdi')).toHaveAttribute('dir', 'ltr');
+
+    const before = await orderCount(page);
+    await ticket.getByTestId('ticket-pay').click();
+    const confirm = page.getByTestId('pay-confirm-dialog');
+    await expect(confirm.getByTestId('pay-confirm-for')).toContainText(offer.airline.title[language]);
+    await expect(confirm.getByTestId('pay-confirm-amount')).toContainText(amount(total));
+    // A double tap confirms once.
+    await page.getByTestId('dialog-confirm').dblclick();
+    await expect(page.getByText(t._successSendMsg)).toBeVisible();
+    await expect(topPage(page).getByTestId('receipt-page')).toBeVisible();
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    expect(calls(fake, SELECT)).toHaveLength(1);
+    expect(bodyOf(calls(fake, SELECT)[0])).toEqual({ flight_id: offer.id, persons: [501, 502, 503, 504] });
+    expect(calls(fake, CAPTCHA)).toHaveLength(0);
+    const reserve = calls(fake, RESERVE);
+    expect(reserve).toHaveLength(1);
+    expect(bodyOf(reserve[0])).toMatchObject({
+      amount: total,
+      date: `${isoDay(0)} ${offer.start}`,
+      persons: [501, 502, 503, 504],
+    });
+    expect(await orderCount(page)).toBe(before + 1);
+  });
+
+  test('an offer with a captcha asks for it again after a wrong text', async ({ page, fake, openApp, language }) => {
+    const t: Texts = catalogues[language];
+    await openFlight(page, fake, openApp);
+    await fillSearch(page, { adult: 1 });
+    await searchFlights(page);
+    const offer = flightOffers(TEHRAN, MASHHAD, isoDay(0))[1];
+    expect(offer.needsCaptcha).toBe(true);
+    await toTicket(page, 1, ['Ali']);
+    await payAndConfirm(page);
+
+    const dialog = page.getByTestId('captcha-dialog');
+    await expect(dialog.getByTestId('captcha-picture')).toBeVisible();
+    await expect(dialog.getByTestId('captcha-input')).toHaveAttribute('dir', 'ltr');
+    await expect(dialog.getByTestId('captcha-input')).toHaveAttribute('maxlength', '8');
+    const firstLink = await dialog.getByTestId('captcha-picture').getAttribute('src');
+    await dialog.getByTestId('captcha-confirm').click();
+    await expect(page.getByText(t._typeTextHere).last()).toBeVisible();
+    expect(calls(fake, SELECT)).toHaveLength(0);
+
+    await dialog.getByTestId('captcha-input').fill('00000');
+    await dialog.getByTestId('captcha-confirm').click();
+    const error = page.getByTestId('error-dialog');
+    await expect(error).toBeVisible();
+    await error.getByRole('button').click();
+    // A new picture.
+    await expect(dialog.getByTestId('captcha-picture')).toBeVisible();
+    expect(await dialog.getByTestId('captcha-picture').getAttribute('src')).not.toBe(firstLink);
+    expect(calls(fake, CAPTCHA)).toHaveLength(2);
+
+    await dialog.getByTestId('captcha-input').fill(captchaText(fake));
+    await dialog.getByTestId('captcha-confirm').click();
+    await expect(topPage(page).getByTestId('receipt-page')).toBeVisible();
+    const selects = calls(fake, SELECT);
+    expect(bodyOf(selects.at(-1))).toEqual({ flight_id: offer.id, persons: [501], captcha_input: captchaText(fake) });
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  });
+
+  test('a new price is asked about; Cancel stays, Confirm pays the new amount', async ({ page, fake, openApp }) => {
+    await openFlight(page, fake, openApp);
+    await fillSearch(page, { adult: 1 });
+    await searchFlights(page);
+    const offer = flightOffers(TEHRAN, MASHHAD, isoDay(0))[3];
+    expect([offer.priceChange, offer.needsCaptcha]).toEqual([true, false]);
+    await toTicket(page, 3, ['Ali']);
+    const newAmount = flightSelectionAmount(offer, { adults: 1, children: 0, infants: 0 });
+
+    await payAndConfirm(page);
+    const change = page.getByTestId('price-change');
+    await expect(change.getByTestId('price-change-amount')).toContainText(newAmount.toLocaleString('en-US'));
+    await expect(change.getByTestId('price-change-amount')).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await page.getByTestId('dialog-cancel').click();
+    await expect(change).toBeHidden();
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    expect(calls(fake, RESERVE)).toHaveLength(0);
+
+    await payAndConfirm(page);
+    await expect(change).toBeVisible();
+    await page.getByTestId('dialog-confirm').click();
+    await expect(topPage(page).getByTestId('receipt-page')).toBeVisible();
+    expect(bodyOf(calls(fake, RESERVE)[0]).amount).toBe(newAmount);
+  });
+
+  test('an offer gone at reservation leads back to the search form as it was', async ({ page, fake, openApp }) => {
+    await openFlight(page, fake, openApp);
+    await fillSearch(page, { adult: 1 });
+    await searchFlights(page);
+    await toTicket(page, 0, ['Ali']);
+    await fake.failNext({ path: RESERVE, status: 410, error_code: 410, msg: 'the flight is full' });
+    await payAndConfirm(page);
+    const error = page.getByTestId('error-dialog');
+    await expect(error).toContainText('the flight is full');
+    await error.getByRole('button').click();
+    const form = topPage(page).getByTestId('flight-home-page');
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId('flight-origin')).not.toBeEmpty();
+    await expect(countOf(page, 'adult')).toHaveText('1');
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  });
+
+  test('the cheapest days wait with a bar, keep their answer and book an offer on its own day', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    await page.clock.install();
+    await openFlight(page, fake, openApp);
+    await fillSearch(page, { adult: 1 });
+    await searchFlights(page);
+    await travellersLoaded(page);
+    await fake.failNext({ path: CHEAPEST, delayMs: 2500 });
+    await topPage(page).getByTestId('flight-cheapest').click();
+    const sheet = page.getByTestId('cheapest-waiting');
+    await expect(sheet).toBeVisible();
+    await page.clock.runFor(30_000);
+    await expect(page.getByTestId('cheapest-progress')).toHaveAttribute('aria-valuenow', '50');
+    const rows = page.getByTestId('cheapest-row');
+    await expect(rows.first()).toBeVisible({ timeout: 10_000 });
+    await expect(rows).toHaveCount(7);
+    // The third day has no price yet: no choice.
+    await expect(rows.nth(2).getByTestId('cheapest-price')).toHaveText('-----');
+    await rows.nth(2).click();
+    await expect(rows.nth(2)).toBeVisible();
+
+    // Closed and opened again: the answer is kept.
+    await page.getByTestId('cheapest-close').click();
+    await expect(rows.first()).toBeHidden();
+    await topPage(page).getByTestId('flight-cheapest').click();
+    await expect(rows).toHaveCount(7);
+    expect(calls(fake, CHEAPEST)).toHaveLength(1);
+
+    // Tomorrow's cheapest flight is booked on tomorrow.
+    await rows.nth(1).click();
+    const list = topPage(page).getByTestId('flight-passengers-page');
+    await expect(list).toBeVisible();
+    await list.getByRole('checkbox', { name: /^Ali / }).check();
+    await list.getByTestId('passengers-confirm').click();
+    const ticket = topPage(page).getByTestId('flight-ticket-page');
+    await expect(ticket.getByTestId('ticket-departure')).toContainText(isoDay(1).replaceAll('-', '/'));
+    await payAndConfirm(page);
+    const captcha = page.getByTestId('captcha-dialog');
+    const change = page.getByTestId('price-change');
+    const receipt = topPage(page).getByTestId('receipt-page');
+    await expect(captcha.or(change).or(receipt)).toBeVisible();
+    if (await captcha.isVisible()) {
+      await captcha.getByTestId('captcha-input').fill(captchaText(fake));
+      await captcha.getByTestId('captcha-confirm').click();
+      await expect(change.or(receipt)).toBeVisible();
+    }
+    if (await change.isVisible()) await page.getByTestId('dialog-confirm').click();
+    await expect(receipt).toBeVisible();
+    expect(String(bodyOf(calls(fake, RESERVE)[0]).date).startsWith(`${isoDay(1)} `)).toBe(true);
+  });
+
+  test('a new search asks for the cheapest days again', async ({ page, fake, openApp }) => {
+    await openFlight(page, fake, openApp);
+    await fillSearch(page, { adult: 1 });
+    await searchFlights(page);
+    await topPage(page).getByTestId('flight-cheapest').click();
+    await expect(page.getByTestId('cheapest-row').first()).toBeVisible();
+    await page.getByTestId('cheapest-close').click();
+    await page.goBack();
+    await searchFlights(page);
+    await topPage(page).getByTestId('flight-cheapest').click();
+    await expect(page.getByTestId('cheapest-row').first()).toBeVisible();
+    expect(calls(fake, CHEAPEST)).toHaveLength(2);
   });
 });
