@@ -1,7 +1,6 @@
 import { Box, Divider, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { FlightEntity } from '../../../core/model/flightEntity';
-import type { PassengerEntity } from '../../../core/model/passengerEntity';
 import { readLocalDate } from '../../../core/model/travelCommon';
 import { formatYmd, getDayOfWeek } from '../../../utils/dates';
 import { currentDirection, Direction } from '../../../utils/globals';
@@ -19,6 +18,7 @@ import { TintedImage } from '../../widget/TintedImage';
 import { useRouteArgs } from '../../widget/useRouteArgs';
 import { directedPicture } from './flightImages';
 import { dollarText, tomanText } from './flightTexts';
+import { travellersOfTicket } from './passengerChoice';
 import { useFlightPayment } from './useFlightPayment';
 
 /** The booking to pay: its offer and travellers are chosen. */
@@ -27,13 +27,6 @@ export interface FlightTicketArgs {
 }
 
 const noop = () => {};
-
-/** The ticked travellers grouped by age: adults, then children, then infants. */
-export function travellersOfTicket(passengers: readonly PassengerEntity[]): PassengerEntity[] {
-  return passengers
-    .filter((p) => p.selected)
-    .sort((a, b) => (a.ageType < b.ageType ? -1 : a.ageType > b.ageType ? 1 : 0));
-}
 
 /** The day the offer flies: its own date (a cheapest-flights offer flies on another day than the search). */
 function travelDay(flight: FlightEntity): Date | null {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { globals } from '../../../utils/globals';
 import { Strings } from '../../share/strings/Strings';
-import { type BookedCounts, checkPassengerChoice, type PassengerChoice } from './passengerChoice';
+import { type BookedCounts, checkPassengerChoice, type PassengerChoice, travellersOfTicket } from './passengerChoice';
 
 globals.languageCode = 'en';
 
@@ -31,5 +31,19 @@ describe('the choice of saved travellers', () => {
     ],
   ])('%s', (_name, passengers, counts, expected) => {
     expect(checkPassengerChoice(passengers, counts)).toEqual(expected);
+  });
+});
+
+describe('the travellers of the ticket', () => {
+  it('lists the ticked ones, adults, then children, then infants, each group in kept order', () => {
+    const list = [
+      { id: 1, ageType: 'infant', selected: true },
+      { id: 2, ageType: 'adult', selected: true },
+      { id: 3, ageType: 'child', selected: false },
+      { id: 4, ageType: 'child', selected: true },
+      { id: 5, ageType: 'adult', selected: true },
+      { id: 6, ageType: '', selected: true },
+    ];
+    expect(travellersOfTicket(list).map((p) => p.id)).toEqual([6, 2, 5, 4, 1]);
   });
 });

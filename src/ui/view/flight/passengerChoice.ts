@@ -39,3 +39,15 @@ export function checkPassengerChoice(
   }
   return { kind: 'ok' };
 }
+
+/**
+ * The ticked travellers as the ticket lists them, grouped by age in the order of the group's word
+ * ("adult", "child", "infant"; a traveller without one first); one group keeps the kept order.
+ */
+export function travellersOfTicket<P extends Pick<PassengerEntity, 'selected' | 'ageType'>>(
+  passengers: readonly P[],
+): P[] {
+  return passengers
+    .filter((p) => p.selected)
+    .sort((a, b) => (a.ageType < b.ageType ? -1 : a.ageType > b.ageType ? 1 : 0));
+}
