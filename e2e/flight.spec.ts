@@ -148,6 +148,8 @@ test.describe('plane tickets', () => {
     await expect(page0.getByText(t._selectDateEmptyMsg)).toBeVisible();
     await expect(page0.getByTestId('flight-passengers').getByRole('alert')).toHaveText(t._passengerCount);
 
+    // The counters read left to right in both languages.
+    await expect(page0.getByTestId('count-adult')).toHaveAttribute('dir', 'ltr');
     // Two adults, two infants, then one adult fewer: back to two, with the reason.
     await plus(page, 'adult', 2);
     await expect(page0.getByTestId('flight-passengers').getByRole('alert')).toHaveCount(0);
@@ -214,6 +216,17 @@ test.describe('plane tickets', () => {
     const list = topPage(page);
     await expect(list.getByTestId('flight-card').first().getByRole('button')).toBeDisabled();
     await travellersLoaded(page);
+
+    // Numbers and times read left to right; the aircraft flies the way the text reads.
+    const card = list.getByTestId('flight-card').first();
+    await expect(card.getByTestId('flight-number')).toHaveAttribute('dir', 'ltr');
+    await expect(card.getByTestId('flight-price').locator('bdi')).toHaveAttribute('dir', 'ltr');
+    const pictures = await card.evaluate((el) =>
+      [...el.querySelectorAll('*')]
+        .map((e) => getComputedStyle(e).getPropertyValue('mask-image'))
+        .filter((m) => m.includes('aircraft')),
+    );
+    expect(pictures[0]).toContain(language === 'ar' ? 'aircraft_rtl' : 'aircraft_ltr');
 
     // Today: no day back.
     await expect(list.getByTestId('day-strip-prev')).toBeDisabled();
@@ -486,6 +499,23 @@ test.describe('plane tickets', () => {
     const offer = flightOffers(TEHRAN, MASHHAD, isoDay(0))[1];
     expect(offer.needsCaptcha).toBe(true);
     await toTicket(page, 1, ['Ali']);
+    // Count every waiting dialog that opens from here on.
+    await page.evaluate(() => {
+      const w = window as unknown as { __progressOpened: number };
+      w.__progressOpened = 0;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          for (const n of r.addedNodes) {
+            if (
+              n instanceof HTMLElement &&
+              (n.matches('[data-testid="progress-dialog"]') || n.querySelector('[data-testid="progress-dialog"]'))
+            ) {
+              w.__progressOpened += 1;
+            }
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await payAndConfirm(page);
 
     const dialog = page.getByTestId('captcha-dialog');
@@ -513,6 +543,29 @@ test.describe('plane tickets', () => {
     const selects = calls(fake, SELECT);
     expect(bodyOf(selects.at(-1))).toEqual({ flight_id: offer.id, persons: [501], captcha_input: captchaText(fake) });
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    // One waiting dialog for the whole exchange: captcha, wrong text, new captcha, selection, reservation.
+    expect(await page.evaluate(() => (window as unknown as { __progressOpened: number }).__progressOpened)).toBe(1);
+  });
+
+  test('an answer that comes after the ticket page has gone is dropped', async ({ page, fake, openApp }) => {
+    await openFlight(page, fake, openApp);
+    await fillSearch(page, { adult: 1 });
+    await searchFlights(page);
+    await toTicket(page, 3, ['Ali']);
+    await fake.failNext({ path: SELECT, delayMs: 1500 });
+    const answered = page.waitForResponse((r) => r.url().includes(SELECT));
+    await payAndConfirm(page);
+    await expect(page.getByTestId('progress-dialog')).toBeVisible();
+    // Back closes the waiting dialog, then the ticket page.
+    await page.goBack();
+    await page.goBack();
+    await expect(topPage(page).getByTestId('flight-passengers-page')).toBeVisible();
+    await answered;
+    expect(calls(fake, SELECT)).toHaveLength(1);
+    // The new price of that answer is never asked about, nothing is reserved.
+    await expect(page.getByTestId('price-change')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('flight-passengers-page')).toBeVisible();
+    expect(calls(fake, RESERVE)).toHaveLength(0);
   });
 
   test('a new price is asked about; Cancel stays, Confirm pays the new amount', async ({ page, fake, openApp }) => {
