@@ -328,8 +328,24 @@ test.describe('plane tickets', () => {
     ]);
     await expect(list.getByTestId('passenger-item')).toHaveCount(3);
 
+    // Editing a ticked traveller sends the id as text and brings the back end's copy, unticked.
+    await list.getByTestId('passenger-item').filter({ hasText: 'Ali' }).getByTestId('passenger-edit').click();
+    const form = topPage(page).getByTestId('flight-add-passenger-page');
+    await expect(form.getByRole('heading', { name: t._addPassenger })).toBeVisible();
+    await expect(form.getByTestId('passenger-lookup')).toHaveCount(0);
+    await form.getByTestId('passenger-name').getByRole('textbox').fill('Aly');
+    await form.getByTestId('passenger-save').click();
+    await expect(list).toBeVisible();
+    expect(bodyOf(calls(fake, '/api/v1/airfare/person/update')[0])).toMatchObject({
+      id: '501',
+      name: 'Aly',
+      passport: 'A12345678',
+    });
+    await expect(row('Aly')).not.toBeChecked();
+
     // One adult and one child: on to the ticket.
     await row('Zahra').uncheck();
+    await row('Aly').check();
     await row('Hussein').check();
     await list.getByTestId('passengers-confirm').click();
     await expect(topPage(page).getByTestId('flight-ticket-page')).toBeVisible();

@@ -49,8 +49,10 @@ export default function FlightListPage() {
     model.airfareTicketSearch(body, onSuccess, onError),
   );
 
+  const asked = useRef(false);
   useEffect(() => {
-    if (model.passengers.length > 0) return;
+    if (model.passengers.length > 0 || asked.current) return;
+    asked.current = true;
     void model.airFarePersonList(
       () => {
         if (context.mounted) setReady(true);

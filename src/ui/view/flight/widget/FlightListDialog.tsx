@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, ButtonBase, IconButton, LinearProgress, useTheme } from '@mui/material';
-import { useEffect, useReducer, useState } from 'react';
+import { alpha, Box, ButtonBase, IconButton, LinearProgress, useTheme } from '@mui/material';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { FlightEntity, FlightTicketEntity } from '../../../../core/model/flightEntity';
 import { readLocalDate } from '../../../../core/model/travelCommon';
 import { getDayOfWeek } from '../../../../utils/dates';
@@ -11,6 +11,7 @@ import { Strings } from '../../../share/strings/Strings';
 import { AppStyles } from '../../../share/styles';
 import { showApiError } from '../../../share/ui_helpers/feedback';
 import { useBaseState } from '../../../widget/BaseState';
+import { useModel } from '../../../widget/modelContext';
 import { TintedImage } from '../../../widget/TintedImage';
 import { directedPicture } from '../flightImages';
 import { dollarText, tomanText } from '../flightTexts';
@@ -29,7 +30,7 @@ function dayTitle(date: string): string {
 
 function Row({ ticket, onTap }: { ticket: FlightTicketEntity; onTap: (() => void) | null }) {
   const theme = useTheme();
-  const { model } = useBaseState('FlightListDialog');
+  const model = useModel();
   const priced = ticket.price > 0;
   const dollar = priced ? dollarText(model.dollarEquivalent(ticket.price)) : null;
   const content = (
@@ -55,7 +56,7 @@ function Row({ ticket, onTap }: { ticket: FlightTicketEntity; onTap: (() => void
     p: 1.25,
     mb: 1,
     borderRadius: '8px',
-    backgroundColor: `${palette.grey[300]}4D`,
+    backgroundColor: alpha(palette.grey[300], 0.3),
     textAlign: 'start',
   } as const;
   if (!priced) {
@@ -102,8 +103,11 @@ function FlightListDialogContent({
     return () => clearInterval(timer);
   }, []);
 
+  // One request per opening (a development double start of the effect asks once).
+  const asked = useRef(false);
   useEffect(() => {
-    if (flight.cheapestTickets !== null) return;
+    if (flight.cheapestTickets !== null || asked.current) return;
+    asked.current = true;
     void model.airfareTicketCheapest(
       flight.searchBody(),
       (tickets) => {
