@@ -36,6 +36,7 @@ function Heading({ text }: { text: string }) {
 export default function FilterPage() {
   const { filter } = useRouteArgs('/flight_filter');
   useBaseState('FlightFilterPage');
+  const theme = useTheme();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const types = flightTypeLabels();
   const times = flightTimeLabels();
@@ -45,6 +46,9 @@ export default function FilterPage() {
       <Screen.Header title={Strings.filter} showSupport />
       <Screen.Body>
         <Heading text={Strings.typeTicket} />
+        <Box component="h3" sx={{ ...AppStyles.subTextStyle(theme), fontWeight: 700, m: 0 }}>
+          {Strings.flight}
+        </Box>
         <Box data-testid="filter-kind">
           <CheckboxGroup
             checked={checkedLabels(types, filter.flightTypes)}
