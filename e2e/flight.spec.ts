@@ -568,12 +568,14 @@ test.describe('plane tickets', () => {
     await fillSearch(page, { adult: 1 });
     await searchFlights(page);
     await toTicket(page, 3, ['Ali']);
-    await fake.failNext({ path: SELECT, delayMs: 1500 });
+    await fake.failNext({ path: SELECT, delayMs: 3000 });
     const answered = page.waitForResponse((r) => r.url().includes(SELECT));
     await payAndConfirm(page);
     await expect(page.getByTestId('progress-dialog')).toBeVisible();
     // Back closes the waiting dialog, then the ticket page.
     await page.goBack();
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('flight-ticket-page')).toBeVisible();
     await page.goBack();
     await expect(topPage(page).getByTestId('flight-passengers-page')).toBeVisible();
     await answered;
