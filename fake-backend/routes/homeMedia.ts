@@ -61,6 +61,9 @@ const BANNERS: Record<string, () => Response> = {
       GREEN,
       '<path d="M120 145 C50 100 60 40 95 40 C108 40 116 50 120 58 C124 50 132 40 145 40 C180 40 190 100 120 145 Z"/>',
     ),
+  // An aircraft climbing: the plane tickets.
+  'banner-flight.svg': () =>
+    banner('Fly for less', ORANGE, '<path d="M40 140 L200 60"/><path d="M120 100 L90 50 M140 90 L185 120"/>'),
 };
 
 const BANK_COLOURS: Record<string, string> = { '1': GREEN, '2': ORANGE, '3': '#2196F3' };

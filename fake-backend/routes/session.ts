@@ -54,6 +54,11 @@ const MENU_MESSAGES: Readonly<Record<string, Texts>> = {
     fa: 'هر کمک به‌طور کامل به مؤسسه می‌رسد.',
     en: 'Every donation reaches the foundation in full.',
   },
+  flight: {
+    ar: 'تُصدر تذاكر الطيران فور الدفع.',
+    fa: 'بلیط هواپیما بلافاصله پس از پرداخت صادر می‌شود.',
+    en: 'Plane tickets are issued as soon as they are paid.',
+  },
 };
 
 function menuActives(): Record<string, unknown> {
@@ -138,6 +143,14 @@ export function staticInfoJson(): Record<string, unknown> {
         position: null,
         product_id: null,
       })),
+      {
+        name: 'flight',
+        type: 'app',
+        link: 'flight',
+        image: `${HOME_MEDIA_PREFIX}banner-flight.svg`,
+        position: null,
+        product_id: null,
+      },
     ],
     banks: CARD_BANKS.map((b) => ({ id: b.id, ...named('name_', b.name), logo: b.logo })),
     menu_actives: menuActives(),

@@ -504,9 +504,10 @@ export function flightOffers(fromId: number, toId: number, date: string): Flight
       infantPrice: roundTo(price * 0.1, 1_000),
       capacity: r.int(4, 9),
       duration: `${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')}`,
-      // The second airline asks for a captcha; every third offer has a new price by selection time.
+      // The second airline asks for a captcha (its prices hold); the fourth offer, a plain one,
+      // has a new price by selection time.
       needsCaptcha: airline.id === 22,
-      priceChange: i % 3 === 1,
+      priceChange: i === 3,
       vanishes: i === count - 1 && count >= 6,
     });
   }

@@ -50,6 +50,11 @@ const names: { readonly [N in RouteName]: true } = {
   '/map': true,
   '/charity': true,
   '/health_details': true,
+  '/flight_list': true,
+  '/flight_filter': true,
+  '/flight_passengers': true,
+  '/flight_add_passenger': true,
+  '/flight_ticket': true,
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

@@ -4,6 +4,11 @@ import type { BusEntity } from '../core/model/busEntity';
 import type { RouteName, RouteSettings, RouteSpec } from '../utils/navigation';
 import type { PasswordPageProps } from './view/auth/PasswordPage';
 import type { VerifyPageProps } from './view/auth/VerifyPage';
+import type { FlightAddPassengerArgs } from './view/flight/FlightAddPassengerPage';
+import type { FlightListArgs } from './view/flight/FlightListPage';
+import type { FlightPassengersArgs } from './view/flight/FlightPassengersPage';
+import type { FlightTicketArgs } from './view/flight/FlightTicketPage';
+import type { FilterPageArgs } from './view/flight/filter/FilterPage';
 import type { HealthDetailsArgs } from './view/health/HealthDetailsPage';
 import type { MapArgs } from './view/other_pages/MapPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
@@ -82,6 +87,11 @@ declare module '../utils/navigation' {
     '/map': MapArgs;
     '/charity': undefined;
     '/health_details': HealthDetailsArgs;
+    '/flight_list': FlightListArgs;
+    '/flight_filter': FilterPageArgs;
+    '/flight_passengers': FlightPassengersArgs;
+    '/flight_add_passenger': FlightAddPassengerArgs;
+    '/flight_ticket': FlightTicketArgs;
   }
 }
 
@@ -137,6 +147,11 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/map': lazy(() => import('./view/other_pages/MapPage')),
   '/charity': lazy(() => import('./view/charity/CharityPage')),
   '/health_details': lazy(() => import('./view/health/HealthDetailsPage')),
+  '/flight_list': lazy(() => import('./view/flight/FlightListPage')),
+  '/flight_filter': lazy(() => import('./view/flight/filter/FilterPage')),
+  '/flight_passengers': lazy(() => import('./view/flight/FlightPassengersPage')),
+  '/flight_add_passenger': lazy(() => import('./view/flight/FlightAddPassengerPage')),
+  '/flight_ticket': lazy(() => import('./view/flight/FlightTicketPage')),
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

@@ -115,13 +115,16 @@ export function registerTravelFlight(app: Hono, fake: FakeContext): void {
     const days = travelDays();
     const start = Math.max(0, days.indexOf(query.date));
     const tickets: Record<string, unknown>[] = [];
-    // The cheapest flight of the searched day and each of the six days after it.
-    for (const day of days.slice(start, start + 7)) {
+    // The cheapest flight of the searched day and each of the six days after it; the airlines
+    // have not priced the third day yet, so its row comes without a price.
+    for (const [i, day] of days.slice(start, start + 7).entries()) {
       const offers = flightOffers(query.from, query.to, day).filter(
         (o) => !o.vanishes && !departed(o.date, clockOf(o.start)) && seatsLeft(o) > 0,
       );
       const cheapest = offers.sort((a, b) => a.price - b.price)[0];
-      if (cheapest) tickets.push(ticketJson(cheapest, lang));
+      if (!cheapest) continue;
+      const row = ticketJson(cheapest, lang);
+      tickets.push(i === 2 ? { ...row, price: 0, child_price: 0, infant_price: 0 } : row);
     }
     return fake.ok(c, { tickets });
   });

@@ -176,6 +176,11 @@ describe('FlightEntity', () => {
       persons: [8, 9],
     });
   });
+
+  it('reserves an offer of another day on its own date', () => {
+    const f = flight([1, 0, 0], ', "date": "2025-03-24"');
+    expect(f.reserveBody({ Amount: 1000, bookID: 1, ContractNo: 'CN1' }, people).date).toBe('2025-03-24 08:30:00');
+  });
 });
 
 describe('FilterEntity', () => {

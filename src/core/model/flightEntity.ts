@@ -8,7 +8,7 @@ import type {
 } from './contracts/travel/flight';
 import { type JsonObject, RecordError, read } from './json';
 import { type PassengerEntity, selectedPassengerIds } from './passengerEntity';
-import { dashFormat, mediaUrl, required, TripSearch } from './travelCommon';
+import { dashFormat, mediaUrl, readLocalDate, required, TripSearch } from './travelCommon';
 
 /** Departure bands: 6 to 12 o'clock, 12 to 18, 18 to 24 and 0 to 6. */
 export enum FlightTime {
@@ -175,16 +175,20 @@ export class FlightEntity extends TripSearch {
     return body;
   }
 
-  /** The reservation charges the selection's "Amount", which may differ from `totalPrice`. */
+  /**
+   * The reservation charges the selection's "Amount", which may differ from `totalPrice`, and books
+   * the offer on its own day (an offer of the cheapest flights may fly on another day than the search).
+   */
   reserveBody(selection: FlightSelectAnswer, passengers: readonly PassengerEntity[]): FlightReserveBody {
     const ticket = need(this.selectedTicket, 'the ticket');
+    const day = readLocalDate(ticket.date) ?? need(this.date, 'the date');
     return {
       bookID: selection.bookID,
       contractNo: selection.ContractNo,
       amount: selection.Amount,
       from: need(this.origin, 'the origin').id,
       to: need(this.destination, 'the destination').id,
-      date: `${dashFormat(need(this.date, 'the date'))} ${ticket.startTime}`,
+      date: `${dashFormat(day)} ${ticket.startTime}`,
       adult_count: this.adultCount,
       child_count: this.childCount,
       infant_count: this.infantCount,

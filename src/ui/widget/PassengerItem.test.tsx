@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackKey } from '../../platform/backKey';
 import { Direction, globals } from '../../utils/globals';
 import { navigator } from '../../utils/navigation';
+import { brandGreenStrong } from '../share/colors';
 import { CustomSegmentControl } from './CustomSegmentControl';
 import { NavigatorView } from './NavigatorView';
 import { PassengerItem } from './PassengerItem';
@@ -71,8 +72,8 @@ describe('CustomSegmentControl', () => {
 });
 
 describe('TextIconButtonWidget', () => {
-  it('is brand green without a background colour', () => {
+  it('is the strong brand green without a background colour, so that its white label can be read', () => {
     render(<TextIconButtonWidget label="Sort" icon="x.png" onPressed={() => {}} />);
-    expect(screen.getByRole('button', { name: 'Sort' })).toHaveStyle({ backgroundColor: '#4DB947' });
+    expect(screen.getByRole('button', { name: 'Sort' })).toHaveStyle({ backgroundColor: brandGreenStrong });
   });
 });

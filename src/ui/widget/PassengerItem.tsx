@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Checkbox, IconButton, useTheme } from '@mui/material';
+import { Box, Checkbox, IconButton, useTheme } from '@mui/material';
 import { useReducer } from 'react';
 import type { PassengerEntity } from '../../core/model/passengerEntity';
 import { brandGreen } from '../share/colors';
@@ -42,17 +42,23 @@ export function PassengerItem({
         overflow: 'hidden',
       }}
     >
-      <ButtonBase
-        onClick={() => {
-          passenger.selected = !passenger.selected;
-          redraw();
+      {/* The row is the tick box's label: a tap anywhere on it ticks, with one control to reach. */}
+      <Box
+        component="label"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          cursor: 'pointer',
         }}
-        sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1, px: 1 }}
       >
         <Checkbox
           checked={passenger.selected}
           size="small"
-          onClick={(e) => e.stopPropagation()}
           onChange={(e) => {
             passenger.selected = e.target.checked;
             redraw();
@@ -71,7 +77,7 @@ export function PassengerItem({
         >
           {label}
         </Box>
-      </ButtonBase>
+      </Box>
       <IconButton onClick={onEdit} data-testid="passenger-edit" size="small">
         <Box component="img" src="assets/images/edit.png" alt={Strings.edit} sx={{ width: 18, height: 18 }} />
       </IconButton>

@@ -1,5 +1,5 @@
 import { Box, Button, useTheme } from '@mui/material';
-import { brandGreen } from '../share/colors';
+import { brandGreen, brandGreenStrong } from '../share/colors';
 import { palette } from '../share/palette';
 import { AppStyles } from '../share/styles';
 import { TintedImage } from './TintedImage';
@@ -19,6 +19,8 @@ export function TextIconButtonWidget({
   onPressed: () => void;
 }) {
   const theme = useTheme();
+  // The white label is read on the strong shade of the brand green.
+  const background = backgroundColor === brandGreen ? brandGreenStrong : backgroundColor;
   return (
     <Box sx={{ height }}>
       <Button
@@ -28,8 +30,8 @@ export function TextIconButtonWidget({
         sx={{
           height: '100%',
           borderRadius: '8px',
-          backgroundColor,
-          '&:hover': { backgroundColor },
+          backgroundColor: background,
+          '&:hover': { backgroundColor: background },
           gap: '4px',
           textTransform: 'none',
         }}

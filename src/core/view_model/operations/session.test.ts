@@ -67,6 +67,7 @@ describe('sync', () => {
       ['investment', 'app'],
       ['health', 'app'],
       ['religious_funds', 'app'],
+      ['flight', 'app'],
     ]);
     expect(model.ads[0].getImageUrl()).toBe(`${env.apiUrl}api/v1/media/home/banner-rates.svg`);
     // Banks: the user's card joins its bank; the others get none.

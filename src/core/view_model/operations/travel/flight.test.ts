@@ -92,18 +92,27 @@ describe('flight operations against the fake back end', () => {
       body: { from: 1, to: 101, date: dashDate(flight.date), adult_count: 1, child_count: 0, infant_count: 0 },
     });
     expect(tickets.map((t) => t.date)).toEqual(travelDays().slice(3, 10));
-    for (const t of tickets) {
+    for (const [i, t] of tickets.entries()) {
       const cheapest = Math.min(
         ...flightOffers(1, 101, t.date)
           .filter((o) => !o.vanishes)
           .map((o) => o.price),
       );
-      expect(t.price).toBe(cheapest);
+      // The third day is not priced yet: its row comes with 0.
+      expect(t.price).toBe(i === 2 ? 0 : cheapest);
     }
     expect(dashDate(flight.date)).toBe(tickets[0].date);
   });
 
-  it('runs the captcha loop and the price-change confirmation to a reservation in the order list', async () => {
+  it('a plain offer whose price has changed since the search charges more at selection', async () => {
+    const flight = await search();
+    flight.selectedTicket = flight.tickets!.find((t) => flightOfferById(t.flightId)?.priceChange === true)!;
+    expect(flight.selectedTicket.needsCaptcha).toBe(false);
+    const selection = okValue(await select(flight));
+    expect(selection.Amount).toBeGreaterThan(flight.totalPrice);
+  });
+
+  it('runs the captcha loop to a reservation in the order list', async () => {
     const flight = await search();
     flight.selectedTicket = flight.tickets!.find((t) => t.needsCaptcha)!;
 
@@ -131,8 +140,8 @@ describe('flight operations against the fake back end', () => {
       persons: [501, 503],
       captcha_input: text,
     });
-    // The airline's price has changed since the search: the user confirms the new amount.
-    expect(selection.Amount).toBeGreaterThan(flight.totalPrice);
+    // This airline's price holds: the selection charges what the search showed.
+    expect(selection.Amount).toBe(flight.totalPrice);
 
     // A captcha answers one selection only.
     expect(await select(flight, text)).toMatchObject({ ok: false, status: Status.RECAPTCHA });
