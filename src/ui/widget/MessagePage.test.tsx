@@ -53,7 +53,8 @@ describe('MessagePage', () => {
     const { rerender } = render(<MessagePage pageName="HotelHomePage" source={source} />);
     const box = screen.getByRole('note');
     expect(box).toHaveTextContent('الفنادق قريبا');
-    expect(getComputedStyle(box).backgroundColor).toBe('rgb(255, 152, 0)');
+    // The strong shade of the orange, on which the white text can be read.
+    expect(getComputedStyle(box).backgroundColor).toBe('rgb(148, 88, 0)');
     expect(getComputedStyle(box).color).toBe('rgb(255, 255, 255)');
     globals.languageCode = 'fa';
     rerender(<MessagePage pageName="HotelHomePage" source={source} />);

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { globals } from '../../utils/globals';
+import { orangeStrong } from '../share/colors';
 import { palette } from '../share/palette';
 import { AppStyles } from '../share/styles';
 import { useModelValue } from './modelContext';
@@ -45,7 +46,8 @@ function NoticeBox({ text }: { text: string | null }) {
       sx={{
         width: '100%',
         boxSizing: 'border-box',
-        backgroundColor: palette.orange,
+        // The strong shade of the orange: white text on it can be read.
+        backgroundColor: orangeStrong,
         borderRadius: '8px',
         px: 1,
         py: 0.5,
