@@ -3,6 +3,7 @@ import { type Context, Hono } from 'hono';
 import { createPayloadCipher } from './cipher';
 import type { FakeBackendConfig } from './config';
 import { routeModules } from './routes';
+import { PICTURE_PREFIX } from './routes/pictures';
 import { LANGS as LANG_CODES } from './state/basics';
 import type { FailNext, FakeContext, ReceivedRequest } from './types';
 
@@ -235,6 +236,9 @@ export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
 
 export function isBackendPath(path: string): boolean {
   return (
-    BACKEND_PREFIXES.some((p) => path.startsWith(p)) || path.startsWith('/__fake/') || path.startsWith('/__tiles/')
+    BACKEND_PREFIXES.some((p) => path.startsWith(p)) ||
+    path.startsWith('/__fake/') ||
+    path.startsWith('/__tiles/') ||
+    path.startsWith(PICTURE_PREFIX)
   );
 }

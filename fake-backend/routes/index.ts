@@ -4,6 +4,7 @@ import { registerAuth } from './auth';
 import { registerCurrency } from './currency';
 import { registerHomeMedia } from './homeMedia';
 import { registerOrders } from './orders';
+import { registerPictures } from './pictures';
 import { registerServices } from './services';
 import { registerSession } from './session';
 import { registerSupport } from './support';
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   registerTravel,
   registerOrders,
   registerHomeMedia,
+  registerPictures,
   registerTiles,
   registerVerification,
 ];

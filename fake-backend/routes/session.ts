@@ -30,6 +30,15 @@ const MENU: [name: string, title: Texts | null, android: MenuStatus, ios: MenuSt
   ['trade', null, 'Active', 'Active', 'Active'],
 ];
 
+/** The notices that menu entries carry, shown at the top of their screens. */
+const MENU_NOTICES: Readonly<Record<string, Texts>> = {
+  religious_time: {
+    ar: 'الأوقات حسب توقيت المدينة المختارة.',
+    fa: 'اوقات به وقت محلی شهر انتخاب‌شده است.',
+    en: 'Times are in the chosen city’s local time.',
+  },
+};
+
 function menuActives(): Record<string, unknown> {
   const platforms = ['android', 'ios', 'windows'] as const;
   const result: Record<string, unknown> = {};
@@ -38,6 +47,7 @@ function menuActives(): Record<string, unknown> {
       name: row[0],
       title: row[1] ?? {},
       status: row[2 + column],
+      ...(Object.hasOwn(MENU_NOTICES, row[0]) ? { message: MENU_NOTICES[row[0]] } : {}),
     }));
   });
   return result;
@@ -98,6 +108,14 @@ export function staticInfoJson(): Record<string, unknown> {
         image: `${HOME_MEDIA_PREFIX}banner-card.svg`,
         position: null,
         product_id: 12,
+      },
+      {
+        name: 'card_service',
+        type: 'app',
+        link: 'bank_branches_list',
+        image: `${HOME_MEDIA_PREFIX}banner-card.svg`,
+        position: null,
+        product_id: null,
       },
     ],
     banks: CARD_BANKS.map((b) => ({ id: b.id, ...named('name_', b.name), logo: b.logo })),

@@ -37,6 +37,8 @@ const names: { readonly [N in RouteName]: true } = {
   '/trade': true,
   '/invite_friends': true,
   '/receipt': true,
+  '/bank_card_request': true,
+  '/map': true,
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

@@ -3,6 +3,8 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import type { RouteName, RouteSettings, RouteSpec } from '../utils/navigation';
 import type { PasswordPageProps } from './view/auth/PasswordPage';
 import type { VerifyPageProps } from './view/auth/VerifyPage';
+import type { BankCardRequestArgs } from './view/other_pages/BankCardRequestPage';
+import type { MapArgs } from './view/other_pages/MapPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
 
 /** The affiliate answer the invitation page is opened with. */
@@ -60,6 +62,8 @@ declare module '../utils/navigation' {
     '/trade': undefined;
     '/invite_friends': InviteFriendsArgs;
     '/receipt': ReceiptArgs;
+    '/bank_card_request': BankCardRequestArgs;
+    '/map': MapArgs;
   }
 }
 
@@ -102,6 +106,8 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/trade': lazy(() => import('./view/trade/TradeHomePage')),
   '/invite_friends': lazy(() => import('./view/other_pages/InviteFriendsPage')),
   '/receipt': lazy(() => import('./view/receipt/ReceiptPage')),
+  '/bank_card_request': lazy(() => import('./view/other_pages/BankCardRequestPage')),
+  '/map': lazy(() => import('./view/other_pages/MapPage')),
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

@@ -55,6 +55,9 @@ export function HomeTab() {
     if (target.kind === 'route') void navigator.pushUnlisted(target.route);
     else if (target.kind === 'page') void navigator.pushUnlisted(target.name);
     else if (target.kind === 'identity') void openAuthPage();
+    else if (target.kind === 'prayerTimes') {
+      void import('../../../dialog/ReligiousTimeDialog').then((m) => new m.ReligiousTimeDialog().pick());
+    }
   };
 
   const notice = generalNotice(model.staticInfo, globals.languageCode);
