@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_TOKEN_KEY: string;
   readonly VITE_SITE_URL: string;
   readonly VITE_TILE_URL: string;
+  readonly VITE_MAP_SEARCH_URL: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_PUSH_OPTIONS?: string;
   readonly VITE_TEST_CARD?: string;

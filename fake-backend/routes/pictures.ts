@@ -1,8 +1,8 @@
 import type { RouteModule } from '../types';
 
 /**
- * The pictures that records point to under "image/": the countries' and currencies' flags, the
- * exchange offices' photos and the payment details' logos, drawn by the fake itself.
+ * The pictures that records point to under "image/": the exchange offices' photos, the payment
+ * details', channels' and banks' logos, drawn by the fake itself (the flags come from `tiles.ts`).
  */
 const WHITE = '#FFFFFF';
 
@@ -12,23 +12,6 @@ export const PICTURE_PREFIX = '/image/';
 function svg(size: number, body: string): Response {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`;
   return new Response(text, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } });
-}
-
-/** Two bands of the flag's main colours with its letters. */
-const FLAGS: Record<string, [string, string]> = {
-  ir: ['#239F40', '#DA0000'],
-  iq: ['#CE1126', '#000000'],
-  us: ['#3C3B6E', '#B22234'],
-  eu: ['#003399', '#003399'],
-  ae: ['#00732F', '#000000'],
-};
-
-function flag(code: string, [top, bottom]: [string, string]): Response {
-  return svg(
-    64,
-    `<rect width="64" height="32" fill="${top}"/><rect y="32" width="64" height="32" fill="${bottom}"/>` +
-      `<text x="32" y="41" font-family="sans-serif" font-size="22" font-weight="bold" fill="${WHITE}" text-anchor="middle">${code.toUpperCase()}</text>`,
-  );
 }
 
 /** An office front: a roof, a door and two windows. */
@@ -66,18 +49,30 @@ const CHANNEL_LOGOS: Record<string, string> = {
   'bank.png': channelLogo('#0A6AB6', 'IBAN'),
 };
 
+/** A bank's logo: a building in the bank's colour. */
+function bankLogo(colour: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">' +
+    `<path fill="${colour}" d="M4 10h3v7H4zm6.5 0h3v7h-3zM2 19h20v3H2zm15-9h3v7h-3zm-5-9L2 6v2h20V6z"/></svg>`
+  );
+}
+
+const BANK_LOGOS: Record<string, string> = { 'radarer.png': bankLogo('#0A6AB6') };
+
 export const registerPictures: RouteModule = (app, fake) => {
+  app.get('/image/bank/:name', (c) => {
+    const name = c.req.param('name');
+    const logo = Object.hasOwn(BANK_LOGOS, name) ? BANK_LOGOS[name] : null;
+    return logo
+      ? new Response(logo, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } })
+      : fake.fail(c, 404, 'not found');
+  });
   app.get('/image/gateway/:name', (c) => {
     const name = c.req.param('name');
     const logo = Object.hasOwn(CHANNEL_LOGOS, name) ? CHANNEL_LOGOS[name] : null;
     return logo
       ? new Response(logo, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } })
       : fake.fail(c, 404, 'not found');
-  });
-  app.get('/image/country/:name', (c) => {
-    const code = /^([a-z]{2})\.png$/.exec(c.req.param('name'))?.[1];
-    const colours = code ? FLAGS[code] : undefined;
-    return code && colours ? flag(code, colours) : fake.fail(c, 404, 'not found');
   });
   app.get('/image/exchange/:name', (c) =>
     /^\d+\.jpg$/.test(c.req.param('name')) ? office() : fake.fail(c, 404, 'not found'),

@@ -59,6 +59,11 @@ const MENU_MESSAGES: Readonly<Record<string, Texts>> = {
     fa: 'بلیط هواپیما بلافاصله پس از پرداخت صادر می‌شود.',
     en: 'Plane tickets are issued as soon as they are paid.',
   },
+  religious_time: {
+    ar: 'الأوقات حسب توقيت المدينة المختارة.',
+    fa: 'اوقات به وقت محلی شهر انتخاب‌شده است.',
+    en: 'Times are in the chosen city’s local time.',
+  },
 };
 
 function menuActives(): Record<string, unknown> {
@@ -148,6 +153,14 @@ export function staticInfoJson(): Record<string, unknown> {
         type: 'app',
         link: 'flight',
         image: `${HOME_MEDIA_PREFIX}banner-flight.svg`,
+        position: null,
+        product_id: null,
+      },
+      {
+        name: 'card_service',
+        type: 'app',
+        link: 'bank_branches_list',
+        image: `${HOME_MEDIA_PREFIX}banner-card.svg`,
         position: null,
         product_id: null,
       },

@@ -129,9 +129,13 @@ function initialState(): AgentsState {
         bankId: 1,
         requestType: 4,
         description: '250000',
-        status: 0,
+        // Done, so that a new transfer request can be filed (an open one of a kind blocks another).
+        status: 1,
         requestedAt: at - 2 * day,
       },
+      // Kinds and states the form cannot file, as other channels leave them.
+      { id: 5003, userId: 1001, bankId: 1, requestType: 3, description: '', status: 3, requestedAt: at - 5 * day },
+      { id: 5004, userId: 1001, bankId: 1, requestType: 7, description: '', status: 2, requestedAt: at - 9 * day },
     ],
     branches: [
       {

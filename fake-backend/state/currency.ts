@@ -186,6 +186,33 @@ function demoOffices(at: number): ExchangeOffice[] {
       seedScore: 4,
       seedCount: 31,
     },
+    {
+      ...base,
+      id: 15,
+      ownerId: 1010,
+      title: t('صرافة بغداد', 'صرافی بغداد', 'Baghdad Exchange'),
+      address: t('بغداد، شارع الرشيد', 'بغداد، خیابان رشید', 'Al-Rashid Street, Baghdad'),
+      countryId: Country.iraq,
+      cityId: City.baghdad,
+      mobile: '7705550010',
+      pic: null,
+      lat: '33.3406',
+      lng: '44.4009',
+      isCardIssuance: false,
+      detail: null,
+      workTime: '9-18',
+      sellSimcard: null,
+      supportPersianLang: true,
+      hasFinancialServices: null,
+      prices: new Map([
+        [CurrencyId.dollar, { buy: 61_100, sell: 62_100 }],
+        [CurrencyId.euro, { buy: 66_200, sell: 67_200 }],
+        [CurrencyId.dinar, { buy: 105_000, sell: 46 }],
+      ]),
+      lastUpdate: at - 3600,
+      seedScore: 0,
+      seedCount: 0,
+    },
   ];
 }
 

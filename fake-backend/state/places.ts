@@ -5,7 +5,7 @@ import { LANGS, type Lang, type Texts } from './basics';
  * feature names a city by these ids: travel offers and hotels, exchange offices, bank branches,
  * health experts and prayer times.
  */
-export const Country = { iran: 1, iraq: 2 } as const;
+export const Country = { iran: 1, iraq: 2, afghanistan: 3 } as const;
 
 export const City = {
   tehran: 1,
@@ -69,6 +69,13 @@ export const COUNTRIES: readonly FakeCountry[] = [
     code: '964',
     iso: 'IQ',
     icon: 'image/country/iq.png',
+  },
+  {
+    id: Country.afghanistan,
+    name: { ar: 'أفغانستان', fa: 'افغانستان', en: 'Afghanistan' },
+    code: '93',
+    iso: 'AF',
+    icon: 'image/country/af.png',
   },
 ];
 

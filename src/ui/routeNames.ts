@@ -55,6 +55,7 @@ const names: { readonly [N in RouteName]: true } = {
   '/flight_passengers': true,
   '/flight_add_passenger': true,
   '/flight_ticket': true,
+  '/bank_card_request': true,
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

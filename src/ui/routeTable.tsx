@@ -10,6 +10,7 @@ import type { FlightPassengersArgs } from './view/flight/FlightPassengersPage';
 import type { FlightTicketArgs } from './view/flight/FlightTicketPage';
 import type { FilterPageArgs } from './view/flight/filter/FilterPage';
 import type { HealthDetailsArgs } from './view/health/HealthDetailsPage';
+import type { BankCardRequestArgs } from './view/other_pages/BankCardRequestPage';
 import type { MapArgs } from './view/other_pages/MapPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
 import type { TradeOrderArgs, TradeSaleArgs } from './view/trade/tradeRoutes';
@@ -92,6 +93,7 @@ declare module '../utils/navigation' {
     '/flight_passengers': FlightPassengersArgs;
     '/flight_add_passenger': FlightAddPassengerArgs;
     '/flight_ticket': FlightTicketArgs;
+    '/bank_card_request': BankCardRequestArgs;
   }
 }
 
@@ -152,6 +154,7 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/flight_passengers': lazy(() => import('./view/flight/FlightPassengersPage')),
   '/flight_add_passenger': lazy(() => import('./view/flight/FlightAddPassengerPage')),
   '/flight_ticket': lazy(() => import('./view/flight/FlightTicketPage')),
+  '/bank_card_request': lazy(() => import('./view/other_pages/BankCardRequestPage')),
 };
 
 /** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */

@@ -11,6 +11,8 @@ export interface AppEnv {
   tokenKey: string;
   siteUrl: string;
   tileUrl: string;
+  /** The outside map service that opens a place (its search page lies under it). */
+  mapSearchUrl: string;
   platform: 'android' | 'ios' | 'windows';
   pushOptions: string;
   testCard: string | undefined;
@@ -58,6 +60,7 @@ export function readEnv(raw: RawEnv, origin = ''): AppEnv {
     tokenKey,
     siteUrl: address(raw, 'VITE_SITE_URL', origin),
     tileUrl: need(raw, 'VITE_TILE_URL'),
+    mapSearchUrl: address(raw, 'VITE_MAP_SEARCH_URL', origin),
     platform,
     pushOptions: typeof raw.VITE_PUSH_OPTIONS === 'string' ? raw.VITE_PUSH_OPTIONS : '',
     testCard: typeof testCard === 'string' && testCard !== '' ? testCard : undefined,

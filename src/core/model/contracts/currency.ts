@@ -53,7 +53,7 @@ export interface AgentCurrencyUpdateBody {
   agent_currencies: AgentCurrencyPrice[];
   work_time: string;
   mobile: string;
-  /** The typed address under "ar"; "fa" and "en" stay empty. */
+  /** The typed address under "ar"; "fa" and "en" go back as they were received. */
   address: { ar: string; fa: string; en: string };
   support_persian_lang: unknown;
   sell_simcard: unknown;

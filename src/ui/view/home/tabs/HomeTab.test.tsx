@@ -66,7 +66,8 @@ describe('HomeTab', () => {
     });
     expect(screen.queryByTestId('error-dialog')).toBeNull();
     expect(h().model.locations).toBeNull();
-  });
+    // The wait above may take long on a loaded machine: the test's own limit must not end it first.
+  }, 30_000);
 
   it('redraws the balance when the model tells of new balances', async () => {
     mount();

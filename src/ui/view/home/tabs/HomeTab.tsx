@@ -57,6 +57,9 @@ export function HomeTab() {
       void import('../../wallet/ChargeCardDialog').then((m) => m.showChargeCardDialog());
     } else if (target.kind === 'page') void navigator.pushUnlisted(target.name);
     else if (target.kind === 'identity') void openAuthPage();
+    else if (target.kind === 'prayerTimes') {
+      void import('../../../dialog/ReligiousTimeDialog').then((m) => new m.ReligiousTimeDialog().pick());
+    }
   };
 
   const notice = generalNotice(model.staticInfo, globals.languageCode);

@@ -70,7 +70,7 @@ describe('tile targets', () => {
     { action: 'itemHotelReservation', card: false, target: { kind: 'route', route: '/hotel' } },
     { action: 'itemMobileCharge', card: false, target: { kind: 'route', route: '/sim_card' } },
     { action: 'itemCharity', card: false, target: { kind: 'page', name: '/charity' } },
-    { action: 'itemReligiousTimes', card: false, target: { kind: 'page', name: '/religious_time' } },
+    { action: 'itemReligiousTimes', card: false, target: { kind: 'prayerTimes' } },
     { action: 'itemInvestment', card: false, target: { kind: 'route', route: '/investment' } },
     { action: 'itemMedical', card: false, target: { kind: 'route', route: '/health_service' } },
     { action: 'itemTrade', card: false, target: { kind: 'route', route: '/trade' } },

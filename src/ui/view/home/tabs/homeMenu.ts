@@ -118,6 +118,8 @@ export type MenuTarget =
   /** Pages and dialogs of services not in the route table yet, opened by name. */
   | { readonly kind: 'page'; readonly name: string }
   | { readonly kind: 'identity' }
+  /** The prayer times sheet. */
+  | { readonly kind: 'prayerTimes' }
   | { readonly kind: 'none' };
 
 const ROUTES: Readonly<Record<string, RouteName>> = {
@@ -136,15 +138,14 @@ const ROUTES: Readonly<Record<string, RouteName>> = {
   itemInvestment: '/investment',
 };
 
-/** The card charge dialog, the prayer times and the donation page, by the names they will take. */
+/** The card charge dialog and the donation page, by the names they will take. */
 export const CARD_CHARGE_PAGE = '/card_charge';
-export const RELIGIOUS_TIME_PAGE = '/religious_time';
 export const CHARITY_PAGE = '/charity';
 
 /** The target of a tile's action; a user without cards is sent to identity verification for the card charge. */
 export function menuTarget(action: string, hasCard: boolean): MenuTarget {
   if (action === 'itemCardCharge') return hasCard ? { kind: 'page', name: CARD_CHARGE_PAGE } : { kind: 'identity' };
-  if (action === 'itemReligiousTimes') return { kind: 'page', name: RELIGIOUS_TIME_PAGE };
+  if (action === 'itemReligiousTimes') return { kind: 'prayerTimes' };
   if (action === 'itemCharity') return { kind: 'page', name: CHARITY_PAGE };
   const route = Object.hasOwn(ROUTES, action) ? ROUTES[action] : undefined;
   return route ? { kind: 'route', route } : { kind: 'none' };

@@ -142,7 +142,7 @@ function BankFace({ data }: { data: CardInfo }) {
           <IconButton
             size="small"
             aria-label={Strings.bankCardServices}
-            onClick={() => void navigator.pushUnlisted('/bank_card_request')}
+            onClick={() => void navigator.pushNamed('/bank_card_request', { card })}
             sx={white}
           >
             <SettingsIcon sx={{ fontSize: 19 }} />
