@@ -333,7 +333,10 @@ test.describe('agent information', () => {
     await page.mouse.click(box.x + box.width * 0.75, box.y + box.height * 0.75);
     await info.getByTestId('agent-save').click();
     await expect
-      .poll(() => (posts(fake, '/api/v1/currency/agent-currencies/update').at(-1)?.body as { lat: number }).lat)
+      .poll(
+        () =>
+          (posts(fake, '/api/v1/currency/agent-currencies/update').at(-1)?.body as { lat?: number } | undefined)?.lat,
+      )
       .not.toBe(35.6997);
 
     await page.goBack();
