@@ -5,6 +5,10 @@ const shared = {
   globals: true,
   // Unit tests see the same development settings as the app.
   env: { TZ: 'Asia/Tehran' },
+  // Page and component tests talk to the in-process fake back end and render real pages: on a
+  // machine busy with the browser journeys a single test can take several seconds. Their own
+  // timing is kept out of the clock (fake timers); this limit only catches a test that hangs.
+  testTimeout: 30_000,
 };
 
 export default defineConfig({

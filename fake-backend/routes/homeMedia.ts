@@ -89,16 +89,4 @@ export const registerHomeMedia: RouteModule = (app, fake) => {
     if (bank) return bankLogo(bank[1], BANK_INITIALS[bank[1]]);
     return fake.fail(c, 404, 'not found');
   });
-
-  // The currencies' icons ("image/country/us.png"): a round mark with the country's letters.
-  app.get('/image/country/:name', (c) => {
-    const country = /^([a-z]{2})\.png$/.exec(c.req.param('name'));
-    if (!country) return fake.fail(c, 404, 'not found');
-    return svg(
-      60,
-      60,
-      `<circle cx="30" cy="30" r="29" fill="${GREEN}"/>` +
-        `<text x="30" y="38" font-family="sans-serif" font-size="22" font-weight="bold" fill="${WHITE}" text-anchor="middle">${country[1].toUpperCase()}</text>`,
-    );
-  });
 };

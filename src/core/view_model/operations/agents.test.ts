@@ -163,7 +163,9 @@ describe('card requests', () => {
     );
     expect(h().last()).toMatchObject({ method: 'POST', path: '/api/v1/user-card-request/list', body: { bank_id: 1 } });
     expect(listed.ok && listed.value.map((r) => [r.requestType, r.description, r.status])).toEqual([
-      [4, '250000', 0],
+      [4, '250000', 1],
+      [3, '', 3],
+      [7, '', 2],
       [1, '', 1],
     ]);
     expect(listed.ok && listed.value[0]).toBeInstanceOf(CardRequestEntity);
@@ -181,6 +183,7 @@ describe('card requests', () => {
 
   it('refuses a second open request of the same kind', async () => {
     const body = { request_type: 4, description: '100000', bank_id: 1 };
+    expect(await h().run((ok, fail) => h().model.userCardRequest(body, ok, fail))).toMatchObject({ ok: true });
     const result = await h().run((ok, fail) => h().model.userCardRequest(body, ok, fail));
     expect(result).toEqual({
       ok: false,

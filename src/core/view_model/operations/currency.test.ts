@@ -100,6 +100,7 @@ describe('getCurrency', () => {
       [12, true, 2],
       [13, true, 1],
       [14, true, 3],
+      [15, true, 3],
     ]);
   });
 
@@ -182,6 +183,7 @@ describe('exchange offices', () => {
       [12, false, null],
       [13, true, null],
       [14, false, null],
+      [15, false, null],
     ]);
     expect(before.value[2]).toMatchObject({ rateScore: null, pic: null, iconUrl: '' });
 

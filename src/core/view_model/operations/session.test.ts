@@ -68,6 +68,7 @@ describe('sync', () => {
       ['health', 'app'],
       ['religious_funds', 'app'],
       ['flight', 'app'],
+      ['card_service', 'app'],
     ]);
     expect(model.ads[0].getImageUrl()).toBe(`${env.apiUrl}api/v1/media/home/banner-rates.svg`);
     // Banks: the user's card joins its bank; the others get none.
@@ -189,7 +190,7 @@ describe('getActiveMenus, getLocationList and logout', () => {
     expect(model.getCountryFlagIcon(2)).toBe(`${env.apiUrl}image/country/iq.png`);
     expect(model.getCityName(999)).toBe('');
     expect(model.getCountryFlagIcon(999)).toBe('');
-    expect(model.countryList.map((c) => c.iso)).toEqual(['IR', 'IQ']);
+    expect(model.countryList.map((c) => c.iso)).toEqual(['IR', 'IQ', 'AF']);
     expect(h().received()).toHaveLength(requests);
     expect(notices).toBe(0);
   });
