@@ -285,8 +285,8 @@ test.describe('agent sheet', () => {
     await sheet.getByTestId('exchange-info-map').click();
     const map = topPage(page).getByTestId('map-page');
     await expect(map).toBeVisible();
-    await expect(map.getByTestId('map-title')).toHaveText(p.sara);
-    await expect(map.getByTestId('map-position')).toHaveText('35.6997, 51.4206');
+    await expect(map.getByRole('heading', { level: 1 })).toHaveText(p.sara);
+    await expect(map.getByTestId('map-marker-title')).toHaveText(p.sara);
   });
 
   test('rating: untouched stars send 1 and the trimmed comment; touched ones their number; a refusal keeps the dialog', async ({

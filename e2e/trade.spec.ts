@@ -114,7 +114,8 @@ test.describe('currency trade, buying', () => {
 
     // A refresh while the lists load does nothing more.
     await sellerAnswer;
-    await fake.failNext({ path: LIST, delayMs: 1000 });
+    // Held long enough that the taps below surely fall while it loads, on a busy machine too.
+    await fake.failNext({ path: LIST, delayMs: 4000 });
     await home.getByTestId('trade-refresh').click();
     await expect(home.getByRole('status')).toBeVisible();
     await home.getByTestId('trade-refresh').click({ force: true });
