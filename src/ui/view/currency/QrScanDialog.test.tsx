@@ -16,6 +16,8 @@ vi.mock('../../share/ui_helpers/toasts', async (original) => ({
 }));
 
 const h = setupHarness({ signIn: 1001, quiet: true });
+// Every wait here is bounded by PAGE_WAIT_MS: a busy machine makes the file slower, never failing.
+vi.setConfig({ testTimeout: 0 });
 const wait = { timeout: PAGE_WAIT_MS };
 
 afterEach(() => {

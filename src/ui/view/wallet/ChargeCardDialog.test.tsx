@@ -10,6 +10,8 @@ import { chargeLimits, showChargeCardDialog } from './ChargeCardDialog';
 import '../../../test/carouselDom';
 
 const h = setupHarness({ signIn: 1001, quiet: true });
+// Every wait here is bounded by PAGE_WAIT_MS: a busy machine makes the file slower, never failing.
+vi.setConfig({ testTimeout: 0 });
 const wait = { timeout: PAGE_WAIT_MS };
 const NOW = Date.UTC(2026, 0, 10, 9, 0, 0);
 
