@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { ThemeEx } from './colors';
+import { redStrong, ThemeEx } from './colors';
 import { palette } from './palette';
 
 /** The app's text styles; those given a theme follow the dark mode. Callers copy and adjust them. */
@@ -11,7 +11,8 @@ export const AppStyles = {
   tinyStyle: (t: Theme): CSSProperties => ({ fontSize: 10, fontWeight: 400, color: ThemeEx.textColor(t) }),
   titleStyle: (t: Theme): CSSProperties => ({ fontSize: 16, fontWeight: 700, color: ThemeEx.textColor(t) }),
   hintStyle: (): CSSProperties => ({ fontSize: 13, fontWeight: 400, color: palette.hint }),
-  errorStyle: (): CSSProperties => ({ fontSize: 11, fontWeight: 400, color: palette.red, lineHeight: 1.8 }),
+  // The strong red: small error text must be readable on the fields' grey and on white.
+  errorStyle: (): CSSProperties => ({ fontSize: 11, fontWeight: 400, color: redStrong, lineHeight: 1.8 }),
 };
 
 /** Read by assistive technology only: a page's heading where the screen shows none. */

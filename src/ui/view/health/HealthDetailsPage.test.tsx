@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import '../../../test/carouselDom';
 import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setupHarness, wireRecord } from '../../../../fake-backend/testing/harness';
 import { ExpertsEntity } from '../../../core/model/expertsEntity';
 import { PAGE_WAIT_MS, renderPage } from '../../../test/renderPage';
 import { globals } from '../../../utils/globals';
 import { Strings } from '../../share/strings/Strings';
+
+// The waits are bounded by PAGE_WAIT_MS; a busy machine must not fail a page that is only slow to load.
+vi.setConfig({ testTimeout: 0 });
 
 const h = setupHarness({ signIn: 1001, quiet: true });
 

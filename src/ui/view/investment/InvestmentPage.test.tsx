@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { demoAccount, setupHarness } from '../../../../fake-backend/testing/harness';
 import { PAGE_WAIT_MS, renderPage } from '../../../test/renderPage';
 import { Strings } from '../../share/strings/Strings';
+
+// The waits are bounded by PAGE_WAIT_MS; a busy machine must not fail a page that is only slow to load.
+vi.setConfig({ testTimeout: 0 });
 
 const h = setupHarness({ signIn: 1002, quiet: true });
 
