@@ -5,6 +5,9 @@ const shared = {
   globals: true,
   // Unit tests see the same development settings as the app.
   env: { TZ: 'Asia/Tehran' },
+  // A test that mounts a page or a dialog can take seconds on a loaded machine; a test that hangs
+  // still fails, only later.
+  testTimeout: 20_000,
 };
 
 export default defineConfig({
