@@ -25,6 +25,17 @@ const UNVERIFIED = 1003;
 
 type Texts = (typeof catalogues)['en'];
 
+/** Types 60 letters of a name and 20 of a passport number: the fields keep at most the given lengths. */
+async function expectLimits(page: Page, name: number, passport: number) {
+  const form = topPage(page).getByTestId('verification-form');
+  const nameInput = form.getByTestId('verification-full-name').locator('input');
+  const passportInput = form.getByTestId('verification-passport-number').locator('input');
+  await nameInput.pressSequentially('n'.repeat(60));
+  await passportInput.pressSequentially('7'.repeat(20));
+  await expect(nameInput).toHaveValue('n'.repeat(name));
+  await expect(passportInput).toHaveValue('7'.repeat(passport));
+}
+
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
@@ -262,6 +273,7 @@ test.describe('identity verification', () => {
     await page.addInitScript(TRACK_STREAMS);
     await openHome(page, fake, openApp);
     await openVerification(page, '/authenticate');
+    await expectLimits(page, 50, 15);
     await fillForm(page, t);
     await topPage(page).getByTestId('verification-confirm').click();
     const videoStep = topPage(page).getByTestId('verification-video');
@@ -285,6 +297,7 @@ test.describe('identity verification', () => {
     await page.addInitScript(NO_CAMERA_LIST);
     await openHome(page, fake, openApp);
     await openVerification(page, '/web_authenticate');
+    await expectLimits(page, 60, 20);
     const stepper = topPage(page).getByTestId('verification-stepper');
     await expect(stepper.locator('.MuiStep-root')).toHaveCount(2);
     await expect(stepper).not.toContainText(t._sendVideo);

@@ -37,7 +37,12 @@ function WheelsDialog({
     if (parts) onConfirm(new Date(parts.year, parts.month - 1, parts.day));
   };
   return (
-    <Box role="dialog" aria-label={label} data-testid="linear-date-dialog" sx={{ p: 2, pb: 1 }}>
+    <Box
+      role="dialog"
+      aria-label={label}
+      data-testid="linear-date-dialog"
+      sx={{ p: 2, pb: 1, bgcolor: 'background.paper' }}
+    >
       {/* The wheels run left to right in every language: a subtree the mirroring styles leave alone. */}
       <CacheProvider value={ltrCache}>
         <LinearDatePicker

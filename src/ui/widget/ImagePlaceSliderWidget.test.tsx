@@ -34,9 +34,9 @@ describe('ImagePlaceSliderWidget', () => {
   it.each<[string[], number, boolean[]]>([
     [['a', 'b', 'c'], 0, [true, false, false]],
     [['a', 'b', 'c'], 2, [false, false, true]],
-    // The same address twice: both dots light only while its first place shows.
-    [['a', 'b', 'a'], 0, [true, false, true]],
-    [['a', 'b', 'a'], 2, [false, false, false]],
+    // The same address twice: each place has its own dot.
+    [['a', 'b', 'a'], 0, [true, false, false]],
+    [['a', 'b', 'a'], 2, [false, false, true]],
   ])('%j on page %i lights %j', (images, current, lit) => {
     expect(litDots(images, current)).toEqual(lit);
   });

@@ -10,9 +10,9 @@ import { getCrossPicker } from '../share/ui_helpers/pickers';
 /** One step of the endless carousel every 3 s. */
 const STEP_MS = 3000;
 
-/** Which dots are lit on page `current`: those whose address first stands at that page. */
+/** Which dots are lit on page `current`: the dot of that page only, even where an address stands twice. */
 export function litDots(images: readonly string[], current: number): boolean[] {
-  return images.map((image) => images.indexOf(image) === current);
+  return images.map((_, i) => i === current);
 }
 
 /**

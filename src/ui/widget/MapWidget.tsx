@@ -73,10 +73,12 @@ export function MapWidget({
   const map = useRef<L.Map | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(true);
+  const positionTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      clearTimeout(positionTimer.current);
     };
   }, []);
 
@@ -102,9 +104,8 @@ export function MapWidget({
 
   const readPosition = async () => {
     setLoading(true);
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(
+      positionTimer.current = setTimeout(
         () => reject(new LocationError('timeout', 'the position did not come in time')),
         POSITION_TIMEOUT_MS,
       );
@@ -122,7 +123,7 @@ export function MapWidget({
       Log.error('MapWidget: the position could not be read', { error });
       if (mounted.current) showToastErrorMessage(Strings.error);
     } finally {
-      clearTimeout(timer);
+      clearTimeout(positionTimer.current);
       if (mounted.current) setLoading(false);
     }
   };
