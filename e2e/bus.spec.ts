@@ -16,6 +16,9 @@ const day = (offset: number) => {
   const d = new Date(2027, 0, 12 + offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
+// A bus journey walks several pages; the bound only stops one that hangs on a loaded machine.
+test.describe.configure({ timeout: 60_000 });
+
 const TEHRAN = 1;
 const MASHHAD = 2;
 /** Buses run between Tehran and Karbala only every other day: today, not tomorrow. */

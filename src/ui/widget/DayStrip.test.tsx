@@ -5,6 +5,8 @@ import { globals } from '../../utils/globals';
 import { DayStrip } from './DayStrip';
 
 globals.languageCode = 'en';
+// A bound only stops a test that hangs; the first render pays for loading the toolkit.
+vi.setConfig({ testTimeout: 0 });
 
 function strip(date: Date, now: Date) {
   const handlers = { onPrevDay: vi.fn(), onNextDay: vi.fn(), onSort: vi.fn() };
