@@ -38,13 +38,6 @@ export function ChatList({
   if (known.current === null) known.current = new Set(data.map(itemKey));
   const newest = newestMessageId(items);
   const lastNewest = useRef(newest?.id);
-  // Until the user scrolls or a message arrives, pictures that load late (and grow their bubbles)
-  // do not push the conversation's end off the screen: the list keeps to its bottom.
-  const firstCount = useRef(data.length);
-  const settling = useRef(true);
-  const stopSettling = () => {
-    settling.current = false;
-  };
 
   useEffect(() => {
     const previous = lastNewest.current;
@@ -58,39 +51,27 @@ export function ChatList({
   }, [newest]);
 
   return (
-    <Box
-      sx={{ height: '100%' }}
-      onWheelCapture={stopSettling}
-      onTouchStartCapture={stopSettling}
-      onKeyDownCapture={stopSettling}
-      onPointerDownCapture={stopSettling}
-    >
-      <Virtuoso
-        ref={list}
-        totalListHeightChanged={() => {
-          if (settling.current && data.length === firstCount.current)
-            list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
-        }}
-        data-testid="chat-list"
-        style={{ height: '100%' }}
-        data={data}
-        alignToBottom
-        followOutput={false}
-        initialTopMostItemIndex={Math.max(0, data.length - 1)}
-        computeItemKey={(_, item) => itemKey(item)}
-        increaseViewportBy={400}
-        components={{ Footer: ListEnd }}
-        itemContent={(_, item) => {
-          const key = itemKey(item);
-          const seen = known.current?.has(key) ?? true;
-          known.current?.add(key);
-          return (
-            <Box sx={seen ? undefined : { animation: `${grow} 300ms ease-out`, overflow: 'hidden' }}>
-              {renderItem(item)}
-            </Box>
-          );
-        }}
-      />
-    </Box>
+    <Virtuoso
+      ref={list}
+      data-testid="chat-list"
+      style={{ height: '100%' }}
+      data={data}
+      alignToBottom
+      followOutput={false}
+      initialTopMostItemIndex={Math.max(0, data.length - 1)}
+      computeItemKey={(_, item) => itemKey(item)}
+      increaseViewportBy={400}
+      components={{ Footer: ListEnd }}
+      itemContent={(_, item) => {
+        const key = itemKey(item);
+        const seen = known.current?.has(key) ?? true;
+        known.current?.add(key);
+        return (
+          <Box sx={seen ? undefined : { animation: `${grow} 300ms ease-out`, overflow: 'hidden' }}>
+            {renderItem(item)}
+          </Box>
+        );
+      }}
+    />
   );
 }
