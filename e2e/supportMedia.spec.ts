@@ -138,6 +138,19 @@ test.describe('support chat media', () => {
     await page.getByTestId('error-dialog').getByRole('button').click();
     await expect(lastMessage(page)).toHaveAttribute('data-message-id', newest ?? '');
     expect(requests(fake, SEND)).toHaveLength(2);
+
+    // The picture opens full screen; pulling it down closes the viewer and stays on the page.
+    await lastMessage(page).getByTestId('chat-image').click();
+    const gallery = page.getByTestId('chat-gallery');
+    await expect(gallery).toBeVisible();
+    const box = await gallery.boundingBox();
+    if (!box) throw new Error('no gallery');
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 600, { steps: 6 });
+    await page.mouse.up();
+    await expect(gallery).toHaveCount(0);
+    await expect(page.getByTestId('supporters-page')).toBeVisible();
   });
 
   test('a file is sent; received files are fetched per tap, kept once under their id, opened with their own content', async ({

@@ -58,8 +58,8 @@ export interface FileOpener {
 }
 
 /**
- * In a browser the viewer is a new tab showing the bytes under the given (viewable) type, from an
- * address of this page's own, so nothing of the file's can run in the app's origin.
+ * In a browser the viewer is a new tab showing the bytes under the given type. The address is of
+ * the app's own origin, which is why only types that run nothing (no HTML, no SVG) are shown.
  */
 export function createWebFileOpener(win: Window & typeof globalThis = window): FileOpener {
   return {

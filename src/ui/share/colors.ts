@@ -61,7 +61,7 @@ export const chatColors = {
   error: '#FF6767',
   ownText: 'rgba(0, 0, 0, 0.8)',
   otherText: '#1D1C21',
-  ownCaption: 'rgba(0, 0, 0, 0.5)',
+  ownCaption: 'rgba(0, 0, 0, 0.62)',
   /** Captions, date headers and the empty text; a darker grey than the look's, readable on light surfaces. */
   otherCaption: '#66646F',
   nameColor: orangeStrong,
