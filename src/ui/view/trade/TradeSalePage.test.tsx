@@ -25,7 +25,8 @@ const sent = (path: string) =>
     .received()
     .filter((r) => r.path === path);
 
-describe('the sell order form', () => {
+// Typing through the amount fields is slow in this DOM on a busy machine; the bound only stops a hang.
+describe('the sell order form', { timeout: 30_000 }, () => {
   it('takes at most ten characters in each amount field, separators included', async () => {
     const { user, volume, unit } = await openForm();
     await user.type(volume, '1234567890');

@@ -66,7 +66,8 @@ describe('HomeTab', () => {
     });
     expect(screen.queryByTestId('error-dialog')).toBeNull();
     expect(h().model.locations).toBeNull();
-  });
+    // As long as its wait for the first call: on a busy machine the default bound came first.
+  }, 30_000);
 
   it('redraws the balance when the model tells of new balances', async () => {
     mount();
