@@ -125,7 +125,7 @@ test.describe('currency trade, buying', () => {
     expect(calls(fake, LIST)).toHaveLength(2);
   });
 
-  test('reserving from a row and from its Buy button, then step 2 with channels and copying', async ({
+  test('reserving from a row: step 1, the agreement, step 2 with its channels and the copied address', async ({
     page,
     fake,
     openApp,
@@ -184,8 +184,20 @@ test.describe('currency trade, buying', () => {
     await page.goBack();
     await expect(home).toBeVisible();
     await expect.poll(() => rowIds(page)).toEqual([501, 502, 512, 513]);
+  });
 
-    // The row's Buy button opens step 1 too, and a reservation there reloads the lists as well.
+  test("the row's Buy button reserves as well; an order without channels sends no receipt", async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    await signIn(page, fake, openApp, BUYER);
+    const home = await openTrade(page);
+    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    const step1 = page.getByTestId('trade-buy-step1-page');
+    const step2 = page.getByTestId('trade-buy-step2-page');
     await home.locator('[data-testid="trade-buy-row"][data-id="512"]').getByTestId('trade-buy-button').click();
     await expect(step1).toBeVisible();
     await expect(step1.getByTestId('trade-channel')).toHaveCount(0);
@@ -199,7 +211,7 @@ test.describe('currency trade, buying', () => {
     await expect(step2.getByTestId('trade-channel-error')).toBeVisible();
     expect(calls(fake, '/api/v1/trade/receipt-upload')).toHaveLength(0);
     await page.goBack();
-    await expect.poll(() => rowIds(page)).toEqual([501, 502, 513]);
+    await expect.poll(() => rowIds(page)).toEqual([501, 502, 511, 513]);
   });
 
   test('step 2 from the report: the photo badge, one upload in order, the cancel that asks first', async ({

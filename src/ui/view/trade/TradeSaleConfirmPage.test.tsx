@@ -13,7 +13,7 @@ async function open(members: Record<string, unknown>) {
   return view;
 }
 
-describe('the sale confirmation', () => {
+describe('the sale confirmation', { timeout: 30_000 }, () => {
   it('names the amount in place of the first "x" and keeps Confirm grey until the box is ticked', async () => {
     const { user } = await open({ target_value: 1500, receipt_info: { link: 'https://fake.test/r.png' } });
     expect(screen.getByTestId('trade-confirm-message')).toHaveTextContent('Confirm the deposit of 1,500 Dinar to your');

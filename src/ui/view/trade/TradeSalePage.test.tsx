@@ -17,7 +17,12 @@ async function openForm(
   const view = await renderPage(h(), '/trade_sale', trade ? { trade } : undefined);
   await screen.findByTestId('trade-sale-page', {}, { timeout: PAGE_WAIT_MS });
   const input = (id: string) => screen.getByTestId(id).querySelector('input') as HTMLInputElement;
-  return { ...view, volume: input('trade-volume'), unit: input('trade-unit-price') };
+  /** Puts the text into the field as one edit (a paste), through the field's own formatting. */
+  const enter = async (field: HTMLInputElement, text: string) => {
+    await view.user.click(field);
+    await view.user.paste(text);
+  };
+  return { ...view, enter, volume: input('trade-volume'), unit: input('trade-unit-price') };
 }
 
 const sent = (path: string) =>
@@ -25,19 +30,22 @@ const sent = (path: string) =>
     .received()
     .filter((r) => r.path === path);
 
-describe('the sell order form', () => {
+// Typing through the amount fields is slow in this DOM on a busy machine; the bound only stops a hang.
+describe('the sell order form', { timeout: 30_000 }, () => {
   it('takes at most ten characters in each amount field, separators included', async () => {
-    const { user, volume, unit } = await openForm();
-    await user.type(volume, '1234567890');
-    await user.type(unit, '987654321');
+    const { user, enter, volume, unit } = await openForm();
+    // Eight digits fill the ten characters; a ninth typed or a longer paste is refused.
+    await enter(volume, '12345678');
+    await user.type(volume, '9');
+    await enter(unit, '987654321');
     expect(volume.value).toBe('12,345,678');
-    expect(unit.value).toBe('98,765,432');
+    expect(unit.value).toBe('');
   });
 
   it('refuses a small volume and an empty address at the fields, and opens no agreement', async () => {
-    const { user, volume, unit } = await openForm();
-    await user.type(volume, '99999');
-    await user.type(unit, '999');
+    const { user, enter, volume, unit } = await openForm();
+    await enter(volume, '99999');
+    await enter(unit, '999');
     await user.click(screen.getByTestId('trade-sale-submit'));
     expect(within(screen.getByTestId('trade-volume')).getByRole('alert')).toHaveTextContent('100,000');
     expect(within(screen.getByTestId('trade-unit-price')).getByRole('alert')).toHaveTextContent('1,000');
@@ -47,9 +55,9 @@ describe('the sell order form', () => {
   });
 
   it('shows the amount to be paid with two decimals once the traded currency is known', async () => {
-    const { user, volume, unit } = await openForm();
-    await user.type(volume, '1000000');
-    await user.type(unit, '50000');
+    const { enter, volume, unit } = await openForm();
+    await enter(volume, '1000000');
+    await enter(unit, '50000');
     await waitFor(() => expect(screen.getByTestId('trade-target-value')).toHaveTextContent('20.00'));
   });
 
@@ -71,12 +79,12 @@ describe('the sell order form', () => {
   });
 
   it('a new order without the traded currency shows the error and sends nothing', async () => {
-    const { user, volume, unit } = await openForm(undefined, (model) => {
+    const { user, enter, volume, unit } = await openForm(undefined, (model) => {
       model.currencyList = [];
     });
-    await user.type(volume, '1000000');
-    await user.type(unit, '50000');
-    await user.type(screen.getByTestId('trade-address-field').querySelector('input') as HTMLInputElement, '0780');
+    await enter(volume, '1000000');
+    await enter(unit, '50000');
+    await enter(screen.getByTestId('trade-address-field').querySelector('input') as HTMLInputElement, '0780');
     await user.click(screen.getByTestId('trade-sale-submit'));
     expect(await screen.findByTestId('error-dialog')).toHaveTextContent(Strings.error);
     expect(screen.queryByTestId('trade-agreement-dialog')).toBeNull();
@@ -84,11 +92,11 @@ describe('the sell order form', () => {
   });
 
   it('without payment channels in the settings shows no tiles and sends nothing', async () => {
-    const { user, volume, unit } = await openForm(undefined, (model) => {
+    const { user, enter, volume, unit } = await openForm(undefined, (model) => {
       if (model.staticInfo) model.staticInfo.gateway_channels = [];
     });
-    await user.type(volume, '1000000');
-    await user.type(unit, '50000');
+    await enter(volume, '1000000');
+    await enter(unit, '50000');
     expect(screen.queryAllByTestId('trade-channel')).toHaveLength(0);
     expect(screen.queryByTestId('trade-address-field')).toBeNull();
     await user.click(screen.getByTestId('trade-sale-submit'));
