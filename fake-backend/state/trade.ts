@@ -98,7 +98,7 @@ export interface FakeTrade {
 const KARBALA_OFFICE_ID = 12;
 
 /** A second seller, who is no demo sign-in: the demo agent has other agents' orders to buy. */
-export const SECOND_SELLER_ID = 1004;
+export const SECOND_SELLER_ID = 1020;
 
 /** The order's exchange office as an order carries it ([] for an order without one). */
 function orderOffice(officeId: number | null, lang: Lang): Record<string, unknown> | never[] {
