@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { launchWith } from './e2e/browser';
 import type { JourneyOptions } from './e2e/fixtures';
 
 // Journeys run in Chromium from the system (never a downloaded browser), in Arabic and in English.
@@ -12,17 +13,7 @@ export default defineConfig<JourneyOptions>({
   reporter: [['list'], ['json']],
   use: {
     browserName: 'chromium',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: launchWith(),
     viewport: { width: 400, height: 800 },
     timezoneId: 'Asia/Tehran',
     trace: 'off',

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ReceivedRequest } from '../fake-backend/types';
+import { launchWith } from './browser';
 import { catalogues } from './catalogue';
 import { fakeCameraShowing } from './fakeCamera';
 import { test as base, expect, type FakeBackendDriver, pushNamed, reloadSignedIn, topPage } from './fixtures';
@@ -10,15 +11,6 @@ const SCAN = '/merchant/api/v1/payment/scan-qr';
 const PAY = '/merchant/api/v1/payment/pay';
 const AGENCY_LOGIN = '/agencies/api/v1/auth/login';
 const SESSIONS = '/agencies/api/v1/auth/sessions';
-
-const BASE_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /**
  * Each journey's browser gets a camera showing the QR code of `cameraCode` (permission granted);
@@ -33,10 +25,7 @@ const test = base.extend<{ cameraCode: string | null }>({
       await context.close();
       return;
     }
-    const camera = await playwright.chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [...BASE_ARGS, ...fakeCameraShowing(cameraCode).args],
-    });
+    const camera = await playwright.chromium.launch(launchWith(fakeCameraShowing(cameraCode).args));
     const context = await camera.newContext({ baseURL, viewport: VIEWPORT, timezoneId: 'Asia/Tehran' });
     await use(context);
     await context.close();

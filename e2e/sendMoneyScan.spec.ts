@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { launchWith } from './browser';
 import { fakeCameraShowing } from './fakeCamera';
 import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
 
@@ -10,21 +11,7 @@ const camera = fakeCameraShowing([
   { text: `${SITE}qr/10020002`, seconds: 1 },
 ]);
 
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    // The journeys' own switches, then the fake camera's.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...camera.args,
-    ],
-  },
-});
+test.use({ launchOptions: launchWith([...camera.args]) });
 
 async function signIn(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>) {
   await openApp();

@@ -1,25 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { rectPng } from '../fake-backend/state/uploads';
 import type { ReceivedRequest } from '../fake-backend/types';
+import { launchWith } from './browser';
 import { catalogues } from './catalogue';
 import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test } from './fixtures';
 
 // The fake camera and microphone, granted without asking.
 test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
+  launchOptions: launchWith([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    '--autoplay-policy=no-user-gesture-required',
+  ]),
 });
 
 const SEND = '/api/v1/support/conversation/send-message';

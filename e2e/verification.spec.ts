@@ -1,24 +1,11 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { launchWith } from './browser';
 import { catalogues } from './catalogue';
 import { expect, type FakeBackendDriver, reloadSignedIn, test, topPage } from './fixtures';
 
 // The browser's stand-in camera and microphone, allowed without asking.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+test.use({ launchOptions: launchWith(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']) });
 
 /** The unverified demo user. */
 const UNVERIFIED = 1003;
