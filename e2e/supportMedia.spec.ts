@@ -3,7 +3,7 @@ import { rectPng } from '../fake-backend/state/uploads';
 import type { ReceivedRequest } from '../fake-backend/types';
 import { launchWith } from './browser';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test } from './fixtures';
+import { checkA11y, expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test } from './fixtures';
 
 // The fake camera and microphone, granted without asking.
 test.use({
@@ -206,6 +206,8 @@ test.describe('support chat media', () => {
     expect(kept).toHaveLength(3);
     for (const name of kept) expect(name).toMatch(/^\/DOCUMENTS\/\d+-(receipt|report)\.pdf$/);
 
+    // Scans of the screens so far end before a toast comes and fades.
+    await checkA11y(page, 'received files opened');
     // A download that fails removes the ring and says so; nothing opens.
     await page.unroute('**/api/v1/support/files/*.pdf');
     await page.route('**/api/v1/support/files/*.pdf', (route) => route.fulfill({ status: 500, body: 'down' }));
@@ -281,6 +283,7 @@ test.describe('support chat media', () => {
     expect(requests(fake, SEND)).toHaveLength(1);
 
     // A refused microphone toasts and stays idle.
+    await checkA11y(page, 'voice sent');
     await page.evaluate(() => localStorage.setItem('velora.e2e.microphone', 'denied'));
     await attach(page, 'voice');
     await sheet.getByRole('button', { name: 'Start Recording' }).click();
