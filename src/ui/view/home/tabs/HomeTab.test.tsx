@@ -54,6 +54,8 @@ describe('HomeTab', () => {
     expect(screen.getByTestId('home-notice')).toHaveTextContent('Welcome to Velora.');
     expect(within(screen.getByTestId('services-grid')).getAllByRole('button')).toHaveLength(16);
     await waitFor(() => expect(sent()).toEqual(['GET /api/v1/location/list']));
+    // The answer too: one arriving during the next test would fill the list that test starts without.
+    await waitFor(() => expect(h().model.locations).not.toBeNull());
   });
 
   it('a failed location list shows nothing', async () => {
