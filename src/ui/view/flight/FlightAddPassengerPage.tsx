@@ -11,6 +11,7 @@ import { showApiError } from '../../share/ui_helpers/feedback';
 import { showToastSuccessMessage, showToastWarningMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { CustomDatePickerLinear, type CustomDatePickerLinearState } from '../../widget/CustomDatePickerLinear';
+import { CustomDropDown, type CustomDropDownState } from '../../widget/CustomDropDown';
 import { CustomTextField, type CustomTextFieldState } from '../../widget/CustomTextField';
 import { GenderSelection, type GenderSelectionState } from '../../widget/GenderSelection';
 import { useRoute } from '../../widget/NavigatorView';
@@ -21,7 +22,6 @@ import { useOperation } from '../../widget/useOperation';
 import { useRouteArgs } from '../../widget/useRouteArgs';
 import type { FlightPassengersArgs } from './FlightPassengersPage';
 import { birthRange, canLookUp, expiryRange, passengerRecord } from './passengerForm';
-import { ChoiceDropDown, type ChoiceDropDownState } from './widget/ChoiceDropDown';
 
 /** The traveller to edit (none: a new one) and the booking in hand, if the form was opened from one. */
 export interface FlightAddPassengerArgs extends FlightPassengersArgs {
@@ -50,8 +50,8 @@ export default function FlightAddPassengerPage() {
   const name = useRef<CustomTextFieldState>(null);
   const lastName = useRef<CustomTextFieldState>(null);
   const expiry = useRef<CustomDatePickerLinearState>(null);
-  const residence = useRef<ChoiceDropDownState>(null);
-  const nationality = useRef<ChoiceDropDownState>(null);
+  const residence = useRef<CustomDropDownState<number>>(null);
+  const nationality = useRef<CustomDropDownState<number>>(null);
   const birth = useRef<CustomDatePickerLinearState>(null);
   const gender = useRef<GenderSelectionState>(null);
   const [lookingUp, setLookingUp] = useState(false);
@@ -243,25 +243,27 @@ export default function FlightAddPassengerPage() {
         </Box>
         <Box sx={row}>
           <RowFormItem label={Strings.passportPlace} labelWidth={LABEL_WIDTH}>
-            <ChoiceDropDown
+            <CustomDropDown<number>
               ref={residence}
               items={items}
               value={countryIdOf(editing?.residence ?? null)}
               errorText={Strings.passportPlaceEmptyMsg}
               label={Strings.passportPlace}
               testId="passenger-residence"
+              isExpand
             />
           </RowFormItem>
         </Box>
         <Box sx={row}>
           <RowFormItem label={Strings.birthplace} labelWidth={LABEL_WIDTH}>
-            <ChoiceDropDown
+            <CustomDropDown<number>
               ref={nationality}
               items={items}
               value={countryIdOf(editing?.nationality ?? null)}
               errorText={Strings.birthPlaceEmptyMsg}
               label={Strings.birthplace}
               testId="passenger-nationality"
+              isExpand
             />
           </RowFormItem>
         </Box>
