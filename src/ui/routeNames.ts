@@ -23,6 +23,8 @@ const names: { readonly [N in RouteName]: true } = {
   '/bus_booking': true,
   '/bus_ticket': true,
   '/train': true,
+  '/train_list': true,
+  '/train_ticket': true,
   '/guide': true,
   '/investment': true,
   '/settings': true,

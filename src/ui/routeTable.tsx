@@ -14,6 +14,7 @@ import type { BankCardRequestArgs } from './view/other_pages/BankCardRequestPage
 import type { MapArgs } from './view/other_pages/MapPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
 import type { TradeOrderArgs, TradeSaleArgs } from './view/trade/tradeRoutes';
+import type { TrainBookingArgs } from './view/train/TrainListPage';
 
 /** The affiliate answer the invitation page is opened with. */
 export interface InviteFriendsArgs {
@@ -61,6 +62,8 @@ declare module '../utils/navigation' {
     '/bus_booking': BusBookingArgs;
     '/bus_ticket': BusBookingArgs;
     '/train': undefined;
+    '/train_list': TrainBookingArgs;
+    '/train_ticket': TrainBookingArgs;
     '/guide': undefined;
     '/investment': undefined;
     '/settings': undefined;
@@ -122,6 +125,8 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/bus_booking': lazy(() => import('./view/bus/BusBookingPage')),
   '/bus_ticket': lazy(() => import('./view/bus/BusTicketPage')),
   '/train': lazy(() => import('./view/train/TrainHomePage')),
+  '/train_list': lazy(() => import('./view/train/TrainListPage')),
+  '/train_ticket': lazy(() => import('./view/train/TrainTicketPage')),
   '/guide': lazy(() => import('./view/other_pages/GuidePage')),
   '/investment': lazy(() => import('./view/investment/InvestmentPage')),
   '/settings': lazy(() => import('./view/setting/SettingsPage')),
