@@ -17,6 +17,7 @@ const names: { readonly [N in RouteName]: true } = {
   '/sim_card': true,
   '/about': true,
   '/hotel': true,
+  '/hotel_list': true,
   '/flight': true,
   '/bus': true,
   '/bus_list': true,

@@ -10,6 +10,7 @@ import type { FlightPassengersArgs } from './view/flight/FlightPassengersPage';
 import type { FlightTicketArgs } from './view/flight/FlightTicketPage';
 import type { FilterPageArgs } from './view/flight/filter/FilterPage';
 import type { HealthDetailsArgs } from './view/health/HealthDetailsPage';
+import type { HotelListArgs } from './view/hotel/HotelListPage';
 import type { BankCardRequestArgs } from './view/other_pages/BankCardRequestPage';
 import type { MapArgs } from './view/other_pages/MapPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
@@ -56,6 +57,7 @@ declare module '../utils/navigation' {
     '/sim_card': undefined;
     '/about': undefined;
     '/hotel': undefined;
+    '/hotel_list': HotelListArgs;
     '/flight': undefined;
     '/bus': undefined;
     '/bus_list': BusBookingArgs;
@@ -119,6 +121,7 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/sim_card': lazy(() => import('./view/sim_card/SimCardPage')),
   '/about': lazy(() => import('./view/other_pages/AboutPage')),
   '/hotel': lazy(() => import('./view/hotel/HotelHomePage')),
+  '/hotel_list': lazy(() => import('./view/hotel/HotelListPage')),
   '/flight': lazy(() => import('./view/flight/FlightHomePage')),
   '/bus': lazy(() => import('./view/bus/BusHomePage')),
   '/bus_list': lazy(() => import('./view/bus/BusListPage')),
