@@ -76,6 +76,7 @@ export default function HotelHomePage() {
               }}
               label={Strings.city}
               testId="hotel-city"
+              isExpand
             />
           </RowFormItem>
           <RowFormItem label={Strings.date} labelWidth={captionWidth}>
@@ -101,6 +102,7 @@ export default function HotelHomePage() {
               }}
               label={Strings.stayingTime}
               testId="hotel-nights"
+              isExpand
             />
           </RowFormItem>
         </Box>

@@ -103,8 +103,15 @@ export default function HotelListPage() {
           <TintedImage src="assets/images/filter.png" color={brandGreenStrong} width={24} height={24} />
         </ButtonBase>
       </Box>
-      <Screen.Body>
-        <Box data-testid="hotel-list">
+      {/* The list scrolls by keyboard too: it is focusable, as its cards hold no control. */}
+      <Box
+        data-testid="hotel-list"
+        role="region"
+        aria-label={Strings.hotelReservation}
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}
+      >
+        <Box>
           {list.map((hotel, i) => (
             <Box key={hotel.hotelId}>
               {i > 0 && <Divider />}
@@ -112,7 +119,7 @@ export default function HotelListPage() {
             </Box>
           ))}
         </Box>
-      </Screen.Body>
+      </Box>
     </Screen>
   );
 }

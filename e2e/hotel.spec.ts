@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { cityOf } from '../fake-backend/state/places';
+import type { ReceivedRequest } from '../fake-backend/types';
+import { catalogues } from './catalogue';
+import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
+
+const SUGGEST = '/api/v1/hotel/suggest';
+const TEHRAN = 1;
+
+const calls = (fake: FakeBackendDriver, path: string): ReceivedRequest[] =>
+  fake.backend.received.filter((r) => r.path === path);
+
+function isoDay(offset: number): string {
+  const d = new Date();
+  const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+async function openHotel(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>) {
+  await openApp();
+  await reloadSignedIn(page, fake.backend.ctx.issueToken('1001'));
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => calls(fake, '/api/v1/location/list').length).toBeGreaterThan(0);
+  await pushNamed(page, '/hotel');
+  await expect(topPage(page).getByTestId('hotel-home-page')).toBeVisible();
+}
+
+const nightPrices = async (page: Page) =>
+  (await topPage(page).getByTestId('hotel-card-night').allTextContents()).map((t) => Number(t.replace(/[^\d]/g, '')));
+const titles = (page: Page) => topPage(page).getByTestId('hotel-card-title').allTextContents();
+
+test.describe('hotel rooms', () => {
+  test('the search asks for one person for the chosen nights; the list searches and filters together', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    await openHotel(page, fake, openApp);
+    const form = topPage(page);
+    await form.getByTestId('hotel-search').click();
+    for (const text of [t._selectCityEmptyMsg, t._stayingTimeEmptyMsg])
+      await expect(form.getByText(text)).toBeVisible();
+    expect(calls(fake, SUGGEST)).toHaveLength(0);
+
+    await form.getByTestId('hotel-city').getByRole('combobox').click();
+    await page.getByRole('option', { name: cityOf(TEHRAN)!.name[language] }).click();
+    await form.getByTestId('hotel-date').click();
+    const dialog = page.getByTestId('date-picker-dialog');
+    await dialog.locator(`[data-date="${isoDay(1)}"]`).click();
+    await dialog.getByRole('button').last().click();
+    await expect(dialog).toBeHidden();
+    await form.getByTestId('hotel-nights').getByRole('combobox').click();
+    const nights = page.getByRole('option');
+    await expect(nights).toHaveCount(9);
+    await expect(nights.first()).toHaveText(`1 ${t._night}`);
+    await expect(nights.last()).toHaveText(`9 ${t._night}`);
+    await nights.nth(2).click();
+    await form.getByTestId('hotel-search').click();
+
+    const list = topPage(page);
+    await expect(list.getByTestId('hotel-list-page')).toBeVisible();
+    expect(calls(fake, SUGGEST)).toHaveLength(1);
+    expect(calls(fake, SUGGEST)[0].body).toEqual({
+      city_id: TEHRAN,
+      from_date: isoDay(1),
+      to_date: isoDay(4),
+      person_count: 1,
+    });
+    // Cheapest first; the per-night line reads left to right.
+    const first = await nightPrices(page);
+    expect(first.length).toBeGreaterThan(2);
+    expect(first).toEqual([...first].sort((a, b) => a - b));
+    await expect(list.getByTestId('hotel-card-night').first().locator('bdi')).toHaveAttribute('dir', 'ltr');
+
+    // A part of a name in other case keeps that hotel.
+    const all = await titles(page);
+    const pick = all[all.length - 1];
+    const part =
+      pick.slice(1, 5).toUpperCase() === pick.slice(1, 5)
+        ? pick.slice(1, 5).toLowerCase()
+        : pick.slice(1, 5).toUpperCase();
+    await list.getByTestId('hotel-search-box').fill(part);
+    const wanted = all.filter((n) => n.toLowerCase().includes(part.toLowerCase()));
+    expect(wanted.length).toBeLessThan(all.length);
+    await expect.poll(() => titles(page)).toEqual(wanted);
+    expect(wanted).toContain(pick);
+    const named = wanted;
+
+    // A tap outside the dialog changes nothing.
+    await list.getByTestId('hotel-filter').click();
+    await page.getByTestId('hotel-filter-descending').click();
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId('hotel-filter-dialog')).toHaveCount(0);
+    expect(await titles(page)).toEqual(named);
+
+    // Clearing the box: every hotel; dearest first then applies to the whole list.
+    await list.getByTestId('hotel-search-box').fill('');
+    await expect.poll(() => titles(page).then((x) => x.length)).toBe(all.length);
+    await list.getByTestId('hotel-filter').click();
+    await page.getByTestId('hotel-filter-descending').click();
+    await page.getByTestId('hotel-filter-confirm').click();
+    await expect.poll(() => nightPrices(page)).toEqual([...first].sort((a, b) => b - a));
+  });
+});
