@@ -102,5 +102,23 @@ test.describe('hotel rooms', () => {
     await page.getByTestId('hotel-filter-descending').click();
     await page.getByTestId('hotel-filter-confirm').click();
     await expect.poll(() => nightPrices(page)).toEqual([...first].sort((a, b) => b - a));
+
+    // Details of the cheapest (now last) hotel: rooms cheapest first, the map page, the photos.
+    await list.getByTestId('hotel-card-detail').last().click();
+    const details = topPage(page);
+    await expect(details.getByTestId('hotel-details-page')).toBeVisible();
+    await expect(details.getByTestId('hotel-info')).toBeVisible();
+    await details.getByTestId('hotel-view-map').getByRole('button').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/map');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/hotel_details');
+    await topPage(page).getByTestId('hotel-tab-rooms').click();
+    const stays = (await topPage(page).getByTestId('hotel-room-stay').allTextContents()).map((x) =>
+      Number(x.split(':')[1].replace(/[^\d]/g, '')),
+    );
+    expect(stays.length).toBeGreaterThan(0);
+    expect(stays).toEqual([...stays].sort((a, b) => a - b));
+    await topPage(page).getByTestId('hotel-slider').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/hotel_photos');
   });
 });

@@ -18,6 +18,8 @@ const names: { readonly [N in RouteName]: true } = {
   '/about': true,
   '/hotel': true,
   '/hotel_list': true,
+  '/hotel_details': true,
+  '/hotel_photos': true,
   '/flight': true,
   '/bus': true,
   '/bus_list': true,

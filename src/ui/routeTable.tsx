@@ -10,6 +10,8 @@ import type { FlightPassengersArgs } from './view/flight/FlightPassengersPage';
 import type { FlightTicketArgs } from './view/flight/FlightTicketPage';
 import type { FilterPageArgs } from './view/flight/filter/FilterPage';
 import type { HealthDetailsArgs } from './view/health/HealthDetailsPage';
+import type { FullScreenSliderArgs } from './view/hotel/FullScreenSliderPage';
+import type { HotelDetailsArgs } from './view/hotel/HotelDetailsPage';
 import type { HotelListArgs } from './view/hotel/HotelListPage';
 import type { BankCardRequestArgs } from './view/other_pages/BankCardRequestPage';
 import type { MapArgs } from './view/other_pages/MapPage';
@@ -58,6 +60,8 @@ declare module '../utils/navigation' {
     '/about': undefined;
     '/hotel': undefined;
     '/hotel_list': HotelListArgs;
+    '/hotel_details': HotelDetailsArgs;
+    '/hotel_photos': FullScreenSliderArgs;
     '/flight': undefined;
     '/bus': undefined;
     '/bus_list': BusBookingArgs;
@@ -122,6 +126,8 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/about': lazy(() => import('./view/other_pages/AboutPage')),
   '/hotel': lazy(() => import('./view/hotel/HotelHomePage')),
   '/hotel_list': lazy(() => import('./view/hotel/HotelListPage')),
+  '/hotel_details': lazy(() => import('./view/hotel/HotelDetailsPage')),
+  '/hotel_photos': lazy(() => import('./view/hotel/FullScreenSliderPage')),
   '/flight': lazy(() => import('./view/flight/FlightHomePage')),
   '/bus': lazy(() => import('./view/bus/BusHomePage')),
   '/bus_list': lazy(() => import('./view/bus/BusListPage')),

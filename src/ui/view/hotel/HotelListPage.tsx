@@ -1,6 +1,7 @@
-import { Box, ButtonBase, Divider, Rating, useTheme } from '@mui/material';
+import { Box, Button, ButtonBase, Divider, Rating, useTheme } from '@mui/material';
 import { useRef, useState } from 'react';
 import { FilterHotelEntity, type HotelEntity, type HotelSearchEntity } from '../../../core/model/hotelEntity';
+import { navigator } from '../../../utils/navigation';
 import { brandGreenStrong, ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
@@ -22,16 +23,30 @@ export interface HotelListArgs {
   hotels: readonly HotelEntity[];
 }
 
-function HotelCard({ hotel, nights, dollarRate }: { hotel: HotelEntity; nights: number | null; dollarRate: number }) {
+function HotelCard({
+  hotel,
+  nights,
+  dollarRate,
+  onOpen,
+}: {
+  hotel: HotelEntity;
+  nights: number | null;
+  dollarRate: number;
+  onOpen: (reserve: boolean) => void;
+}) {
   const theme = useTheme();
   const night = perNightPrice(hotel.price, nights);
   // The dollar line is the per-night price's equivalent, like the line above it.
   const dollars = dollarText(night, dollarRate);
   return (
     <Box data-testid="hotel-card" sx={{ display: 'flex', gap: 1.5, py: 1.5 }}>
-      <Box sx={{ width: 130, height: 130, borderRadius: '8px', overflow: 'hidden', flex: 'none' }}>
+      <ButtonBase
+        aria-label={`${hotel.title} ${Strings.reservation}`}
+        onClick={() => onOpen(true)}
+        sx={{ width: 130, height: 130, borderRadius: '8px', overflow: 'hidden', flex: 'none' }}
+      >
         <NetworkImage url={hotel.imageUrl} width={130} height={130} boxFit="cover" />
-      </Box>
+      </ButtonBase>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
           <Box
@@ -57,6 +72,26 @@ function HotelCard({ hotel, nights, dollarRate }: { hotel: HotelEntity; nights: 
             <bdi dir="ltr">{dollars}</bdi>
           </Box>
         )}
+        <Box sx={{ display: 'flex', gap: 1, mt: 'auto' }}>
+          <Button
+            size="small"
+            variant="contained"
+            data-testid="hotel-card-reserve"
+            onClick={() => onOpen(true)}
+            sx={{ flex: 1, bgcolor: brandGreenStrong }}
+          >
+            {Strings.reservation}
+          </Button>
+          <Button
+            size="small"
+            variant="outlined"
+            data-testid="hotel-card-detail"
+            onClick={() => onOpen(false)}
+            sx={{ flex: 1 }}
+          >
+            {Strings.detail}
+          </Button>
+        </Box>
       </Box>
     </Box>
   );
@@ -115,7 +150,16 @@ export default function HotelListPage() {
           {list.map((hotel, i) => (
             <Box key={hotel.hotelId}>
               {i > 0 && <Divider />}
-              <HotelCard hotel={hotel} nights={search.nights} dollarRate={dollarRate} />
+              <HotelCard
+                hotel={hotel}
+                nights={search.nights}
+                dollarRate={dollarRate}
+                onOpen={(reserve) => {
+                  (document.activeElement as HTMLElement | null)?.blur();
+                  hotel.search = search;
+                  void navigator.pushNamed('/hotel_details', { hotel, initialTab: reserve ? 1 : 0 });
+                }}
+              />
             </Box>
           ))}
         </Box>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FilterHotelEntity, HotelEntity, HotelType } from '../../../core/model/hotelEntity';
-import { copyFilter, hotelListOf, perNightPrice } from './hotelList';
+import { Strings } from '../../share/strings/Strings';
+import { boardChips, capacityCount, copyFilter, hotelListOf, perNightPrice } from './hotelList';
 
 const hotel = (id: number, title: string, type: string, star: number | null, price: number) =>
   new HotelEntity(id, title, type, [], null, [], star, price, null, null, null, []);
@@ -55,5 +56,29 @@ describe('copyFilter', () => {
     expect(original.hotelTypes).toEqual([HotelType.hotel]);
     expect(original.star).toBe(3);
     expect(copy.priceSort).toBe(-1);
+  });
+});
+
+describe('boardChips and capacityCount', () => {
+  it.each<[string | null, string[]]>([
+    ['full_board', [Strings.breakfast, Strings.lunch, Strings.dinner]],
+    ['half_board', [Strings.breakfast, Strings.lunch]],
+    ['breakfast', [Strings.breakfast]],
+    ['room_only', []],
+    [null, []],
+  ])('board %s', (board, chips) => {
+    expect(boardChips(board)).toEqual(chips);
+  });
+
+  it.each([
+    ['1', 1],
+    ['3', 3],
+    [' 4 ', 4],
+    ['two', 1],
+    ['2.5', 1],
+    ['0', 1],
+    ['999', 1],
+  ])('capacity %j shows %d persons', (capacity, n) => {
+    expect(capacityCount(capacity)).toBe(n);
   });
 });

@@ -1,4 +1,5 @@
 import type { FilterHotelEntity, HotelEntity } from '../../../core/model/hotelEntity';
+import { Strings } from '../../share/strings/Strings';
 
 /**
  * The hotels shown: those whose title holds the typed text (trimmed, case ignored) and that pass
@@ -23,4 +24,24 @@ export function copyFilter<F extends FilterHotelEntity>(filter: F, make: () => F
   copy.star = filter.star;
   copy.priceSort = filter.priceSort;
   return copy;
+}
+
+/** The meals a board plan includes, as chip labels: none for a room-only or unknown plan. */
+export function boardChips(board: string | null): string[] {
+  switch (board) {
+    case 'full_board':
+      return [Strings.breakfast, Strings.lunch, Strings.dinner];
+    case 'half_board':
+      return [Strings.breakfast, Strings.lunch];
+    case 'breakfast':
+      return [Strings.breakfast];
+    default:
+      return [];
+  }
+}
+
+/** How many person icons a room shows: its capacity when that is a whole number from 1 to 20, else 1. */
+export function capacityCount(capacity: string): number {
+  const n = /^\s*\d+\s*$/.test(capacity) ? Number(capacity) : Number.NaN;
+  return Number.isInteger(n) && n >= 1 && n <= 20 ? n : 1;
 }
