@@ -121,4 +121,63 @@ test.describe('hotel rooms', () => {
     await topPage(page).getByTestId('hotel-slider').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/hotel_photos');
   });
+
+  test('a room is reserved with the trimmed name and paid, ending on the receipt', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    await openHotel(page, fake, openApp);
+    const form = topPage(page);
+    await form.getByTestId('hotel-city').getByRole('combobox').click();
+    await page.getByRole('option', { name: cityOf(TEHRAN)!.name[language] }).click();
+    await form.getByTestId('hotel-date').click();
+    const dialog = page.getByTestId('date-picker-dialog');
+    await dialog.locator(`[data-date="${isoDay(1)}"]`).click();
+    await dialog.getByRole('button').last().click();
+    await form.getByTestId('hotel-nights').getByRole('combobox').click();
+    await page.getByRole('option').nth(1).click();
+    await form.getByTestId('hotel-search').click();
+    await topPage(page).getByTestId('hotel-card-reserve').first().click();
+    await expect(topPage(page).getByTestId('hotel-rooms')).toBeVisible();
+    await topPage(page).getByTestId('hotel-room-select').first().click();
+
+    const reserve = topPage(page);
+    await expect(reserve.getByTestId('hotel-reserve-page')).toBeVisible();
+    const name = reserve.getByTestId('hotel-name').getByRole('textbox');
+    await expect(name).not.toHaveValue('');
+    await name.fill('');
+    await reserve.getByTestId('hotel-pay').click();
+    await expect(reserve.getByText(t._nameEmptyMsg)).toBeVisible();
+    await expect(reserve.getByTestId('hotel-persons').getByRole('alert')).toHaveText(t._number);
+    expect(calls(fake, '/api/v2/hotel/pre-reserve')).toHaveLength(0);
+
+    await name.fill('  Ali Hassan  ');
+    await reserve.getByTestId('hotel-persons').getByRole('combobox').click();
+    await page.getByRole('option').first().click();
+    await reserve.getByTestId('hotel-pay').click();
+    const notice = page.getByTestId('offline-notice');
+    const pay = page.getByTestId('pay-confirm-dialog');
+    await expect(notice.or(pay)).toBeVisible();
+    if (await notice.isVisible()) await page.getByTestId('dialog-confirm').click();
+    await expect(pay).toBeVisible();
+    await page.getByTestId('dialog-confirm').click();
+    const change = page.getByTestId('price-change');
+    const receipt = topPage(page).getByTestId('receipt-page');
+    await expect(change.or(receipt)).toBeVisible();
+    if (await change.isVisible()) await page.getByTestId('dialog-confirm').click();
+    await expect(receipt).toBeVisible();
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    const body = calls(fake, '/api/v2/hotel/pre-reserve')[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      name: 'Ali Hassan',
+      family: 'Ali Hassan',
+      person_count: 1,
+      from_date: isoDay(1),
+      to_date: isoDay(3),
+    });
+    expect(calls(fake, '/api/v2/hotel/reserve')).toHaveLength(1);
+  });
 });

@@ -20,6 +20,7 @@ const names: { readonly [N in RouteName]: true } = {
   '/hotel_list': true,
   '/hotel_details': true,
   '/hotel_photos': true,
+  '/hotel_reserve': true,
   '/flight': true,
   '/bus': true,
   '/bus_list': true,

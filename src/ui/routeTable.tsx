@@ -13,6 +13,7 @@ import type { HealthDetailsArgs } from './view/health/HealthDetailsPage';
 import type { FullScreenSliderArgs } from './view/hotel/FullScreenSliderPage';
 import type { HotelDetailsArgs } from './view/hotel/HotelDetailsPage';
 import type { HotelListArgs } from './view/hotel/HotelListPage';
+import type { HotelReserveArgs } from './view/hotel/HotelReservePage';
 import type { BankCardRequestArgs } from './view/other_pages/BankCardRequestPage';
 import type { MapArgs } from './view/other_pages/MapPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
@@ -62,6 +63,7 @@ declare module '../utils/navigation' {
     '/hotel_list': HotelListArgs;
     '/hotel_details': HotelDetailsArgs;
     '/hotel_photos': FullScreenSliderArgs;
+    '/hotel_reserve': HotelReserveArgs;
     '/flight': undefined;
     '/bus': undefined;
     '/bus_list': BusBookingArgs;
@@ -128,6 +130,7 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/hotel_list': lazy(() => import('./view/hotel/HotelListPage')),
   '/hotel_details': lazy(() => import('./view/hotel/HotelDetailsPage')),
   '/hotel_photos': lazy(() => import('./view/hotel/FullScreenSliderPage')),
+  '/hotel_reserve': lazy(() => import('./view/hotel/HotelReservePage')),
   '/flight': lazy(() => import('./view/flight/FlightHomePage')),
   '/bus': lazy(() => import('./view/bus/BusHomePage')),
   '/bus_list': lazy(() => import('./view/bus/BusListPage')),

@@ -1,5 +1,5 @@
 import { BedOutlined } from '@mui/icons-material';
-import { Box, ButtonBase, Chip, Divider, Tab, Tabs, useTheme } from '@mui/material';
+import { Box, Button, ButtonBase, Chip, Divider, Tab, Tabs, useTheme } from '@mui/material';
 import { useState } from 'react';
 import type { HotelEntity, RoomEntity } from '../../../core/model/hotelEntity';
 import { navigator } from '../../../utils/navigation';
@@ -36,7 +36,17 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
-function RoomCard({ room, nights, dollarRate }: { room: RoomEntity; nights: number | null; dollarRate: number }) {
+function RoomCard({
+  room,
+  nights,
+  dollarRate,
+  onSelect,
+}: {
+  room: RoomEntity;
+  nights: number | null;
+  dollarRate: number;
+  onSelect: () => void;
+}) {
   const theme = useTheme();
   const sub = AppStyles.subTextStyle(theme);
   const price = room.firstPlan.price;
@@ -89,15 +99,26 @@ function RoomCard({ room, nights, dollarRate }: { room: RoomEntity; nights: numb
         </Box>
       </Box>
       <Divider sx={{ my: 1 }} />
-      <Box>
-        <Box sx={{ ...sub, color: ThemeEx.greenText(theme), fontWeight: 700 }} data-testid="hotel-room-stay">
-          {`${nights ?? ''} ${Strings.night}`} : <bdi dir="ltr">{withCommaSeparatorT(String(price))}</bdi>
-        </Box>
-        {dollars !== null && (
-          <Box sx={{ fontSize: 10, color: ThemeEx.orangeText(theme) }}>
-            <bdi dir="ltr">{dollars}</bdi>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Box>
+          <Box sx={{ ...sub, color: ThemeEx.greenText(theme), fontWeight: 700 }} data-testid="hotel-room-stay">
+            {`${nights ?? ''} ${Strings.night}`} : <bdi dir="ltr">{withCommaSeparatorT(String(price))}</bdi>
           </Box>
-        )}
+          {dollars !== null && (
+            <Box sx={{ fontSize: 10, color: ThemeEx.orangeText(theme) }}>
+              <bdi dir="ltr">{dollars}</bdi>
+            </Box>
+          )}
+        </Box>
+        <Button
+          size="small"
+          variant="contained"
+          data-testid="hotel-room-select"
+          onClick={onSelect}
+          sx={{ bgcolor: brandGreenStrong, flex: 'none' }}
+        >
+          {Strings.selection}
+        </Button>
       </Box>
     </Box>
   );
@@ -195,7 +216,16 @@ export default function HotelDetailsPage() {
         ) : (
           <Box data-testid="hotel-rooms" sx={{ pt: 1 }}>
             {rooms.map((room) => (
-              <RoomCard key={room.id} room={room} nights={nights} dollarRate={dollarRate} />
+              <RoomCard
+                key={room.id}
+                room={room}
+                nights={nights}
+                dollarRate={dollarRate}
+                onSelect={() => {
+                  hotel.selectedRoomId = room.id;
+                  void navigator.pushNamed('/hotel_reserve', { hotel });
+                }}
+              />
             ))}
           </Box>
         )}
