@@ -1,3 +1,4 @@
+import { catalogues } from './catalogue';
 import { expect, pushNamed, quietStart, test, topPage } from './fixtures';
 
 const ROUTES: [string, string][] = [
@@ -107,16 +108,17 @@ test.describe('application shell', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/journey');
   });
 
-  test('the back button pops the top route and keeps the page beneath', async ({ page, openApp }) => {
+  test('the back button pops the top route and keeps the page beneath', async ({ page, openApp, language }) => {
+    const t = catalogues[language];
     await openApp();
     await quietStart(page);
     // (The home page keeps the back key to itself, so another page stands beneath here.)
     await pushNamed(page, '/train');
     await pushNamed(page, '/hotel');
-    await expect(page.getByRole('heading', { name: 'HotelHomePage', exact: true })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'TrainHomePage', exact: true })).toBeHidden();
+    await expect(page.getByRole('heading', { name: t._hotelReservation, exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: t._trainTicket, exact: true })).toBeHidden();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'TrainHomePage', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: t._trainTicket, exact: true })).toBeVisible();
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/journey');
   });

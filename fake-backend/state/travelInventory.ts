@@ -317,7 +317,12 @@ export interface TrainOffer {
   price: number;
   stops: number;
   degree: number;
+  /** Our own offer whose pre-reservation answers a total of 0 (a fault the app must survive). */
+  unpriced?: boolean;
 }
+
+/** The route whose last train offer is pre-reserved at a total of 0: Tehran to Qom. */
+export const UNPRICED_TRAIN_ROUTE = { from: 1, to: 3 } as const;
 
 /** What the outside provider's pre-reservation gives as its percentages. */
 export const SAFAR_MARKET_PERCENT = { children: 50, infant: 10, coupeRemaining: 30 } as const;
@@ -375,6 +380,10 @@ export function trainOffers(fromId: number, toId: number, date: string): TrainOf
       stops: r.int(0, 3),
       degree: r.int(3, 5),
     });
+  }
+  const last = offers[offers.length - 1];
+  if (last && from.id === UNPRICED_TRAIN_ROUTE.from && to.id === UNPRICED_TRAIN_ROUTE.to) {
+    offers[offers.length - 1] = { ...last, driver: OWN_DRIVER, unpriced: true };
   }
   return offers;
 }

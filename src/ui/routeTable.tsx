@@ -10,10 +10,15 @@ import type { FlightPassengersArgs } from './view/flight/FlightPassengersPage';
 import type { FlightTicketArgs } from './view/flight/FlightTicketPage';
 import type { FilterPageArgs } from './view/flight/filter/FilterPage';
 import type { HealthDetailsArgs } from './view/health/HealthDetailsPage';
+import type { FullScreenSliderArgs } from './view/hotel/FullScreenSliderPage';
+import type { HotelDetailsArgs } from './view/hotel/HotelDetailsPage';
+import type { HotelListArgs } from './view/hotel/HotelListPage';
+import type { HotelReserveArgs } from './view/hotel/HotelReservePage';
 import type { BankCardRequestArgs } from './view/other_pages/BankCardRequestPage';
 import type { MapArgs } from './view/other_pages/MapPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
 import type { TradeOrderArgs, TradeSaleArgs } from './view/trade/tradeRoutes';
+import type { TrainBookingArgs } from './view/train/TrainListPage';
 
 /** The affiliate answer the invitation page is opened with. */
 export interface InviteFriendsArgs {
@@ -55,12 +60,18 @@ declare module '../utils/navigation' {
     '/sim_card': undefined;
     '/about': undefined;
     '/hotel': undefined;
+    '/hotel_list': HotelListArgs;
+    '/hotel_details': HotelDetailsArgs;
+    '/hotel_photos': FullScreenSliderArgs;
+    '/hotel_reserve': HotelReserveArgs;
     '/flight': undefined;
     '/bus': undefined;
     '/bus_list': BusBookingArgs;
     '/bus_booking': BusBookingArgs;
     '/bus_ticket': BusBookingArgs;
     '/train': undefined;
+    '/train_list': TrainBookingArgs;
+    '/train_ticket': TrainBookingArgs;
     '/guide': undefined;
     '/investment': undefined;
     '/settings': undefined;
@@ -116,12 +127,18 @@ const pages: { readonly [N in RouteName]: Page } = {
   '/sim_card': lazy(() => import('./view/sim_card/SimCardPage')),
   '/about': lazy(() => import('./view/other_pages/AboutPage')),
   '/hotel': lazy(() => import('./view/hotel/HotelHomePage')),
+  '/hotel_list': lazy(() => import('./view/hotel/HotelListPage')),
+  '/hotel_details': lazy(() => import('./view/hotel/HotelDetailsPage')),
+  '/hotel_photos': lazy(() => import('./view/hotel/FullScreenSliderPage')),
+  '/hotel_reserve': lazy(() => import('./view/hotel/HotelReservePage')),
   '/flight': lazy(() => import('./view/flight/FlightHomePage')),
   '/bus': lazy(() => import('./view/bus/BusHomePage')),
   '/bus_list': lazy(() => import('./view/bus/BusListPage')),
   '/bus_booking': lazy(() => import('./view/bus/BusBookingPage')),
   '/bus_ticket': lazy(() => import('./view/bus/BusTicketPage')),
   '/train': lazy(() => import('./view/train/TrainHomePage')),
+  '/train_list': lazy(() => import('./view/train/TrainListPage')),
+  '/train_ticket': lazy(() => import('./view/train/TrainTicketPage')),
   '/guide': lazy(() => import('./view/other_pages/GuidePage')),
   '/investment': lazy(() => import('./view/investment/InvestmentPage')),
   '/settings': lazy(() => import('./view/setting/SettingsPage')),

@@ -168,7 +168,8 @@ export function registerTravelTrain(app: Hono, fake: FakeContext): void {
         coupe_remaining_price_percentage: SAFAR_MARKET_PERCENT.coupeRemaining,
       });
     }
-    return fake.ok(c, { reservation_id: id, totalPrice: trainPrice(offer, counts, exclusive, OWN_PERCENT) });
+    const totalPrice = offer.unpriced ? 0 : trainPrice(offer, counts, exclusive, OWN_PERCENT);
+    return fake.ok(c, { reservation_id: id, totalPrice });
   });
 
   app.post('/api/v1/train-ticket-services/ticket/reserve', async (c) => {

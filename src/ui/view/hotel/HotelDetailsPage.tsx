@@ -1,0 +1,235 @@
+import { BedOutlined } from '@mui/icons-material';
+import { Box, Button, ButtonBase, Chip, Divider, Tab, Tabs, useTheme } from '@mui/material';
+import { useState } from 'react';
+import type { HotelEntity, RoomEntity } from '../../../core/model/hotelEntity';
+import { navigator } from '../../../utils/navigation';
+import { brandGreenStrong, ThemeEx } from '../../share/colors';
+import { palette } from '../../share/palette';
+import { Strings } from '../../share/strings/Strings';
+import { AppStyles } from '../../share/styles';
+import { withCommaSeparatorT } from '../../share/ui_helpers/textExtensions';
+import { useBaseState } from '../../widget/BaseState';
+import { ImagePlaceSliderWidget } from '../../widget/ImagePlaceSliderWidget';
+import { useModelValue } from '../../widget/modelContext';
+import { Screen } from '../../widget/Screen';
+import { TextIconButtonWidget } from '../../widget/TextIconButtonWidget';
+import { TintedImage } from '../../widget/TintedImage';
+import { useRouteArgs } from '../../widget/useRouteArgs';
+import { dollarText } from '../bus/busModel';
+import { boardChips, capacityCount, perNightPrice } from './hotelList';
+
+/** A hotel and the tab shown first: 0 its information, 1 its rooms. */
+export interface HotelDetailsArgs {
+  hotel: HotelEntity;
+  initialTab: 0 | 1;
+}
+
+function SectionTitle({ text }: { text: string }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 1 }}>
+      <Box component="h2" sx={{ ...AppStyles.textStyle(theme), m: 0, fontSize: 14, flex: 'none' }}>
+        {text}
+      </Box>
+      <Divider sx={{ flex: 1 }} />
+    </Box>
+  );
+}
+
+function RoomCard({
+  room,
+  nights,
+  dollarRate,
+  onSelect,
+}: {
+  room: RoomEntity;
+  nights: number | null;
+  dollarRate: number;
+  onSelect: () => void;
+}) {
+  const theme = useTheme();
+  const sub = AppStyles.subTextStyle(theme);
+  const price = room.firstPlan.price;
+  const persons = capacityCount(room.capacity);
+  const dollars = dollarText(price, dollarRate);
+  return (
+    <Box
+      data-testid="hotel-room"
+      sx={{ border: `1px solid ${ThemeEx.borderColor(theme)}`, borderRadius: '8px', p: 1, mb: 1 }}
+    >
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <Box sx={{ width: 70, flex: 'none', textAlign: 'center' }}>
+          <Box
+            data-testid="hotel-room-persons"
+            aria-label={`${Strings.capacity} ${persons}`}
+            sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}
+          >
+            {Array.from({ length: persons }, (_, i) => `person-${i}`).map((key) => (
+              <Box
+                key={key}
+                component="span"
+                data-testid="hotel-room-person"
+                aria-hidden="true"
+                sx={{ fontSize: 14, color: palette.grey[700] }}
+              >
+                👤
+              </Box>
+            ))}
+          </Box>
+          <TintedImage
+            src={room.capacity.trim() === '1' ? 'assets/images/single-bed.png' : 'assets/images/bed.png'}
+            color={palette.grey[700]}
+            width={32}
+            height={32}
+          />
+        </Box>
+        <Divider orientation="vertical" flexItem />
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <Box sx={sub}>{room.title}</Box>
+          <Divider />
+          <Box sx={sub} data-testid="hotel-room-night">
+            {Strings.pricePerNight} : <bdi dir="ltr">{withCommaSeparatorT(String(perNightPrice(price, nights)))}</bdi>
+          </Box>
+          <Divider />
+          <Box sx={{ display: 'flex', justifyContent: 'space-around', minHeight: 24 }} data-testid="hotel-room-board">
+            {boardChips(room.firstPlan.board).map((chip) => (
+              <Chip key={chip} size="small" label={chip} sx={sub} />
+            ))}
+          </Box>
+        </Box>
+      </Box>
+      <Divider sx={{ my: 1 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Box>
+          <Box sx={{ ...sub, color: ThemeEx.greenText(theme), fontWeight: 700 }} data-testid="hotel-room-stay">
+            {`${nights ?? ''} ${Strings.night}`} : <bdi dir="ltr">{withCommaSeparatorT(String(price))}</bdi>
+          </Box>
+          {dollars !== null && (
+            <Box sx={{ fontSize: 10, color: ThemeEx.orangeText(theme) }}>
+              <bdi dir="ltr">{dollars}</bdi>
+            </Box>
+          )}
+        </Box>
+        <Button
+          size="small"
+          variant="contained"
+          data-testid="hotel-room-select"
+          onClick={onSelect}
+          sx={{ bgcolor: brandGreenStrong, flex: 'none' }}
+        >
+          {Strings.selection}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** A hotel's photos, information, amenities and rooms (cheapest first). */
+export default function HotelDetailsPage() {
+  const { hotel, initialTab } = useRouteArgs('/hotel_details');
+  const { model } = useBaseState('HotelDetailsPage');
+  const theme = useTheme();
+  const dollarRate = useModelValue((m) => m.dollarRate);
+  const [tab, setTab] = useState<number>(initialTab);
+  const [rooms] = useState(() => {
+    hotel.rooms = [...hotel.rooms].sort((a, b) => a.firstPlan.price - b.firstPlan.price);
+    return hotel.rooms;
+  });
+  const nights = hotel.search?.nights ?? null;
+  const cityId = hotel.search?.cityId ?? null;
+  const title = `${hotel.title} - ${cityId !== null ? model.getCityName(cityId) : ''}`;
+  const images = hotel.imageUrls;
+
+  const openMap = () => {
+    if (!hotel.lat || !hotel.lon) return;
+    void navigator.pushNamed('/map', { title: hotel.title, latitude: hotel.lat, longitude: hotel.lon });
+  };
+  const tabColor = (i: number) => (tab === i ? brandGreenStrong : palette.grey[600]);
+
+  return (
+    <Screen testId="hotel-details-page">
+      <Screen.Header title={title} showSupport />
+      <Screen.Body>
+        {images.length > 0 && (
+          <ButtonBase
+            aria-label={hotel.title}
+            data-testid="hotel-slider"
+            onClick={() => void navigator.pushNamed('/hotel_photos', { title: hotel.title, images })}
+            sx={{ display: 'block', width: '100%' }}
+          >
+            <ImagePlaceSliderWidget images={images} label={hotel.title} />
+          </ButtonBase>
+        )}
+        <Tabs
+          value={tab}
+          onChange={(_, v: number) => setTab(v)}
+          variant="fullWidth"
+          sx={{ '& .MuiTabs-indicator': { backgroundColor: brandGreenStrong } }}
+        >
+          <Tab
+            data-testid="hotel-tab-info"
+            label={Strings.hotelInformation}
+            iconPosition="start"
+            icon={<TintedImage src="assets/images/info.png" color={tabColor(0)} width={20} height={20} />}
+            sx={{ color: tabColor(0), '&.Mui-selected': { color: brandGreenStrong } }}
+          />
+          <Tab
+            data-testid="hotel-tab-rooms"
+            label={Strings.roomList}
+            iconPosition="start"
+            icon={<BedOutlined sx={{ color: tabColor(1) }} />}
+            sx={{ color: tabColor(1), '&.Mui-selected': { color: brandGreenStrong } }}
+          />
+        </Tabs>
+        {tab === 0 ? (
+          <Box data-testid="hotel-info" sx={{ pt: 1 }}>
+            <SectionTitle text={Strings.hotelInformation} />
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', ...AppStyles.subTextStyle(theme) }}>
+              <TintedImage src="assets/images/address_info.png" color={palette.grey[700]} width={18} height={18} />
+              <span>{hotel.address ?? ''}</span>
+            </Box>
+            <Box sx={{ display: 'flex', gap: 1, my: 1.5 }}>
+              <Box sx={{ flex: 1 }} data-testid="hotel-reserve-tab">
+                <TextIconButtonWidget
+                  label={Strings.reservation}
+                  icon="assets/images/timing.png"
+                  onPressed={() => setTab(1)}
+                />
+              </Box>
+              <Box sx={{ flex: 1 }} data-testid="hotel-view-map">
+                <TextIconButtonWidget
+                  label={Strings.viewOnMap}
+                  icon="assets/images/address_info.png"
+                  onPressed={openMap}
+                />
+              </Box>
+            </Box>
+            <SectionTitle text={Strings.hotelAmenities} />
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 0.5 }} data-testid="hotel-amenities">
+              {hotel.facility.map((f) => (
+                <Box key={f} sx={AppStyles.subTextStyle(theme)}>
+                  • {f}
+                </Box>
+              ))}
+            </Box>
+          </Box>
+        ) : (
+          <Box data-testid="hotel-rooms" sx={{ pt: 1 }}>
+            {rooms.map((room) => (
+              <RoomCard
+                key={room.id}
+                room={room}
+                nights={nights}
+                dollarRate={dollarRate}
+                onSelect={() => {
+                  hotel.selectedRoomId = room.id;
+                  void navigator.pushNamed('/hotel_reserve', { hotel });
+                }}
+              />
+            ))}
+          </Box>
+        )}
+      </Screen.Body>
+    </Screen>
+  );
+}

@@ -1,0 +1,151 @@
+import { Box, ButtonBase, Divider, useTheme } from '@mui/material';
+import type { TrainTicketEntity } from '../../../core/model/trainEntity';
+import { brandGreenStrong, ThemeEx } from '../../share/colors';
+import { palette } from '../../share/palette';
+import { Strings } from '../../share/strings/Strings';
+import { AppStyles } from '../../share/styles';
+import { NetworkImage } from '../../share/ui_helpers/NetworkImage';
+import { withCommaSeparatorT } from '../../share/ui_helpers/textExtensions';
+import { TintedImage } from '../../widget/TintedImage';
+import { dollarText } from '../bus/busModel';
+
+function Dashes({ length, vertical = false }: { length: number; vertical?: boolean }) {
+  const colour = palette.grey[500];
+  const side = vertical ? 'to bottom' : 'to right';
+  return (
+    <Box
+      aria-hidden="true"
+      sx={{
+        flex: vertical ? 'none' : '0 1 auto',
+        width: `${vertical ? 1 : length}px`,
+        minWidth: vertical ? undefined : '6px',
+        height: `${vertical ? length : 1}px`,
+        backgroundImage: `repeating-linear-gradient(${side}, ${colour} 0 2px, transparent 2px 4px)`,
+      }}
+    />
+  );
+}
+
+function Dot() {
+  return (
+    <Box
+      aria-hidden="true"
+      sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: palette.grey[500], flex: 'none' }}
+    />
+  );
+}
+
+/** One train offer of the results list; a tap hands its position to the list. */
+export function TrainCard({
+  position,
+  ticket,
+  dollarRate,
+  disabled,
+  onTap,
+}: {
+  position: number;
+  ticket: TrainTicketEntity;
+  dollarRate: number;
+  disabled: boolean;
+  onTap: (position: number) => void;
+}) {
+  const theme = useTheme();
+  const small = { ...AppStyles.subTextStyle(theme), fontSize: 11 };
+  const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  const dollars = dollarText(ticket.price, dollarRate);
+  return (
+    <ButtonBase
+      data-testid="train-card"
+      disabled={disabled}
+      onClick={() => onTap(position)}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        textAlign: 'start',
+        gap: 1,
+        p: 1,
+        pt: 2.5,
+        border: 1,
+        borderColor: 'rgba(0, 0, 0, 0.12)',
+        borderRadius: '8px',
+        bgcolor: ThemeEx.alternateColor(theme),
+      }}
+    >
+      <Box
+        sx={{
+          width: 90,
+          minHeight: 90,
+          flex: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '4px',
+          overflow: 'hidden',
+        }}
+      >
+        {(ticket.logo ?? '') !== '' && <NetworkImage url={ticket.logoUrl} width={40} height={40} boxFit="contain" />}
+        <Box component="span" sx={{ ...small, maxWidth: '100%', ...oneLine }}>
+          {ticket.companyName ?? ''}
+        </Box>
+        <Box component="span" sx={{ ...small, fontSize: 10 }}>
+          {Strings.trainNumber} : <bdi dir="ltr">{ticket.trainNumber ?? ''}</bdi>
+        </Box>
+      </Box>
+      <Dashes length={70} vertical />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...small }} data-testid="train-card-route">
+          <Box component="span" sx={{ ...oneLine, flex: '0 1 auto' }}>
+            {ticket.origin ?? ''} <bdi dir="ltr">{ticket.departureTime ?? ''}</bdi>
+          </Box>
+          <Dot />
+          <Dashes length={30} />
+          <TintedImage
+            src={theme.direction === 'rtl' ? 'assets/images/train_rtl.png' : 'assets/images/train_ltr.png'}
+            color={palette.grey[600]}
+            width={18}
+            height={18}
+          />
+          <Dashes length={30} />
+          <Dot />
+          <Box component="span" sx={{ ...oneLine, flex: '0 1 auto', textAlign: 'end' }}>
+            {ticket.destination ?? ''} <bdi dir="ltr">{ticket.arrivalTime ?? ''}</bdi>
+          </Box>
+        </Box>
+        <Divider />
+        <Box component="span" sx={{ ...small, ...oneLine }}>
+          {ticket.wagonName ?? ''}
+        </Box>
+        <Divider />
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: 1 }}>
+          <Box component="span" data-testid="train-card-price" sx={{ ...small, color: ThemeEx.greenText(theme) }}>
+            <bdi dir="ltr">{withCommaSeparatorT(String(ticket.price))}</bdi>
+          </Box>
+          {dollars !== null && (
+            <Box component="span" sx={{ fontSize: 10, color: ThemeEx.orangeText(theme) }}>
+              <bdi dir="ltr">{dollars}</bdi>
+            </Box>
+          )}
+        </Box>
+      </Box>
+      <Box
+        component="span"
+        data-testid="train-card-capacity"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          insetInlineEnd: 0,
+          px: 1,
+          borderRadius: '0 8px 0 8px',
+          bgcolor: brandGreenStrong,
+          color: palette.white,
+          fontSize: 9,
+        }}
+      >
+        {Strings.capacity} : <bdi dir="ltr">{ticket.selectedGenderType}</bdi>
+      </Box>
+    </ButtonBase>
+  );
+}

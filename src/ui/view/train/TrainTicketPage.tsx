@@ -1,0 +1,271 @@
+import { Box, CircularProgress, Divider, useTheme } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { PassengerEntity } from '../../../core/model/passengerEntity';
+import { Status } from '../../../core/model/responseApi';
+import { trainBookingPrice } from '../../../core/model/trainEntity';
+import { formatYmd, getDayOfWeek } from '../../../utils/dates';
+import { ModalRoute, navigator, type RouteHandle } from '../../../utils/navigation';
+import { ThemeEx } from '../../share/colors';
+import { palette } from '../../share/palette';
+import { Strings } from '../../share/strings/Strings';
+import { AppStyles } from '../../share/styles';
+import { showPayConfirmDialog } from '../../share/ui_helpers/dialogs';
+import { showApiError, showProgressDialog } from '../../share/ui_helpers/feedback';
+import { NetworkImage } from '../../share/ui_helpers/NetworkImage';
+import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
+import { useBaseState } from '../../widget/BaseState';
+import { useModelValue } from '../../widget/modelContext';
+import { useRoute } from '../../widget/NavigatorView';
+import { RoundButton } from '../../widget/RoundButton';
+import { Screen } from '../../widget/Screen';
+import { TintedImage } from '../../widget/TintedImage';
+import { useRouteArgs } from '../../widget/useRouteArgs';
+import { amountInWords, dollarText } from '../bus/busModel';
+import { tomanText } from '../flight/flightTexts';
+
+const noop = () => {};
+
+/** The chosen travellers for display: by birthday text, a missing one first. */
+export function travellersByBirthday<P extends Pick<PassengerEntity, 'selected' | 'birthday'>>(
+  passengers: readonly P[],
+): P[] {
+  const key = (p: P) => p.birthday ?? '';
+  return passengers.filter((p) => p.selected).sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+}
+
+function weekday(day: Date | null): string {
+  return day ? getDayOfWeek(((day.getDay() + 6) % 7) + 1) : '';
+}
+
+/**
+ * The last train page: it pre-reserves the offer for the chosen travellers as it opens (which
+ * prices it), shows the train, travellers and amount, and Payment reserves and pays.
+ */
+export default function TrainTicketPage() {
+  const { train } = useRouteArgs('/train_ticket');
+  const { model, context } = useBaseState('TrainTicketPage');
+  const route = useRoute();
+  const theme = useTheme();
+  const [travellers] = useState(() => travellersByBirthday(model.passengers));
+  const [total, setTotal] = useState(0);
+  const reservationId = useRef<unknown>(null);
+  const rate = useModelValue((m) => m.dollarRate);
+  const busy = useRef(false);
+  const progress = useRef<RouteHandle | null>(null);
+
+  useEffect(
+    () => () => {
+      progress.current?.close();
+    },
+    [],
+  );
+
+  /** After the user has closed the message, an offer that is gone takes them back to the search. */
+  const afterError = (status: Status) => {
+    if (status === Status.GONE) navigator.popUntil(ModalRoute.withName('/train'));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one pre-reservation per opening of the page
+  useEffect(() => {
+    void model.getDollarRate(noop, noop);
+    if (!train.selectedTicket) return;
+    // This page's own route goes, wherever it stands (the support chat may lie above it).
+    const closeSelf = () => navigator.removeRoute(route.id, undefined);
+    void model.trainTicketPreReserve(
+      train.preReserveBody(model.passengers),
+      (answer) => {
+        if (!context.mounted) return;
+        const price = trainBookingPrice(train, answer);
+        if (price === null || !(price > 0)) {
+          // Without a price there is nothing to pay; waiting would never end.
+          closeSelf();
+          void showApiError(null, Strings.error);
+          return;
+        }
+        reservationId.current = answer.reservation_id;
+        setTotal(price);
+      },
+      async (status, message) => {
+        if (!context.mounted) return;
+        closeSelf();
+        await showApiError(null, message);
+        afterError(status);
+      },
+    );
+  }, []);
+
+  const ticket = train.selectedTicket;
+  if (!ticket) return null;
+
+  const reserve = () => {
+    progress.current = showProgressDialog(Strings.pleaseWaitMsg);
+    const end = () => {
+      progress.current?.close();
+      progress.current = null;
+    };
+    void model.trainTicketReserve(
+      train.reserveBody(reservationId.current, model.passengers, total),
+      (receipt) => {
+        end();
+        if (!context.mounted) return;
+        showToastSuccessMessage(Strings.successSendMsg);
+        // The next train list loads the travellers again, none of them ticked.
+        model.passengers = [];
+        void navigator.pushNamed('/receipt', {
+          receipt,
+          title: Strings.trainTicket,
+          fromOrders: true,
+          viewOnly: false,
+        });
+      },
+      async (status, message) => {
+        end();
+        busy.current = false;
+        if (!context.mounted) return;
+        await showApiError(context, message);
+        afterError(status);
+      },
+    );
+  };
+
+  const pay = () => {
+    if (busy.current || total <= 0) return;
+    busy.current = true;
+    void showPayConfirmDialog(
+      Strings.trainTicket,
+      () => {
+        if (context.mounted) reserve();
+      },
+      total,
+      Strings.trainTicket,
+      { forName: ticket.companyName, priceDollar: model.dollarEquivalent(total) },
+    ).then((confirmed) => {
+      if (!confirmed) busy.current = false;
+    });
+  };
+
+  const rtl = theme.direction === 'rtl';
+  const text = AppStyles.textStyle(theme);
+  const sub = AppStyles.subTextStyle(theme);
+  const green = ThemeEx.greenText(theme);
+  const card = { borderRadius: '8px', border: `1px solid ${ThemeEx.borderColor(theme)}`, p: 1.5, mb: 1.5 };
+  const along = rtl ? 'assets/images/train_rtl.png' : 'assets/images/train_ltr.png';
+  const against = rtl ? 'assets/images/train_ltr.png' : 'assets/images/train_rtl.png';
+  const dateText = train.date ? formatYmd(train.date, '/') : '';
+  const dollars = dollarText(total, rate);
+
+  const leg = (up: boolean) => (
+    <Box
+      sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}
+      data-testid={up ? 'ticket-departure' : 'ticket-arrival'}
+    >
+      <TintedImage src={up ? against : along} color={green} width={20} height={20} />
+      <Box>
+        <Box sx={{ ...text, fontWeight: 700 }}>{up ? train.origin?.name : train.destination?.name}</Box>
+        <Box sx={sub}>
+          <bdi dir="ltr">
+            {up
+              ? `${weekday(train.date)} - ${dateText} - ${ticket.departureTime ?? ''}`
+              : `${dateText} - ${ticket.arrivalTime ?? ''}`}
+          </bdi>
+        </Box>
+      </Box>
+    </Box>
+  );
+
+  return (
+    <Screen testId="train-ticket-page">
+      <Screen.Header title={Strings.trainTicket} showSupport />
+      <Screen.Body>
+        <Box sx={{ ...card, mt: 1.5 }} data-testid="ticket-train">
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', ...text, mb: 1 }}>
+            <span>{train.origin?.name}</span>
+            <TintedImage src={along} color={palette.grey[600]} width={20} height={20} />
+            <span>{train.destination?.name}</span>
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            {(ticket.logo ?? '') !== '' && (
+              <NetworkImage url={ticket.logoUrl} width={40} height={40} boxFit="contain" />
+            )}
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Box sx={{ ...text, fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {ticket.companyName ?? ''}
+              </Box>
+              <Box sx={{ ...sub, fontSize: 9, whiteSpace: 'nowrap', overflow: 'hidden' }}>{ticket.wagonName ?? ''}</Box>
+            </Box>
+            <Divider orientation="vertical" flexItem />
+            <Box sx={sub}>
+              {Strings.trainNumber} : <bdi dir="ltr">{ticket.trainNumber ?? ''}</bdi>
+            </Box>
+          </Box>
+          <Divider sx={{ my: 1 }} />
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }} aria-hidden="true">
+              <Box sx={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: palette.grey[500] }} />
+              <Box sx={{ flex: 1, borderInlineStart: `1px solid ${palette.grey[500]}` }} />
+              <Box sx={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: palette.grey[500] }} />
+            </Box>
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+              {leg(true)}
+              {leg(false)}
+            </Box>
+          </Box>
+        </Box>
+        <Box sx={{ ...card, borderRadius: '15px' }} data-testid="ticket-passengers">
+          <Box component="h2" sx={{ ...text, fontWeight: 700, m: 0, mb: 1 }}>
+            {Strings.passengerInformation}
+          </Box>
+          {travellers.map((p, i) => (
+            <Box key={p.id ?? i}>
+              {i > 0 && <Divider />}
+              <Box
+                data-testid="ticket-passenger"
+                sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.75 }}
+              >
+                <Box sx={{ ...sub, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {`${p.name ?? ''} ${p.lastName ?? ''}`}
+                </Box>
+                <Box sx={{ ...sub, flex: 'none' }}>{p.ageType ?? ''}</Box>
+              </Box>
+            </Box>
+          ))}
+          {train.exclusiveCompartment && (
+            <>
+              <Divider />
+              <Box sx={{ fontSize: 13, color: ThemeEx.orangeText(theme), py: 0.75 }} data-testid="ticket-coupe">
+                {Strings.closedCoupe}
+              </Box>
+            </>
+          )}
+        </Box>
+      </Screen.Body>
+      <Screen.Footer>
+        {total === 0 ? (
+          <Box sx={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress aria-label={Strings.pleaseWaitMsg} data-testid="ticket-loading" />
+          </Box>
+        ) : (
+          <>
+            <Box data-testid="ticket-total" sx={{ ...text, color: green, fontWeight: 700 }}>
+              {Strings.amountPayable} : <bdi dir="ltr">{tomanText(total)}</bdi>
+            </Box>
+            <Box
+              data-testid="ticket-words"
+              sx={{ ...sub, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {amountInWords(total, rtl)}
+            </Box>
+            {dollars !== null && (
+              <Box data-testid="ticket-dollar" sx={{ fontSize: 10, color: ThemeEx.orangeText(theme) }}>
+                <bdi dir="ltr">{dollars}</bdi>
+              </Box>
+            )}
+            <Box sx={{ mt: 1 }}>
+              <RoundButton text={Strings.payment} onPressed={pay} testId="ticket-pay" />
+            </Box>
+          </>
+        )}
+      </Screen.Footer>
+    </Screen>
+  );
+}
