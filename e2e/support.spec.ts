@@ -70,7 +70,11 @@ test.describe('support chat, signed in', () => {
     await expect(list.getByTestId('chat-author-name').last()).toHaveText('Maryam');
     await expect(list.getByTestId('chat-avatar').last()).toBeVisible();
     await expect(list.getByTestId('chat-file').filter({ hasText: 'top-up-guide.pdf' })).toContainText('125.00 B');
-    await expect(list.getByTestId('chat-date-header').last()).toHaveText(/^\d\d:\d\d$/);
+    // The newest messages are two hours old: a header of today shows the time alone, one of
+    // yesterday (shortly after midnight in Tehran) the date before it.
+    const tehranDay = (ms: number) => new Date(ms).toLocaleDateString('en-CA', { timeZone: 'Asia/Tehran' });
+    const today = tehranDay(Date.now() - 2 * 3_600_000) === tehranDay(Date.now());
+    await expect(list.getByTestId('chat-date-header').last()).toHaveText(today ? /^\d\d:\d\d$/ : /\D.*\d\d:\d\d$/);
     await expect(list.getByTestId('chat-message').last()).toContainText(/\d\d:\d\d/);
 
     await page.getByTestId('support-whatsapp').click();
