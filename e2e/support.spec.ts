@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ReceivedRequest } from '../fake-backend/types';
-import { expect, type FakeBackendDriver, pushNamed, quietStart, test } from './fixtures';
+import { checkA11y, expect, type FakeBackendDriver, pushNamed, quietStart, test } from './fixtures';
 
 const USER_ID = '1001';
 const MESSAGES = '/api/v1/support/conversation/get-messages';
@@ -260,6 +260,9 @@ test.describe('support chat, guest', () => {
     await expect(page.getByTestId('chat-message').last()).toContainText('Welcome, guest');
 
     // Closed by a poll: the start button; a guest's tap brings the input bar and the subject "other".
+    // The screen scan of the reply ends first: a scan still running while the clock jumps ahead
+    // can lose its page.
+    await checkA11y(page, 'guest conversation');
     await say(page, fake, { temp_id: id, status: 'Closed' });
     await page.clock.fastForward(10_000);
     await page.getByRole('button', { name: texts[language].start }).click();
