@@ -1,17 +1,18 @@
 import { Box, CircularProgress, Divider, useTheme } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { PassengerEntity } from '../../../core/model/passengerEntity';
-import { Status } from '../../../core/model/responseApi';
+import type { ReceiptEntity } from '../../../core/model/receiptEntity';
+import { type OnError, Status } from '../../../core/model/responseApi';
 import { trainBookingPrice } from '../../../core/model/trainEntity';
 import { formatYmd, getDayOfWeek } from '../../../utils/dates';
-import { ModalRoute, navigator, type RouteHandle } from '../../../utils/navigation';
+import { ModalRoute, navigator } from '../../../utils/navigation';
 import { ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
-import { showPayConfirmDialog } from '../../share/ui_helpers/dialogs';
-import { showApiError, showProgressDialog } from '../../share/ui_helpers/feedback';
+import { showApiError } from '../../share/ui_helpers/feedback';
 import { NetworkImage } from '../../share/ui_helpers/NetworkImage';
+import { usePayment } from '../../share/ui_helpers/payment/usePayment';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { useModelValue } from '../../widget/modelContext';
@@ -50,15 +51,8 @@ export default function TrainTicketPage() {
   const [total, setTotal] = useState(0);
   const reservationId = useRef<unknown>(null);
   const rate = useModelValue((m) => m.dollarRate);
-  const busy = useRef(false);
-  const progress = useRef<RouteHandle | null>(null);
-
-  useEffect(
-    () => () => {
-      progress.current?.close();
-    },
-    [],
-  );
+  /** The status of the last failed reservation, read once its error dialog has closed. */
+  const failedWith = useRef<Status | null>(null);
 
   /** After the user has closed the message, an offer that is gone takes them back to the search. */
   const afterError = (status: Status) => {
@@ -94,54 +88,43 @@ export default function TrainTicketPage() {
     );
   }, []);
 
+  const payment = usePayment(
+    (amount: number, ok: (receipt: ReceiptEntity) => void, fail: OnError) =>
+      model.trainTicketReserve(
+        train.reserveBody(reservationId.current, model.passengers, amount),
+        (receipt) => {
+          failedWith.current = null;
+          if (context.mounted) showToastSuccessMessage(Strings.successSendMsg);
+          // The next train list loads the travellers again, none of them ticked.
+          model.passengers = [];
+          ok(receipt);
+        },
+        (status, message) => {
+          failedWith.current = status;
+          fail(status, message);
+        },
+      ),
+    (amount) => ({
+      title: Strings.trainTicket,
+      destination: Strings.trainTicket,
+      price: amount,
+      forName: train.selectedTicket?.companyName,
+      priceDollar: model.dollarEquivalent(amount),
+    }),
+    {
+      fromOrders: true,
+      coolDown: false,
+      onFailed: () => {
+        if (failedWith.current !== null) afterError(failedWith.current);
+      },
+    },
+  );
+
   const ticket = train.selectedTicket;
   if (!ticket) return null;
 
-  const reserve = () => {
-    progress.current = showProgressDialog(Strings.pleaseWaitMsg);
-    const end = () => {
-      progress.current?.close();
-      progress.current = null;
-    };
-    void model.trainTicketReserve(
-      train.reserveBody(reservationId.current, model.passengers, total),
-      (receipt) => {
-        end();
-        if (!context.mounted) return;
-        showToastSuccessMessage(Strings.successSendMsg);
-        // The next train list loads the travellers again, none of them ticked.
-        model.passengers = [];
-        void navigator.pushNamed('/receipt', {
-          receipt,
-          title: Strings.trainTicket,
-          fromOrders: true,
-          viewOnly: false,
-        });
-      },
-      async (status, message) => {
-        end();
-        busy.current = false;
-        if (!context.mounted) return;
-        await showApiError(context, message);
-        afterError(status);
-      },
-    );
-  };
-
   const pay = () => {
-    if (busy.current || total <= 0) return;
-    busy.current = true;
-    void showPayConfirmDialog(
-      Strings.trainTicket,
-      () => {
-        if (context.mounted) reserve();
-      },
-      total,
-      Strings.trainTicket,
-      { forName: ticket.companyName, priceDollar: model.dollarEquivalent(total) },
-    ).then((confirmed) => {
-      if (!confirmed) busy.current = false;
-    });
+    if (total > 0) payment.pay(total);
   };
 
   const rtl = theme.direction === 'rtl';
