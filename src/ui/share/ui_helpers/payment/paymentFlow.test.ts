@@ -23,6 +23,14 @@ const refused = (status: Status, message: string | null = 'm'): PaymentEvent<Rec
   message,
 });
 
+const notPaid = (status: Status, message: string | null = 'm'): PaymentEvent<Receipt> => ({
+  type: 'refused',
+  status,
+  message,
+  notPaid: true,
+});
+const withdrawn: PaymentEvent<Receipt> = { type: 'withdrawn' };
+
 const none: PaymentEffect<Receipt> = { kind: 'none' };
 
 describe('nextPayment', () => {
@@ -105,6 +113,26 @@ describe('nextPayment', () => {
       { phase: 'unknown', status: Status.EXCEPTION },
       { kind: 'unknown' },
     ],
+    // A step before the money moves: nothing was paid, whatever the status.
+    [
+      'paying: a time-out before the money moves is a plain failure',
+      paying,
+      notPaid(Status.TIMEOUT, 'late'),
+      { phase: 'failed', status: Status.TIMEOUT, message: 'late' },
+      { kind: 'error', message: 'late' },
+    ],
+    [
+      'paying: a refusal before the money moves shows its message',
+      paying,
+      notPaid(Status.ERROR, 'sold out'),
+      { phase: 'failed', status: Status.ERROR, message: 'sold out' },
+      { kind: 'error', message: 'sold out' },
+    ],
+    // The user steps back mid-way.
+    ['paying: withdrawn goes back to idle with nothing shown', paying, withdrawn, idle, none],
+    ['idle: a stray withdrawal changes nothing', idle, withdrawn, idle, none],
+    ['done: a late withdrawal is ignored', done, withdrawn, done, none],
+    ['unknown: a late withdrawal is ignored', unknown, withdrawn, unknown, none],
     ['failed: a new tap starts again', failed, tap, confirming, { kind: 'confirm' }],
     // A second tap in every phase.
     ['confirming: a second tap does nothing', confirming, tap, confirming, none],

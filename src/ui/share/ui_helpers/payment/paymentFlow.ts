@@ -22,7 +22,13 @@ export type PaymentEvent<R> =
   | { readonly type: 'confirm' }
   | { readonly type: 'cancel' }
   | { readonly type: 'paid'; readonly receipt: R }
-  | { readonly type: 'refused'; readonly status: Status; readonly message: string | null };
+  /**
+   * The payment failed. `notPaid`: it failed at a step before the money moves (a price check, a
+   * hold), so nothing was paid whatever the status, and a time-out there is a plain failure.
+   */
+  | { readonly type: 'refused'; readonly status: Status; readonly message: string | null; readonly notPaid?: boolean }
+  /** The user stepped back mid-way (declined a new price, closed a captcha): nothing was paid. */
+  | { readonly type: 'withdrawn' };
 
 /** What the screen does after a transition. */
 export type PaymentEffect<R> =
@@ -78,8 +84,10 @@ export function nextPayment<R>(state: PaymentState<R>, event: PaymentEvent<R>): 
           effect: { kind: 'receipt', receipt: event.receipt },
         };
       }
+      // Back to the form as it was: no error to show, the user may pay again.
+      if (event.type === 'withdrawn') return stay({ phase: 'idle' });
       if (event.type !== 'refused') return stay(state);
-      if (isOutcomeUnknown(event.status)) {
+      if (event.notPaid !== true && isOutcomeUnknown(event.status)) {
         return { state: { phase: 'unknown', status: event.status }, effect: { kind: 'unknown' } };
       }
       // The sign-out of an unauthorised answer tells the user itself.

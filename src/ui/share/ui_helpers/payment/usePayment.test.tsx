@@ -11,15 +11,16 @@ import { navigator } from '../../../../utils/navigation';
 import { Preferences } from '../../../../utils/preferences';
 import { NavigatorView } from '../../../widget/NavigatorView';
 import { Strings } from '../../strings/Strings';
-import { type PaymentOptions, usePayment } from './usePayment';
+import { showError } from '../feedback';
+import { type PaymentOperation, type PaymentOptions, type PaymentSteps, usePayment } from './usePayment';
 
 globals.languageCode = 'en';
 globals.direction = Direction.LTR;
 
 const receipt = ReceiptEntity.fromJson(parseJson('{"amount": 1000, "time": 1704067200}') as JsonObject);
-type Pending = { ok: (r: ReceiptEntity) => void; fail: OnError };
+type Pending = { ok: (r: ReceiptEntity) => void; fail: OnError; steps: PaymentSteps };
 
-type PayOp = (body: { amount: string }, ok: (r: ReceiptEntity) => void, fail: OnError) => Promise<void>;
+type PayOp = PaymentOperation<{ amount: string }>;
 
 function Payer({ op, options }: { op: PayOp; options: PaymentOptions }) {
   const payment = usePayment(op, (body) => ({ title: Strings.moneyTransfer, price: Number(body.amount) }), options);
@@ -33,9 +34,22 @@ function Payer({ op, options }: { op: PayOp; options: PaymentOptions }) {
 function setup(options: PaymentOptions = {}) {
   const calls: Pending[] = [];
   const op = vi.fn(
-    (_body: { amount: string }, ok: (r: ReceiptEntity) => void, fail: OnError) =>
+    (_body: { amount: string }, ok: (r: ReceiptEntity) => void, fail: OnError, steps: PaymentSteps) =>
       new Promise<void>((resolve) => {
         calls.push({
+          steps: {
+            withdraw: () => {
+              steps.withdraw();
+              resolve();
+            },
+            notPaid: (s, m) => {
+              steps.notPaid(s, m);
+              resolve();
+            },
+            get mounted() {
+              return steps.mounted;
+            },
+          },
           ok: (r) => {
             ok(r);
             resolve();
@@ -143,5 +157,63 @@ describe('usePayment', () => {
     pay();
     expect(routeNames()).toEqual(['/', 'pay-confirm-dialog']);
     expect(op).not.toHaveBeenCalled();
+  });
+
+  it("a step's dialog shows over the progress dialog, which stays open until the payment ends", async () => {
+    const { calls, pay } = setup();
+    pay();
+    confirm();
+    let asked: Promise<void> = Promise.resolve();
+    act(() => {
+      asked = showError('The price has changed');
+    });
+    expect(routeNames()).toEqual(['/', 'progress-dialog', 'error-dialog']);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: Strings.close }));
+      await asked;
+    });
+    expect(routeNames()).toEqual(['/', 'progress-dialog']);
+    expect(calls[0].steps.mounted).toBe(true);
+    await act(async () => calls[0].ok(receipt));
+    expect(routeNames()).toEqual(['/', '/receipt']);
+  });
+
+  it('a withdrawal mid-way closes the progress dialog, shows nothing, stamps nothing, and may pay again', async () => {
+    const { op, calls, pay } = setup();
+    pay();
+    confirm();
+    await act(async () => calls[0].steps.withdraw());
+    expect(routeNames()).toEqual(['/']);
+    expect(screen.getByText('pay')).toHaveAttribute('data-phase', 'idle');
+    expect(Preferences.instance.getInt('lastUpdateCard')).toBe(0);
+    pay();
+    confirm();
+    expect(op).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a time-out', Status.TIMEOUT],
+    ['a lost connection', Status.DEFAULT_ERROR],
+  ])('%s before the money moves is a plain failure with its message, never the pending notice', async (_n, status) => {
+    const { op, calls, pay } = setup({ coolDown: false });
+    pay();
+    confirm();
+    await act(async () => calls[0].steps.notPaid(status, 'The hold did not answer'));
+    expect(screen.getByTestId('error-dialog')).toHaveTextContent('The hold did not answer');
+    expect(screen.getByText('pay')).toHaveAttribute('data-phase', 'failed');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: Strings.close })));
+    expect(routeNames()).toEqual(['/']);
+    pay();
+    confirm();
+    expect(op).toHaveBeenCalledTimes(2);
+  });
+
+  it('only the first ending of a run counts: a late answer after a withdrawal does nothing', async () => {
+    const { calls, pay } = setup();
+    pay();
+    confirm();
+    await act(async () => calls[0].steps.withdraw());
+    await act(async () => calls[0].ok(receipt));
+    expect(routeNames()).toEqual(['/']);
   });
 });

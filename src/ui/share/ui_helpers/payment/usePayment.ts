@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ReceiptEntity } from '../../../../core/model/receiptEntity';
+import { type OnError, Status } from '../../../../core/model/responseApi';
 import { navigator } from '../../../../utils/navigation';
 import { Preferences } from '../../../../utils/preferences';
 import { type Operation, useOperation } from '../../../widget/useOperation';
@@ -32,6 +33,34 @@ export interface PaymentOptions {
   onFailed?: () => void;
 }
 
+/**
+ * What a payment of several steps (a price check, a hold, a captcha, then the payment) tells the
+ * flow besides its outcome. Its dialogs (a new price to accept, a captcha) show over the progress
+ * dialog, which stays open until the payment ends.
+ */
+export interface PaymentSteps {
+  /**
+   * The user stepped back mid-way (declined a new price, closed the captcha): nothing was paid.
+   * The progress dialog closes and the form is back as it was, with no error dialog.
+   */
+  withdraw(): void;
+  /**
+   * A step before the money moves failed: nothing was paid whatever the status, so even a
+   * time-out there is a plain failure with its message, and the user may try again.
+   */
+  notPaid(status: Status, message: string | null): void;
+  /** Whether the screen is still shown (a step that waited on a dialog checks it before going on). */
+  readonly mounted: boolean;
+}
+
+/** A payment in the calling convention of the view model, with the flow's steps handed in. */
+export type PaymentOperation<B> = (
+  body: B,
+  onSuccess: (receipt: ReceiptEntity) => void,
+  onError: OnError,
+  steps: PaymentSteps,
+) => void | Promise<void>;
+
 export interface Payment<B> {
   /** The pay button: confirm, then pay once. Does nothing while a payment is under way or over. */
   pay(body: B): void;
@@ -49,25 +78,43 @@ const ORDERS_TAB = 2;
  * answer never came says so and opens the list where its outcome will show.
  */
 export function usePayment<B>(
-  op: Operation<B, ReceiptEntity>,
+  op: PaymentOperation<B>,
   confirmation: PaymentConfirmation | ((body: B) => PaymentConfirmation),
   options: PaymentOptions = {},
 ): Payment<B> {
   const pauses = options.coolDown !== false;
-  const stamped: Operation<B, ReceiptEntity> = (body, onSuccess, onError) =>
-    !pauses
-      ? op(body, onSuccess, onError)
-      : op(
-          body,
-          (receipt) => {
+  /** How the run under way ended, when it ended through its steps rather than an answer. */
+  const ending = useRef<'withdrawn' | 'notPaid' | null>(null);
+  const stamped: Operation<B, ReceiptEntity> = (body, onSuccess, onError) => {
+    ending.current = null;
+    const answered = pauses
+      ? {
+          onSuccess: (receipt: ReceiptEntity) => {
             stampCoolDown();
             onSuccess(receipt);
           },
-          (status, message) => {
+          onError: ((status, message) => {
             stampCoolDown();
             onError(status, message);
-          },
-        );
+          }) satisfies OnError,
+        }
+      : { onSuccess, onError };
+    const steps: PaymentSteps = {
+      withdraw() {
+        ending.current ??= 'withdrawn';
+        // No error dialog: the run asks for none, and a cancelled status shows none anyway.
+        onError(Status.CANCEL, null);
+      },
+      notPaid(status, message) {
+        ending.current ??= 'notPaid';
+        answered.onError(status, message);
+      },
+      get mounted() {
+        return runner.context.mounted;
+      },
+    };
+    return op(body, answered.onSuccess, answered.onError, steps);
+  };
   const runner = useOperation(stamped);
   const state = useRef<PaymentState<ReceiptEntity>>(idlePayment);
   const [shown, setShown] = useState(state.current);
@@ -101,7 +148,12 @@ export function usePayment<B>(
         runner.run(job.body, {
           errorDialog: false,
           onSuccess: (receipt) => dispatch({ type: 'paid', receipt }),
-          onFailure: (status, message) => dispatch({ type: 'refused', status, message }),
+          onFailure: (status, message) => {
+            const how = ending.current;
+            ending.current = null;
+            if (how === 'withdrawn') dispatch({ type: 'withdrawn' });
+            else dispatch({ type: 'refused', status, message, notPaid: how === 'notPaid' });
+          },
         });
         return;
       case 'receipt':
