@@ -3,15 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import type { HotelPreReserveAnswer } from '../../../core/model/contracts/travel/hotel';
 import type { HotelEntity } from '../../../core/model/hotelEntity';
 import { numberOf } from '../../../core/model/json';
+import type { ReceiptEntity } from '../../../core/model/receiptEntity';
+import type { OnError } from '../../../core/model/responseApi';
 import { formatYmd } from '../../../utils/dates';
 import { currentDirection, Direction } from '../../../utils/globals';
-import { navigator, type RouteHandle } from '../../../utils/navigation';
 import { brandGreenStrong, ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
-import { showConfirmDialog, showPayConfirmDialog } from '../../share/ui_helpers/dialogs';
-import { showApiError, showProgressDialog } from '../../share/ui_helpers/feedback';
+import { showConfirmDialog } from '../../share/ui_helpers/dialogs';
+import { type PaymentSteps, usePayment } from '../../share/ui_helpers/payment/usePayment';
 import { useBaseState } from '../../widget/BaseState';
 import { CustomDropDown, type CustomDropDownState, type DropDownItem } from '../../widget/CustomDropDown';
 import { CustomTextField, type CustomTextFieldState } from '../../widget/CustomTextField';
@@ -49,8 +50,8 @@ function PriceChange({ amount }: { amount: number }) {
 /**
  * The reservation of the chosen room's first plan: the guest's name and the persons, the offline
  * notice for an offline plan, the payment confirmation, the pre-reservation (a changed price is
- * asked about) and the reservation, which ends on the receipt. One progress dialog covers the
- * exchange; a second tap while it runs does nothing.
+ * asked about) and the reservation, which ends on the receipt, all through the payment flow: one
+ * progress dialog covers the exchange; a second tap while it runs does nothing.
  */
 export default function HotelReservePage() {
   const { hotel } = useRouteArgs('/hotel_reserve');
@@ -59,8 +60,8 @@ export default function HotelReservePage() {
   const rate = useModelValue((m) => m.dollarRate);
   const nameField = useRef<CustomTextFieldState>(null);
   const persons = useRef<CustomDropDownState<number>>(null);
-  const busy = useRef(false);
-  const progress = useRef<RouteHandle | null>(null);
+  /** The offline notice is open: a second tap meanwhile asks nothing more. */
+  const asking = useRef(false);
   const [room] = useState(() => {
     if (hotel.search) hotel.search.personCount = null;
     return hotel.selectedRoom;
@@ -68,79 +69,53 @@ export default function HotelReservePage() {
 
   useEffect(() => {
     void model.getDollarRate(noop, noop);
-    return () => progress.current?.close();
   }, [model]);
+
+  const price = room?.firstPlan.price ?? 0;
+  const payment = usePayment(
+    async (name: string, ok: (receipt: ReceiptEntity) => void, fail: OnError, steps: PaymentSteps) => {
+      let held: HotelPreReserveAnswer | null = null;
+      // The hold prices the room; nothing is paid until the reservation.
+      await model.hotelPreReserve(
+        hotel.preReserveBody(name),
+        (answer) => {
+          held = answer;
+        },
+        steps.notPaid,
+      );
+      const answer = held as HotelPreReserveAnswer | null;
+      if (answer === null) return;
+      if (numberOf(answer.amount) !== price) {
+        const accepted = await showConfirmDialog(
+          'assets/images/info.png',
+          Strings.ticket,
+          <PriceChange amount={numberOf(answer.amount) ?? 0} />,
+        );
+        if (!accepted || !steps.mounted) return steps.withdraw();
+      }
+      // The hold's answer goes back as it came.
+      await model.hotelReserve(answer, ok, fail);
+    },
+    () => ({
+      title: Strings.hotelReservation,
+      destination: Strings.hotelReservation,
+      price,
+      forName: hotel.title,
+      priceDollar: model.dollarEquivalent(price),
+    }),
+    { fromOrders: true, coolDown: false },
+  );
 
   if (!room || !hotel.search) return null;
   const search = hotel.search;
   const plan = room.firstPlan;
-  const price = plan.price;
-
-  const end = () => {
-    progress.current?.close();
-    progress.current = null;
-    busy.current = false;
-  };
-
-  const submit = (answer: HotelPreReserveAnswer) => {
-    void model.hotelReserve(
-      answer,
-      (receipt) => {
-        progress.current?.close();
-        progress.current = null;
-        if (!context.mounted) return;
-        void navigator.pushNamed('/receipt', {
-          receipt,
-          title: Strings.hotelReservation,
-          fromOrders: true,
-          viewOnly: false,
-        });
-      },
-      (_status, message) => {
-        end();
-        void showApiError(context, message);
-      },
-    );
-  };
-
-  const preReserve = () => {
-    void showPayConfirmDialog(
-      Strings.hotelReservation,
-      () => {
-        progress.current = showProgressDialog(Strings.pleaseWaitMsg);
-        void model.hotelPreReserve(
-          hotel.preReserveBody(nameField.current?.text ?? ''),
-          async (answer) => {
-            if (!context.mounted) return end();
-            const amount = numberOf(answer.amount);
-            if (amount === price) return submit(answer);
-            const accepted = await showConfirmDialog(
-              'assets/images/info.png',
-              Strings.ticket,
-              <PriceChange amount={amount ?? 0} />,
-            );
-            if (!accepted || !context.mounted) return end();
-            submit(answer);
-          },
-          (_status, message) => {
-            end();
-            void showApiError(context, message);
-          },
-        );
-      },
-      price,
-      Strings.hotelReservation,
-      { forName: hotel.title, priceDollar: model.dollarEquivalent(price) },
-    ).then((confirmed) => {
-      if (!confirmed) busy.current = false;
-    });
-  };
 
   const validateReserve = async () => {
     const checks = [nameField.current?.validate(), persons.current?.validate()];
-    if (!checks.every((ok) => ok === true) || busy.current) return;
-    busy.current = true;
+    if (!checks.every((ok) => ok === true) || asking.current) return;
+    if (payment.state.phase !== 'idle' && payment.state.phase !== 'failed') return;
     if (!plan.isOnline) {
+      asking.current = true;
       const go = await showConfirmDialog(
         'assets/images/info.png',
         Strings.hotelReservation,
@@ -148,12 +123,10 @@ export default function HotelReservePage() {
           {Strings.offlineHotelMsg}
         </Box>,
       );
-      if (!go || !context.mounted) {
-        busy.current = false;
-        return;
-      }
+      asking.current = false;
+      if (!go || !context.mounted) return;
     }
-    preReserve();
+    payment.pay(nameField.current?.text ?? '');
   };
 
   const text = AppStyles.textStyle(theme);
