@@ -85,6 +85,8 @@ export default function HotelReservePage() {
       );
       const answer = held as HotelPreReserveAnswer | null;
       if (answer === null) return;
+      // An answer that comes after the page has gone asks nothing and reserves nothing.
+      if (!steps.mounted) return steps.withdraw();
       if (numberOf(answer.amount) !== price) {
         const accepted = await showConfirmDialog(
           'assets/images/info.png',
