@@ -1,22 +1,21 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import type { JsonMap } from '../../../core/model/answers';
 import type { FlightSelectAnswer } from '../../../core/model/contracts/travel/flight';
 import type { FlightEntity } from '../../../core/model/flightEntity';
-import { Status } from '../../../core/model/responseApi';
+import type { ReceiptEntity } from '../../../core/model/receiptEntity';
+import { type OnError, Status } from '../../../core/model/responseApi';
 import type { AppApiModel } from '../../../core/view_model/AppApiModel';
 import { env } from '../../../utils/env';
-import { ModalRoute, navigator, type RouteHandle } from '../../../utils/navigation';
+import { ModalRoute, navigator } from '../../../utils/navigation';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
-import { showConfirmDialog, showPayConfirmDialog } from '../../share/ui_helpers/dialogs';
-import { type ScreenContext, showApiError, showError, showProgressDialog } from '../../share/ui_helpers/feedback';
-import { isOutcomeUnknown } from '../../share/ui_helpers/payment/paymentFlow';
+import { showConfirmDialog } from '../../share/ui_helpers/dialogs';
+import { type ScreenContext, showApiError } from '../../share/ui_helpers/feedback';
+import { type PaymentSteps, usePayment } from '../../share/ui_helpers/payment/usePayment';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { tomanText } from './flightTexts';
 import { showCaptchaDialog } from './widget/CaptchaDialog';
-
-/** The home tab where a booking's outcome shows. */
-const ORDERS_TAB = 2;
 
 /**
  * A captcha picture is shown only from the back end's own address: an answer naming another
@@ -54,39 +53,42 @@ function PriceChange({ amount }: { amount: number }) {
   );
 }
 
+/** What one step of the exchange gave: its answer, or the failure it ended with. */
+type Step<T> = { ok: true; answer: T } | { ok: false; status: Status; message: string | null };
+
 /**
- * The payment of a flight booking: the payment confirmation, then the selection (with the
- * captcha of an offer that needs one), a new price to accept when the back end charges another,
- * and the reservation, which ends on the receipt. One progress dialog covers the whole exchange
- * and is closed once; answers that come after the page has gone are dropped.
+ * A model call in the callback convention, as a promise of its step. A call that has answered
+ * without calling either callback (an answer of a session already signed out) ends as cancelled.
+ */
+function step<T>(call: (onSuccess: (answer: T) => void, onError: OnError) => unknown): Promise<Step<T>> {
+  return new Promise((resolve) => {
+    void Promise.resolve(
+      call(
+        (answer) => resolve({ ok: true, answer }),
+        (status, message) => resolve({ ok: false, status, message }),
+      ),
+    ).then(() => resolve({ ok: false, status: Status.CANCEL, message: null }));
+  });
+}
+
+/**
+ * The payment of a flight booking, through the payment flow: the payment confirmation, then the
+ * selection (with the captcha of an offer that needs one), a new price to accept when the back
+ * end charges another, and the reservation, which ends on the receipt. One progress dialog covers
+ * the whole exchange; the captcha and the new price are asked over it. Closing the captcha or
+ * declining the price goes back to the page; a failure before the reservation has paid nothing.
  */
 export function useFlightPayment(model: AppApiModel, flight: FlightEntity, context: ScreenContext) {
-  // idle → confirming → exchanging → idle (failure, cancel) or done (receipt, or an outcome not known).
-  const phase = useRef<'idle' | 'confirming' | 'exchanging' | 'done'>('idle');
-  const progress = useRef<RouteHandle | null>(null);
+  /** The status of the last failed reservation, read once its error dialog has closed. */
+  const failedWith = useRef<Status | null>(null);
 
-  useEffect(
-    () => () => {
-      // A page that goes takes its waiting dialog with it; its answers are dropped.
-      progress.current?.close();
-    },
-    [],
-  );
-
-  const end = (next: 'idle' | 'done' = 'idle') => {
-    progress.current?.close();
-    progress.current = null;
-    phase.current = next;
-  };
-
-  const fail = (message: string | null) => {
-    end();
-    void showApiError(context, message);
-  };
-
-  const fetchCaptcha = () => {
-    const ticket = flight.selectedTicket;
-    if (!ticket) return end();
+  /** The captcha typed for a fresh picture; null when the user closed it, a failure when none came. */
+  const askCaptcha = async (steps: PaymentSteps): Promise<Step<string | null>> => {
+    const first = await step<JsonMap>((ok, fail) => model.airfareGetCaptcha(flight.captchaBody(), ok, fail));
+    if (!first.ok) return first;
+    const link = first.answer.captchaLink;
+    if (!isOwnCaptchaLink(link)) return { ok: false, status: Status.ERROR, message: Strings.error };
+    if (!steps.mounted) return { ok: true, answer: null };
     const refresh = () =>
       new Promise<string | null>((resolve) => {
         void model.airfareGetCaptcha(
@@ -105,103 +107,82 @@ export function useFlightPayment(model: AppApiModel, flight: FlightEntity, conte
           },
         );
       });
-    void model.airfareGetCaptcha(
-      flight.captchaBody(),
-      async (answer) => {
-        if (!context.mounted) return end();
-        const link = answer.captchaLink;
-        if (!isOwnCaptchaLink(link)) return fail(Strings.error);
-        const typed = await showCaptchaDialog({ link, refresh });
-        if (!context.mounted || typed === null) return end();
-        select(typed);
-      },
-      (_status, message) => {
-        if (!context.mounted) return end();
-        fail(message);
-      },
-    );
+    return { ok: true, answer: await showCaptchaDialog({ link, refresh }) };
   };
 
-  const select = (captcha?: string) => {
-    const ticket = flight.selectedTicket;
-    if (!ticket) return end();
-    void model.selectAirfareTicket(
-      flight.selectBody(model.passengers, captcha),
-      async (answer) => {
-        if (!context.mounted) return end();
-        const amount = Number(answer.Amount);
-        if (amount === flight.totalPrice) return reserve(answer);
+  const payment = usePayment(
+    async (_body: null, ok: (receipt: ReceiptEntity) => void, fail: OnError, steps: PaymentSteps) => {
+      failedWith.current = null;
+      const ticket = flight.selectedTicket;
+      if (!ticket) return steps.withdraw();
+      let selection: FlightSelectAnswer;
+      for (;;) {
+        let captcha: string | undefined;
+        if (ticket.needsCaptcha) {
+          const typed = await askCaptcha(steps);
+          if (!typed.ok) return steps.notPaid(typed.status, typed.message);
+          if (typed.answer === null || !steps.mounted) return steps.withdraw();
+          captcha = typed.answer;
+        }
+        const selected = await step<FlightSelectAnswer>((onSelected, onRefused) =>
+          model.selectAirfareTicket(flight.selectBody(model.passengers, captcha), onSelected, onRefused),
+        );
+        // An answer that comes after the page has gone asks nothing and reserves nothing.
+        if (!steps.mounted) return steps.withdraw();
+        if (selected.ok) {
+          selection = selected.answer;
+          break;
+        }
+        // The back end asks for a new captcha: its message, then a fresh picture, under the same waiting dialog.
+        if (selected.status === Status.RECAPTCHA && ticket.needsCaptcha) {
+          await showApiError(context, selected.message);
+          if (!steps.mounted) return steps.withdraw();
+          continue;
+        }
+        return steps.notPaid(selected.status, selected.message);
+      }
+      const amount = Number(selection.Amount);
+      if (amount !== flight.totalPrice) {
         const accepted = await showConfirmDialog(
           'assets/images/info.png',
           Strings.ticket,
           <PriceChange amount={amount} />,
         );
-        if (!context.mounted || !accepted) return end();
-        reserve(answer);
+        if (!accepted || !steps.mounted) return steps.withdraw();
+      }
+      await model.reserveAirfareTicket(
+        flight.reserveBody(selection, model.passengers),
+        (receipt) => {
+          if (context.mounted) showToastSuccessMessage(Strings.successSendMsg);
+          // The next booking loads the travellers again, none of them ticked.
+          model.passengers = [];
+          ok(receipt);
+        },
+        (status, message) => {
+          failedWith.current = status;
+          fail(status, message);
+        },
+      );
+    },
+    () => ({
+      title: Strings.planeTicket,
+      destination: Strings.planeTicket,
+      price: flight.totalPrice,
+      forName: flight.selectedTicket?.airlineTitle,
+      priceDollar: model.dollarEquivalent(flight.totalPrice),
+    }),
+    {
+      fromOrders: true,
+      coolDown: false,
+      onFailed: () => {
+        if (failedWith.current === Status.GONE) navigator.popUntil(ModalRoute.withName('/flight'));
       },
-      async (status, message) => {
-        if (!context.mounted) return end();
-        await showApiError(context, message);
-        // The back end asks for a new captcha: a fresh picture, under the same waiting dialog.
-        if (status === Status.RECAPTCHA && ticket.needsCaptcha && context.mounted) return fetchCaptcha();
-        end();
-      },
-    );
-  };
-
-  const reserve = (selection: FlightSelectAnswer) => {
-    void model.reserveAirfareTicket(
-      flight.reserveBody(selection, model.passengers),
-      (receipt) => {
-        end('done');
-        if (!context.mounted) return;
-        showToastSuccessMessage(Strings.successSendMsg);
-        // The next booking loads the travellers again, none of them ticked.
-        model.passengers = [];
-        void navigator.pushNamed('/receipt', {
-          receipt,
-          title: Strings.planeTicket,
-          fromOrders: true,
-          viewOnly: false,
-        });
-      },
-      async (status, message) => {
-        if (isOutcomeUnknown(status)) {
-          // The booking may have gone through: it is not offered again; the orders will tell.
-          end('done');
-          if (!context.mounted) return;
-          await showError(Strings.transactionPendingMsg);
-          void navigator.pushNamedAndRemoveUntil('/home', () => false, { tab: ORDERS_TAB });
-          return;
-        }
-        end();
-        if (!context.mounted) return;
-        await showApiError(context, message);
-        if (status === Status.GONE) navigator.popUntil(ModalRoute.withName('/flight'));
-      },
-    );
-  };
+    },
+  );
 
   /** The payment button: does nothing while a payment is under way or after it has ended. */
   const pay = () => {
-    const ticket = flight.selectedTicket;
-    if (phase.current !== 'idle' || !ticket) return;
-    phase.current = 'confirming';
-    const total = flight.totalPrice;
-    void showPayConfirmDialog(
-      Strings.planeTicket,
-      () => {
-        phase.current = 'exchanging';
-        progress.current = showProgressDialog(Strings.pleaseWaitMsg);
-        if (ticket.needsCaptcha) fetchCaptcha();
-        else select();
-      },
-      total,
-      Strings.planeTicket,
-      { forName: ticket.airlineTitle, priceDollar: model.dollarEquivalent(total) },
-    ).then((confirmed) => {
-      if (!confirmed && phase.current === 'confirming') phase.current = 'idle';
-    });
+    if (flight.selectedTicket) payment.pay(null);
   };
 
   return { pay };
