@@ -9,7 +9,7 @@ import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { showError } from '../../share/ui_helpers/feedback';
-import { usePayment } from '../../share/ui_helpers/payment/usePayment';
+import { type PaymentSteps, usePayment } from '../../share/ui_helpers/payment/usePayment';
 import { withCommaSeparatorT } from '../../share/ui_helpers/textExtensions';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
@@ -132,7 +132,7 @@ export default function BusTicketPage() {
   }, [model]);
 
   const payment = usePayment(
-    async (persons: BusPerson[], ok: (receipt: ReceiptEntity) => void, fail: OnError) => {
+    async (persons: BusPerson[], ok: (receipt: ReceiptEntity) => void, fail: OnError, steps: PaymentSteps) => {
       const failed: OnError = (status, message) => {
         failedWith.current = status;
         fail(status, message);
@@ -145,7 +145,11 @@ export default function BusTicketPage() {
         (result) => {
           held = { requestNumber: result.request_number };
         },
-        failed,
+        // Only a hold failed: nothing was paid, so even a time-out is a plain failure.
+        (status, message) => {
+          failedWith.current = status;
+          steps.notPaid(status, message);
+        },
       );
       if (held === null) return;
       await model.busReserve(
