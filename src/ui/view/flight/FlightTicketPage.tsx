@@ -2,9 +2,7 @@ import { Box, Divider, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { FlightEntity } from '../../../core/model/flightEntity';
 import { readLocalDate } from '../../../core/model/travelCommon';
-import { formatYmd, getDayOfWeek } from '../../../utils/dates';
-import { currentDirection, Direction } from '../../../utils/globals';
-import { NumberUtility, NumStrLanguage } from '../../../utils/numbers/numberUtility';
+import { formatYmd } from '../../../utils/dates';
 import { ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
@@ -12,7 +10,6 @@ import { AppStyles } from '../../share/styles';
 import { NetworkImage } from '../../share/ui_helpers/NetworkImage';
 import { useBaseState } from '../../widget/BaseState';
 import { useModelValue } from '../../widget/modelContext';
-import { RoundButton } from '../../widget/RoundButton';
 import { Screen } from '../../widget/Screen';
 import { TintedImage } from '../../widget/TintedImage';
 import { useRouteArgs } from '../../widget/useRouteArgs';
@@ -20,6 +17,7 @@ import { directedPicture } from './flightImages';
 import { dollarText, tomanText } from './flightTexts';
 import { travellersOfTicket } from './passengerChoice';
 import { useFlightPayment } from './useFlightPayment';
+import { TicketFooter, TicketTimeline, weekdayOf } from './widget/TicketParts';
 
 /** The booking to pay: its offer and travellers are chosen. */
 export interface FlightTicketArgs {
@@ -31,10 +29,6 @@ const noop = () => {};
 /** The day the offer flies: its own date (a cheapest-flights offer flies on another day than the search). */
 function travelDay(flight: FlightEntity): Date | null {
   return readLocalDate(flight.selectedTicket?.date ?? null) ?? flight.date;
-}
-
-function weekday(day: Date | null): string {
-  return day ? getDayOfWeek(((day.getDay() + 6) % 7) + 1) : '';
 }
 
 /**
@@ -58,9 +52,7 @@ export default function FlightTicketPage() {
   const total = flight.totalPrice;
   const dollars = rate > 0 ? dollarText(total / rate) : null;
   const day = travelDay(flight);
-  const dayText = `${weekday(day)} - ${day ? formatYmd(day, '/') : ''}`;
-  const rtl = currentDirection() === Direction.RTL;
-  const words = NumberUtility.toWord(String(total), rtl ? NumStrLanguage.Arabic : NumStrLanguage.English);
+  const dayText = `${weekdayOf(day)} - ${day ? formatYmd(day, '/') : ''}`;
   const text = AppStyles.textStyle(theme);
   const sub = AppStyles.subTextStyle(theme);
   const green = ThemeEx.greenText(theme);
@@ -112,20 +104,13 @@ export default function FlightTicketPage() {
             </Box>
           </Box>
           <Divider sx={{ my: 1 }} />
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }} aria-hidden="true">
-              <Box sx={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: palette.grey[500] }} />
-              <Box sx={{ flex: 1, borderInlineStart: `1px solid ${palette.grey[500]}` }} />
-              <Box sx={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: palette.grey[500] }} />
+          <TicketTimeline>
+            {leg(true)}
+            <Box sx={{ ...sub, color: green }} dir="ltr">
+              {ticket.flightDuration}
             </Box>
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-              {leg(true)}
-              <Box sx={{ ...sub, color: green }} dir="ltr">
-                {ticket.flightDuration}
-              </Box>
-              {leg(false)}
-            </Box>
-          </Box>
+            {leg(false)}
+          </TicketTimeline>
         </Box>
         <Box sx={card} data-testid="ticket-passengers">
           <Box component="h2" sx={{ ...text, fontWeight: 700, m: 0, mb: 1 }}>
@@ -158,23 +143,7 @@ export default function FlightTicketPage() {
         </Box>
       </Screen.Body>
       <Screen.Footer>
-        <Box data-testid="ticket-total" sx={{ ...text, color: green, fontWeight: 700 }}>
-          {Strings.amountPayable} : <bdi dir="ltr">{tomanText(total)}</bdi>
-        </Box>
-        <Box
-          data-testid="ticket-words"
-          sx={{ ...sub, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
-          {words}
-        </Box>
-        {dollars !== null && (
-          <Box data-testid="ticket-dollar" sx={{ fontSize: 11, color: ThemeEx.orangeText(theme) }}>
-            <bdi dir="ltr">{dollars}</bdi>
-          </Box>
-        )}
-        <Box sx={{ mt: 1 }}>
-          <RoundButton text={Strings.payment} onPressed={pay} testId="ticket-pay" />
-        </Box>
+        <TicketFooter total={total} dollars={dollars} dollarFontSize={11} onPay={pay} />
       </Screen.Footer>
     </Screen>
   );

@@ -4,7 +4,7 @@ import type { PassengerEntity } from '../../../core/model/passengerEntity';
 import type { ReceiptEntity } from '../../../core/model/receiptEntity';
 import { type OnError, Status } from '../../../core/model/responseApi';
 import { trainBookingPrice } from '../../../core/model/trainEntity';
-import { formatYmd, getDayOfWeek } from '../../../utils/dates';
+import { formatYmd } from '../../../utils/dates';
 import { ModalRoute, navigator } from '../../../utils/navigation';
 import { ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
@@ -17,12 +17,11 @@ import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { useModelValue } from '../../widget/modelContext';
 import { useRoute } from '../../widget/NavigatorView';
-import { RoundButton } from '../../widget/RoundButton';
 import { Screen } from '../../widget/Screen';
 import { TintedImage } from '../../widget/TintedImage';
 import { useRouteArgs } from '../../widget/useRouteArgs';
-import { amountInWords, dollarText } from '../bus/busModel';
-import { tomanText } from '../flight/flightTexts';
+import { dollarText } from '../bus/busModel';
+import { TicketFooter, TicketTimeline, weekdayOf } from '../flight/widget/TicketParts';
 
 const noop = () => {};
 
@@ -32,10 +31,6 @@ export function travellersByBirthday<P extends Pick<PassengerEntity, 'selected' 
 ): P[] {
   const key = (p: P) => p.birthday ?? '';
   return passengers.filter((p) => p.selected).sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
-}
-
-function weekday(day: Date | null): string {
-  return day ? getDayOfWeek(((day.getDay() + 6) % 7) + 1) : '';
 }
 
 /**
@@ -148,7 +143,7 @@ export default function TrainTicketPage() {
         <Box sx={sub}>
           <bdi dir="ltr">
             {up
-              ? `${weekday(train.date)} - ${dateText} - ${ticket.departureTime ?? ''}`
+              ? `${weekdayOf(train.date)} - ${dateText} - ${ticket.departureTime ?? ''}`
               : `${dateText} - ${ticket.arrivalTime ?? ''}`}
           </bdi>
         </Box>
@@ -182,17 +177,10 @@ export default function TrainTicketPage() {
             </Box>
           </Box>
           <Divider sx={{ my: 1 }} />
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }} aria-hidden="true">
-              <Box sx={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: palette.grey[500] }} />
-              <Box sx={{ flex: 1, borderInlineStart: `1px solid ${palette.grey[500]}` }} />
-              <Box sx={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: palette.grey[500] }} />
-            </Box>
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-              {leg(true)}
-              {leg(false)}
-            </Box>
-          </Box>
+          <TicketTimeline>
+            {leg(true)}
+            {leg(false)}
+          </TicketTimeline>
         </Box>
         <Box sx={{ ...card, borderRadius: '15px' }} data-testid="ticket-passengers">
           <Box component="h2" sx={{ ...text, fontWeight: 700, m: 0, mb: 1 }}>
@@ -228,25 +216,7 @@ export default function TrainTicketPage() {
             <CircularProgress aria-label={Strings.pleaseWaitMsg} data-testid="ticket-loading" />
           </Box>
         ) : (
-          <>
-            <Box data-testid="ticket-total" sx={{ ...text, color: green, fontWeight: 700 }}>
-              {Strings.amountPayable} : <bdi dir="ltr">{tomanText(total)}</bdi>
-            </Box>
-            <Box
-              data-testid="ticket-words"
-              sx={{ ...sub, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
-              {amountInWords(total, rtl)}
-            </Box>
-            {dollars !== null && (
-              <Box data-testid="ticket-dollar" sx={{ fontSize: 10, color: ThemeEx.orangeText(theme) }}>
-                <bdi dir="ltr">{dollars}</bdi>
-              </Box>
-            )}
-            <Box sx={{ mt: 1 }}>
-              <RoundButton text={Strings.payment} onPressed={pay} testId="ticket-pay" />
-            </Box>
-          </>
+          <TicketFooter total={total} dollars={dollars} dollarFontSize={10} onPay={pay} />
         )}
       </Screen.Footer>
     </Screen>
