@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { cityOf } from '../fake-backend/state/places';
 import { SAFAR_MARKET, SAFAR_MARKET_PERCENT, trainOffers } from '../fake-backend/state/travelInventory';
 import type { ReceivedRequest } from '../fake-backend/types';
 import { catalogues } from './catalogue';
@@ -83,6 +84,7 @@ async function toTicket(page: Page, index: number, names: string[], opens = true
 async function closeError(page: Page, text: string) {
   const error = page.getByTestId('error-dialog');
   await expect(error).toContainText(text);
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   await error.getByRole('button').click();
   await expect(error).toHaveCount(0);
 }
@@ -142,7 +144,7 @@ test.describe('train tickets', () => {
     });
   });
 
-  test('the list moves the day only on success, sorts, and an own ticket is paid at its total', async ({
+  test('the list shows free places, moves the day only on success, sorts; an own ticket is paid at its total', async ({
     page,
     fake,
     openApp,
@@ -154,7 +156,10 @@ test.describe('train tickets', () => {
     const list = topPage(page);
     const offers = trainOffers(TEHRAN, MASHHAD, isoDay(0));
     await expect(list.getByTestId('train-card')).toHaveCount(offers.length);
-    await expect(list.getByTestId('train-card-capacity').first()).toContainText(`${t._capacity} :`);
+    // Each badge shows the offer's free places for the chosen kind of compartment.
+    await expect(list.getByTestId('train-card-capacity')).toHaveText(
+      offers.map((o) => `${t._capacity} : ${o.places.Family}`),
+    );
     await expect(list.getByTestId('day-strip-prev')).toBeDisabled();
     const shownDate = await list.getByTestId('day-strip-date').textContent();
     // A failed day change keeps the old day and its offers.
@@ -182,11 +187,20 @@ test.describe('train tickets', () => {
     await ticket.getByTestId('ticket-pay').click();
     const confirm = page.getByTestId('pay-confirm-dialog');
     await expect(confirm.getByTestId('pay-confirm-for')).toContainText(own.company.name[language]);
+    // A refused reservation: the progress dialog closes, the message shows, the page stays to pay again.
+    await fake.failNext({ path: RESERVE, status: 400, msg: 'the wagon is full' });
+    await page.getByTestId('dialog-confirm').click();
+    await closeError(page, 'the wagon is full');
+    await expect(ticket.getByTestId('train-ticket-page')).toBeVisible();
+    // Paid with a double tap: one request.
+    await ticket.getByTestId('ticket-pay').click();
+    await expect(confirm).toBeVisible();
     await page.getByTestId('dialog-confirm').dblclick();
     await expect(page.getByText(t._successSendMsg)).toBeVisible();
     await expect(topPage(page).getByTestId('receipt-page')).toBeVisible();
-    expect(calls(fake, RESERVE)).toHaveLength(1);
-    expect(Object.keys(bodyOf(calls(fake, RESERVE)[0])).sort()).toEqual(
+    expect(calls(fake, RESERVE)).toHaveLength(2);
+    expect(bodyOf(calls(fake, RESERVE)[1])).toEqual(bodyOf(calls(fake, RESERVE)[0]));
+    expect(Object.keys(bodyOf(calls(fake, RESERVE)[1])).sort()).toEqual(
       ['driver', 'exclusive_compartment', 'from', 'passengers', 'reservation_id', 'to'].sort(),
     );
     const left = await page.evaluate(
@@ -222,7 +236,7 @@ test.describe('train tickets', () => {
     expect(Object.keys(body)).toHaveLength(14);
   });
 
-  test('a refused, gone or unpriced pre-reservation closes the ticket page', async ({
+  test('a refused, gone or unpriced pre-reservation closes the ticket page; gone at the reservation, the search', async ({
     page,
     fake,
     openApp,
@@ -249,5 +263,22 @@ test.describe('train tickets', () => {
     await expect(topPage(page).getByTestId('train-home-page')).toBeVisible();
     await expect(countOf(page, 'adult')).toHaveText('1');
     expect(calls(fake, RESERVE)).toHaveLength(0);
+
+    // Gone at the reservation: after the message, the search page again, its form kept.
+    await topPage(page).getByTestId('train-search').click();
+    await expect(topPage(page).getByTestId('train-card').first()).toBeEnabled();
+    await toTicket(
+      page,
+      offers.findIndex((o) => o.driver !== SAFAR_MARKET),
+      ['Ali'],
+    );
+    await topPage(page).getByTestId('ticket-pay').click();
+    await fake.failNext({ path: RESERVE, status: 410, error_code: 410, msg: 'the offer has gone' });
+    await page.getByTestId('dialog-confirm').click();
+    await closeError(page, 'the offer has gone');
+    await expect(topPage(page).getByTestId('train-home-page')).toBeVisible();
+    await expect(countOf(page, 'adult')).toHaveText('1');
+    await expect(topPage(page).getByTestId('train-destination')).toContainText(cityOf(QOM)!.name[language]);
+    expect(calls(fake, RESERVE)).toHaveLength(1);
   });
 });
