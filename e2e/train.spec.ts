@@ -219,15 +219,25 @@ test.describe('train tickets', () => {
     const offers = trainOffers(TEHRAN, MASHHAD, isoDay(0));
     const index = offers.findIndex((o) => o.driver === SAFAR_MARKET);
     const offer = offers[index];
+    // A refusal that comes after the page was left does nothing.
+    await fake.failNext({ path: PRE_RESERVE, status: 400, msg: 'too late', delayMs: 1000 });
+    const late = page.waitForResponse((r) => r.url().includes(PRE_RESERVE));
+    await toTicket(page, index, ['Ali', 'Hussein']);
+    await page.goBack();
+    const travellers = topPage(page).getByTestId('flight-passengers-page');
+    await expect(travellers).toBeVisible();
+    await late;
     // The answer is held back: loading, no Payment, until it comes.
     await fake.failNext({ path: PRE_RESERVE, delayMs: 800 });
-    await toTicket(page, index, ['Ali', 'Hussein']);
+    await travellers.getByTestId('passengers-confirm').click();
     const ticket = topPage(page);
+    await expect(ticket.getByTestId('train-ticket-page')).toBeVisible();
     await expect(ticket.getByTestId('ticket-loading')).toBeVisible();
     await expect(ticket.getByTestId('ticket-pay')).toHaveCount(0);
     // An adult at the full price and a child at the provider's percentage of it.
     const total = Math.trunc(offer.price + (offer.price * SAFAR_MARKET_PERCENT.children) / 100);
     await expect(ticket.getByTestId('ticket-total')).toContainText(amount(total));
+    await expect(page.getByTestId('error-dialog')).toHaveCount(0);
     await ticket.getByTestId('ticket-pay').click();
     await page.getByTestId('dialog-confirm').click();
     await expect(topPage(page).getByTestId('receipt-page')).toBeVisible();
