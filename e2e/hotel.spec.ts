@@ -6,7 +6,7 @@ import { catalogues } from './catalogue';
 
 type Catalogue = (typeof catalogues)['en'];
 
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
+import { checkA11y, expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
 
 const SUGGEST = '/api/v1/hotel/suggest';
 const PRE_RESERVE = '/api/v2/hotel/pre-reserve';
@@ -261,6 +261,8 @@ test.describe('hotel rooms', () => {
     await expect.poll(async () => Math.abs(((await info.boundingBox())?.x ?? -1000) - box.x)).toBeLessThan(2);
     await details.getByTestId('hotel-reserve-tab').getByRole('button').click();
     await expect(roomsTab).toHaveAttribute('aria-selected', 'true');
+    await expect(details.getByTestId('hotel-rooms')).toHaveAttribute('data-shown', 'true');
+    await checkA11y(page, 'rooms');
 
     // Cheapest room first; persons and bed by the capacity, the meals by the first plan's board.
     const rooms = [...GOLESTAN.rooms].sort((a, b) => a.plans[0].nightly - b.plans[0].nightly);

@@ -1,4 +1,4 @@
-import { BedOutlined } from '@mui/icons-material';
+import { BedOutlined, PersonOutlined } from '@mui/icons-material';
 import { Box, Button, ButtonBase, Chip, Divider, Tab, Tabs, useTheme } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useId, useState } from 'react';
@@ -62,19 +62,17 @@ function RoomCard({
         <Box sx={{ width: 70, flex: 'none', textAlign: 'center' }}>
           <Box
             data-testid="hotel-room-persons"
+            role="img"
             aria-label={`${Strings.capacity} ${persons}`}
             sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}
           >
             {Array.from({ length: persons }, (_, i) => `person-${i}`).map((key) => (
-              <Box
+              <PersonOutlined
                 key={key}
-                component="span"
                 data-testid="hotel-room-person"
                 aria-hidden="true"
-                sx={{ fontSize: 14, color: palette.grey[700] }}
-              >
-                👤
-              </Box>
+                sx={{ fontSize: 16, color: palette.grey[700] }}
+              />
             ))}
           </Box>
           <Box data-testid="hotel-room-bed" sx={{ display: 'flex', justifyContent: 'center' }}>
