@@ -122,6 +122,26 @@ async function reserveRoom(page: Page, language: 'ar' | 'en', hotel: HotelOffer)
   return topPage(page);
 }
 
+/** Signed in, Tehran searched for 2 nights, the hotel's details opened on its information. */
+async function openDetails(
+  page: Page,
+  fake: FakeBackendDriver,
+  openApp: () => Promise<void>,
+  language: 'ar' | 'en',
+  hotel: HotelOffer,
+) {
+  await openHotel(page, fake, openApp);
+  await searchHotels(page, language, 2);
+  await topPage(page)
+    .getByTestId('hotel-card')
+    .filter({ hasText: hotel.title[language] })
+    .getByTestId('hotel-card-detail')
+    .click();
+  const details = topPage(page);
+  await expect(details.getByTestId('hotel-details-page')).toBeVisible();
+  return details;
+}
+
 test.describe('hotel rooms', () => {
   test('the search asks for one person for the chosen nights; the list searches and filters together', async ({
     page,
@@ -206,25 +226,14 @@ test.describe('hotel rooms', () => {
     await expect.poll(() => titles(page)).toEqual(HOTELS.filter((h) => h.star === 4).map((h) => h.title[language]));
   });
 
-  test('details: the photos advance and open full screen, the tab pages swipe, the rooms and the map', async ({
+  test('the photos step on their own, every 3 s on the details and every 4 s full screen, and wait while held', async ({
     page,
     fake,
     openApp,
     language,
   }) => {
-    const t = catalogues[language];
     await page.clock.install();
-    await openHotel(page, fake, openApp);
-    await searchHotels(page, language, 2);
-    const list = topPage(page);
-    await list
-      .getByTestId('hotel-card')
-      .filter({ hasText: GOLESTAN.title[language] })
-      .getByTestId('hotel-card-detail')
-      .click();
-
-    const details = topPage(page);
-    await expect(details.getByTestId('hotel-details-page')).toBeVisible();
+    const details = await openDetails(page, fake, openApp, language, GOLESTAN);
     await expect(details.getByRole('heading', { level: 1 })).toHaveText(
       `${GOLESTAN.title[language]} - ${cityOf(TEHRAN)!.name[language]}`,
     );
@@ -236,6 +245,38 @@ test.describe('hotel rooms', () => {
     await page.clock.runFor(3000);
     await expect.poll(lit).toBe((before + 1) % GOLESTAN.images.length);
 
+    // Full screen: the photos step on their own every 4 s.
+    await details.getByTestId('hotel-slider').click();
+    const photos = topPage(page).getByTestId('hotel-photos');
+    await expect(photos).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(GOLESTAN.title[language]);
+    const shown = Number(await photos.getAttribute('data-current'));
+    const next = (shown + 1) % GOLESTAN.images.length;
+    await page.clock.runFor(4000);
+    await expect(photos).toHaveAttribute('data-current', String(next));
+    // Held by a finger, it waits; let go, it goes on.
+    const held = await photos.boundingBox();
+    if (!held) throw new Error('the photos are not laid out');
+    await page.mouse.move(held.x + held.width / 2, held.y + held.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(8000);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(photos).toHaveAttribute('data-current', String(next));
+    await page.mouse.up();
+    await page.clock.runFor(4000);
+    await expect(photos).toHaveAttribute('data-current', String((next + 1) % GOLESTAN.images.length));
+  });
+
+  test('details: the tab pages swipe and follow their tabs; the rooms, cheapest first; the map, or nothing without a place', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    await page.clock.install();
+    const details = await openDetails(page, fake, openApp, language, GOLESTAN);
+    const list = topPage(page);
     // The information tab first; a swipe brings the rooms, a tap on a tab brings its page back.
     const infoTab = details.getByRole('tab', { name: t._hotelInformation });
     const roomsTab = details.getByRole('tab', { name: t._roomList });
@@ -286,19 +327,9 @@ test.describe('hotel rooms', () => {
       await expect(card.getByTestId('hotel-room-night')).toContainText(amount(room.plans[0].nightly));
     }
 
-    // Full screen: the photos step on their own every 4 s.
-    await details.getByTestId('hotel-slider').click();
-    const photos = topPage(page).getByTestId('hotel-photos');
-    await expect(photos).toBeVisible();
-    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(GOLESTAN.title[language]);
-    const shown = Number(await photos.getAttribute('data-current'));
-    await page.clock.runFor(4000);
-    await expect(photos).toHaveAttribute('data-current', String((shown + 1) % GOLESTAN.images.length));
-    await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/hotel_details');
-
     // "view on map" opens the hotel's place.
     await infoTab.click();
+    await expect(details.getByTestId('hotel-info')).toHaveAttribute('data-shown', 'true');
     await details.getByTestId('hotel-view-map').getByRole('button').click();
     const map = topPage(page).getByTestId('map-page');
     await expect(map).toBeVisible();
