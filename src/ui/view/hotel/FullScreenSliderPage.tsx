@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Screen } from '../../widget/Screen';
 import { useRouteArgs } from '../../widget/useRouteArgs';
+import { useCarouselSelect } from './useCarouselSelect';
 
 /** The hotel's photos and its title. */
 export interface FullScreenSliderArgs {
@@ -24,14 +25,7 @@ export default function FullScreenSliderPage() {
     Autoplay({ delay: STEP_MS, stopOnInteraction: false, stopOnMouseEnter: false }),
   ]);
   const [current, setCurrent] = useState(0);
-  useEffect(() => {
-    if (!api) return;
-    const onSelect = () => setCurrent(api.selectedScrollSnap());
-    api.on('select', onSelect);
-    return () => {
-      api.off('select', onSelect);
-    };
-  }, [api]);
+  useCarouselSelect(api, setCurrent);
   return (
     <Screen testId="hotel-photos-page">
       <Screen.Header title={title} showSupport />

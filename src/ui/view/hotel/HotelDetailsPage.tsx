@@ -1,7 +1,7 @@
 import { BedOutlined, PersonOutlined } from '@mui/icons-material';
 import { Box, Button, ButtonBase, Chip, Divider, Tab, Tabs, useTheme } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useId, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import type { HotelEntity, RoomEntity } from '../../../core/model/hotelEntity';
 import { navigator } from '../../../utils/navigation';
 import { brandGreenStrong, ThemeEx } from '../../share/colors';
@@ -18,6 +18,7 @@ import { TintedImage } from '../../widget/TintedImage';
 import { useRouteArgs } from '../../widget/useRouteArgs';
 import { dollarText } from '../bus/busModel';
 import { boardChips, capacityCount, perNightPrice } from './hotelList';
+import { useCarouselSelect } from './useCarouselSelect';
 
 /** A hotel and the tab shown first: 0 its information, 1 its rooms. */
 export interface HotelDetailsArgs {
@@ -165,14 +166,7 @@ export default function HotelDetailsPage() {
   const ids = useId();
   // The two tab pages side by side: a swipe selects the tab, a tab (or "reservation") scrolls to its page.
   const [viewport, pages] = useEmblaCarousel({ startIndex: initialTab, direction: theme.direction, duration: 25 });
-  useEffect(() => {
-    if (!pages) return;
-    const onSelect = () => setTab(pages.selectedScrollSnap());
-    pages.on('select', onSelect);
-    return () => {
-      pages.off('select', onSelect);
-    };
-  }, [pages]);
+  useCarouselSelect(pages, setTab);
   const showTab = (index: number) => {
     setTab(index);
     pages?.scrollTo(index);
