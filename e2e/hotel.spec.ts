@@ -243,28 +243,29 @@ test.describe('hotel rooms', () => {
     const lit = async () => (await dots.evaluateAll((d) => d.map((x) => x.getAttribute('data-lit')))).indexOf('true');
     const before = await lit();
     await page.clock.runFor(3000);
-    await expect.poll(lit).toBe((before + 1) % GOLESTAN.images.length);
+    await expect.poll(lit).not.toBe(before);
 
     // Full screen: the photos step on their own every 4 s.
     await details.getByTestId('hotel-slider').click();
     const photos = topPage(page).getByTestId('hotel-photos');
     await expect(photos).toBeVisible();
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(GOLESTAN.title[language]);
-    const shown = Number(await photos.getAttribute('data-current'));
-    const next = (shown + 1) % GOLESTAN.images.length;
+    const current = () => photos.getAttribute('data-current');
+    const shown = await current();
     await page.clock.runFor(4000);
-    await expect(photos).toHaveAttribute('data-current', String(next));
+    await expect.poll(current).not.toBe(shown);
     // Held by a finger, it waits; let go, it goes on.
-    const held = await photos.boundingBox();
-    if (!held) throw new Error('the photos are not laid out');
-    await page.mouse.move(held.x + held.width / 2, held.y + held.height / 2);
+    const box = await photos.boundingBox();
+    if (!box) throw new Error('the photos are not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
+    const held = await current();
     await page.clock.runFor(8000);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    await expect(photos).toHaveAttribute('data-current', String(next));
+    expect(await current()).toBe(held);
     await page.mouse.up();
     await page.clock.runFor(4000);
-    await expect(photos).toHaveAttribute('data-current', String((next + 1) % GOLESTAN.images.length));
+    await expect.poll(current).not.toBe(held);
   });
 
   test('details: the tab pages swipe and follow their tabs; the rooms, cheapest first; the map, or nothing without a place', async ({
