@@ -6,7 +6,16 @@ import { catalogues } from './catalogue';
 
 type Catalogue = (typeof catalogues)['en'];
 
-import { checkA11y, expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
+import {
+  checkA11y,
+  expect,
+  type FakeBackendDriver,
+  pushNamed,
+  reloadSignedIn,
+  test,
+  topPage,
+  topRoute,
+} from './fixtures';
 
 const SUGGEST = '/api/v1/hotel/suggest';
 const PRE_RESERVE = '/api/v2/hotel/pre-reserve';
@@ -438,6 +447,11 @@ test.describe('hotel rooms', () => {
     await page.getByTestId('dialog-confirm').dblclick();
     await expect(topPage(page).getByTestId('receipt-page')).toBeVisible();
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    expect((await topRoute(page)).arguments).toMatchObject({
+      title: t._hotelReservation,
+      fromOrders: true,
+      viewOnly: false,
+    });
     const reserves = calls(fake, RESERVE);
     expect(reserves).toHaveLength(2);
     const pre = bodyOf(calls(fake, PRE_RESERVE).at(-1));

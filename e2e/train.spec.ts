@@ -3,7 +3,7 @@ import { cityOf } from '../fake-backend/state/places';
 import { SAFAR_MARKET, SAFAR_MARKET_PERCENT, trainOffers } from '../fake-backend/state/travelInventory';
 import type { ReceivedRequest } from '../fake-backend/types';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
+import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage, topRoute } from './fixtures';
 
 const USER = '1001';
 const SEARCH = '/api/v1/train-ticket-services/ticket/search';
@@ -198,6 +198,11 @@ test.describe('train tickets', () => {
     await page.getByTestId('dialog-confirm').dblclick();
     await expect(page.getByText(t._successSendMsg)).toBeVisible();
     await expect(topPage(page).getByTestId('receipt-page')).toBeVisible();
+    expect((await topRoute(page)).arguments).toMatchObject({
+      title: t._trainTicket,
+      fromOrders: true,
+      viewOnly: false,
+    });
     expect(calls(fake, RESERVE)).toHaveLength(2);
     expect(bodyOf(calls(fake, RESERVE)[1])).toEqual(bodyOf(calls(fake, RESERVE)[0]));
     expect(Object.keys(bodyOf(calls(fake, RESERVE)[1])).sort()).toEqual(
