@@ -363,7 +363,7 @@ test.describe('hotel rooms', () => {
     await expect(page.getByTestId('map-page')).toHaveCount(0);
   });
 
-  test('the offline hotel: the name filled, empty fields told, its notice first, a refused pre-reservation sent once', async ({
+  test('a late search opens nothing; the offline hotel: the name filled, empty fields told, its notice first, a refused pre-reservation sent once', async ({
     page,
     fake,
     openApp,
@@ -371,7 +371,21 @@ test.describe('hotel rooms', () => {
   }) => {
     const t = catalogues[language];
     await openHotel(page, fake, openApp);
+    // An answer that comes after the search page was left opens nothing.
+    await fillSearch(page, language, 2);
+    await fake.failNext({ path: SUGGEST, delayMs: 1500 });
+    const late = page.waitForResponse((r) => r.url().includes(SUGGEST));
+    await topPage(page).getByTestId('hotel-search').click();
+    await expect(page.getByTestId('progress-dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await late;
+    await pushNamed(page, '/hotel');
+    await expect(topPage(page).getByTestId('hotel-home-page')).toBeVisible();
     await searchHotels(page, language, 2);
+    expect(await page.evaluate(() => document.querySelectorAll('[data-route="/hotel_list"]').length)).toBe(1);
 
     // The offline hotel: the name of the verified user is filled; empty fields are told.
     const offline = await reserveRoom(page, language, OFFLINE);
