@@ -285,6 +285,17 @@ export const test = base.extend<
 export { expect };
 
 /** The app's navigator, reached through the hooks of the journey build. */
+/** The name and the arguments (as JSON) of the route on top of the navigator's stack. */
+export async function topRoute(page: Page): Promise<{ name?: string; arguments?: unknown }> {
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __velora: { navigator: { top?: { settings: { name?: string; arguments?: unknown } } } };
+    };
+    const top = w.__velora.navigator.top;
+    return { name: top?.settings.name, arguments: JSON.parse(JSON.stringify(top?.settings.arguments ?? null)) };
+  });
+}
+
 export async function pushNamed(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
     ([n, a]) => {

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
+import { cityOf } from '../fake-backend/state/places';
 import { SAFAR_MARKET, SAFAR_MARKET_PERCENT, trainOffers } from '../fake-backend/state/travelInventory';
 import type { ReceivedRequest } from '../fake-backend/types';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
+import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage, topRoute } from './fixtures';
 
 const USER = '1001';
 const SEARCH = '/api/v1/train-ticket-services/ticket/search';
@@ -83,6 +84,7 @@ async function toTicket(page: Page, index: number, names: string[], opens = true
 async function closeError(page: Page, text: string) {
   const error = page.getByTestId('error-dialog');
   await expect(error).toContainText(text);
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   await error.getByRole('button').click();
   await expect(error).toHaveCount(0);
 }
@@ -142,7 +144,7 @@ test.describe('train tickets', () => {
     });
   });
 
-  test('the list moves the day only on success, sorts, and an own ticket is paid at its total', async ({
+  test('the list shows free places, moves the day only on success, sorts; an own ticket is paid at its total', async ({
     page,
     fake,
     openApp,
@@ -154,7 +156,10 @@ test.describe('train tickets', () => {
     const list = topPage(page);
     const offers = trainOffers(TEHRAN, MASHHAD, isoDay(0));
     await expect(list.getByTestId('train-card')).toHaveCount(offers.length);
-    await expect(list.getByTestId('train-card-capacity').first()).toContainText(`${t._capacity} :`);
+    // Each badge shows the offer's free places for the chosen kind of compartment.
+    await expect(list.getByTestId('train-card-capacity')).toHaveText(
+      offers.map((o) => `${t._capacity} : ${o.places.Family}`),
+    );
     await expect(list.getByTestId('day-strip-prev')).toBeDisabled();
     const shownDate = await list.getByTestId('day-strip-date').textContent();
     // A failed day change keeps the old day and its offers.
@@ -182,11 +187,25 @@ test.describe('train tickets', () => {
     await ticket.getByTestId('ticket-pay').click();
     const confirm = page.getByTestId('pay-confirm-dialog');
     await expect(confirm.getByTestId('pay-confirm-for')).toContainText(own.company.name[language]);
+    // A refused reservation: the progress dialog closes, the message shows, the page stays to pay again.
+    await fake.failNext({ path: RESERVE, status: 400, msg: 'the wagon is full' });
+    await page.getByTestId('dialog-confirm').click();
+    await closeError(page, 'the wagon is full');
+    await expect(ticket.getByTestId('train-ticket-page')).toBeVisible();
+    // Paid with a double tap: one request.
+    await ticket.getByTestId('ticket-pay').click();
+    await expect(confirm).toBeVisible();
     await page.getByTestId('dialog-confirm').dblclick();
     await expect(page.getByText(t._successSendMsg)).toBeVisible();
     await expect(topPage(page).getByTestId('receipt-page')).toBeVisible();
-    expect(calls(fake, RESERVE)).toHaveLength(1);
-    expect(Object.keys(bodyOf(calls(fake, RESERVE)[0])).sort()).toEqual(
+    expect((await topRoute(page)).arguments).toMatchObject({
+      title: t._trainTicket,
+      fromOrders: true,
+      viewOnly: false,
+    });
+    expect(calls(fake, RESERVE)).toHaveLength(2);
+    expect(bodyOf(calls(fake, RESERVE)[1])).toEqual(bodyOf(calls(fake, RESERVE)[0]));
+    expect(Object.keys(bodyOf(calls(fake, RESERVE)[1])).sort()).toEqual(
       ['driver', 'exclusive_compartment', 'from', 'passengers', 'reservation_id', 'to'].sort(),
     );
     const left = await page.evaluate(
@@ -205,15 +224,25 @@ test.describe('train tickets', () => {
     const offers = trainOffers(TEHRAN, MASHHAD, isoDay(0));
     const index = offers.findIndex((o) => o.driver === SAFAR_MARKET);
     const offer = offers[index];
+    // A refusal that comes after the page was left does nothing.
+    await fake.failNext({ path: PRE_RESERVE, status: 400, msg: 'too late', delayMs: 1000 });
+    const late = page.waitForResponse((r) => r.url().includes(PRE_RESERVE));
+    await toTicket(page, index, ['Ali', 'Hussein']);
+    await page.goBack();
+    const travellers = topPage(page).getByTestId('flight-passengers-page');
+    await expect(travellers).toBeVisible();
+    await late;
     // The answer is held back: loading, no Payment, until it comes.
     await fake.failNext({ path: PRE_RESERVE, delayMs: 800 });
-    await toTicket(page, index, ['Ali', 'Hussein']);
+    await travellers.getByTestId('passengers-confirm').click();
     const ticket = topPage(page);
+    await expect(ticket.getByTestId('train-ticket-page')).toBeVisible();
     await expect(ticket.getByTestId('ticket-loading')).toBeVisible();
     await expect(ticket.getByTestId('ticket-pay')).toHaveCount(0);
     // An adult at the full price and a child at the provider's percentage of it.
     const total = Math.trunc(offer.price + (offer.price * SAFAR_MARKET_PERCENT.children) / 100);
     await expect(ticket.getByTestId('ticket-total')).toContainText(amount(total));
+    await expect(page.getByTestId('error-dialog')).toHaveCount(0);
     await ticket.getByTestId('ticket-pay').click();
     await page.getByTestId('dialog-confirm').click();
     await expect(topPage(page).getByTestId('receipt-page')).toBeVisible();
@@ -222,7 +251,7 @@ test.describe('train tickets', () => {
     expect(Object.keys(body)).toHaveLength(14);
   });
 
-  test('a refused, gone or unpriced pre-reservation closes the ticket page', async ({
+  test('a refused, gone or unpriced pre-reservation closes the ticket page; gone at the reservation, the search', async ({
     page,
     fake,
     openApp,
@@ -249,5 +278,22 @@ test.describe('train tickets', () => {
     await expect(topPage(page).getByTestId('train-home-page')).toBeVisible();
     await expect(countOf(page, 'adult')).toHaveText('1');
     expect(calls(fake, RESERVE)).toHaveLength(0);
+
+    // Gone at the reservation: after the message, the search page again, its form kept.
+    await topPage(page).getByTestId('train-search').click();
+    await expect(topPage(page).getByTestId('train-card').first()).toBeEnabled();
+    await toTicket(
+      page,
+      offers.findIndex((o) => o.driver !== SAFAR_MARKET),
+      ['Ali'],
+    );
+    await topPage(page).getByTestId('ticket-pay').click();
+    await fake.failNext({ path: RESERVE, status: 410, error_code: 410, msg: 'the offer has gone' });
+    await page.getByTestId('dialog-confirm').click();
+    await closeError(page, 'the offer has gone');
+    await expect(topPage(page).getByTestId('train-home-page')).toBeVisible();
+    await expect(countOf(page, 'adult')).toHaveText('1');
+    await expect(topPage(page).getByTestId('train-destination')).toContainText(cityOf(QOM)!.name[language]);
+    expect(calls(fake, RESERVE)).toHaveLength(1);
   });
 });

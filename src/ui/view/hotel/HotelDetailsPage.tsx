@@ -1,6 +1,7 @@
-import { BedOutlined } from '@mui/icons-material';
+import { BedOutlined, PersonOutlined } from '@mui/icons-material';
 import { Box, Button, ButtonBase, Chip, Divider, Tab, Tabs, useTheme } from '@mui/material';
-import { useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { type ReactNode, useId, useState } from 'react';
 import type { HotelEntity, RoomEntity } from '../../../core/model/hotelEntity';
 import { navigator } from '../../../utils/navigation';
 import { brandGreenStrong, ThemeEx } from '../../share/colors';
@@ -17,6 +18,7 @@ import { TintedImage } from '../../widget/TintedImage';
 import { useRouteArgs } from '../../widget/useRouteArgs';
 import { dollarText } from '../bus/busModel';
 import { boardChips, capacityCount, perNightPrice } from './hotelList';
+import { useCarouselSelect } from './useCarouselSelect';
 
 /** A hotel and the tab shown first: 0 its information, 1 its rooms. */
 export interface HotelDetailsArgs {
@@ -61,27 +63,27 @@ function RoomCard({
         <Box sx={{ width: 70, flex: 'none', textAlign: 'center' }}>
           <Box
             data-testid="hotel-room-persons"
+            role="img"
             aria-label={`${Strings.capacity} ${persons}`}
             sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}
           >
             {Array.from({ length: persons }, (_, i) => `person-${i}`).map((key) => (
-              <Box
+              <PersonOutlined
                 key={key}
-                component="span"
                 data-testid="hotel-room-person"
                 aria-hidden="true"
-                sx={{ fontSize: 14, color: palette.grey[700] }}
-              >
-                👤
-              </Box>
+                sx={{ fontSize: 16, color: palette.grey[700] }}
+              />
             ))}
           </Box>
-          <TintedImage
-            src={room.capacity.trim() === '1' ? 'assets/images/single-bed.png' : 'assets/images/bed.png'}
-            color={palette.grey[700]}
-            width={32}
-            height={32}
-          />
+          <Box data-testid="hotel-room-bed" sx={{ display: 'flex', justifyContent: 'center' }}>
+            <TintedImage
+              src={room.capacity.trim() === '1' ? 'assets/images/single-bed.png' : 'assets/images/bed.png'}
+              color={palette.grey[700]}
+              width={32}
+              height={32}
+            />
+          </Box>
         </Box>
         <Divider orientation="vertical" flexItem />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
@@ -124,6 +126,36 @@ function RoomCard({
   );
 }
 
+/** One tab's page: it scrolls on its own; the page not shown is out of reach of focus and assistive technology. */
+function TabPage({
+  index,
+  ids,
+  shown,
+  testId,
+  children,
+}: {
+  index: number;
+  ids: string;
+  shown: boolean;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      role="tabpanel"
+      id={`${ids}-page-${index}`}
+      aria-labelledby={`${ids}-tab-${index}`}
+      data-testid={testId}
+      data-shown={shown}
+      inert={!shown}
+      tabIndex={shown ? 0 : -1}
+      sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto', pt: 1 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** A hotel's photos, information, amenities and rooms (cheapest first). */
 export default function HotelDetailsPage() {
   const { hotel, initialTab } = useRouteArgs('/hotel_details');
@@ -131,6 +163,14 @@ export default function HotelDetailsPage() {
   const theme = useTheme();
   const dollarRate = useModelValue((m) => m.dollarRate);
   const [tab, setTab] = useState<number>(initialTab);
+  const ids = useId();
+  // The two tab pages side by side: a swipe selects the tab, a tab (or "reservation") scrolls to its page.
+  const [viewport, pages] = useEmblaCarousel({ startIndex: initialTab, direction: theme.direction, duration: 25 });
+  useCarouselSelect(pages, setTab);
+  const showTab = (index: number) => {
+    setTab(index);
+    pages?.scrollTo(index);
+  };
   const [rooms] = useState(() => {
     hotel.rooms = [...hotel.rooms].sort((a, b) => a.firstPlan.price - b.firstPlan.price);
     return hotel.rooms;
@@ -149,24 +189,27 @@ export default function HotelDetailsPage() {
   return (
     <Screen testId="hotel-details-page">
       <Screen.Header title={title} showSupport />
-      <Screen.Body>
+      {/* The tab pages scroll on their own, under the photos and the tab strip. */}
+      <Screen.Body sx={{ overflowY: 'hidden' }}>
         {images.length > 0 && (
           <ButtonBase
             aria-label={hotel.title}
             data-testid="hotel-slider"
             onClick={() => void navigator.pushNamed('/hotel_photos', { title: hotel.title, images })}
-            sx={{ display: 'block', width: '100%' }}
+            sx={{ display: 'block', width: '100%', flex: 'none' }}
           >
             <ImagePlaceSliderWidget images={images} label={hotel.title} />
           </ButtonBase>
         )}
         <Tabs
           value={tab}
-          onChange={(_, v: number) => setTab(v)}
+          onChange={(_, v: number) => showTab(v)}
           variant="fullWidth"
-          sx={{ '& .MuiTabs-indicator': { backgroundColor: brandGreenStrong } }}
+          sx={{ flex: 'none', '& .MuiTabs-indicator': { backgroundColor: brandGreenStrong } }}
         >
           <Tab
+            id={`${ids}-tab-0`}
+            aria-controls={`${ids}-page-0`}
             data-testid="hotel-tab-info"
             label={Strings.hotelInformation}
             iconPosition="start"
@@ -174,6 +217,8 @@ export default function HotelDetailsPage() {
             sx={{ color: tabColor(0), '&.Mui-selected': { color: brandGreenStrong } }}
           />
           <Tab
+            id={`${ids}-tab-1`}
+            aria-controls={`${ids}-page-1`}
             data-testid="hotel-tab-rooms"
             label={Strings.roomList}
             iconPosition="start"
@@ -181,54 +226,55 @@ export default function HotelDetailsPage() {
             sx={{ color: tabColor(1), '&.Mui-selected': { color: brandGreenStrong } }}
           />
         </Tabs>
-        {tab === 0 ? (
-          <Box data-testid="hotel-info" sx={{ pt: 1 }}>
-            <SectionTitle text={Strings.hotelInformation} />
-            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', ...AppStyles.subTextStyle(theme) }}>
-              <TintedImage src="assets/images/address_info.png" color={palette.grey[700]} width={18} height={18} />
-              <span>{hotel.address ?? ''}</span>
-            </Box>
-            <Box sx={{ display: 'flex', gap: 1, my: 1.5 }}>
-              <Box sx={{ flex: 1 }} data-testid="hotel-reserve-tab">
-                <TextIconButtonWidget
-                  label={Strings.reservation}
-                  icon="assets/images/timing.png"
-                  onPressed={() => setTab(1)}
-                />
+        <Box ref={viewport} dir={theme.direction} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+            <TabPage index={0} ids={ids} shown={tab === 0} testId="hotel-info">
+              <SectionTitle text={Strings.hotelInformation} />
+              <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', ...AppStyles.subTextStyle(theme) }}>
+                <TintedImage src="assets/images/address_info.png" color={palette.grey[700]} width={18} height={18} />
+                <span>{hotel.address ?? ''}</span>
               </Box>
-              <Box sx={{ flex: 1 }} data-testid="hotel-view-map">
-                <TextIconButtonWidget
-                  label={Strings.viewOnMap}
-                  icon="assets/images/address_info.png"
-                  onPressed={openMap}
-                />
-              </Box>
-            </Box>
-            <SectionTitle text={Strings.hotelAmenities} />
-            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 0.5 }} data-testid="hotel-amenities">
-              {hotel.facility.map((f) => (
-                <Box key={f} sx={AppStyles.subTextStyle(theme)}>
-                  • {f}
+              <Box sx={{ display: 'flex', gap: 1, my: 1.5 }}>
+                <Box sx={{ flex: 1 }} data-testid="hotel-reserve-tab">
+                  <TextIconButtonWidget
+                    label={Strings.reservation}
+                    icon="assets/images/timing.png"
+                    onPressed={() => showTab(1)}
+                  />
                 </Box>
+                <Box sx={{ flex: 1 }} data-testid="hotel-view-map">
+                  <TextIconButtonWidget
+                    label={Strings.viewOnMap}
+                    icon="assets/images/address_info.png"
+                    onPressed={openMap}
+                  />
+                </Box>
+              </Box>
+              <SectionTitle text={Strings.hotelAmenities} />
+              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 0.5 }} data-testid="hotel-amenities">
+                {hotel.facility.map((f) => (
+                  <Box key={f} sx={AppStyles.subTextStyle(theme)}>
+                    • {f}
+                  </Box>
+                ))}
+              </Box>
+            </TabPage>
+            <TabPage index={1} ids={ids} shown={tab === 1} testId="hotel-rooms">
+              {rooms.map((room) => (
+                <RoomCard
+                  key={room.id}
+                  room={room}
+                  nights={nights}
+                  dollarRate={dollarRate}
+                  onSelect={() => {
+                    hotel.selectedRoomId = room.id;
+                    void navigator.pushNamed('/hotel_reserve', { hotel });
+                  }}
+                />
               ))}
-            </Box>
+            </TabPage>
           </Box>
-        ) : (
-          <Box data-testid="hotel-rooms" sx={{ pt: 1 }}>
-            {rooms.map((room) => (
-              <RoomCard
-                key={room.id}
-                room={room}
-                nights={nights}
-                dollarRate={dollarRate}
-                onSelect={() => {
-                  hotel.selectedRoomId = room.id;
-                  void navigator.pushNamed('/hotel_reserve', { hotel });
-                }}
-              />
-            ))}
-          </Box>
-        )}
+        </Box>
       </Screen.Body>
     </Screen>
   );
