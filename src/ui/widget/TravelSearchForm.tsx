@@ -70,6 +70,7 @@ export function useTravelSearch<Body, Ticket, B extends TravelBooking<Body, Tick
   const holder = useRef<B | null>(null);
   if (holder.current === null) {
     holder.current = create();
+    // Every booking starts with the saved travellers loaded afresh, none ticked.
     model.passengers = [];
   }
   const booking = holder.current;
