@@ -68,22 +68,47 @@ export function hashPassword(password: string): string {
   return createHash('sha256').update(`velora-fake:${password}`).digest('hex');
 }
 
+/**
+ * A person as the back end first holds one: no password or name, not verified, neither agent
+ * nor employee, an unnamed empty wallet, no card and no investment; `fields` set the rest.
+ */
+function person({
+  id,
+  mobile,
+  countryCode,
+  ...fields
+}: Pick<FakeUser, 'id' | 'mobile' | 'countryCode'> & Partial<FakeUser>): FakeUser {
+  return {
+    id,
+    mobile,
+    countryCode,
+    passwordHash: null,
+    fullName: '',
+    exclusiveCode: String(10_000_000 + id),
+    identifierCode: null,
+    authorize: null,
+    isAgent: false,
+    isEmployee: false,
+    hasMessage: false,
+    iranianMobile: '',
+    veloraMobile: null,
+    wallets: [{ currencyId: null, amount: 0, blocked: 0, status: 'active' }],
+    cards: [],
+    investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
+    ...fields,
+  };
+}
+
 function demoUsers(): FakeUser[] {
   return [
-    {
+    person({
       id: 1001,
       mobile: '7701234567',
       countryCode: '964',
       passwordHash: hashPassword('123456'),
       fullName: 'Ali Hassan',
       exclusiveCode: '10010001',
-      identifierCode: null,
       authorize: 1,
-      isAgent: false,
-      isEmployee: false,
-      hasMessage: false,
-      iranianMobile: '',
-      veloraMobile: null,
       wallets: [
         { currencyId: CurrencyId.toman, amount: 25_000_000, blocked: 0, status: 'active' },
         { currencyId: CurrencyId.dollar, amount: 350.5, blocked: 20, status: 'active' },
@@ -102,30 +127,24 @@ function demoUsers(): FakeUser[] {
           bankProviderStatus: true,
         },
       ],
-      investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
-    },
-    {
+    }),
+    person({
       id: 1002,
       mobile: '9121234567',
       countryCode: '98',
       passwordHash: hashPassword('654321'),
       fullName: 'Sara Karimi',
       exclusiveCode: '10020002',
-      identifierCode: null,
       authorize: 1,
       isAgent: true,
-      isEmployee: false,
       hasMessage: true,
       iranianMobile: '9121234567',
-      veloraMobile: null,
       wallets: [
         { currencyId: CurrencyId.toman, amount: 80_000_000, blocked: 1_000_000, status: 'active' },
         { currencyId: CurrencyId.dollar, amount: 1200, blocked: 0, status: 'active' },
       ],
-      cards: [],
-      investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
-    },
-    {
+    }),
+    person({
       // Not verified yet, and signed up with the first demo user's code.
       id: 1003,
       mobile: '7707654321',
@@ -134,17 +153,9 @@ function demoUsers(): FakeUser[] {
       fullName: 'Omar Saleh',
       exclusiveCode: '10030003',
       identifierCode: 10010001,
-      authorize: null,
-      isAgent: false,
-      isEmployee: false,
-      hasMessage: false,
-      iranianMobile: '',
-      veloraMobile: null,
       wallets: [{ currencyId: CurrencyId.toman, amount: 150_000, blocked: 0, status: 'active' }],
-      cards: [],
-      investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
-    },
-    {
+    }),
+    person({
       // A user code with leading zeros, and a first wallet that is closed.
       id: 1004,
       mobile: '7705550004',
@@ -152,22 +163,14 @@ function demoUsers(): FakeUser[] {
       passwordHash: hashPassword('445566'),
       fullName: 'Layla Nouri',
       exclusiveCode: '00012345',
-      identifierCode: null,
       authorize: 1,
-      isAgent: false,
-      isEmployee: false,
-      hasMessage: false,
-      iranianMobile: '',
-      veloraMobile: null,
       wallets: [
         { currencyId: CurrencyId.dinar, amount: 0, blocked: 0, status: 'inactive' },
         { currencyId: CurrencyId.toman, amount: 3_000_000, blocked: 0, status: 'active' },
         { currencyId: CurrencyId.dollar, amount: 40, blocked: 0, status: 'active' },
       ],
-      cards: [],
-      investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
-    },
-    {
+    }),
+    person({
       // An agent of an Iraqi number: the office's prices page lists only the dollar and the dinar.
       id: 1010,
       mobile: '7705550010',
@@ -175,18 +178,11 @@ function demoUsers(): FakeUser[] {
       passwordHash: hashPassword('101010'),
       fullName: 'Hadi Kareem',
       exclusiveCode: '10100010',
-      identifierCode: null,
       authorize: 1,
       isAgent: true,
-      isEmployee: false,
-      hasMessage: false,
-      iranianMobile: '',
-      veloraMobile: null,
       wallets: [{ currencyId: CurrencyId.toman, amount: 5_000_000, blocked: 0, status: 'active' }],
-      cards: [],
-      investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
-    },
-    {
+    }),
+    person({
       // An employee who is no agent: files customers' documents, has no office.
       id: 1011,
       mobile: '7705550011',
@@ -194,17 +190,10 @@ function demoUsers(): FakeUser[] {
       passwordHash: hashPassword('111111'),
       fullName: 'Layla Hamid',
       exclusiveCode: '10110011',
-      identifierCode: null,
       authorize: 1,
-      isAgent: false,
       isEmployee: true,
-      hasMessage: false,
-      iranianMobile: '',
-      veloraMobile: null,
       wallets: [{ currencyId: CurrencyId.toman, amount: 1_000_000, blocked: 0, status: 'active' }],
-      cards: [],
-      investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
-    },
+    }),
   ];
 }
 
@@ -234,24 +223,7 @@ export function findUserByCode(code: string): FakeUser | undefined {
 
 export function createUser(countryCode: string, mobile: string): FakeUser {
   const id = nextId++;
-  const user: FakeUser = {
-    id,
-    mobile,
-    countryCode,
-    passwordHash: null,
-    fullName: '',
-    exclusiveCode: String(10_000_000 + id),
-    identifierCode: null,
-    authorize: null,
-    isAgent: false,
-    isEmployee: false,
-    hasMessage: false,
-    iranianMobile: '',
-    veloraMobile: null,
-    wallets: [{ currencyId: null, amount: 0, blocked: 0, status: 'active' }],
-    cards: [],
-    investment: { amount: 0, profit: 0, percentProfit: 0, profitPaid: 0, numberOfDays: 0, status: '' },
-  };
+  const user = person({ id, mobile, countryCode });
   users.push(user);
   return user;
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AMOUNT_FORMATTERS,
   AsciiDigitsFormatter,
   applyFormatters,
   CreditCardFormatter,
+  cappedEdit,
   caretValue,
   cutToCharacters,
   emptyValue,
@@ -158,5 +160,17 @@ describe('Persian and Arabic-Indic digits', () => {
 
   it('an amount typed in Persian digits is grouped', () => {
     expect(show(new NumericTextFormatter().formatEditUpdate(v('1,234|'), v('1,234۵|')))).toBe('12,345|');
+  });
+});
+
+describe('cappedEdit with the amount formatters', () => {
+  it.each<[string, string, string, number, string]>([
+    ['a digit joins with its separator', '1,234', '12345', 9, '12,345'],
+    ['Persian digits turn ASCII', '', '۱۲۳۴', 9, '1,234'],
+    ['letters are dropped', '12', '12a', 9, '12'],
+    ['an edit beyond the length keeps the text before', '123,456', '1234567', 7, '123,456'],
+    ['an edit up to the length stays', '12,345', '123456', 7, '123,456'],
+  ])('%s', (_label, before, edited, max, expected) => {
+    expect(cappedEdit(AMOUNT_FORMATTERS, before, edited, edited.length, max)).toBe(expected);
   });
 });

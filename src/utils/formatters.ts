@@ -220,3 +220,26 @@ export class CreditCardFormatter extends NumberInputFormatter {
     return CreditCardFormatter._digitOnlyRegex.test(char);
   }
 }
+
+/** A plain amount box's formatters: digits of any script turn ASCII, anything else goes, thousands get separators. */
+export const AMOUNT_FORMATTERS: readonly TextInputFormatter[] = [
+  new AsciiDigitsFormatter(),
+  new FilteringTextInputFormatter(/[0-9]/),
+  new NumericTextFormatter(),
+];
+
+/**
+ * The text of a box after one edit (`edited`, caret at `caret`) run through `formatters` from the
+ * text before it. A result longer than `maxLength` refuses the edit and keeps the text before,
+ * so no digit of an amount is cut off.
+ */
+export function cappedEdit(
+  formatters: readonly TextInputFormatter[],
+  before: string,
+  edited: string,
+  caret: number,
+  maxLength: number,
+): string {
+  const result = applyFormatters(formatters, caretValue(before), caretValue(edited, caret));
+  return result.text.length > maxLength ? before : result.text;
+}

@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { redStrong, ThemeEx } from './colors';
+import { orangeStrong, redStrong, ThemeEx } from './colors';
 import { palette } from './palette';
 
 /** The app's text styles; those given a theme follow the dark mode. Callers copy and adjust them. */
@@ -26,4 +26,11 @@ export const visuallyHidden = {
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
+} as const;
+
+/** The chosen chip of a row of choice chips (a wallet, a card): white on the strong orange, also under the pointer. */
+export const chosenChip = {
+  backgroundColor: orangeStrong,
+  color: palette.white,
+  '&:hover': { backgroundColor: orangeStrong },
 } as const;

@@ -1,8 +1,7 @@
-import { type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { Strings } from '../share/strings/Strings';
-import { hideKeyboard } from '../share/ui_helpers/deviceServices';
+import { type Ref, useImperativeHandle } from 'react';
 import { showDatePickerDialog } from '../share/ui_helpers/pickers';
 import { DateFieldBox, type DateFieldState } from './DateFieldBox';
+import { useDateField } from './useDateField';
 
 export type CustomDatePickerState = DateFieldState;
 
@@ -29,31 +28,12 @@ export function CustomDatePicker({
   label: string;
   testId?: string;
 }) {
-  const [date, setDate] = useState<Date | null>(initialDate);
-  const [error, setError] = useState<string | null>(null);
-  const current = useRef(date);
-  current.current = date;
-
-  useImperativeHandle(ref, () => ({
-    get date() {
-      return current.current;
-    },
-    validate() {
-      const ok = current.current !== null;
-      setError(ok ? null : Strings.selectDateEmptyMsg);
-      return ok;
-    },
-  }));
-
-  const open = async () => {
-    hideKeyboard();
-    const picked = await showDatePickerDialog(firstDate, current.current ?? firstDate, { lastDate });
-    if (!picked) return;
-    current.current = picked;
-    setDate(picked);
-    setError(null);
-    onChanged?.(picked);
-  };
+  const { date, error, handle, open } = useDateField(
+    initialDate,
+    (shown) => showDatePickerDialog(firstDate, shown ?? firstDate, { lastDate }),
+    onChanged,
+  );
+  useImperativeHandle(ref, () => handle);
 
   return <DateFieldBox date={date} error={error} label={label} onTap={() => void open()} testId={testId} />;
 }

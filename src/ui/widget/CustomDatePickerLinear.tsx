@@ -1,15 +1,15 @@
 import { CacheProvider } from '@emotion/react';
 import { Box, Button, useTheme } from '@mui/material';
-import { type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useImperativeHandle, useRef } from 'react';
 import { navigator, type RouteHandle } from '../../utils/navigation';
 import { brandGreenStrong, ThemeEx } from '../share/colors';
 import { palette } from '../share/palette';
 import { Strings } from '../share/strings/Strings';
 import { ltrCache } from '../share/styleCaches';
-import { hideKeyboard } from '../share/ui_helpers/deviceServices';
 import { DateFieldBox, type DateFieldState, fieldDateText } from './DateFieldBox';
 import { LinearDatePicker } from './LinearDatePicker';
 import { parseDateText } from './linearDate';
+import { useDateField } from './useDateField';
 
 /** What a screen reaches of the linear date field: its date, its check and `setDateTime`. */
 export interface CustomDatePickerLinearState extends DateFieldState {
@@ -95,51 +95,29 @@ export function CustomDatePickerLinear({
   label: string;
   testId?: string;
 }) {
-  const [date, setDate] = useState<Date | null>(initialDate);
-  const [error, setError] = useState<string | null>(null);
-  const current = useRef(date);
-  current.current = date;
-
-  const choose = (next: Date | null) => {
-    current.current = next;
-    setDate(next);
-    setError(null);
-  };
-
-  useImperativeHandle(ref, () => ({
-    get date() {
-      return current.current;
+  const { date, error, handle, choose, open } = useDateField(
+    initialDate,
+    (shown) => {
+      let dialog: RouteHandle<Date> | null = null;
+      dialog = navigator.open<Date>({
+        kind: 'dialog',
+        name: 'linear-date-dialog',
+        barrierDismissible: true,
+        build: () => (
+          <WheelsDialog
+            label={label}
+            first={firstDate}
+            last={lastDate}
+            initial={shown}
+            onConfirm={(picked) => dialog?.close(picked)}
+          />
+        ),
+      });
+      return dialog.closed;
     },
-    setDateTime: choose,
-    validate() {
-      const ok = current.current !== null;
-      setError(ok ? null : Strings.selectDateEmptyMsg);
-      return ok;
-    },
-  }));
-
-  const open = async () => {
-    hideKeyboard();
-    let handle: RouteHandle<Date> | null = null;
-    handle = navigator.open<Date>({
-      kind: 'dialog',
-      name: 'linear-date-dialog',
-      barrierDismissible: true,
-      build: () => (
-        <WheelsDialog
-          label={label}
-          first={firstDate}
-          last={lastDate}
-          initial={current.current}
-          onConfirm={(picked) => handle?.close(picked)}
-        />
-      ),
-    });
-    const picked = await handle.closed;
-    if (!picked) return;
-    choose(picked);
-    onChanged?.(picked);
-  };
+    onChanged,
+  );
+  useImperativeHandle(ref, () => Object.assign(handle, { setDateTime: choose }));
 
   return <DateFieldBox date={date} error={error} label={label} onTap={() => void open()} testId={testId} />;
 }

@@ -58,6 +58,11 @@ export function LinearDatePicker({
     setSelected((s) => settle({ ...s, [part]: value }, first, last, years));
 
   const column = { width: 75, textAlign: 'center' as const, ...theme.typography.body2 };
+  const wheels = [
+    { part: 'year', label: yearLabel, range: bounds.years },
+    { part: 'month', label: monthLabel, range: bounds.months },
+    { part: 'day', label: dayLabel, range: bounds.days },
+  ] as const;
   return (
     <Box
       dir="ltr"
@@ -65,38 +70,25 @@ export function LinearDatePicker({
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <Box aria-hidden="true" sx={{ display: 'flex', color: 'text.secondary' }}>
-        <Box sx={column}>{yearLabel}</Box>
-        <Box sx={column}>{monthLabel}</Box>
-        <Box sx={column}>{dayLabel}</Box>
+        {wheels.map((w) => (
+          <Box key={w.part} sx={column}>
+            {w.label}
+          </Box>
+        ))}
       </Box>
       <Box sx={{ display: 'flex' }}>
-        <NumberPicker
-          label={yearLabel}
-          testId="wheel-year"
-          value={selected.year}
-          min={bounds.years[0]}
-          max={bounds.years[1]}
-          onChanged={turn('year')}
-          selectedStyle={selectedStyle}
-        />
-        <NumberPicker
-          label={monthLabel}
-          testId="wheel-month"
-          value={selected.month}
-          min={bounds.months[0]}
-          max={bounds.months[1]}
-          onChanged={turn('month')}
-          selectedStyle={selectedStyle}
-        />
-        <NumberPicker
-          label={dayLabel}
-          testId="wheel-day"
-          value={selected.day}
-          min={bounds.days[0]}
-          max={bounds.days[1]}
-          onChanged={turn('day')}
-          selectedStyle={selectedStyle}
-        />
+        {wheels.map((w) => (
+          <NumberPicker
+            key={w.part}
+            label={w.label}
+            testId={`wheel-${w.part}`}
+            value={selected[w.part]}
+            min={w.range[0]}
+            max={w.range[1]}
+            onChanged={turn(w.part)}
+            selectedStyle={selectedStyle}
+          />
+        ))}
       </Box>
     </Box>
   );

@@ -3,8 +3,8 @@ import { Box, IconButton, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
-import { showLoading } from '../share/ui_helpers/loading';
 import { EmptyView } from './EmptyView';
+import { LoadingPlace } from './LoadingPlace';
 import type { Load } from './useLoad';
 
 /**
@@ -56,14 +56,5 @@ export function LoadState<R>({
       </Box>
     );
   }
-  return (
-    <Box
-      data-testid={`${testId}-loading`}
-      role="status"
-      aria-label={Strings.pleaseWaitMsg}
-      sx={{ display: 'flex', justifyContent: 'center', p: 3 }}
-    >
-      {showLoading()}
-    </Box>
-  );
+  return <LoadingPlace testId={`${testId}-loading`} />;
 }

@@ -7,49 +7,8 @@ import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { NetworkImage } from '../../share/ui_helpers/NetworkImage';
 import { withCommaSeparatorT } from '../../share/ui_helpers/textExtensions';
-import { TintedImage } from '../../widget/TintedImage';
+import { Dashes, RouteLine } from '../../widget/routeLines';
 import { departureTime, dollarText, terminalText, vehicleText } from './busModel';
-
-/** A dashed line drawn with a gradient: `dash` on, `gap` off. */
-function Dashes({
-  length,
-  vertical = false,
-  dash = 2,
-  gap = 2,
-  shrink = false,
-}: {
-  length: number;
-  vertical?: boolean;
-  /** May give up length to the texts beside it (down to a few pixels). */
-  shrink?: boolean;
-  dash?: number;
-  gap?: number;
-}) {
-  const colour = palette.grey[500];
-  const side = vertical ? 'to bottom' : 'to right';
-  return (
-    <Box
-      aria-hidden="true"
-      sx={{
-        flex: shrink ? '0 1 auto' : 'none',
-        minWidth: shrink ? '6px' : undefined,
-        // Sizes in pixels: the style system reads 1 as 100%.
-        width: `${vertical ? 1 : length}px`,
-        height: `${vertical ? length : 1}px`,
-        backgroundImage: `repeating-linear-gradient(${side}, ${colour} 0 ${dash}px, transparent ${dash}px ${dash + gap}px)`,
-      }}
-    />
-  );
-}
-
-function Dot() {
-  return (
-    <Box
-      aria-hidden="true"
-      sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: palette.grey[500], flex: 'none' }}
-    />
-  );
-}
 
 /** One bus of the results list; a tap opens its seat map. */
 export function BusCard({
@@ -130,11 +89,7 @@ export function BusCard({
           <Box component="span" sx={{ flex: '1 0 auto', maxWidth: '40%', textAlign: 'start', ...oneLine }}>
             {origin?.name ?? ''}
           </Box>
-          <Dot />
-          <Dashes length={30} shrink />
-          <TintedImage src={busPicture} color={palette.grey[500]} width={21} height={21} />
-          <Dashes length={30} shrink />
-          <Dot />
+          <RouteLine picture={busPicture} color={palette.grey[500]} size={21} />
           <Box component="span" sx={{ flex: '1 0 auto', maxWidth: '40%', textAlign: 'end', ...oneLine }}>
             {destination?.name ?? ''}
           </Box>

@@ -9,6 +9,7 @@ import { showToastErrorMessage } from '../../share/ui_helpers/toasts';
 import { AdsSliderWidget } from '../../widget/AdsSliderWidget';
 import { useBaseState } from '../../widget/BaseState';
 import { openCitySearch, SearchType } from '../../widget/CitySearch';
+import { CustomButton, type CustomButtonState } from '../../widget/CustomButton';
 import { CustomDatePicker, type CustomDatePickerState } from '../../widget/CustomDatePicker';
 import { shiftDay } from '../../widget/daySort';
 import { MessagePage } from '../../widget/MessagePage';
@@ -17,7 +18,6 @@ import { RowFormItem } from '../../widget/RowFormItem';
 import { Screen } from '../../widget/Screen';
 import { TintedImage } from '../../widget/TintedImage';
 import { useOperation } from '../../widget/useOperation';
-import { CityChoiceButton, type CityChoiceState } from './CityChoiceButton';
 
 const LABEL_WIDTH = 90;
 /** The days ahead a bus can be searched for. */
@@ -32,8 +32,8 @@ export default function BusHomePage() {
   const { model } = useBaseState('BusHomePage');
   const [bus] = useState(() => new BusEntity());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const originField = useRef<CityChoiceState>(null);
-  const destinationField = useRef<CityChoiceState>(null);
+  const originField = useRef<CustomButtonState>(null);
+  const destinationField = useRef<CustomButtonState>(null);
   const dateField = useRef<CustomDatePickerState>(null);
   const [now] = useState(() => new Date());
   const search = useOperation(model.busSearch.bind(model));
@@ -83,7 +83,7 @@ export default function BusHomePage() {
             sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 2, paddingInlineEnd: '52px' }}
           >
             <RowFormItem label={Strings.selectOrigin} labelWidth={LABEL_WIDTH}>
-              <CityChoiceButton
+              <CustomButton
                 ref={originField}
                 testId="bus-origin"
                 label={Strings.selectOrigin}
@@ -93,7 +93,7 @@ export default function BusHomePage() {
               />
             </RowFormItem>
             <RowFormItem label={Strings.selectDestination} labelWidth={LABEL_WIDTH}>
-              <CityChoiceButton
+              <CustomButton
                 ref={destinationField}
                 testId="bus-destination"
                 label={Strings.selectDestination}

@@ -5,13 +5,7 @@ import type { DonatePriestBody } from '../../../core/model/contracts/services';
 import { asList, asObject } from '../../../core/model/json';
 import { PriestCategory, PriestEntity } from '../../../core/model/priestEntity';
 import { StringParsing } from '../../../utils/extensions';
-import {
-  AsciiDigitsFormatter,
-  applyFormatters,
-  caretValue,
-  FilteringTextInputFormatter,
-  NumericTextFormatter,
-} from '../../../utils/formatters';
+import { AMOUNT_FORMATTERS, cappedEdit } from '../../../utils/formatters';
 import { globals } from '../../../utils/globals';
 import { navigator } from '../../../utils/navigation';
 import { NumberUtility } from '../../../utils/numbers/numberUtility';
@@ -41,12 +35,6 @@ import { checkDonation, enteredDigits, totalPrice } from './charityModel';
 /** Separators included. */
 const MAX_LENGTH = 11;
 const LABEL_WIDTH = 90;
-
-const amountFormatters = [
-  new AsciiDigitsFormatter(),
-  new FilteringTextInputFormatter(/[0-9]/),
-  new NumericTextFormatter(),
-];
 
 interface Charity {
   priest: PriestEntity;
@@ -171,12 +159,13 @@ export default function CharityPage() {
   };
 
   const onEdit = (element: HTMLInputElement) => {
-    const result = applyFormatters(
-      amountFormatters,
-      caretValue(amountRef.current),
-      caretValue(element.value, element.selectionEnd ?? element.value.length),
+    const next = cappedEdit(
+      AMOUNT_FORMATTERS,
+      amountRef.current,
+      element.value,
+      element.selectionEnd ?? element.value.length,
+      MAX_LENGTH,
     );
-    const next = result.text.length > MAX_LENGTH ? amountRef.current : result.text;
     element.value = next;
     changeAmount(next);
     setAmountError(null);

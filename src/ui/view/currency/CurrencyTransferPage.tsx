@@ -11,6 +11,7 @@ import { SaveItem } from '../../../utils/saveItem';
 import { brandGreen, orangeStrong, ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
+import { chosenChip } from '../../share/styles';
 import { getNumberTextInputType, hideKeyboard } from '../../share/ui_helpers/deviceServices';
 import { showHistoryDialog } from '../../share/ui_helpers/historyDialog';
 import { HistoryKind } from '../../share/ui_helpers/historyKinds';
@@ -209,15 +210,7 @@ export default function CurrencyTransferPage() {
                   onClick={() => {
                     if (!chosen) setWalletId(w.id);
                   }}
-                  sx={
-                    chosen
-                      ? {
-                          backgroundColor: orangeStrong,
-                          color: palette.white,
-                          '&:hover': { backgroundColor: orangeStrong },
-                        }
-                      : undefined
-                  }
+                  sx={chosen ? chosenChip : undefined}
                 />
               );
             })}

@@ -1,39 +1,15 @@
-import { Box, ButtonBase, Divider, useTheme } from '@mui/material';
-import { useMemo, useReducer, useRef, useState } from 'react';
-import type { CityEntity } from '../../../core/model/account';
-import type { FlightSearchBody } from '../../../core/model/contracts/travel/flight';
-import { FlightEntity, type FlightTicketEntity } from '../../../core/model/flightEntity';
-import { currentDirection, Direction } from '../../../utils/globals';
+import { Box } from '@mui/material';
+import { FlightEntity } from '../../../core/model/flightEntity';
 import { navigator } from '../../../utils/navigation';
-import { brandGreenStrong, ThemeEx } from '../../share/colors';
-import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
-import { AppStyles } from '../../share/styles';
-import { showToastErrorMessage } from '../../share/ui_helpers/toasts';
 import { AdsSliderWidget } from '../../widget/AdsSliderWidget';
 import { useBaseState } from '../../widget/BaseState';
-import { openCitySearch, SearchType } from '../../widget/CitySearch';
-import { CustomDatePicker, type CustomDatePickerState } from '../../widget/CustomDatePicker';
-import { shiftDay } from '../../widget/daySort';
+import { SearchType } from '../../widget/CitySearch';
 import { MessagePage } from '../../widget/MessagePage';
 import { RoundButton } from '../../widget/RoundButton';
-import { RowFormItem } from '../../widget/RowFormItem';
 import { Screen } from '../../widget/Screen';
-import { TintedImage } from '../../widget/TintedImage';
-import { useOperation } from '../../widget/useOperation';
-import {
-  type AgeGroup,
-  applyFlightCount,
-  type FlightCounts,
-  flightCountsError,
-  travellersSummary,
-} from './flightCounts';
-import { CountPicker, type CountPickerState } from './widget/CountPicker';
-import { ExpansionTile, type ExpansionTileState } from './widget/ExpansionTile';
-import { FieldButton, type FieldButtonState } from './widget/FieldButton';
-
-/** Travel dates are offered this many days ahead. */
-const DAYS_AHEAD = 60;
+import { TravelSearchForm, useTravelSearch } from '../../widget/TravelSearchForm';
+import { applyFlightCount, flightCountsError } from './flightCounts';
 
 /**
  * The plane-ticket search: origin and destination among the cities with flights, a date within
@@ -42,110 +18,15 @@ const DAYS_AHEAD = 60;
  */
 export default function FlightHomePage() {
   const { model } = useBaseState('FlightHomePage');
-  const theme = useTheme();
-  const flight = useRef<FlightEntity | null>(null);
-  if (flight.current === null) {
-    flight.current = new FlightEntity();
-    // Every booking starts with the saved travellers loaded afresh, none ticked.
-    model.passengers = [];
-  }
-  const booking = flight.current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [sectionError, setSectionError] = useState<string | null>(null);
-  const now = useMemo(() => new Date(), []);
-  const captionWidth = currentDirection() === Direction.RTL ? 90 : 80;
-
-  const origin = useRef<FieldButtonState>(null);
-  const destination = useRef<FieldButtonState>(null);
-  const dateField = useRef<CustomDatePickerState>(null);
-  const section = useRef<ExpansionTileState>(null);
-  const counters = {
-    adult: useRef<CountPickerState>(null),
-    child: useRef<CountPickerState>(null),
-    infant: useRef<CountPickerState>(null),
-  };
-
-  const search = useOperation<FlightSearchBody, FlightTicketEntity[]>((body, ok, fail) =>
-    model.airfareTicketSearch(body, ok, fail),
-  );
-
-  const counts = (): FlightCounts => ({
-    adult: booking.adultCount,
-    child: booking.childCount,
-    infant: booking.infantCount,
-  });
-
-  const onCount = (group: AgeGroup, value: number) => {
-    const step = applyFlightCount(counts(), group, value);
-    booking.adultCount = step.counts.adult;
-    booking.childCount = step.counts.child;
-    booking.infantCount = step.counts.infant;
-    if (step.undo) counters[step.undo.group].current?.setNumber(step.undo.value);
-    if (step.error === null) section.current?.clearErrorText();
-    else if (step.error !== undefined) section.current?.setErrorText(step.error);
-    redraw();
-  };
-
-  const chooseCity = async (which: 'origin' | 'destination') => {
-    const title = which === 'origin' ? Strings.selectOrigin : Strings.selectDestination;
-    const city = await openCitySearch(title, SearchType.FLIGHT);
-    if (city) booking[which] = city;
-    redraw();
-  };
-
-  const swap = () => {
-    [booking.origin, booking.destination] = [booking.destination, booking.origin];
-    redraw();
-  };
-
-  const validate = (): boolean => {
-    section.current?.clearErrorText();
-    const fields = [origin.current?.validate(), destination.current?.validate(), dateField.current?.validate()];
-    const message = flightCountsError(counts());
-    if (message !== null) section.current?.setErrorText(message);
-    redraw();
-    return fields.every((ok) => ok === true) && message === null;
-  };
-
-  const callSearchFlight = () => {
-    if (!validate()) return;
-    if (booking.origin?.id === booking.destination?.id) return;
-    const date = dateField.current?.date;
-    if (date) booking.date = date;
+  const { booking, form, submit } = useTravelSearch({
+    create: () => new FlightEntity(),
+    op: (body, ok, fail) => model.airfareTicketSearch(body, ok, fail),
+    openOffers: (flight) => navigator.pushNamed('/flight_list', { flight }),
     // A new search asks the cheapest flights again.
-    booking.cheapestTickets = null;
-    search.run(booking.searchBody(), {
-      onSuccess: async (tickets) => {
-        if (tickets.length === 0) {
-          showToastErrorMessage(Strings.notFoundErrorMessage);
-          return;
-        }
-        booking.tickets = tickets;
-        await navigator.pushNamed('/flight_list', { flight: booking });
-        // The list may have moved the day; the form's date holds again.
-        booking.date = dateField.current?.date ?? booking.date;
-      },
-    });
-  };
-
-  const cityText = (prefix: string, city: CityEntity | null) => (city ? `${prefix} ${city.name}` : '');
-  const summary = travellersSummary(counts());
-
-  const counter = (group: AgeGroup, label: string, min: number) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 1 }}>
-      <Box component="span" sx={AppStyles.textStyle(theme)}>
-        {label}
-      </Box>
-      <CountPicker
-        ref={counters[group]}
-        value={counts()[group]}
-        minValue={min}
-        label={label}
-        onChanged={(v) => onCount(group, v)}
-        testId={`count-${group}`}
-      />
-    </Box>
-  );
+    beforeSearch: (flight) => {
+      flight.cheapestTickets = null;
+    },
+  });
 
   return (
     <Screen testId="flight-home-page">
@@ -154,79 +35,17 @@ export default function FlightHomePage() {
         <Box sx={{ height: 12, flex: 'none' }} />
         <MessagePage pageName="flight" />
         <AdsSliderWidget name="flight" />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <RowFormItem label={Strings.selectOrigin} labelWidth={captionWidth}>
-              <FieldButton
-                ref={origin}
-                text={cityText(Strings.from, booking.origin)}
-                errorText={Strings.selectOriginEmptyMsg}
-                label={Strings.selectOrigin}
-                onPressed={() => void chooseCity('origin')}
-                testId="flight-origin"
-              />
-            </RowFormItem>
-            <RowFormItem label={Strings.selectDestination} labelWidth={captionWidth}>
-              <FieldButton
-                ref={destination}
-                text={cityText(Strings.to, booking.destination)}
-                errorText={Strings.selectDestinationEmptyMsg}
-                label={Strings.selectDestination}
-                onPressed={() => void chooseCity('destination')}
-                testId="flight-destination"
-              />
-            </RowFormItem>
-          </Box>
-          <ButtonBase
-            aria-label={`${Strings.selectOrigin} ⇄ ${Strings.selectDestination}`}
-            onClick={swap}
-            data-testid="flight-swap"
-            sx={{ width: 40, height: 40, borderRadius: '8px', backgroundColor: brandGreenStrong, flex: 'none' }}
-          >
-            <TintedImage src="assets/images/two_way.png" color={palette.white} width={22} height={22} />
-          </ButtonBase>
-        </Box>
-        <Box sx={{ mt: 1.5 }}>
-          <RowFormItem label={Strings.date} labelWidth={captionWidth}>
-            <CustomDatePicker
-              ref={dateField}
-              initialDate={booking.date}
-              firstDate={now}
-              lastDate={shiftDay(now, DAYS_AHEAD)}
-              onChanged={(d) => {
-                booking.date = d;
-              }}
-              label={Strings.date}
-              testId="flight-date"
-            />
-          </RowFormItem>
-        </Box>
-        <Box sx={{ mt: 1.5 }}>
-          <RowFormItem label={Strings.passengers} labelWidth={captionWidth}>
-            <Box sx={{ borderRadius: '8px', border: `1px solid ${ThemeEx.borderColor(theme)}` }}>
-              <ExpansionTile
-                ref={section}
-                initiallyExpanded
-                onErrorChanged={setSectionError}
-                testId="flight-passengers"
-                title={
-                  <Box component="span" sx={AppStyles.textStyle(theme)} data-testid="flight-passengers-summary">
-                    {sectionError === null ? summary : ''}
-                  </Box>
-                }
-              >
-                {counter('adult', Strings.adult, 1)}
-                <Divider />
-                {counter('child', Strings.child, 0)}
-                <Divider />
-                {counter('infant', Strings.baby, 0)}
-              </ExpansionTile>
-            </Box>
-          </RowFormItem>
-        </Box>
+        <TravelSearchForm
+          ref={form}
+          booking={booking}
+          searchType={SearchType.FLIGHT}
+          applyCount={applyFlightCount}
+          countsError={flightCountsError}
+          testId="flight"
+        />
       </Screen.Body>
       <Screen.Footer>
-        <RoundButton text={Strings.search} onPressed={callSearchFlight} testId="flight-search" />
+        <RoundButton text={Strings.search} onPressed={submit} testId="flight-search" />
       </Screen.Footer>
     </Screen>
   );

@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { globals } from '../../../utils/globals';
 import { Strings } from '../../share/strings/Strings';
-import {
-  type AgeGroup,
-  applyFlightCount,
-  type FlightCounts,
-  flightCountsError,
-  travellersSummary,
-} from './flightCounts';
+import type { AgeGroup, TravellerCounts } from '../../widget/travellerCounts';
+import { applyFlightCount, flightCountsError } from './flightCounts';
 
 globals.languageCode = 'en';
 
-const c = (adult: number, child: number, infant: number): FlightCounts => ({ adult, child, infant });
+const c = (adult: number, child: number, infant: number): TravellerCounts => ({ adult, child, infant });
 
 describe('flight passenger counts', () => {
-  it.each<[string, FlightCounts, AgeGroup, number, FlightCounts, number | null]>([
+  it.each<[string, TravellerCounts, AgeGroup, number, TravellerCounts, number | null]>([
     ['a tenth adult is undone', c(5, 2, 2), 'adult', 6, c(5, 2, 2), 5],
     ['a tenth child is undone', c(5, 2, 2), 'child', 3, c(5, 2, 2), 2],
     ['a tenth infant is undone', c(5, 2, 2), 'infant', 3, c(5, 2, 2), 2],
@@ -36,7 +31,7 @@ describe('flight passenger counts', () => {
     expect(applyFlightCount(c(1, 0, 0), 'adult', 2).error).toBeNull();
   });
 
-  it.each<[FlightCounts, string | null]>([
+  it.each<[TravellerCounts, string | null]>([
     [c(0, 0, 0), Strings.passengerCount],
     [c(0, 1, 0), Strings.passengerCount],
     [c(5, 3, 2), Strings.passengerCountMaxMsg],
@@ -45,11 +40,5 @@ describe('flight passenger counts', () => {
     [c(5, 2, 2), null],
   ])('search with %o: %s', (counts, message) => {
     expect(flightCountsError(counts)).toBe(message);
-  });
-
-  it('the header names the total, one passenger in the singular', () => {
-    expect(travellersSummary(c(0, 0, 0))).toBe('');
-    expect(travellersSummary(c(1, 0, 0))).toBe(`1 ${Strings.passenger}`);
-    expect(travellersSummary(c(2, 1, 1))).toBe(`4 ${Strings.passengers}`);
   });
 });

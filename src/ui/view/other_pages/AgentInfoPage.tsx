@@ -12,11 +12,11 @@ import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { hideKeyboard } from '../../share/ui_helpers/deviceServices';
 import { showError } from '../../share/ui_helpers/feedback';
-import { showLoading } from '../../share/ui_helpers/loading';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { ClearTextIcon } from '../../widget/ClearTextIcon';
 import { CustomTextField, type CustomTextFieldState } from '../../widget/CustomTextField';
+import { LoadingPlace } from '../../widget/LoadingPlace';
 import { MapWidget, type MapWidgetState } from '../../widget/MapWidget';
 import { useRoute } from '../../widget/NavigatorView';
 import { RoundButton } from '../../widget/RoundButton';
@@ -284,18 +284,7 @@ export default function AgentInfoPage() {
   return (
     <Screen testId="agent-info-page">
       <Screen.Header title={Strings.agentInfo} />
-      {info === null ? (
-        <Box
-          data-testid="agent-info-loading"
-          role="status"
-          aria-label={Strings.pleaseWaitMsg}
-          sx={{ display: 'flex', justifyContent: 'center', p: 3 }}
-        >
-          {showLoading()}
-        </Box>
-      ) : (
-        <AgentForm info={info} />
-      )}
+      {info === null ? <LoadingPlace testId="agent-info-loading" /> : <AgentForm info={info} />}
     </Screen>
   );
 }

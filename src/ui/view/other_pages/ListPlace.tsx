@@ -2,7 +2,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Strings } from '../../share/strings/Strings';
-import { showLoading } from '../../share/ui_helpers/loading';
+import { LoadingPlace } from '../../widget/LoadingPlace';
 import type { ListLoad } from './useListLoad';
 
 /**
@@ -34,14 +34,5 @@ export function ListPlace<R>({
       </Box>
     );
   }
-  return (
-    <Box
-      data-testid={`${testId}-loading`}
-      role="status"
-      aria-label={Strings.pleaseWaitMsg}
-      sx={{ display: 'flex', justifyContent: 'center', p: 3 }}
-    >
-      {showLoading()}
-    </Box>
-  );
+  return <LoadingPlace testId={`${testId}-loading`} />;
 }

@@ -12,7 +12,6 @@ import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { copyToClipboard } from '../../share/ui_helpers/deviceServices';
-import { showConfirmDialog } from '../../share/ui_helpers/dialogs';
 import { photoPickerDialog } from '../../share/ui_helpers/pickers';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
@@ -23,6 +22,7 @@ import { RoundButton } from '../../widget/RoundButton';
 import { Screen } from '../../widget/Screen';
 import { useOperation } from '../../widget/useOperation';
 import { useRouteArgs } from '../../widget/useRouteArgs';
+import { askTradeCancel } from './askTradeCancel';
 import { useCountdown } from './tradeStore';
 import { tradeAmount } from './tradeText';
 import { ChannelTiles } from './widget/ChannelTiles';
@@ -94,13 +94,7 @@ export default function TradeBuyStep2Page() {
   const cancelBuy = () => {
     const id = trade.id;
     if (id === null || cancel.busy) return;
-    void showConfirmDialog(
-      'assets/images/cancel.png',
-      Strings.cancel,
-      <Box sx={{ ...AppStyles.textStyle(theme), textAlign: 'center', px: 2, pb: 2 }}>{Strings.cancelRequest}</Box>,
-      null,
-      { padding: 40 },
-    ).then((confirmed) => {
+    void askTradeCancel(Strings.cancel, Strings.cancelRequest).then((confirmed) => {
       if (confirmed && context.mounted) cancel.run({ id }, { onSuccess: done });
     });
   };

@@ -1,6 +1,5 @@
 import { Box, IconButton, useTheme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { Status } from '../../../core/model/responseApi';
 import type { TradeEntity } from '../../../core/model/tradeEntity';
 import { navigator } from '../../../utils/navigation';
@@ -9,11 +8,9 @@ import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { showApiError } from '../../share/ui_helpers/feedback';
-import { showLoading } from '../../share/ui_helpers/loading';
 import { AdsSliderWidget } from '../../widget/AdsSliderWidget';
 import { useBaseState } from '../../widget/BaseState';
 import { CustomSegmentControl } from '../../widget/CustomSegmentControl';
-import { EmptyView } from '../../widget/EmptyView';
 import { MessagePage } from '../../widget/MessagePage';
 import { useModelValue } from '../../widget/modelContext';
 import { useRoute } from '../../widget/NavigatorView';
@@ -26,18 +23,11 @@ import { sellerTick, useTradeOrders } from './tradeStore';
 import { tradeAmount } from './tradeText';
 import { TradeCard } from './widget/TradeCard';
 import { TradeCurrencyIcon } from './widget/TradeCurrencyIcon';
+import { TradeList } from './widget/TradeList';
 
 /** The user has an order with reserve time left among these. */
 function ownRunning(orders: readonly TradeEntity[], userId: number | undefined): boolean {
   return userId !== undefined && orders.some((t) => t.userId === userId && t.reserveRemainingTime > 0);
-}
-
-function Loading() {
-  return (
-    <Box role="status" aria-label={Strings.pleaseWaitMsg} sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-      {showLoading()}
-    </Box>
-  );
 }
 
 function BuyRow({ trade, index, onOpen }: { trade: TradeEntity; index: number; onOpen: () => void }) {
@@ -203,12 +193,11 @@ export default function TradeHomePage() {
           <TintedImage src="assets/images/filter.png" color={brandGreen} width={24} height={24} />
         </IconButton>
       </Box>
-      {list === null ? (
-        <Loading />
-      ) : list.length === 0 ? (
-        <EmptyView />
-      ) : (
-        <>
+      <TradeList
+        list={list}
+        testId="trade-buy-list"
+        keyPrefix="row"
+        header={(shown) => (
           <Box
             data-testid="trade-buy-header"
             sx={{
@@ -224,29 +213,20 @@ export default function TradeHomePage() {
           >
             <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 0.5 }}>
               {Strings.receivedAmount}
-              <TradeCurrencyIcon url={list[0].getOriginCurrencyIcon} />
+              <TradeCurrencyIcon url={shown[0].getOriginCurrencyIcon} />
             </Box>
             <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 0.5 }}>
               {Strings.payAmount}
-              <TradeCurrencyIcon url={list[0].getTargetCurrencyIcon} />
+              <TradeCurrencyIcon url={shown[0].getTargetCurrencyIcon} />
             </Box>
             <Box sx={{ width: 70, flex: 'none' }} />
           </Box>
-          <Box sx={{ flex: 1, minHeight: 0 }}>
-            <Virtuoso
-              data-testid="trade-buy-list"
-              style={{ height: '100%' }}
-              data={list}
-              computeItemKey={(index, trade) => trade.id ?? `row-${index}`}
-              itemContent={(index, trade) => <BuyRow trade={trade} index={index} onOpen={() => openBuy(trade)} />}
-            />
-          </Box>
-        </>
-      )}
+        )}
+        row={(trade, index) => <BuyRow trade={trade} index={index} onOpen={() => openBuy(trade)} />}
+      />
     </>
   );
 
-  const sellerList = seller.list;
   const sellContent = (
     <>
       <Box sx={{ mt: 1 }}>
@@ -258,21 +238,13 @@ export default function TradeHomePage() {
           onPressed={() => void navigator.pushNamed('/trade_sale').then(reloadOnTrue)}
         />
       </Box>
-      {sellerList === null ? (
-        <Loading />
-      ) : sellerList.length === 0 ? (
-        <EmptyView />
-      ) : (
-        <Box sx={{ flex: 1, minHeight: 0, mt: 1 }}>
-          <Virtuoso
-            data-testid="trade-sell-list"
-            style={{ height: '100%' }}
-            data={sellerList}
-            computeItemKey={(index, trade) => trade.id ?? `card-${index}`}
-            itemContent={(index, trade) => <TradeCard trade={trade} index={index} onTap={() => openCard(trade)} />}
-          />
-        </Box>
-      )}
+      <TradeList
+        list={seller.list}
+        testId="trade-sell-list"
+        keyPrefix="card"
+        mt={1}
+        row={(trade, index) => <TradeCard trade={trade} index={index} onTap={() => openCard(trade)} />}
+      />
     </>
   );
 

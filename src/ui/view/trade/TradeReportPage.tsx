@@ -1,15 +1,12 @@
-import { Box } from '@mui/material';
 import { useCallback, useEffect, useRef } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { TradeEntity } from '../../../core/model/tradeEntity';
 import { navigator } from '../../../utils/navigation';
 import { Strings } from '../../share/strings/Strings';
 import { showApiError } from '../../share/ui_helpers/feedback';
-import { showLoading } from '../../share/ui_helpers/loading';
 import { useBaseState } from '../../widget/BaseState';
-import { EmptyView } from '../../widget/EmptyView';
 import { Screen } from '../../widget/Screen';
 import { buyerTick, useTradeOrders } from './tradeStore';
+import { TradeList } from './widget/TradeList';
 import { TradeReportCard } from './widget/TradeReportCard';
 
 /**
@@ -46,32 +43,16 @@ export default function TradeReportPage() {
     });
   };
 
-  const list = orders.list;
   return (
     <Screen testId="trade-report-page">
       <Screen.Header title={Strings.tradeReport} showSupport />
       <Screen.Body sx={{ px: `${screenWidth * 0.05}px`, overflowY: 'hidden', pt: 1 }}>
-        {list === null ? (
-          <Box
-            role="status"
-            aria-label={Strings.pleaseWaitMsg}
-            sx={{ display: 'flex', justifyContent: 'center', p: 3 }}
-          >
-            {showLoading()}
-          </Box>
-        ) : list.length === 0 ? (
-          <EmptyView />
-        ) : (
-          <Box sx={{ flex: 1, minHeight: 0 }}>
-            <Virtuoso
-              data-testid="trade-report-list"
-              style={{ height: '100%' }}
-              data={list}
-              computeItemKey={(index, trade) => trade.id ?? `card-${index}`}
-              itemContent={(index, trade) => <TradeReportCard trade={trade} index={index} onTap={() => open(trade)} />}
-            />
-          </Box>
-        )}
+        <TradeList
+          list={orders.list}
+          testId="trade-report-list"
+          keyPrefix="card"
+          row={(trade, index) => <TradeReportCard trade={trade} index={index} onTap={() => open(trade)} />}
+        />
       </Screen.Body>
     </Screen>
   );

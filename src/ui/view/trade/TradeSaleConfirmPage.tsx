@@ -11,7 +11,6 @@ import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { launchURL } from '../../share/ui_helpers/deviceServices';
-import { showConfirmDialog } from '../../share/ui_helpers/dialogs';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { useRoute } from '../../widget/NavigatorView';
@@ -19,6 +18,7 @@ import { RoundButton } from '../../widget/RoundButton';
 import { Screen } from '../../widget/Screen';
 import { useOperation } from '../../widget/useOperation';
 import { useRouteArgs } from '../../widget/useRouteArgs';
+import { askTradeCancel } from './askTradeCancel';
 import { useCountdown } from './tradeStore';
 import { replaceFirstX, tradeAmount } from './tradeText';
 
@@ -59,13 +59,7 @@ export default function TradeSaleConfirmPage() {
   const rejectTrade = () => {
     const id = trade.id;
     if (id === null || reject.busy) return;
-    void showConfirmDialog(
-      'assets/images/cancel.png',
-      '',
-      <Box sx={{ ...AppStyles.textStyle(theme), textAlign: 'center', px: 2, pb: 2 }}>{Strings.invalidReceipt}</Box>,
-      null,
-      { padding: 40 },
-    ).then((confirmed) => {
+    void askTradeCancel('', Strings.invalidReceipt).then((confirmed) => {
       if (!confirmed || !context.mounted) return;
       reject.run(
         { id },

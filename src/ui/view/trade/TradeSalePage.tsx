@@ -9,7 +9,6 @@ import { ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
-import { showConfirmDialog } from '../../share/ui_helpers/dialogs';
 import { showApiError, showError } from '../../share/ui_helpers/feedback';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
@@ -21,6 +20,7 @@ import { Screen } from '../../widget/Screen';
 import { TintedImage } from '../../widget/TintedImage';
 import { useOperation } from '../../widget/useOperation';
 import { useRouteArgs } from '../../widget/useRouteArgs';
+import { askTradeCancel } from './askTradeCancel';
 import { createBody, editBody, initialChannel, type SaleTerms, saleChannels } from './saleForm';
 import { showTradeAgreement } from './TradeAgreementDialog';
 import { TRADE_CURRENCY_ID, targetValueText } from './tradeText';
@@ -132,13 +132,7 @@ export default function TradeSalePage() {
   const cancelTrade = () => {
     const id = trade?.id ?? null;
     if (id === null || cancel.busy) return;
-    void showConfirmDialog(
-      'assets/images/cancel.png',
-      Strings.cancel,
-      <Box sx={{ ...AppStyles.textStyle(theme), textAlign: 'center', px: 2, pb: 2 }}>{Strings.cancelRequest}</Box>,
-      null,
-      { padding: 40 },
-    ).then((confirmed) => {
+    void askTradeCancel(Strings.cancel, Strings.cancelRequest).then((confirmed) => {
       if (confirmed && context.mounted) cancel.run({ id }, { onSuccess: done });
     });
   };

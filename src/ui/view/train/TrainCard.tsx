@@ -6,34 +6,8 @@ import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { NetworkImage } from '../../share/ui_helpers/NetworkImage';
 import { withCommaSeparatorT } from '../../share/ui_helpers/textExtensions';
-import { TintedImage } from '../../widget/TintedImage';
+import { Dashes, RouteLine } from '../../widget/routeLines';
 import { dollarText } from '../bus/busModel';
-
-function Dashes({ length, vertical = false }: { length: number; vertical?: boolean }) {
-  const colour = palette.grey[500];
-  const side = vertical ? 'to bottom' : 'to right';
-  return (
-    <Box
-      aria-hidden="true"
-      sx={{
-        flex: vertical ? 'none' : '0 1 auto',
-        width: `${vertical ? 1 : length}px`,
-        minWidth: vertical ? undefined : '6px',
-        height: `${vertical ? length : 1}px`,
-        backgroundImage: `repeating-linear-gradient(${side}, ${colour} 0 2px, transparent 2px 4px)`,
-      }}
-    />
-  );
-}
-
-function Dot() {
-  return (
-    <Box
-      aria-hidden="true"
-      sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: palette.grey[500], flex: 'none' }}
-    />
-  );
-}
 
 /** One train offer of the results list; a tap hands its position to the list. */
 export function TrainCard({
@@ -100,16 +74,11 @@ export function TrainCard({
           <Box component="span" sx={{ ...oneLine, flex: '0 1 auto' }}>
             {ticket.origin ?? ''} <bdi dir="ltr">{ticket.departureTime ?? ''}</bdi>
           </Box>
-          <Dot />
-          <Dashes length={30} />
-          <TintedImage
-            src={theme.direction === 'rtl' ? 'assets/images/train_rtl.png' : 'assets/images/train_ltr.png'}
+          <RouteLine
+            picture={theme.direction === 'rtl' ? 'assets/images/train_rtl.png' : 'assets/images/train_ltr.png'}
             color={palette.grey[600]}
-            width={18}
-            height={18}
+            size={18}
           />
-          <Dashes length={30} />
-          <Dot />
           <Box component="span" sx={{ ...oneLine, flex: '0 1 auto', textAlign: 'end' }}>
             {ticket.destination ?? ''} <bdi dir="ltr">{ticket.arrivalTime ?? ''}</bdi>
           </Box>

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { AgeGroup, FlightCounts } from '../flight/flightCounts';
+import type { AgeGroup, TravellerCounts } from '../../widget/travellerCounts';
 import { applyTrainCount } from './trainCounts';
 
-const c = (adult: number, child: number, infant: number): FlightCounts => ({ adult, child, infant });
+const c = (adult: number, child: number, infant: number): TravellerCounts => ({ adult, child, infant });
 
 describe('applyTrainCount', () => {
-  it.each<[string, FlightCounts, AgeGroup, number, FlightCounts, number | null]>([
+  it.each<[string, TravellerCounts, AgeGroup, number, TravellerCounts, number | null]>([
     ['a child before any adult is undone', c(0, 0, 0), 'child', 1, c(0, 0, 0), 0],
     ['an infant before any adult is undone', c(0, 0, 0), 'infant', 1, c(0, 0, 0), 0],
     ['a child after an adult stays', c(1, 0, 0), 'child', 1, c(1, 1, 0), null],
@@ -20,9 +20,11 @@ describe('applyTrainCount', () => {
     expect(step.undo).toEqual(undoneTo === null ? null : { group, value: undoneTo });
   });
 
-  it('clears the section error only on an adult step above 0', () => {
-    expect(applyTrainCount(c(0, 0, 0), 'adult', 1).clearError).toBe(true);
-    expect(applyTrainCount(c(1, 0, 0), 'adult', 0).clearError).toBe(false);
-    expect(applyTrainCount(c(1, 0, 0), 'child', 1).clearError).toBe(false);
+  it('clears the section error only on an adult step above 0, and never sets one', () => {
+    expect(applyTrainCount(c(0, 0, 0), 'adult', 1).error).toBeNull();
+    expect(applyTrainCount(c(2, 1, 1), 'adult', 3).error).toBeNull();
+    expect(applyTrainCount(c(1, 0, 0), 'adult', 0).error).toBeUndefined();
+    expect(applyTrainCount(c(1, 0, 0), 'child', 1).error).toBeUndefined();
+    expect(applyTrainCount(c(0, 0, 0), 'infant', 1).error).toBeUndefined();
   });
 });

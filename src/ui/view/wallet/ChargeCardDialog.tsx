@@ -6,10 +6,10 @@ import type { CardInfo } from '../../../core/model/account';
 import type { CardChargeBody } from '../../../core/model/contracts/auth';
 import { navigator } from '../../../utils/navigation';
 import { NumberUtility } from '../../../utils/numbers/numberUtility';
-import { orangeStrong, ThemeEx } from '../../share/colors';
+import { ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
-import { AppStyles } from '../../share/styles';
+import { AppStyles, chosenChip } from '../../share/styles';
 import { usePayment } from '../../share/ui_helpers/payment/usePayment';
 import { AdsSliderWidget } from '../../widget/AdsSliderWidget';
 import { useBaseState } from '../../widget/BaseState';
@@ -136,15 +136,7 @@ function ChargeCardContent({ close }: { close: () => void }) {
               avatar={avatar}
               disabled={!available}
               onClick={available ? () => setCard(c) : undefined}
-              sx={
-                chosen
-                  ? {
-                      backgroundColor: orangeStrong,
-                      color: palette.white,
-                      '&:hover': { backgroundColor: orangeStrong },
-                    }
-                  : undefined
-              }
+              sx={chosen ? chosenChip : undefined}
             />
           );
         })}

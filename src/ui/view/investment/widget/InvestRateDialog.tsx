@@ -1,13 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Divider, IconButton, useTheme } from '@mui/material';
 import { useRef, useState } from 'react';
-import {
-  AsciiDigitsFormatter,
-  applyFormatters,
-  caretValue,
-  FilteringTextInputFormatter,
-  NumericTextFormatter,
-} from '../../../../utils/formatters';
+import { AMOUNT_FORMATTERS, cappedEdit } from '../../../../utils/formatters';
 import { navigator } from '../../../../utils/navigation';
 import { ThemeEx } from '../../../share/colors';
 import { Strings } from '../../../share/strings/Strings';
@@ -20,8 +14,6 @@ import { calculatedProfit, type ProfitRow } from '../investmentModel';
 /** Ten digits with their separators. */
 const MAX_LENGTH = 13;
 
-const formatters = [new AsciiDigitsFormatter(), new FilteringTextInputFormatter(/[0-9]/), new NumericTextFormatter()];
-
 function InvestRateDialogContent({ rows, close }: { rows: readonly ProfitRow[]; close: () => void }) {
   const theme = useTheme();
   useBaseState('InvestRateDialog');
@@ -29,13 +21,14 @@ function InvestRateDialogContent({ rows, close }: { rows: readonly ProfitRow[]; 
   const current = useRef('');
 
   const onEdit = (element: HTMLInputElement) => {
-    const result = applyFormatters(
-      formatters,
-      caretValue(current.current),
-      caretValue(element.value, element.selectionEnd ?? element.value.length),
-    );
     // Longer than the box allows: the edit is refused, so no digit of the amount is lost.
-    const next = result.text.length > MAX_LENGTH ? current.current : result.text;
+    const next = cappedEdit(
+      AMOUNT_FORMATTERS,
+      current.current,
+      element.value,
+      element.selectionEnd ?? element.value.length,
+      MAX_LENGTH,
+    );
     current.current = next;
     element.value = next;
     setText(next);

@@ -2,9 +2,9 @@ import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { brandGreen } from '../../../share/colors';
-import { palette } from '../../../share/palette';
-import { AppStyles } from '../../../share/styles';
+import { brandGreen } from '../share/colors';
+import { palette } from '../share/palette';
+import { AppStyles } from '../share/styles';
 
 /** The largest count a counter shows. */
 export const MAX_COUNT = 9;

@@ -1,8 +1,8 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, ButtonBase, Collapse } from '@mui/material';
 import { type ReactNode, type Ref, useId, useImperativeHandle, useState } from 'react';
-import { palette } from '../../../share/palette';
-import { ErrorWidget } from '../../../widget/ErrorWidget';
+import { palette } from '../share/palette';
+import { ErrorWidget } from './ErrorWidget';
 
 /** What a form reaches of the section through its ref. */
 export interface ExpansionTileState {

@@ -1,20 +1,21 @@
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { ThemeEx } from '../../share/colors';
-import { AppStyles } from '../../share/styles';
-import { ErrorWidget } from '../../widget/ErrorWidget';
+import { ThemeEx } from '../share/colors';
+import { AppStyles } from '../share/styles';
+import { ErrorWidget } from './ErrorWidget';
 
-/** What the search page reaches of a city line through its ref. */
-export interface CityChoiceState {
-  /** False, with the error text on the line, while no city is chosen. */
+/** What a form reaches of the button through its ref: its check. */
+export interface CustomButtonState {
+  /** False, with the error text laid over the button, while it shows no text. */
   validate(): boolean;
 }
 
 /**
- * A field-like button that shows the chosen city (empty while none is chosen); pressing it opens
- * the chooser and clears its error.
+ * A button drawn like a field, showing what was chosen with it (a city; empty while nothing is
+ * chosen). Pressing it clears its error and runs `onPressed`. Its check refuses only the empty
+ * text: a text of blanks counts as chosen.
  */
-export function CityChoiceButton({
+export function CustomButton({
   ref,
   text,
   errorText,
@@ -22,13 +23,14 @@ export function CityChoiceButton({
   onPressed,
   testId,
 }: {
-  ref?: Ref<CityChoiceState>;
+  ref?: Ref<CustomButtonState>;
   /** Empty while nothing is chosen. */
   text: string;
   errorText: string;
-  /** The line's name for assistive technology. */
+  /** The button's name for assistive technology (the row's label). */
   label: string;
   onPressed: () => void;
+  /** The button's test id; its text carries the same id with `-text`. */
   testId: string;
 }) {
   const theme = useTheme();

@@ -1,0 +1,47 @@
+import { Box } from '@mui/material';
+import { palette } from '../share/palette';
+import { TintedImage } from './TintedImage';
+
+/**
+ * A dashed line of a ticket card (2 on, 2 off), drawn with a gradient. A horizontal one may give
+ * up length to the texts beside it, down to a few pixels.
+ */
+export function Dashes({ length, vertical = false }: { length: number; vertical?: boolean }) {
+  const colour = palette.grey[500];
+  const side = vertical ? 'to bottom' : 'to right';
+  return (
+    <Box
+      aria-hidden="true"
+      sx={{
+        flex: vertical ? 'none' : '0 1 auto',
+        minWidth: vertical ? undefined : '6px',
+        // Sizes in pixels: the style system reads 1 as 100%.
+        width: `${vertical ? 1 : length}px`,
+        height: `${vertical ? length : 1}px`,
+        backgroundImage: `repeating-linear-gradient(${side}, ${colour} 0 2px, transparent 2px 4px)`,
+      }}
+    />
+  );
+}
+
+function Dot() {
+  return (
+    <Box
+      aria-hidden="true"
+      sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: palette.grey[500], flex: 'none' }}
+    />
+  );
+}
+
+/** The line between a ticket's origin and destination: dot, dashes, the vehicle's picture, dashes, dot. */
+export function RouteLine({ picture, color, size }: { picture: string; color: string; size: number }) {
+  return (
+    <>
+      <Dot />
+      <Dashes length={30} />
+      <TintedImage src={picture} color={color} width={size} height={size} />
+      <Dashes length={30} />
+      <Dot />
+    </>
+  );
+}
