@@ -269,12 +269,20 @@ export const test = base.extend<
     await use(new FakeBackendDriver(server, page));
   },
   openApp: async ({ page, language, fake }, use) => {
-    void fake;
+    let opened = 0;
     await use(async (prefs = {}) => {
       const all = language === 'ar' ? prefs : { defaultLanguage: language, ...prefs };
+      // The preferences are in place before the app's first script runs, in a single load. They
+      // are stored once (the tab's session storage remembers it): a reload keeps what the app made
+      // of them since, and frames of other sites are left alone.
+      opened += 1;
+      await page.addInitScript(`(() => {
+        if (window.top !== window || location.origin !== ${JSON.stringify(new URL(fake.url).origin)}) return;
+        if (Number(sessionStorage.getItem('__journeyPrefs') ?? 0) >= ${opened}) return;
+        sessionStorage.setItem('__journeyPrefs', '${opened}');
+        ${preferenceScript(all)}
+      })();`);
       await page.goto('/');
-      await page.evaluate(preferenceScript(all));
-      await page.reload();
       await page.waitForFunction(() => document.querySelector('.velora-page') !== null);
       // The root hands its model to the journey hooks a moment after the first page appears.
       await page.waitForFunction(
