@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
-
-const DEMO = '1001';
-
-/** Signed in as the demo user, on the home page. */
-async function signIn(
-  page: Page,
-  fake: FakeBackendDriver,
-  openApp: (p?: Record<string, string>) => Promise<void>,
-  user = DEMO,
-) {
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(user));
-  await expect(page.locator('.velora-page[data-route="/home"]')).toBeAttached();
-}
+import {
+  expect,
+  type FakeBackendDriver,
+  pushNamed,
+  recordShares,
+  sharedSoFar,
+  signInAs,
+  test,
+  topPage,
+  USERS,
+} from './fixtures';
 
 async function openSimCardPage(page: Page) {
   await pushNamed(page, '/sim_card');
@@ -38,7 +34,7 @@ test.describe('mobile credit and packages', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     const simPage = await openSimCardPage(page);
     const input = simPage.getByTestId('mobile-input');
 
@@ -83,7 +79,7 @@ test.describe('mobile credit and packages', () => {
     fake,
     openApp,
   }) => {
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     const simPage = await openSimCardPage(page);
     await simPage.getByTestId('mobile-input').fill('09121234567');
     await simPage.getByRole('radio', { name: /10,000/ }).click();
@@ -103,7 +99,7 @@ test.describe('mobile credit and packages', () => {
     openApp,
   }) => {
     await setSections(page, fake, { simcard_charge: 1, simcard_internet: 1 });
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     const simPage = await openSimCardPage(page);
     await simPage.getByRole('radio').nth(1).click();
     await simPage.getByTestId('mobile-input').fill('09351234567');
@@ -123,7 +119,7 @@ test.describe('mobile credit and packages', () => {
   });
 
   test('packages: a failed list closes the page after its error', async ({ page, fake, openApp }) => {
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     await fake.failNext({ status: 400, msg: 'Products are not available', path: '/api/v1/mobile/get-products' });
     await pushNamed(page, '/sim_card');
     const error = page.getByTestId('error-dialog');
@@ -134,7 +130,7 @@ test.describe('mobile credit and packages', () => {
 
   test('packages only: the page opens on packages with the switch dimmed', async ({ page, fake, openApp }) => {
     await setSections(page, fake, { simcard_charge: 0, simcard_internet: 1 });
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     const simPage = await openSimCardPage(page);
     const segments = simPage.getByRole('radiogroup').first();
     await expect(segments).toHaveAttribute('aria-disabled', 'true');
@@ -150,17 +146,8 @@ test.describe('invitation, about and guide', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shared: ShareData[] };
-      w.__shared = [];
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => {
-          w.__shared.push(data);
-        },
-      });
-    });
-    await signIn(page, fake, openApp);
+    await recordShares(page);
+    await signInAs(page, fake, openApp);
     await pushNamed(page, '/invite_friends', {
       count: 0,
       identifier_code: 'VL7788',
@@ -172,10 +159,8 @@ test.describe('invitation, about and guide', () => {
     await invite.getByTestId('invite-copy').click();
     await expect(page.getByText('VL7788').last()).toBeVisible();
     await invite.getByTestId('invite-share').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared.length))
-      .toBe(1);
-    const shared = await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared[0]?.text ?? '');
+    await expect.poll(async () => (await sharedSoFar(page)).length).toBe(1);
+    const shared = (await sharedSoFar(page))[0]?.text ?? '';
     // The demo user's identity is verified: the name sits between the brackets.
     expect(shared).toContain('<<Ali Hassan>>');
     expect(shared).toContain('VL7788');
@@ -193,7 +178,7 @@ test.describe('invitation, about and guide', () => {
         const answer = await page.request.get(`${fake.url}/__fake/site/${path}`);
         await r.fulfill({ status: 200, contentType: 'text/html', body: await answer.text() });
       });
-      await signIn(page, fake, openApp);
+      await signInAs(page, fake, openApp);
       await pushNamed(page, route);
       const frame = topPage(page).getByTestId('site-frame');
       const expected =
@@ -217,7 +202,7 @@ test.describe('settings', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     await pushNamed(page, '/settings');
     const settings = topPage(page).getByTestId('settings-page');
     await expect(settings.getByTestId('settings-velora-copy')).toHaveCount(0);
@@ -249,7 +234,7 @@ test.describe('settings', () => {
     fake,
     openApp,
   }) => {
-    await signIn(page, fake, openApp, '1002');
+    await signInAs(page, fake, openApp, USERS.agent);
     await pushNamed(page, '/settings');
     const settings = topPage(page).getByTestId('settings-page');
     await settings.getByTestId('settings-sim-card').click();
@@ -280,7 +265,7 @@ test.describe('settings', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     await pushNamed(page, '/settings');
     const settings = topPage(page).getByTestId('settings-page');
     await expect(settings.getByTestId('settings-language')).toContainText(language === 'ar' ? 'Arabic' : 'English');

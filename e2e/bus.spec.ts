@@ -4,7 +4,7 @@ import { cityOf } from '../fake-backend/state/places';
 import { busOffers, terminalName } from '../fake-backend/state/travelInventory';
 import { NumberUtility, NumStrLanguage } from '../src/utils/numbers/numberUtility';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
+import { expect, type FakeBackendDriver, pushNamed, signInAs, test, topPage } from './fixtures';
 
 /*
  * The bus journeys run on a fixed day: the page's clock and the fake back end's travel clock
@@ -31,9 +31,7 @@ async function openBus(page: Page, fake: FakeBackendDriver, openApp: () => Promi
   await page.clock.setFixedTime(new Date(NOW));
   const set = await page.request.post(`${fake.url}/__fake/travel-clock`, { data: { now: NOW } });
   expect(set.ok()).toBe(true);
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken('1001'));
-  await expect(page.locator('.velora-page[data-route="/home"]')).toBeAttached();
+  await signInAs(page, fake, openApp);
   await pushNamed(page, '/bus');
   await expect(topPage(page)).toHaveAttribute('data-route', '/bus');
   return topPage(page);

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
+import { expect, type FakeBackendDriver, pushNamed, signInAs, test, topPage, USERS } from './fixtures';
 
-const DEMO = '1001';
-const UNVERIFIED = '1003';
 const DONATE = '/api/v1/priest/donate';
 const CATEGORIES = {
   ar: { meal: 'وجبة للزوار', cash: 'تبرع نقدي', notice: 'يصل كل تبرع كاملاً إلى المؤسسة.' },
@@ -12,12 +10,6 @@ const CATEGORIES = {
 
 const donations = (fake: FakeBackendDriver) =>
   fake.backend.received.filter((r) => r.path === DONATE && r.method === 'POST');
-
-async function signIn(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>, user = DEMO) {
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(user));
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 async function chooseCategory(page: Page, name: string) {
   await page.getByTestId('charity-category').click();
@@ -33,7 +25,7 @@ test.describe('charity', () => {
   }) => {
     const t = catalogues[language];
     const c = CATEGORIES[language];
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     await page.getByTestId('service-religious_funds').getByRole('button').click();
     const screen = page.getByTestId('charity-page');
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText(t._religiousFunds);
@@ -72,7 +64,7 @@ test.describe('charity', () => {
   }) => {
     const t = catalogues[language];
     const c = CATEGORIES[language];
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     await pushNamed(page, '/charity');
     const screen = page.getByTestId('charity-page');
     const name = screen.getByTestId('charity-name-field').getByRole('textbox');
@@ -130,7 +122,7 @@ test.describe('charity', () => {
     fake,
     openApp,
   }) => {
-    await signIn(page, fake, openApp, UNVERIFIED);
+    await signInAs(page, fake, openApp, USERS.unverified);
     await pushNamed(page, '/charity');
     await expect(page.getByTestId('charity-name-field').getByRole('textbox')).toHaveValue('');
     await page.goBack();

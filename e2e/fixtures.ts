@@ -1,6 +1,8 @@
+import { createCipheriv, randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { loadEnv } from 'vite';
 import type { FailNext } from '../fake-backend/app';
 import { type RunningServer, startServer } from '../fake-backend/server';
 
@@ -267,12 +269,20 @@ export const test = base.extend<
     await use(new FakeBackendDriver(server, page));
   },
   openApp: async ({ page, language, fake }, use) => {
-    void fake;
+    let opened = 0;
     await use(async (prefs = {}) => {
       const all = language === 'ar' ? prefs : { defaultLanguage: language, ...prefs };
+      // The preferences are in place before the app's first script runs, in a single load. They
+      // are stored once (the tab's session storage remembers it): a reload keeps what the app made
+      // of them since, and frames of other sites are left alone.
+      opened += 1;
+      await page.addInitScript(`(() => {
+        if (window.top !== window || location.origin !== ${JSON.stringify(new URL(fake.url).origin)}) return;
+        if (Number(sessionStorage.getItem('__journeyPrefs') ?? 0) >= ${opened}) return;
+        sessionStorage.setItem('__journeyPrefs', '${opened}');
+        ${preferenceScript(all)}
+      })();`);
       await page.goto('/');
-      await page.evaluate(preferenceScript(all));
-      await page.reload();
       await page.waitForFunction(() => document.querySelector('.velora-page') !== null);
       // The root hands its model to the journey hooks a moment after the first page appears.
       await page.waitForFunction(
@@ -335,4 +345,86 @@ export async function reloadSignedIn(page: Page, token: string): Promise<void> {
     await prefs.flush();
   }, token);
   await page.reload();
+}
+
+/** The fake back end's demo users, by what the journeys need of them. */
+export const USERS = {
+  /** Verified, with a card and four saved travellers. */
+  demo: '1001',
+  /** An agent with an exchange office in Tehran. */
+  agent: '1002',
+  /** Not verified, no saved travellers. */
+  unverified: '1003',
+  /** User code 00012345 (leading zeros), a closed first wallet. */
+  leadingZeros: '1004',
+  /** An Iraqi agent: the prices page lists only the dollar and the dinar. */
+  iraqiAgent: '1010',
+  /** An employee who is no agent: files customers' documents. */
+  employee: '1011',
+} as const;
+
+export type DemoUser = (typeof USERS)[keyof typeof USERS];
+
+const tokenKey = loadEnv('e2e', fileURLToPath(new URL('..', import.meta.url)), 'VITE_').VITE_TOKEN_KEY ?? '';
+
+/** A token as the app stores it: AES-256-CTR under the build's token key, the counter in front. */
+function storedToken(token: string): string {
+  const plain = Buffer.from(token, 'utf8');
+  const pad = 16 - (plain.length % 16);
+  const counter = randomBytes(16);
+  const cipher = createCipheriv('aes-256-ctr', Buffer.from(tokenKey, 'utf8'), counter);
+  const body = Buffer.concat([cipher.update(Buffer.concat([plain, Buffer.alloc(pad, pad)])), cipher.final()]);
+  return Buffer.concat([counter, body]).toString('base64');
+}
+
+/**
+ * Opens the app signed in as `user` (the demo user unless told), as a past sign-in left it: the
+ * token is stored before the app starts, so the journey does not walk the sign-in screens. Ends on
+ * the home page with its home tab shown.
+ */
+export async function signInAs(
+  page: Page,
+  fake: FakeBackendDriver,
+  openApp: (prefs?: Record<string, string>) => Promise<void>,
+  user: DemoUser = USERS.demo,
+  prefs: Record<string, string> = {},
+): Promise<void> {
+  await openApp({ ...prefs, api_token: storedToken(fake.backend.ctx.issueToken(user)) });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+}
+
+/** The browser's share sheet replaced by a recorder: what the app shares is kept (`sharedSoFar`). */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: ShareData[] };
+    w.__shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        w.__shared.push(data);
+      },
+    });
+  });
+}
+
+/** What the app has handed to the share sheet since `recordShares`. */
+export function sharedSoFar(page: Page): Promise<ShareData[]> {
+  return page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+}
+
+/** Links the app hands to the browser are kept instead of followed (`launched`). */
+export async function keepLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __launched: string[] };
+    w.__launched = [];
+    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+      w.__launched.push(this.href);
+    };
+  });
+}
+
+/** The links handed to the browser since `keepLaunches`. */
+export function launched(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 }

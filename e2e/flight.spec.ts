@@ -2,11 +2,8 @@ import type { Page } from '@playwright/test';
 import { flightOffers, flightSelectionAmount } from '../fake-backend/state/travelInventory';
 import type { ReceivedRequest } from '../fake-backend/types';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
+import { type DemoUser, expect, type FakeBackendDriver, pushNamed, signInAs, test, topPage, USERS } from './fixtures';
 
-const USER = '1001';
-/** The demo user who has saved no traveller. */
-const NO_TRAVELLERS = '1003';
 const SEARCH = '/api/v2/airfare/flights/search';
 const CHEAPEST = '/api/v2/airfare/flights/cheapest-flights';
 const SELECT = '/api/v2/airfare/ticket/select';
@@ -38,11 +35,14 @@ async function earlyToday(page: Page, fake: FakeBackendDriver): Promise<void> {
 }
 
 /** Signed in, on the home page (which loads the cities), then the flight search. */
-async function openFlight(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>, user = USER) {
+async function openFlight(
+  page: Page,
+  fake: FakeBackendDriver,
+  openApp: () => Promise<void>,
+  user: DemoUser = USERS.demo,
+) {
   await earlyToday(page, fake);
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(user));
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signInAs(page, fake, openApp, user);
   await expect.poll(() => calls(fake, '/api/v1/location/list').length).toBeGreaterThan(0);
   await pushNamed(page, '/flight');
   await expect(topPage(page).getByTestId('flight-home-page')).toBeVisible();
@@ -96,6 +96,25 @@ async function searchFlights(page: Page) {
 /** The saved travellers (2 adults, a child, an infant) are in: cards take taps. */
 async function travellersLoaded(page: Page) {
   await expect(topPage(page).getByTestId('flight-card').first().getByRole('button')).toBeEnabled();
+}
+
+/** Signed in, Tehran to Mashhad today searched with these travellers: on the list of offers. */
+async function openOffers(
+  page: Page,
+  fake: FakeBackendDriver,
+  openApp: () => Promise<void>,
+  counts: { adult: number; child?: number; infant?: number } = { adult: 1 },
+  user: DemoUser = USERS.demo,
+) {
+  await openFlight(page, fake, openApp, user);
+  await fillSearch(page, counts);
+  await searchFlights(page);
+}
+
+/** The first offer chosen once the saved travellers are in. */
+async function chooseFirstOffer(page: Page) {
+  await travellersLoaded(page);
+  await topPage(page).getByTestId('flight-card').first().getByRole('button').click();
 }
 
 const prices = async (page: Page) =>
@@ -284,11 +303,8 @@ test.describe('plane tickets', () => {
     language,
   }) => {
     const t: Texts = catalogues[language];
-    await openFlight(page, fake, openApp);
-    await fillSearch(page, { adult: 1, child: 1 });
-    await searchFlights(page);
-    await travellersLoaded(page);
-    await topPage(page).getByTestId('flight-card').first().getByRole('button').click();
+    await openOffers(page, fake, openApp, { adult: 1, child: 1 });
+    await chooseFirstOffer(page);
     const list = topPage(page).getByTestId('flight-passengers-page');
     await expect(list).toBeVisible();
     const row = (name: string) => list.getByRole('checkbox', { name: new RegExp(`^${name} `) });
@@ -358,11 +374,8 @@ test.describe('plane tickets', () => {
     language,
   }) => {
     const t: Texts = catalogues[language];
-    await openFlight(page, fake, openApp);
-    await fillSearch(page, { adult: 1 });
-    await searchFlights(page);
-    await travellersLoaded(page);
-    await topPage(page).getByTestId('flight-card').first().getByRole('button').click();
+    await openOffers(page, fake, openApp);
+    await chooseFirstOffer(page);
     await topPage(page).getByTestId('add-passenger').click();
     const form = topPage(page).getByTestId('flight-add-passenger-page');
     await expect(form).toBeVisible();
@@ -427,11 +440,8 @@ test.describe('plane tickets', () => {
     fake,
     openApp,
   }) => {
-    await openFlight(page, fake, openApp, NO_TRAVELLERS);
-    await fillSearch(page, { adult: 1 });
-    await searchFlights(page);
-    await travellersLoaded(page);
-    await topPage(page).getByTestId('flight-card').first().getByRole('button').click();
+    await openOffers(page, fake, openApp, { adult: 1 }, USERS.unverified);
+    await chooseFirstOffer(page);
     const form = topPage(page).getByTestId('flight-add-passenger-page');
     await expect(form).toBeVisible();
     await form.getByTestId('passenger-passport').getByRole('textbox').fill('P55667788');
@@ -465,9 +475,7 @@ test.describe('plane tickets', () => {
     language,
   }) => {
     const t: Texts = catalogues[language];
-    await openFlight(page, fake, openApp);
-    await fillSearch(page, { adult: 2, child: 1, infant: 1 });
-    await searchFlights(page);
+    await openOffers(page, fake, openApp, { adult: 2, child: 1, infant: 1 });
     await toTicket(page, 0, ['Ali', 'Zahra', 'Hussein', 'Maryam']);
     const offer = flightOffers(TEHRAN, MASHHAD, isoDay(0))[0];
     const ticket = topPage(page);
@@ -509,9 +517,7 @@ test.describe('plane tickets', () => {
 
   test('an offer with a captcha asks for it again after a wrong text', async ({ page, fake, openApp, language }) => {
     const t: Texts = catalogues[language];
-    await openFlight(page, fake, openApp);
-    await fillSearch(page, { adult: 1 });
-    await searchFlights(page);
+    await openOffers(page, fake, openApp);
     const offer = flightOffers(TEHRAN, MASHHAD, isoDay(0))[1];
     expect(offer.needsCaptcha).toBe(true);
     await toTicket(page, 1, ['Ali']);
@@ -564,9 +570,7 @@ test.describe('plane tickets', () => {
   });
 
   test('an answer that comes after the ticket page has gone is dropped', async ({ page, fake, openApp }) => {
-    await openFlight(page, fake, openApp);
-    await fillSearch(page, { adult: 1 });
-    await searchFlights(page);
+    await openOffers(page, fake, openApp);
     await toTicket(page, 3, ['Ali']);
     await fake.failNext({ path: SELECT, delayMs: 3000 });
     const answered = page.waitForResponse((r) => r.url().includes(SELECT));
@@ -587,9 +591,7 @@ test.describe('plane tickets', () => {
   });
 
   test('a new price is asked about; Cancel stays, Confirm pays the new amount', async ({ page, fake, openApp }) => {
-    await openFlight(page, fake, openApp);
-    await fillSearch(page, { adult: 1 });
-    await searchFlights(page);
+    await openOffers(page, fake, openApp);
     const offer = flightOffers(TEHRAN, MASHHAD, isoDay(0))[3];
     expect([offer.priceChange, offer.needsCaptcha]).toEqual([true, false]);
     await toTicket(page, 3, ['Ali']);
@@ -612,9 +614,7 @@ test.describe('plane tickets', () => {
   });
 
   test('an offer gone at reservation leads back to the search form as it was', async ({ page, fake, openApp }) => {
-    await openFlight(page, fake, openApp);
-    await fillSearch(page, { adult: 1 });
-    await searchFlights(page);
+    await openOffers(page, fake, openApp);
     await toTicket(page, 0, ['Ali']);
     await fake.failNext({ path: RESERVE, status: 410, error_code: 410, msg: 'the flight is full' });
     await payAndConfirm(page);
@@ -634,9 +634,7 @@ test.describe('plane tickets', () => {
     openApp,
   }) => {
     await page.clock.install();
-    await openFlight(page, fake, openApp);
-    await fillSearch(page, { adult: 1 });
-    await searchFlights(page);
+    await openOffers(page, fake, openApp);
     await travellersLoaded(page);
     await fake.failNext({ path: CHEAPEST, delayMs: 2500 });
     await topPage(page).getByTestId('flight-cheapest').click();
@@ -683,9 +681,7 @@ test.describe('plane tickets', () => {
   });
 
   test('a new search asks for the cheapest days again', async ({ page, fake, openApp }) => {
-    await openFlight(page, fake, openApp);
-    await fillSearch(page, { adult: 1 });
-    await searchFlights(page);
+    await openOffers(page, fake, openApp);
     await topPage(page).getByTestId('flight-cheapest').click();
     await expect(page.getByTestId('cheapest-row').first()).toBeVisible();
     await page.getByTestId('cheapest-close').click();

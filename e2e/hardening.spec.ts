@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, type FakeBackendDriver, test } from './fixtures';
+import { expect, type FakeBackendDriver, reloadSignedIn, signInAs, test } from './fixtures';
 
-const REGISTERED = { mobile: '7701234567', id: '1001' };
+const REGISTERED = { mobile: '7701234567' };
 const UNAUTHORIZED = { ar: 'الوصول غير المسموح به', en: 'Unauthorized access' } as const;
 
 type Hooks = {
   __velora: {
-    prefs: { setToken(t: string): void; flush(): Promise<unknown> };
     model: {
       account: unknown;
       staticInfo: unknown;
@@ -16,16 +15,6 @@ type Hooks = {
     load(name: 'logout'): Promise<{ logout(model: unknown): void }>;
   };
 };
-
-/** Store a token in the app's preferences and start again with it. */
-async function restartWithToken(page: Page, token: string) {
-  await page.evaluate(async (t) => {
-    const w = window as unknown as Hooks;
-    w.__velora.prefs.setToken(t);
-    await w.__velora.prefs.flush();
-  }, token);
-  await page.reload();
-}
 
 const home = (page: Page) => page.getByTestId('home-page');
 const storedKeys = (page: Page) =>
@@ -43,9 +32,7 @@ test.describe('session hardening', () => {
     fake,
     openApp,
   }) => {
-    await openApp();
-    await restartWithToken(page, fake.backend.ctx.issueToken(REGISTERED.id));
-    await expect(home(page)).toBeVisible();
+    await signInAs(page, fake, openApp);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as Hooks).__velora.model.account !== null))
       .toBe(true);
@@ -122,7 +109,7 @@ test.describe('session hardening', () => {
   }) => {
     await openApp({ defaultLanguage: language, enableDarkMode: 'true' });
     // A token the back end does not know: the synchronisation is refused and the user signed out.
-    await restartWithToken(page, 'a-token-the-back-end-forgot');
+    await reloadSignedIn(page, 'a-token-the-back-end-forgot');
     const notice = page.getByTestId('error-dialog');
     await expect(notice).toContainText(UNAUTHORIZED[language]);
     await expect(page.getByTestId('intro-page')).toBeAttached();

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
+import { expect, type FakeBackendDriver, pushNamed, signInAs, test, topPage } from './fixtures';
 
-const DEMO = '1001';
 const REQUEST = '/api/v1/health/new-request';
 /** Noon in Tehran: tomorrow is 2027-03-11, the last day a visit may be asked for 2027-04-09. */
 const NOW = new Date('2027-03-10T12:00:00+03:30');
@@ -29,9 +28,7 @@ const requests = (fake: FakeBackendDriver) =>
 
 async function openHealth(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>) {
   await page.clock.setFixedTime(NOW);
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(DEMO));
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signInAs(page, fake, openApp);
   await pushNamed(page, '/health_service');
   await expect(page.getByTestId('health-home-page')).toBeVisible();
 }
@@ -92,9 +89,7 @@ test.describe('health experts', () => {
 
   test('a failed list shows the message, then a button that loads it again', async ({ page, fake, openApp }) => {
     await page.clock.setFixedTime(NOW);
-    await openApp();
-    await reloadSignedIn(page, fake.backend.ctx.issueToken(DEMO));
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    await signInAs(page, fake, openApp);
     await fake.failNext({ path: '/health/experts/list', status: 422, msg: 'The experts are being updated' });
     await pushNamed(page, '/health_service');
     await expect(page.getByTestId('error-dialog')).toContainText('The experts are being updated');

@@ -1,10 +1,15 @@
 import type { Page } from '@playwright/test';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, reloadSignedIn, test } from './fixtures';
-
-const USER = '1001';
-const AGENT = '1002';
-const UNVERIFIED = '1003';
+import {
+  type DemoUser,
+  expect,
+  type FakeBackendDriver,
+  recordShares,
+  sharedSoFar,
+  signInAs,
+  test,
+  USERS,
+} from './fixtures';
 
 type Hooks = {
   __velora: {
@@ -12,7 +17,6 @@ type Hooks = {
     appExit: { exits: number };
     appLinks: { open(url: string): void };
   };
-  __shares: { text: string; title?: string }[];
 };
 
 function calls(fake: FakeBackendDriver, path: string) {
@@ -35,23 +39,10 @@ async function openHome(
   page: Page,
   fake: FakeBackendDriver,
   openApp: (p?: Record<string, string>) => Promise<void>,
-  userId = USER,
+  userId: DemoUser = USERS.demo,
 ) {
-  // The share sheet of the browser is replaced by a recorder.
-  await page.addInitScript(() => {
-    const w = window as unknown as Hooks;
-    w.__shares = [];
-    Object.defineProperty(window.navigator, 'share', {
-      configurable: true,
-      value: async (data: { text: string; title?: string }) => {
-        w.__shares.push(data);
-      },
-    });
-  });
-  const token = fake.backend.ctx.issueToken(userId);
-  await openApp();
-  await reloadSignedIn(page, token);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await recordShares(page);
+  await signInAs(page, fake, openApp, userId);
 }
 
 /** The local day `offset` days from today, as the calendar names it ("yyyy-mm-dd"). */
@@ -211,7 +202,7 @@ test.describe('home page', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await openHome(page, fake, openApp, AGENT);
+    await openHome(page, fake, openApp, USERS.agent);
     await expect(page.getByTestId('home-support-badge')).toBeVisible();
     await page.getByTestId('home-menu-button').click();
     await expect(page.getByTestId('drawer-name')).toHaveText(`Sara Karimi (${t._agent})`);
@@ -229,15 +220,15 @@ test.describe('home page', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await openHome(page, fake, openApp, UNVERIFIED);
+    await openHome(page, fake, openApp, USERS.unverified);
     await expect(page.getByTestId('home-support-badge')).toHaveCount(0);
     await page.getByTestId('home-menu-button').click();
     await expect(page.getByTestId('drawer-name')).toHaveText(t._appName);
     await expect(page.getByTestId('drawer-referral')).toHaveText(`${t._reagentCode2} : -`);
     await page.getByTestId('drawer-entry-inviteFriends').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__shares.length)).toBe(1);
-    const [shared] = await page.evaluate(() => (window as unknown as Hooks).__shares);
-    expect(shared.text.startsWith(`${t._appName}\n`)).toBe(true);
+    await expect.poll(async () => (await sharedSoFar(page)).length).toBe(1);
+    const [shared] = await sharedSoFar(page);
+    expect(shared.text?.startsWith(`${t._appName}\n`)).toBe(true);
     expect(calls(fake, '/api/v1/affiliate')).toHaveLength(0);
     await expect(page.getByTestId('drawer-header')).toBeVisible();
   });

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, reloadSignedIn, test, topPage } from './fixtures';
+import { expect, type FakeBackendDriver, signInAs, test, topPage } from './fixtures';
 
-const DEMO = '1001';
 /** The fake's badges of the demo menu, by language. */
 const BADGES = { ar: { flight: 'جديد', investment: 'قريباً' }, en: { flight: 'New', investment: 'Soon' } };
 const NOTICE = { ar: 'مرحباً بكم في ولورا.', en: 'Welcome to Velora.' };
@@ -18,9 +17,7 @@ type Hooks = {
 
 /** Signed in as the demo user, on the home page's home tab. */
 async function openHomeTab(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>) {
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(DEMO));
-  await expect(page.locator('.velora-page[data-route="/home"]')).toBeAttached();
+  await signInAs(page, fake, openApp);
   const tab = page.getByTestId('home-tab');
   await expect(tab).toBeVisible();
   return tab;

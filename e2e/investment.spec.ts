@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
+import { type DemoUser, expect, type FakeBackendDriver, pushNamed, signInAs, test, topPage, USERS } from './fixtures';
 
-const DEMO = '1001';
 /** The agent holds the approved demo investment. */
-const INVESTOR = '1002';
+const INVESTOR = USERS.agent;
 const DETAILS = '/api/v1/investment/details';
 const STORE = '/api/v1/investment/store';
 const UPDATE = '/api/v1/investment/update';
@@ -12,10 +11,8 @@ const UPDATE = '/api/v1/investment/update';
 const requests = (fake: FakeBackendDriver, path: string, method = 'POST') =>
   fake.backend.received.filter((r) => r.path === path && r.method === method);
 
-async function openInvestment(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>, user: string) {
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(user));
-  await expect(page.getByTestId('home-page')).toBeVisible();
+async function openInvestment(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>, user: DemoUser) {
+  await signInAs(page, fake, openApp, user);
   await pushNamed(page, '/investment');
   await expect(page.getByTestId('investment-page')).toBeVisible();
 }
@@ -28,7 +25,7 @@ test.describe('investment fund', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await openInvestment(page, fake, openApp, DEMO);
+    await openInvestment(page, fake, openApp, USERS.demo);
     const screen = page.getByTestId('investment-page');
     await expect(screen.getByRole('radio', { name: t._investmentStart })).toHaveAttribute('aria-checked', 'true');
     // Rules by priority, then the profit table.
@@ -184,9 +181,7 @@ test.describe('investment fund', () => {
   });
 
   test('failed terms: the message, then the page closes', async ({ page, fake, openApp }) => {
-    await openApp();
-    await reloadSignedIn(page, fake.backend.ctx.issueToken(DEMO));
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    await signInAs(page, fake, openApp);
     await fake.failNext({ path: '/investment/details', status: 422, msg: 'Terms are being updated' });
     await pushNamed(page, '/investment');
     await expect(page.getByTestId('error-dialog')).toContainText('Terms are being updated');

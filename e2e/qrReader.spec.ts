@@ -3,9 +3,8 @@ import type { ReceivedRequest } from '../fake-backend/types';
 import { launchWith } from './browser';
 import { catalogues } from './catalogue';
 import { fakeCameraShowing } from './fakeCamera';
-import { test as base, expect, type FakeBackendDriver, pushNamed, reloadSignedIn, topPage } from './fixtures';
+import { test as base, expect, type FakeBackendDriver, pushNamed, signInAs, topPage } from './fixtures';
 
-const DEMO = '1001';
 const MERCHANT_LOGIN = '/merchant/api/v1/login';
 const SCAN = '/merchant/api/v1/payment/scan-qr';
 const PAY = '/merchant/api/v1/payment/pay';
@@ -61,9 +60,7 @@ const liveTracks = (page: Page) =>
   );
 
 async function openReader(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>) {
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(DEMO));
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await signInAs(page, fake, openApp);
   await pushNamed(page, '/qr_reader');
   const screen = topPage(page).getByTestId('qr-reader-page');
   await expect(screen).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { catalogues } from './catalogue';
-import { checkA11y, expect, type FakeBackendDriver, preferenceScript, test } from './fixtures';
+import { checkA11y, expect, type FakeBackendDriver, preferenceScript, reloadSignedIn, test } from './fixtures';
 
 // The sign-in screens and their dialogs on a 390-px phone, light and dark: each state is scanned
 // (by the fixture, and here by name) and photographed for the report, so a reviewer can lay the
@@ -118,14 +118,7 @@ test('the splash without the back end offers a readable retry', async ({ page, f
   const token = fake.backend.ctx.issueToken(REGISTERED.id);
   await page.route('**/api/v2/user/sync**', (route) => route.abort('connectionrefused'));
   await openApp();
-  await page.evaluate(async (t) => {
-    const prefs = (
-      window as unknown as { __velora: { prefs: { setToken(t: string): void; flush(): Promise<unknown> } } }
-    ).__velora.prefs;
-    prefs.setToken(t);
-    await prefs.flush();
-  }, token);
-  await page.reload();
+  await reloadSignedIn(page, token);
   await expect(page.getByTestId('splash-retry')).toBeVisible();
   await shoot(page, testInfo, 'splash, no connection', language, false);
 });

@@ -1,27 +1,26 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
+import { expect, type FakeBackendDriver, pushNamed, signInAs, test, topPage, USERS } from './fixtures';
 
-const DEMO = '1001';
-const UNVERIFIED = '1003';
 const SITE = 'https://velora.example/';
 
 const requests = (fake: FakeBackendDriver, path: string, method = 'POST') =>
   fake.backend.received.filter((r) => r.path === path && r.method === method);
-
-/** Signed in as `user`, on the home tab. */
-async function signIn(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>, user = DEMO) {
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(user));
-  await expect(page.getByTestId('home-tab')).toBeVisible();
-}
 
 /** Opens a route on top of the home page and waits for its page. */
 async function open(page: Page, route: string, testId: string, args?: unknown) {
   await pushNamed(page, route, args);
   await expect(topPage(page).getByTestId(testId)).toBeVisible();
   return topPage(page).getByTestId(testId);
+}
+
+/** Taps a service tile of the home tab and waits for the page it opens. */
+async function fromTile(page: Page, service: string, testId: string) {
+  await page.getByTestId(`service-${service}`).getByRole('button').click();
+  const screen = topPage(page).getByTestId(testId);
+  await expect(screen).toBeVisible();
+  return screen;
 }
 
 /** The input of a field: the element itself, or the one input inside it (the amount field). */
@@ -48,10 +47,8 @@ test.describe('wallet to wallet', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp);
-    await page.getByTestId('service-currency_transfer').getByRole('button').click();
-    const form = topPage(page).getByTestId('currency-transfer-page');
-    await expect(form).toBeVisible();
+    await signInAs(page, fake, openApp);
+    const form = await fromTile(page, 'currency_transfer', 'currency-transfer-page');
     // The chips start where the text starts: at the right in Arabic, at the left in English.
     const chips = form.getByRole('radiogroup', { name: t._currency });
     const first = await chips.getByRole('radio').first().boundingBox();
@@ -88,7 +85,7 @@ test.describe('wallet to wallet: the recipient', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     const form = await open(page, '/currency_transfer', 'currency-transfer-page');
 
     // A wrong recipient and no amount: only the recipient's error.
@@ -114,7 +111,7 @@ test.describe('wallet to wallet: the recipient', () => {
   });
 
   test('a code with leading zeros is sent and remembered whole', async ({ page, fake, openApp }) => {
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     await open(page, '/currency_transfer', 'currency-transfer-page');
     await type(page, 'recipient-field', '00012345');
     await type(page, 'currency-transfer-amount', '100');
@@ -128,7 +125,7 @@ test.describe('wallet to wallet: the recipient', () => {
   });
 
   test('a user whose first wallet is closed starts on the first open one', async ({ page, fake, openApp }) => {
-    await signIn(page, fake, openApp, '1004');
+    await signInAs(page, fake, openApp, USERS.leadingZeros);
     const form = await open(page, '/currency_transfer', 'currency-transfer-page');
     const chips = form.getByRole('radio').filter({ has: page.locator('.MuiChip-label') });
     await expect(chips).toHaveCount(2);
@@ -136,7 +133,7 @@ test.describe('wallet to wallet: the recipient', () => {
   });
 
   test('a lookup the back end refuses shows its message and keeps the form', async ({ page, fake, openApp }) => {
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     await open(page, '/currency_transfer', 'currency-transfer-page', { code: '99999999' });
     await expect(inputOf(page, 'recipient-field')).toHaveValue('99999999');
     await type(page, 'currency-transfer-amount', '100');
@@ -150,7 +147,7 @@ test.describe('wallet to wallet: the recipient', () => {
 
   test('an unverified user sees the notice and a dead grey button', async ({ page, fake, openApp, language }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp, UNVERIFIED);
+    await signInAs(page, fake, openApp, USERS.unverified);
     const form = await open(page, '/currency_transfer', 'currency-transfer-page');
     await expect(form.getByTestId('currency-transfer-unverified')).toHaveText(t._getBankCardMsg);
     await expect(form.getByTestId('currency-transfer-continue')).toBeDisabled();
@@ -178,7 +175,7 @@ test.describe('receive code', () => {
         },
       });
     });
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     await page.getByTestId('home-qr').click();
     const receive = topPage(page).getByTestId('receive-code');
     await expect(receive).toBeVisible();
@@ -229,7 +226,7 @@ test.describe('card charge', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     await page.getByTestId('service-card_charge').getByRole('button').click();
     const sheet = page.getByTestId('charge-card-dialog');
     await expect(sheet).toBeVisible();
@@ -274,10 +271,8 @@ test.describe('transfer to a card or IBAN', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp);
-    await page.getByTestId('service-transfer').getByRole('button').click();
-    const form = topPage(page).getByTestId('transfer-page');
-    await expect(form).toBeVisible();
+    await signInAs(page, fake, openApp);
+    const form = await fromTile(page, 'transfer', 'transfer-page');
     await type(page, 'transfer-card', '6104337012345671');
     await expect(inputOf(page, 'transfer-card')).toHaveValue('6104 - 3370 - 1234 - 5671');
     await type(page, 'transfer-amount', '9999');
@@ -319,7 +314,7 @@ test.describe('transfer to a card or IBAN', () => {
   }) => {
     const t = catalogues[language];
     await page.clock.install();
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     const form = await open(page, '/transfer', 'transfer-page');
     await type(page, 'transfer-card', '6104337012345672');
     await type(page, 'transfer-amount', '200000');
@@ -350,7 +345,7 @@ test.describe('transfer to a card or IBAN', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     const form = await open(page, '/transfer', 'transfer-page');
     await form.getByRole('radio', { name: t._transferToAccountNumber }).click();
     await type(page, 'transfer-sheba', '12345678901234567890123');
@@ -389,7 +384,7 @@ test.describe('transfer to a card or IBAN', () => {
   }) => {
     const t = catalogues[language];
     await page.request.post(`${fake.url}/__fake/sections`, { data: { transfer_card: 0, transfer_sheba: 1 } });
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     const form = await open(page, '/transfer', 'transfer-page');
     await expect(inputOf(page, 'transfer-sheba')).toBeVisible();
     await expect(form.getByRole('radio', { name: t._transferToCart })).toBeDisabled();
@@ -405,7 +400,7 @@ test.describe('currency exchange', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     await page.getByTestId('service-currency_exchange').getByRole('button').click();
     const form = topPage(page).getByTestId('currency-exchange-page');
     await expect(form.getByTestId('currency-exchange-source')).toBeVisible();
@@ -431,7 +426,7 @@ test.describe('currency exchange', () => {
   });
 
   test('a failed currency list shows the message and leaves the page', async ({ page, fake, openApp }) => {
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     await fake.failNext({ path: '/currency/list', status: 500, msg: 'Rates are not available' });
     await pushNamed(page, '/currency_exchange');
     const error = page.getByTestId('error-dialog');

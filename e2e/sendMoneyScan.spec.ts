@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { launchWith } from './browser';
 import { fakeCameraShowing } from './fakeCamera';
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
+import { expect, pushNamed, signInAs, test, topPage } from './fixtures';
 
 const SITE = 'https://velora.example/';
 
@@ -13,18 +12,12 @@ const camera = fakeCameraShowing([
 
 test.use({ launchOptions: launchWith([...camera.args]) });
 
-async function signIn(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>) {
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken('1001'));
-  await expect(page.getByTestId('home-tab')).toBeVisible();
-}
-
 test('the scan dialog passes over a code without "/qr/" and fills the recipient from a receive link', async ({
   page,
   fake,
   openApp,
 }) => {
-  await signIn(page, fake, openApp);
+  await signInAs(page, fake, openApp);
   await pushNamed(page, '/currency_transfer');
   const form = topPage(page).getByTestId('currency-transfer-page');
   await expect(form).toBeVisible();

@@ -1,13 +1,19 @@
 import type { Page } from '@playwright/test';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
-
-const USER = '1001';
-const AGENT = '1002';
-const IRAQI_AGENT = '1010';
-const EMPLOYEE = '1011';
-
-type Shares = { __shares: { text: string; title?: string }[] };
+import {
+  type DemoUser,
+  expect,
+  type FakeBackendDriver,
+  keepLaunches,
+  launched,
+  pushNamed,
+  recordShares,
+  sharedSoFar,
+  signInAs,
+  test,
+  topPage,
+  USERS,
+} from './fixtures';
 
 function posts(fake: FakeBackendDriver, path: string) {
   return fake.backend.received.filter((r) => r.path === path && r.method === 'POST');
@@ -21,22 +27,10 @@ async function openHome(
   page: Page,
   fake: FakeBackendDriver,
   openApp: (p?: Record<string, string>) => Promise<void>,
-  userId = USER,
+  userId: DemoUser = USERS.demo,
 ) {
-  // The share sheet of the browser is replaced by a recorder.
-  await page.addInitScript(() => {
-    const w = window as unknown as Shares;
-    w.__shares = [];
-    Object.defineProperty(window.navigator, 'share', {
-      configurable: true,
-      value: async (data: { text: string; title?: string }) => {
-        w.__shares.push(data);
-      },
-    });
-  });
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(userId));
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await recordShares(page);
+  await signInAs(page, fake, openApp, userId);
 }
 
 async function fromDrawer(page: Page, entry: string) {
@@ -168,9 +162,9 @@ test.describe('bank branches', () => {
 
     const ferdowsi = cards.first();
     await ferdowsi.getByTestId('branch-share').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as Shares).__shares.length)).toBe(1);
-    const shares = await page.evaluate(() => (window as unknown as Shares).__shares);
-    const lines = shares[0].text.split('\n');
+    await expect.poll(async () => (await sharedSoFar(page)).length).toBe(1);
+    const shares = await sharedSoFar(page);
+    const lines = (shares[0].text ?? '').split('\n');
     expect(lines).toHaveLength(4);
     expect(lines[0]).toBe(t._appName);
     expect(lines[1]).toBe(`${t._zariduBank} ${language === 'ar' ? 'فرع فردوسي' : 'Ferdowsi branch'}`);
@@ -269,7 +263,7 @@ test.describe('agent information', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await openHome(page, fake, openApp, AGENT);
+    await openHome(page, fake, openApp, USERS.agent);
     await fromDrawer(page, 'agentInfo');
     const info = page.getByTestId('agent-info-page');
     await expect(info.getByTestId('agent-last-update')).toContainText(t._lastPriceUpdate);
@@ -346,7 +340,7 @@ test.describe('agent information', () => {
   });
 
   test('an Iraqi agent sees and sends only the dollar and the dinar', async ({ page, fake, openApp }) => {
-    await openHome(page, fake, openApp, IRAQI_AGENT);
+    await openHome(page, fake, openApp, USERS.iraqiAgent);
     await fromDrawer(page, 'agentInfo');
     const info = page.getByTestId('agent-info-page');
     await expect(info.getByTestId('agent-currency')).toHaveCount(2);
@@ -359,7 +353,7 @@ test.describe('agent information', () => {
   });
 
   test('a refused load shows the message, then the page closes', async ({ page, fake, openApp }) => {
-    await openHome(page, fake, openApp, AGENT);
+    await openHome(page, fake, openApp, USERS.agent);
     await fake.failNext({ status: 400, msg: 'This service is for agents only', path: '/agent-currencies' });
     await fromDrawer(page, 'agentInfo');
     await closeErrorDialog(page, 'This service is for agents only');
@@ -393,8 +387,8 @@ test.describe("customers' documents", () => {
   }
 
   for (const [who, id] of [
-    ['an agent', AGENT],
-    ['an employee', EMPLOYEE],
+    ['an agent', USERS.agent],
+    ['an employee', USERS.employee],
   ] as const) {
     test(`${who} files a customer's documents and sees the request waiting`, async ({
       page,
@@ -450,7 +444,7 @@ test.describe("customers' documents", () => {
     language,
   }) => {
     const t = catalogues[language];
-    await openHome(page, fake, openApp, AGENT);
+    await openHome(page, fake, openApp, USERS.agent);
     await fromDrawer(page, 'sendDocument');
     const requests = page.getByTestId('customer-request');
     await expect(requests).toHaveCount(3);
@@ -470,13 +464,7 @@ test.describe('map page', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await page.addInitScript(() => {
-      const w = window as unknown as { __launched: string[] };
-      w.__launched = [];
-      HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
-        w.__launched.push(this.href);
-      };
-    });
+    await keepLaunches(page);
     await openHome(page, fake, openApp);
     await pushNamed(page, '/map', { title: 'Azadi  Tower', latitude: '35.6892', longitude: '51.3890' });
     const map = topPage(page).getByTestId('map-page');
@@ -490,7 +478,7 @@ test.describe('map page', () => {
 
     await map.getByRole('button', { name: t._openInMap }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched))
+      .poll(() => launched(page))
       .toEqual(['https://www.google.com/maps/search/?api=1&query=35.6892,51.3890']);
   });
 

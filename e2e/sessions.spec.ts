@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { ReceivedRequest } from '../fake-backend/types';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, reloadSignedIn, test, topPage } from './fixtures';
+import { expect, type FakeBackendDriver, signInAs, test, topPage } from './fixtures';
 
-const DEMO = '1001';
 const LIST = '/agencies/api/v1/auth/sessions';
 const LOGOUT = '/agencies/api/v1/auth/sessions/logout';
 
@@ -11,9 +10,7 @@ const calls = (fake: FakeBackendDriver, path: string): ReceivedRequest[] =>
   fake.backend.received.filter((r) => r.path === path);
 
 async function openSessions(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>) {
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(DEMO));
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await signInAs(page, fake, openApp);
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('drawer-entry-activeSessions').click();
   const screen = topPage(page).getByTestId('active-sessions-page');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fakeAppVersion } from '../fake-backend/routes/session';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, test } from './fixtures';
+import { expect, type FakeBackendDriver, reloadSignedIn, test } from './fixtures';
 
 const texts = (language: 'ar' | 'en') => catalogues[language];
 
@@ -59,14 +59,7 @@ async function openWithToken(
 ) {
   const token = fake.backend.ctx.issueToken(REGISTERED.id);
   await openApp();
-  await page.evaluate(async (t) => {
-    const prefs = (
-      window as unknown as { __velora: { prefs: { setToken(t: string): void; flush(): Promise<unknown> } } }
-    ).__velora.prefs;
-    prefs.setToken(t);
-    await prefs.flush();
-  }, token);
-  await page.reload();
+  await reloadSignedIn(page, token);
 }
 
 const home = (page: Page) => page.getByTestId('home-page');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { FailNext } from '../fake-backend/app';
 import { createUser } from '../fake-backend/state/users';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, test } from './fixtures';
+import { expect, type FakeBackendDriver, reloadSignedIn, test } from './fixtures';
 
 type Language = 'ar' | 'en';
 
@@ -26,16 +26,10 @@ const routeNames = (page: Page) =>
 
 /** Store a token (and more local storage) in the app, then start again with it. */
 async function restartWithToken(page: Page, token: string, storage: Record<string, string> = {}) {
-  await page.evaluate(
-    async ([t, extra]) => {
-      for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
-      const w = window as unknown as { __velora: { prefs: { setToken(t: string): void; flush(): Promise<unknown> } } };
-      w.__velora.prefs.setToken(t);
-      await w.__velora.prefs.flush();
-    },
-    [token, storage] as const,
-  );
-  await page.reload();
+  await page.evaluate((extra) => {
+    for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
+  }, storage);
+  await reloadSignedIn(page, token);
 }
 
 /** A signed-in account that has no password yet. */

@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import type { ReceivedRequest } from '../fake-backend/types';
-import { checkA11y, expect, type FakeBackendDriver, pushNamed, quietStart, test } from './fixtures';
+import { checkA11y, expect, keepLaunches, launched, pushNamed, quietStart, signInAs, test, USERS } from './fixtures';
+import { chatRequests, openChat, openSupport, say } from './supportChat';
 
-const USER_ID = '1001';
 const MESSAGES = '/api/v1/support/conversation/get-messages';
 const SEND = '/api/v1/support/conversation/send-message';
 
@@ -11,49 +10,7 @@ const texts = {
   en: { empty: 'No messages here yet', hint: 'Message', start: 'Start a conversation', send: 'Send' },
 };
 
-/** Links the app hands to the browser are kept instead of followed. */
-async function keepLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __launched: string[] };
-    w.__launched = [];
-    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
-      w.__launched.push(this.href);
-    };
-  });
-}
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
-
-async function signIn(
-  page: Page,
-  fake: FakeBackendDriver,
-  openApp: () => Promise<void>,
-  user = USER_ID,
-): Promise<void> {
-  await openApp();
-  const token = fake.backend.ctx.issueToken(user);
-  await page.evaluate(async (t) => {
-    const w = window as unknown as { __velora: { prefs: { setToken(t: string): void; flush(): Promise<unknown> } } };
-    w.__velora.prefs.setToken(t);
-    await w.__velora.prefs.flush();
-  }, token);
-  await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __velora?: { model: unknown } }).__velora?.model != null);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
-async function say(page: Page, fake: FakeBackendDriver, data: Record<string, unknown>): Promise<number | null> {
-  const r = await page.request.post(`${fake.url}/__fake/support/say`, { data });
-  return ((await r.json()) as { id: number | null }).id;
-}
-
-const requests = (fake: FakeBackendDriver, path: string): ReceivedRequest[] =>
-  fake.backend.received.filter((r) => r.path === path || r.path === `${path}-temp`);
 const body = (r: ReceivedRequest) => r.body as Record<string, unknown>;
-
-async function openSupport(page: Page): Promise<void> {
-  await pushNamed(page, '/supporters');
-  await expect(page.getByTestId('supporters-page')).toBeVisible();
-}
 
 test.describe('support chat, signed in', () => {
   test.beforeEach(async ({ page, fake }) => {
@@ -62,8 +19,7 @@ test.describe('support chat, signed in', () => {
   });
 
   test('shows the contacts, the notice place, the conversation and its pieces', async ({ page, fake, openApp }) => {
-    await signIn(page, fake, openApp);
-    await openSupport(page);
+    await openChat(page, fake, openApp);
     const list = page.getByTestId('chat-view');
     await expect(list.getByTestId('chat-message').last()).toContainText('guide');
     // The newest supporter message is the last row; the agent's name heads the group's first text.
@@ -94,20 +50,19 @@ test.describe('support chat, signed in', () => {
     fake,
     openApp,
   }) => {
-    await signIn(page, fake, openApp);
-    await openSupport(page);
+    await openChat(page, fake, openApp);
     await expect(page.getByTestId('chat-message').first()).toBeVisible();
     const field = page.getByTestId('chat-input-field');
     await field.fill('   ');
     await field.press('Enter');
     await page.getByTestId('chat-send').click();
-    expect(requests(fake, SEND)).toHaveLength(0);
+    expect(chatRequests(fake, SEND)).toHaveLength(0);
 
     await field.fill(' Hello ');
     await field.press('Enter');
     await expect(page.getByTestId('chat-message').last()).toContainText('Hello');
     await expect(field).toHaveValue('');
-    const sent = requests(fake, SEND);
+    const sent = chatRequests(fake, SEND);
     expect(sent).toHaveLength(1);
     expect(body(sent[0]).body).toBe('Hello');
     const id = await page.getByTestId('chat-message').last().getAttribute('data-message-id');
@@ -116,7 +71,7 @@ test.describe('support chat, signed in', () => {
     await field.press('Shift+Enter');
     await field.pressSequentially('two');
     await expect(field).toHaveValue('\ntwo');
-    expect(requests(fake, SEND)).toHaveLength(1);
+    expect(chatRequests(fake, SEND)).toHaveLength(1);
 
     await field.fill('Lost');
     await fake.failNext({ status: 400, msg: 'The support desk is away', path: 'send-message' });
@@ -132,16 +87,16 @@ test.describe('support chat, signed in', () => {
     fake,
     openApp,
   }) => {
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     await page.clock.install();
     await openSupport(page);
     await expect(page.getByTestId('chat-message').first()).toBeVisible();
-    const polls = () => requests(fake, MESSAGES).filter((r) => body(r).last_message_id !== undefined);
+    const polls = () => chatRequests(fake, MESSAGES).filter((r) => body(r).last_message_id !== undefined);
     expect(polls()).toHaveLength(0);
     await page.clock.fastForward(10_000);
     await expect.poll(() => polls().length).toBe(1);
 
-    const id = await say(page, fake, { user_id: Number(USER_ID), text: 'A reply by polling' });
+    const id = await say(page, fake, { user_id: Number(USERS.demo), text: 'A reply by polling' });
     await page.clock.fastForward(10_000);
     await expect(page.getByTestId('chat-message').last()).toContainText('A reply by polling');
     expect(polls()).toHaveLength(2);
@@ -160,12 +115,11 @@ test.describe('support chat, signed in', () => {
     await page.clock.fastForward(30_000);
     expect(polls().length).toBe(before);
     // The newest message was the supporter's: it was marked read.
-    await expect.poll(() => requests(fake, '/api/v1/support/conversation/update-last-read').length).toBe(1);
+    await expect.poll(() => chatRequests(fake, '/api/v1/support/conversation/update-last-read').length).toBe(1);
   });
 
   test('taps on a link, an e-mail address and a picture', async ({ page, fake, openApp }) => {
-    await signIn(page, fake, openApp);
-    await openSupport(page);
+    await openChat(page, fake, openApp);
     const view = page.getByTestId('chat-view');
     await expect(view.getByTestId('chat-message').first()).toBeVisible();
     await view.getByTestId('chat-message').first().hover();
@@ -193,7 +147,7 @@ test.describe('support chat, states', () => {
     openApp,
     language,
   }) => {
-    await signIn(page, fake, openApp, '1002');
+    await signInAs(page, fake, openApp, USERS.agent);
     // The rating page covers the conversation as soon as the first answer arrives.
     await pushNamed(page, '/supporters');
     await expect(page.getByTestId('set-rate-page')).toHaveCount(1);
@@ -207,8 +161,7 @@ test.describe('support chat, states', () => {
     fake,
     openApp,
   }) => {
-    await signIn(page, fake, openApp);
-    await openSupport(page);
+    await openChat(page, fake, openApp);
     await page.getByTestId('chat-input-field').fill('Thanks');
     await page.getByTestId('chat-input-field').press('Enter');
     const own = page.getByTestId('chat-message').last();
@@ -222,7 +175,7 @@ test.describe('support chat, states', () => {
     await page.goBack();
     await expect(page.getByTestId('supporters-page')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
-    expect(requests(fake, '/api/v1/support/conversation/update-last-read')).toHaveLength(0);
+    expect(chatRequests(fake, '/api/v1/support/conversation/update-last-read')).toHaveLength(0);
   });
 });
 
@@ -242,7 +195,7 @@ test.describe('support chat, guest', () => {
     await page.clock.install();
     await openSupport(page);
     await expect(page.getByTestId('chat-empty')).toHaveText(texts[language].empty);
-    const first = requests(fake, MESSAGES);
+    const first = chatRequests(fake, MESSAGES);
     expect(first[0].path.endsWith('-temp')).toBe(true);
     const id = String(body(first[0]).temp_id);
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -250,7 +203,7 @@ test.describe('support chat, guest', () => {
 
     // An empty conversation is never polled.
     await page.clock.fastForward(20_000);
-    expect(requests(fake, MESSAGES)).toHaveLength(1);
+    expect(chatRequests(fake, MESSAGES)).toHaveLength(1);
 
     await page.getByTestId('chat-input-field').fill('Hello support');
     await page.getByTestId('chat-input-field').press('Enter');
@@ -269,12 +222,12 @@ test.describe('support chat, guest', () => {
     await page.getByTestId('chat-input-field').fill('Again');
     await page.getByTestId('chat-input-field').press('Enter');
     await expect(page.getByTestId('chat-message').last()).toContainText('Again');
-    const sends = requests(fake, SEND);
+    const sends = chatRequests(fake, SEND);
     expect(body(sends[sends.length - 1]).subject).toBe('other');
 
     await page.goBack();
     await openSupport(page);
-    const again = requests(fake, MESSAGES);
+    const again = chatRequests(fake, MESSAGES);
     expect(body(again[again.length - 1]).temp_id).toBe(id);
   });
 });

@@ -3,7 +3,8 @@ import { rectPng } from '../fake-backend/state/uploads';
 import type { ReceivedRequest } from '../fake-backend/types';
 import { launchWith } from './browser';
 import { catalogues } from './catalogue';
-import { checkA11y, expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test } from './fixtures';
+import { checkA11y, expect, pushNamed, signInAs, test, USERS } from './fixtures';
+import { chatRequests, openChat, openSupport, say } from './supportChat';
 
 // The fake camera and microphone, granted without asking.
 test.use({
@@ -17,26 +18,7 @@ test.use({
 const SEND = '/api/v1/support/conversation/send-message';
 const RATE = '/api/v1/support/conversation/send-rate';
 
-const requests = (fake: FakeBackendDriver, path: string): ReceivedRequest[] =>
-  fake.backend.received.filter((r) => r.path === path || r.path === `${path}-temp`);
 const fields = (r: ReceivedRequest) => r.body as Record<string, string>;
-
-async function say(page: Page, fake: FakeBackendDriver, data: Record<string, unknown>): Promise<number | null> {
-  const r = await page.request.post(`${fake.url}/__fake/support/say`, { data });
-  return ((await r.json()) as { id: number | null }).id;
-}
-
-async function signIn(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>, user = '1001') {
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(user));
-  await page.waitForFunction(() => (window as unknown as { __velora?: { model: unknown } }).__velora?.model != null);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
-async function openSupport(page: Page): Promise<void> {
-  await pushNamed(page, '/supporters');
-  await expect(page.getByTestId('supporters-page')).toBeVisible();
-}
 
 const lastMessage = (page: Page) => page.getByTestId('chat-view').getByTestId('chat-message').last();
 
@@ -95,8 +77,7 @@ test.describe('support chat media', () => {
     fake,
     openApp,
   }) => {
-    await signIn(page, fake, openApp);
-    await openSupport(page);
+    await openChat(page, fake, openApp);
     await expect(lastMessage(page)).toContainText('guide');
     const wide = Buffer.from(rectPng(2000, 1000, [30, 136, 229]));
 
@@ -104,7 +85,7 @@ test.describe('support chat media', () => {
     await attach(page, 'gallery');
     await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: wide });
     await expect(lastMessage(page).getByTestId('chat-image')).toBeVisible();
-    const sent = requests(fake, SEND);
+    const sent = chatRequests(fake, SEND);
     expect(sent).toHaveLength(1);
     expect(sent[0].files.map((f) => f.field)).toEqual(['file']);
     expect(fields(sent[0])).toMatchObject({
@@ -129,7 +110,7 @@ test.describe('support chat media', () => {
     await expect(page.getByTestId('error-dialog')).toContainText('Pictures are not taken now');
     await page.getByTestId('error-dialog').getByRole('button').click();
     await expect(lastMessage(page)).toHaveAttribute('data-message-id', newest ?? '');
-    expect(requests(fake, SEND)).toHaveLength(2);
+    expect(chatRequests(fake, SEND)).toHaveLength(2);
 
     // The picture opens full screen; pulling it down closes the viewer and stays on the page.
     await lastMessage(page).getByTestId('chat-image').click();
@@ -151,8 +132,7 @@ test.describe('support chat media', () => {
     openApp,
     language,
   }) => {
-    await signIn(page, fake, openApp);
-    await openSupport(page);
+    await openChat(page, fake, openApp);
     await expect(lastMessage(page)).toContainText('guide');
 
     const chooser = page.waitForEvent('filechooser');
@@ -163,7 +143,7 @@ test.describe('support chat media', () => {
       buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
     });
     await expect(lastMessage(page).getByTestId('chat-file')).toContainText('statement.pdf');
-    expect(fields(requests(fake, SEND)[0])).toMatchObject({ type: 'file', 'details[name]': 'statement.pdf' });
+    expect(fields(chatRequests(fake, SEND)[0])).toMatchObject({ type: 'file', 'details[name]': 'statement.pdf' });
 
     const downloads: string[] = [];
     page.on('request', (r) => {
@@ -243,8 +223,7 @@ test.describe('support chat media', () => {
             .flatMap((s) => s.getTracks())
             .filter((t) => t.readyState === 'live').length,
       );
-    await signIn(page, fake, openApp);
-    await openSupport(page);
+    await openChat(page, fake, openApp);
     await expect(lastMessage(page)).toContainText('guide');
 
     await attach(page, 'voice');
@@ -262,7 +241,7 @@ test.describe('support chat media', () => {
     await expect(sheet).toHaveCount(0);
 
     await expect(lastMessage(page).getByTestId('chat-audio')).toHaveAttribute('data-state', 'ready');
-    const sent = requests(fake, SEND);
+    const sent = chatRequests(fake, SEND);
     expect(sent).toHaveLength(1);
     expect(fields(sent[0]).type).toBe('audio');
     expect(fields(sent[0])['details[duration]']).toMatch(/^\d+$/);
@@ -280,7 +259,7 @@ test.describe('support chat media', () => {
     await sheet.getByTestId('record-close').click();
     await expect(sheet).toHaveCount(0);
     await expect.poll(liveTracks).toBe(0);
-    expect(requests(fake, SEND)).toHaveLength(1);
+    expect(chatRequests(fake, SEND)).toHaveLength(1);
 
     // A refused microphone toasts and stays idle.
     await checkA11y(page, 'voice sent');
@@ -298,7 +277,7 @@ test.describe('support chat media', () => {
     fake,
     openApp,
   }) => {
-    await signIn(page, fake, openApp);
+    await signInAs(page, fake, openApp);
     await say(page, fake, { user_id: 1001, audio_seconds: 60 });
     await page.clock.install();
     await openSupport(page);
@@ -358,14 +337,14 @@ test.describe('support chat, rating and subject', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp, '1002');
+    await signInAs(page, fake, openApp, USERS.agent);
     await pushNamed(page, '/supporters');
     const rating = page.getByTestId('set-rate-page');
     await expect(rating).toBeVisible();
     await expect(rating.getByRole('heading', { level: 1 })).toHaveText(t._registerComment);
     await rating.getByTestId('rate-confirm').click();
     await expect(rating.getByText(t._registerYourScore)).toBeVisible();
-    expect(requests(fake, RATE)).toHaveLength(0);
+    expect(chatRequests(fake, RATE)).toHaveLength(0);
 
     await fake.failNext({ status: 400, msg: 'Ratings are closed today', path: 'send-rate' });
     await rating.getByTestId('rate-stars').locator('label').nth(3).click();
@@ -377,7 +356,7 @@ test.describe('support chat, rating and subject', () => {
 
     await rating.getByTestId('rate-confirm').click();
     await expect(rating).toHaveCount(0);
-    const sent = requests(fake, RATE);
+    const sent = chatRequests(fake, RATE);
     expect(sent[sent.length - 1].body).toEqual({ rate: 4, comment: '', finish: true, temp_id: null });
     await expect(page.getByTestId('support-start')).toHaveText(t._startConversation);
 
@@ -388,11 +367,11 @@ test.describe('support chat, rating and subject', () => {
       await expect(page.getByTestId('supporters-page')).toHaveCount(0);
       await pushNamed(page, '/supporters');
       await expect(rating).toBeVisible();
-      const before = requests(fake, RATE).length;
+      const before = chatRequests(fake, RATE).length;
       if (leave === 'header') await rating.getByTestId('page-app-bar').getByRole('button').last().click();
       else await page.goBack();
       await expect(rating).toHaveCount(0);
-      const all = requests(fake, RATE);
+      const all = chatRequests(fake, RATE);
       expect(all).toHaveLength(before + 1);
       expect(all[all.length - 1].body).toEqual({ finish: true, temp_id: null });
       await expect(page.getByTestId('support-start')).toBeVisible();
@@ -415,8 +394,7 @@ test.describe('support chat, rating and subject', () => {
       },
     });
     await say(page, fake, { user_id: 1001, status: 'Closed' });
-    await signIn(page, fake, openApp);
-    await openSupport(page);
+    await openChat(page, fake, openApp);
     await page.getByTestId('support-start').click();
     const sheet = page.getByTestId('subject-sheet');
     await expect(sheet.getByRole('heading')).toHaveText(catalogues[language]._selectTopic);
@@ -435,7 +413,7 @@ test.describe('support chat, rating and subject', () => {
     await page.getByTestId('chat-input-field').fill('About my bus ticket');
     await page.getByTestId('chat-input-field').press('Enter');
     await expect(lastMessage(page)).toContainText('About my bus ticket');
-    const sent = requests(fake, SEND);
+    const sent = chatRequests(fake, SEND);
     expect(fields(sent[sent.length - 1]).subject).toBe('bus');
   });
 });

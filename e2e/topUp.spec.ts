@@ -3,9 +3,8 @@ import type { Page } from '@playwright/test';
 import type { ReceivedRequest } from '../fake-backend/types';
 import { NumberUtility, NumStrLanguage } from '../src/utils/numbers/numberUtility';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
+import { expect, type FakeBackendDriver, pushNamed, signInAs, test, topPage, USERS } from './fixtures';
 
-const DEMO = '1001';
 const EXCHANGE_LIST = '/api/v1/exchange/list';
 const PAYMENT_INFO = '/api/v1/payment-info';
 const UPLOAD = '/api/v1/user-deposit/upload-file';
@@ -53,12 +52,17 @@ const calls = (fake: FakeBackendDriver, path: string): ReceivedRequest[] =>
   fake.backend.received.filter((r) => r.path === path);
 
 async function openTopUp(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>) {
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(DEMO));
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await signInAs(page, fake, openApp);
   await pushNamed(page, '/increase_inventory');
   const screen = page.getByTestId('increase-inventory-page');
   await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** The top-up page with its agents listed. */
+async function openAgents(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>) {
+  const screen = await openTopUp(page, fake, openApp);
+  await expect(screen.getByTestId('top-up-agents')).toBeVisible();
   return screen;
 }
 
@@ -169,8 +173,7 @@ test.describe('wallet top-up', () => {
     language,
   }) => {
     const t = catalogues[language];
-    const screen = await openTopUp(page, fake, openApp);
-    await expect(screen.getByTestId('top-up-agents')).toBeVisible();
+    const screen = await openAgents(page, fake, openApp);
     await screen.getByRole('radio', { name: t._byVelora }).click();
     const cards = screen.getByTestId('payment-info-card');
     await expect(cards).toHaveCount(2);
@@ -196,8 +199,7 @@ test.describe('wallet top-up', () => {
     language,
   }) => {
     const t = catalogues[language];
-    const screen = await openTopUp(page, fake, openApp);
-    await expect(screen.getByTestId('top-up-agents')).toBeVisible();
+    await openAgents(page, fake, openApp);
 
     await pickSlip(page, t._fromGallery, png(1_100_000));
     await expect(page.getByTestId('error-dialog')).toContainText(t._invalidFileSize);
@@ -216,8 +218,7 @@ test.describe('wallet top-up', () => {
 
   test('a refused upload keeps the page with the back end message', async ({ page, fake, openApp, language }) => {
     const t = catalogues[language];
-    const screen = await openTopUp(page, fake, openApp);
-    await expect(screen.getByTestId('top-up-agents')).toBeVisible();
+    await openAgents(page, fake, openApp);
     await fake.failNext({ path: UPLOAD, status: 422, msg: 'The slip is not readable' });
     await pickSlip(page, t._fromGallery, png(2_000));
     await expect(page.getByTestId('error-dialog')).toContainText('The slip is not readable');
@@ -257,8 +258,7 @@ test.describe('agent sheet', () => {
     language,
   }) => {
     const p = places[language];
-    const screen = await openTopUp(page, fake, openApp);
-    await expect(screen.getByTestId('top-up-agents')).toBeVisible();
+    await openAgents(page, fake, openApp);
 
     // Najaf's office has no coordinates, no phone and no description.
     let sheet = await openOffice(page, p.iraq, p.najaf);
@@ -296,8 +296,7 @@ test.describe('agent sheet', () => {
     language,
   }) => {
     const p = places[language];
-    const screen = await openTopUp(page, fake, openApp);
-    await expect(screen.getByTestId('top-up-agents')).toBeVisible();
+    await openAgents(page, fake, openApp);
     const sheet = await openOffice(page, p.iran, p.tehran);
 
     await sheet.getByTestId('exchange-info-add-comment').click();
@@ -340,10 +339,13 @@ test.describe('exchange rates', () => {
   const najaf = { ar: 'صرافة النجف', en: 'Najaf Exchange', fa: 'صرافی نجف' };
   const dollar = { ar: 'دولار', en: 'Dollar', fa: 'دلار' };
 
-  async function openRates(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>) {
-    await openApp();
-    await reloadSignedIn(page, fake.backend.ctx.issueToken(DEMO));
-    await expect(page.getByTestId('home-tab')).toBeVisible();
+  async function openRates(
+    page: Page,
+    fake: FakeBackendDriver,
+    openApp: (prefs?: Record<string, string>) => Promise<void>,
+    prefs: Record<string, string> = {},
+  ) {
+    await signInAs(page, fake, openApp, USERS.demo, prefs);
     await pushNamed(page, '/currency_list');
     const screen = topPage(page).getByTestId('currency-list-page');
     await expect(screen.getByTestId('rates-list')).toBeVisible();
@@ -411,7 +413,7 @@ test.describe('exchange rates', () => {
     fake,
     openApp,
   }) => {
-    const screen = await openRates(page, fake, () => openApp({ defaultLanguage: 'fa' }));
+    const screen = await openRates(page, fake, openApp, { defaultLanguage: 'fa' });
     await expect(screen.getByTestId('rates-words')).toHaveText(NumberUtility.toWord('6150000', NumStrLanguage.Farsi));
     await screen.getByTestId('rates-agent').click();
     await page.getByRole('option', { name: najaf.fa }).click();
@@ -420,9 +422,7 @@ test.describe('exchange rates', () => {
   });
 
   test('a failed list closes the page once its error is read', async ({ page, fake, openApp }) => {
-    await openApp();
-    await reloadSignedIn(page, fake.backend.ctx.issueToken(DEMO));
-    await expect(page.getByTestId('home-tab')).toBeVisible();
+    await signInAs(page, fake, openApp);
     await fake.failNext({ path: CURRENCY_LIST, status: 400, msg: 'Rates are being updated' });
     await pushNamed(page, '/currency_list');
     await expect(page.getByTestId('error-dialog')).toContainText('Rates are being updated');

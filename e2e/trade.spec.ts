@@ -2,10 +2,19 @@ import type { Page } from '@playwright/test';
 import { findTrade, tradeClock } from '../fake-backend/state/trade';
 import type { ReceivedRequest } from '../fake-backend/types';
 import { catalogues } from './catalogue';
-import { checkA11y, expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage } from './fixtures';
+import {
+  checkA11y,
+  expect,
+  type FakeBackendDriver,
+  keepLaunches,
+  launched,
+  pushNamed,
+  signInAs,
+  test,
+  topPage,
+  USERS,
+} from './fixtures';
 
-const BUYER = '1001';
-const AGENT = '1002';
 const LIST = '/api/v1/trade/list';
 const SELLER_LIST = '/api/v1/trade/seller/trades';
 const BUYER_LIST = '/api/v1/trade/buyer/trades';
@@ -18,24 +27,6 @@ const RECEIPT_PNG = Buffer.from(
 
 const calls = (fake: FakeBackendDriver, path: string): ReceivedRequest[] =>
   fake.backend.received.filter((r) => r.path === path);
-
-/** Links the app hands to the browser are kept instead of followed. */
-async function keepLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __launched: string[] };
-    w.__launched = [];
-    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
-      w.__launched.push(this.href);
-    };
-  });
-}
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
-
-async function signIn(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>, user: string) {
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(user));
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 async function openTrade(page: Page) {
   await pushNamed(page, '/trade');
@@ -87,7 +78,7 @@ test.describe('currency trade, buying', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp, BUYER);
+    await signInAs(page, fake, openApp);
     await fake.failNext({ path: SELLER_LIST, delayMs: 1200 });
     const sellerAnswer = page.waitForResponse((r) => r.url().includes(SELLER_LIST));
     const home = await openTrade(page);
@@ -133,7 +124,7 @@ test.describe('currency trade, buying', () => {
   }) => {
     const t = catalogues[language];
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signIn(page, fake, openApp, BUYER);
+    await signInAs(page, fake, openApp);
     const home = await openTrade(page);
     await expect.poll(() => rowIds(page)).toHaveLength(5);
 
@@ -193,7 +184,7 @@ test.describe('currency trade, buying', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp, BUYER);
+    await signInAs(page, fake, openApp);
     const home = await openTrade(page);
     await expect.poll(() => rowIds(page)).toHaveLength(5);
     const step1 = page.getByTestId('trade-buy-step1-page');
@@ -221,7 +212,7 @@ test.describe('currency trade, buying', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp, BUYER);
+    await signInAs(page, fake, openApp);
     const home = await openTrade(page);
     await home.getByRole('button', { name: t._tradeReport }).click();
     const report = page.getByTestId('trade-report-page');
@@ -262,7 +253,7 @@ test.describe('currency trade, buying', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp, BUYER);
+    await signInAs(page, fake, openApp);
     await pushNamed(page, '/trade_report');
     const report = page.getByTestId('trade-report-page');
     const reserved = report.locator('[data-testid="trade-card"][data-status="Reserved"]');
@@ -311,7 +302,7 @@ test.describe('currency trade, buying', () => {
     openApp,
   }) => {
     await page.clock.install();
-    await signIn(page, fake, openApp, BUYER);
+    await signInAs(page, fake, openApp);
     // Whenever the back end is asked, the reservation has two seconds left.
     const trade = findTrade(503);
     if (!trade) throw new Error('no demo reservation');
@@ -353,7 +344,7 @@ test.describe('currency trade, buying', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp, BUYER);
+    await signInAs(page, fake, openApp);
     await fake.failNext({ path: LIST, status: 400, msg: 'Trade is closed today' });
     await openTrade(page);
     const error = page.getByTestId('error-dialog');
@@ -394,7 +385,7 @@ test.describe('currency trade, selling', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp, AGENT);
+    await signInAs(page, fake, openApp, USERS.agent);
     const home = await openTrade(page);
     await expect(home.getByRole('radio', { name: t._sellPrice })).toHaveAttribute('aria-checked', 'true');
     const pending = home.locator('[data-testid="trade-card"][data-status="Pending"]').first();
@@ -451,7 +442,7 @@ test.describe('currency trade, selling', () => {
   }) => {
     const t = catalogues[language];
     await keepLaunches(page);
-    await signIn(page, fake, openApp, AGENT);
+    await signInAs(page, fake, openApp, USERS.agent);
     const home = await openTrade(page);
     await home.locator('[data-testid="trade-card"][data-status="Awaiting"]').click();
     const confirmPage = page.getByTestId('trade-sale-confirm-page');
@@ -479,7 +470,7 @@ test.describe('currency trade, selling', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await signIn(page, fake, openApp, AGENT);
+    await signInAs(page, fake, openApp, USERS.agent);
     const home = await openTrade(page);
     await home.locator('[data-testid="trade-card"][data-status="Awaiting"]').click();
     const confirmPage = page.getByTestId('trade-sale-confirm-page');

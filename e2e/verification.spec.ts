@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { launchWith } from './browser';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, reloadSignedIn, test, topPage } from './fixtures';
+import { expect, type FakeBackendDriver, signInAs, test, topPage, USERS } from './fixtures';
 
 // The browser's stand-in camera and microphone, allowed without asking.
 test.use({ launchOptions: launchWith(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']) });
@@ -97,11 +97,10 @@ const liveTracks = (page: Page) =>
 const uploads = (fake: FakeBackendDriver) =>
   fake.backend.received.filter((r) => r.path === '/api/v1/authorize/request' && r.method === 'POST');
 
-async function openHome(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>) {
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(String(UNVERIFIED)));
-  await expect(page.locator('.velora-page[data-route="/home"]')).toBeAttached();
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+/** The unverified user signed in, every page changed by `scripts` first. */
+async function openHome(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>, ...scripts: string[]) {
+  for (const script of scripts) await page.addInitScript(script);
+  await signInAs(page, fake, openApp, USERS.unverified);
 }
 
 async function openVerification(page: Page, route: '/authenticate' | '/web_authenticate') {
@@ -160,9 +159,7 @@ test.describe('identity verification', () => {
   }) => {
     const t = catalogues[language];
     await page.clock.install();
-    await page.addInitScript(TRACK_STREAMS);
-    await page.addInitScript(TRACK_FORMS);
-    await openHome(page, fake, openApp);
+    await openHome(page, fake, openApp, TRACK_STREAMS, TRACK_FORMS);
     await openVerification(page, '/authenticate');
     const form = topPage(page).getByTestId('verification-form');
 
@@ -257,8 +254,7 @@ test.describe('identity verification', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await page.addInitScript(TRACK_STREAMS);
-    await openHome(page, fake, openApp);
+    await openHome(page, fake, openApp, TRACK_STREAMS);
     await openVerification(page, '/authenticate');
     await expectLimits(page, 50, 15);
     await fillForm(page, t);
@@ -281,8 +277,7 @@ test.describe('identity verification', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await page.addInitScript(NO_CAMERA_LIST);
-    await openHome(page, fake, openApp);
+    await openHome(page, fake, openApp, NO_CAMERA_LIST);
     await openVerification(page, '/web_authenticate');
     await expectLimits(page, 60, 20);
     const stepper = topPage(page).getByTestId('verification-stepper');
@@ -304,8 +299,7 @@ test.describe('identity verification', () => {
     language,
   }) => {
     const t = catalogues[language];
-    await page.addInitScript(NO_CAMERA_LIST);
-    await openHome(page, fake, openApp);
+    await openHome(page, fake, openApp, NO_CAMERA_LIST);
     const control = (path: string, data: unknown) => page.request.post(`${fake.url}${path}`, { data });
 
     // An upload answering 2: back to the form, every value still there.
