@@ -147,3 +147,30 @@ describe('support conversations on the back end', () => {
     expect(list.some((m) => m.details?.name === '../../report.pdf')).toBe(true);
   });
 });
+
+describe("the benchmark's long conversation", () => {
+  const fill = (data: unknown) =>
+    fetch(`${h().server.url}/__fake/support/messages`, { method: 'POST', body: JSON.stringify(data) });
+
+  it('fills the user’s conversation with that many texts, newest first, a minute apart', async () => {
+    expect(await (await fill({ user_id: 1001, count: 300 })).json()).toEqual({ count: 300 });
+    h().signIn(1001);
+    const list = (await messages(null)).data as {
+      messages: { id: number; sender: string; created_at: number }[];
+      chat_status: string;
+    };
+    expect(list.messages).toHaveLength(300);
+    expect(list.chat_status).toBe('Open');
+    const [newest, next] = list.messages;
+    expect(newest.id).toBeGreaterThan(next.id);
+    expect(newest.created_at - next.created_at).toBe(60);
+    expect(new Set(list.messages.slice(0, 2).map((m) => m.sender))).toEqual(new Set(['user', 'supporter']));
+  });
+
+  it.each([[{ user_id: 1001, count: -1 }], [{ user_id: 1001, count: 50_001 }], [{ count: 10 }]])(
+    'refuses %j',
+    async (body) => {
+      expect((await fill(body)).status).toBe(400);
+    },
+  );
+});

@@ -235,6 +235,30 @@ export function resetSupport(): void {
   if (agent) agent.hasMessage = true;
 }
 
+/**
+ * A user's conversation of `count` texts, a minute apart, turn about between the user and a
+ * supporter, the newest now, all read (the benchmark's long chat). Returns how many it holds.
+ */
+export function fillConversation(userId: number, count: number): number {
+  const conversation = conversationOf(userKey(userId));
+  conversation.messages = [];
+  conversation.status = 'Open';
+  const start = Math.floor(Date.now() / 1000) - count * 60;
+  for (let i = 0; i < count; i++) {
+    const supporter = i % 2 === 1;
+    addMessage(conversation, {
+      sender: supporter ? 'supporter' : 'user',
+      supporterId: supporter ? 11 : null,
+      type: 'text',
+      body: supporter ? `Answer ${i}: the transfer is on its way.` : `Question ${i}: has my transfer arrived?`,
+      createdAt: start + i * 60,
+      details: null,
+    });
+  }
+  conversation.lastReadId = conversation.messages.at(-1)?.id ?? null;
+  return conversation.messages.length;
+}
+
 /** How long after a user's message the demo supporter answers; 0 means never. */
 export const DEFAULT_REPLY_DELAY_MS = 3000;
 let replyDelayMs = DEFAULT_REPLY_DELAY_MS;

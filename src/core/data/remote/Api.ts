@@ -8,9 +8,6 @@ import { Preferences } from '../../../utils/preferences';
 import { isObject, parseJsonAsync } from '../../model/json';
 import { HttpMethod, methodText, ResponseApi, Status } from '../../model/responseApi';
 
-/** Single-byte reading of answers that are ASCII by their format. */
-const ASCII = new TextDecoder('latin1');
-
 export interface ApiOptions {
   apiUrl: string;
   testHost: string;
@@ -307,7 +304,6 @@ export class Api {
           body: sendsBody ? JSON.stringify({ encrypt_data: encrypted }) : undefined,
         },
         this.options.timeoutMs,
-        true,
       );
     } catch (error) {
       const failure = describeFailure(error, true);
@@ -338,7 +334,7 @@ export class Api {
    * the answer's body included; the shared cancellation signal aborts it too. Throws what `fetch`
    * throws (the signal's reason when aborted).
    */
-  private async send(address: string, init: RequestInit, timeoutMs: number, base64Success: boolean): Promise<Answer> {
+  private async send(address: string, init: RequestInit, timeoutMs: number): Promise<Answer> {
     const controller = new AbortController();
     const shared = this.abort.signal;
     const cancel = () => controller.abort(shared.reason);
@@ -347,14 +343,9 @@ export class Api {
     const timer = setTimeout(() => controller.abort(new RequestTimeout(timeoutMs)), timeoutMs);
     try {
       const response = await this.options.fetch(address, { ...init, signal: controller.signal });
-      const ok = response.status >= 200 && response.status < 300;
-      // An encrypted success is Base64 text, all ASCII: read as single bytes it skips the UTF-8
-      // decoder, the slowest step of reading a large answer. Any other byte fails the Base64 check
-      // either way. Plain answers (uploads, errors) are UTF-8.
-      return {
-        status: response.status,
-        data: ok && base64Success ? ASCII.decode(await response.arrayBuffer()) : await response.text(),
-      };
+      // Read as text straight from the body: Chromium's decoder takes an ASCII body (an
+      // encrypted answer is Base64) in its fast path, faster than copying the bytes out first.
+      return { status: response.status, data: await response.text() };
     } catch (error) {
       // Some platforms reject with their own AbortError instead of the reason given.
       throw controller.signal.aborted ? controller.signal.reason : error;
@@ -482,7 +473,6 @@ export class Api {
         address,
         { method: 'POST', headers: { ...this.headers }, body: form },
         this.options.uploadTimeoutMs,
-        false,
       );
     } catch (error) {
       const failure = describeFailure(error, true);
