@@ -97,7 +97,14 @@ test.describe('support chat, signed in', () => {
     await expect.poll(() => polls().length).toBe(1);
 
     const id = await say(page, fake, { user_id: Number(USERS.demo), text: 'A reply by polling' });
-    await page.clock.fastForward(10_000);
+    // A tick while the first poll's answer is still being read sends nothing (one poll at a
+    // time), so the clock moves on until the second poll has gone out, and no further.
+    await expect
+      .poll(async () => {
+        if (polls().length < 2) await page.clock.fastForward(10_000);
+        return polls().length;
+      })
+      .toBe(2);
     await expect(page.getByTestId('chat-message').last()).toContainText('A reply by polling');
     expect(polls()).toHaveLength(2);
     expect(Number(body(polls()[1]).last_message_id)).toBeLessThan(id ?? 0);
