@@ -115,3 +115,14 @@ export class PersianDate {
     return value;
   }
 }
+
+export const DateTimeFormat = {
+  /** "yyyy-MM-dd" (searches sent to the back end). */
+  dashFormat(date: Date): string {
+    return formatYmd(date, '-');
+  },
+  /** "yyyy/MM/dd" (people's dates and filters). */
+  customFormat(date: Date): string {
+    return formatYmd(date, '/');
+  },
+};

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { DateTimeFormat } from './dates';
 import {
-  DateTimeFormat,
   PersianDateTimeExtensions,
   plainNumberText,
   removeDecimalZeroFormat,

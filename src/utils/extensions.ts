@@ -3,7 +3,6 @@
  * local (the device's time zone) and written with ASCII digits.
  */
 
-import { formatYmd } from './dates';
 import { plainDecimal } from './numbers/plainDecimal';
 
 const RLE = '\u202B';
@@ -44,17 +43,6 @@ export const StringParsing = {
       if (date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day) return date;
     }
     throw new RangeError(`not a yyyy/MM/dd date: "${text}"`);
-  },
-};
-
-export const DateTimeFormat = {
-  /** "yyyy-MM-dd" (searches sent to the back end). */
-  dashFormat(date: Date): string {
-    return formatYmd(date, '-');
-  },
-  /** "yyyy/MM/dd" (people's dates and filters). */
-  customFormat(date: Date): string {
-    return formatYmd(date, '/');
   },
 };
 

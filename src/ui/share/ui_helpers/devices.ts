@@ -1,6 +1,6 @@
 import { type AppExit, createAppExit } from '../../../platform/appExit';
 import { type AudioPlayerFactory, createWebAudioPlayer } from '../../../platform/audioPlayer';
-import { type AudioRecorderFactory, createWebAudioRecorder } from '../../../platform/audioRecorder';
+import type { AudioRecorderFactory } from '../../../platform/audioRecorder';
 import { type Biometrics, createWebBiometrics } from '../../../platform/biometrics';
 import type { CameraService } from '../../../platform/camera';
 import type { ClipboardService } from '../../../platform/clipboard';
@@ -10,7 +10,7 @@ import { createWebFilePicker, type FilePicker } from '../../../platform/filePick
 import type { FileStore } from '../../../platform/fileStore';
 import type { ImageCropper } from '../../../platform/imageCropper';
 import { createWebKeyboard, type Keyboard } from '../../../platform/keyboard';
-import { createWebLinkPreviewFetcher, type LinkPreviewFetcher } from '../../../platform/linkPreview';
+import type { LinkPreviewFetcher } from '../../../platform/linkPreview';
 import type { LocationService } from '../../../platform/location';
 import type { NetworkInterfaces } from '../../../platform/networkInterfaces';
 import type { PhotoSource } from '../../../platform/photoSource';
@@ -79,7 +79,10 @@ const factories: { [K in keyof DeviceServices]: () => DeviceServices[K] } = {
     }),
   biometrics: () => createWebBiometrics(),
   launcher: () => createWebUrlLauncher(),
-  linkPreview: () => createWebLinkPreviewFetcher(),
+  linkPreview: () =>
+    loadedOnUse(() => import('../../../platform/linkPreview').then((m) => m.createWebLinkPreviewFetcher()), {
+      fetch: true,
+    }),
   // Services the first screens never use load with their first call.
   share: () =>
     loadedOnUse(() => import('../../../platform/share').then((m) => m.createWebShare()), {
@@ -127,7 +130,14 @@ const factories: { [K in keyof DeviceServices]: () => DeviceServices[K] } = {
       availableCameras: true,
       open: true,
     }),
-  recorder: () => () => createWebAudioRecorder(),
+  // Each recording sheet gets its own recorder; the recorder's code loads with the first one.
+  recorder: () => () =>
+    loadedOnUse(() => import('../../../platform/audioRecorder').then((m) => m.createWebAudioRecorder()), {
+      hasPermission: true,
+      start: true,
+      stop: true,
+      release: true,
+    }),
   player: () => () => createWebAudioPlayer(),
   filePicker: () => createWebFilePicker(),
   fileStore: () =>

@@ -4,7 +4,7 @@
  */
 import type { JsonMap } from '../../../core/model/answers';
 import type { ExpertsEntity } from '../../../core/model/expertsEntity';
-import { DateTimeFormat } from '../../../utils/extensions';
+import { DateTimeFormat } from '../../../utils/dates';
 
 /** The name shown for a city the location list does not hold. */
 export const UNKNOWN_CITY = '-';

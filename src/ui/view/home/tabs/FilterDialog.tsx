@@ -1,7 +1,7 @@
 import FilterAltOutlined from '@mui/icons-material/FilterAltOutlined';
 import { Box, Button, ButtonBase, useTheme } from '@mui/material';
 import { useState } from 'react';
-import { DateTimeFormat } from '../../../../utils/extensions';
+import { DateTimeFormat } from '../../../../utils/dates';
 import { navigator, type RouteHandle } from '../../../../utils/navigation';
 import { brandGreen, ThemeEx } from '../../../share/colors';
 import { palette } from '../../../share/palette';
