@@ -28,7 +28,11 @@ async function main() {
       // Fetched while start-up ends and the splash waits, so the first screens paint at once.
       const fetchOnly = (load: Promise<unknown>) => load.catch(() => {});
       fetchOnly(import('./ui/view/splash/SplashPage'));
-      if (signedIn) return;
+      if (signedIn) {
+        // A signed-in start goes on to the home page, whose loader is in the later pages' list.
+        fetchOnly(import('./ui/routePages').then((m) => m.pageLoaders['/home']()));
+        return;
+      }
       fetchOnly(import('./ui/view/intro/IntroPage'));
       fetchOnly(import('./ui/view/auth/LoginPage'));
     },

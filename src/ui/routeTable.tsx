@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import type { BusEntity } from '../core/model/busEntity';
 import type { RouteName, RouteSettings, RouteSpec } from '../utils/navigation';
+import { isRouteName } from './routeNames';
 import type { PasswordPageProps } from './view/auth/PasswordPage';
 import type { VerifyPageProps } from './view/auth/VerifyPage';
 import type { FlightAddPassengerArgs } from './view/flight/FlightAddPassengerPage';
@@ -110,72 +111,39 @@ declare module '../utils/navigation' {
 
 type Page = LazyExoticComponent<ComponentType>;
 
-/**
- * The page of every named route, each loaded lazily. The type asks for every name, so a route
- * added to `RouteArgs` without a page does not compile. Pages read their arguments with
- * `useRouteArgs`.
- */
-const pages: { readonly [N in RouteName]: Page } = {
+/** The pages of the first screens, which the splash's wait preloads. */
+type FirstName = '/splash' | '/intro' | '/login' | '/verify' | '/password';
+export type LaterRouteName = Exclude<RouteName, FirstName>;
+
+const firstPages: { readonly [N in FirstName]: Page } = {
   '/splash': lazy(() => import('./view/splash/SplashPage')),
   '/intro': lazy(() => import('./view/intro/IntroPage')),
   '/login': lazy(() => import('./view/auth/LoginPage')),
   '/verify': lazy(() => import('./view/auth/VerifyPage')),
   '/password': lazy(() => import('./view/auth/PasswordPage')),
-  '/home': lazy(() => import('./view/home/HomePage')),
-  '/increase_inventory': lazy(() => import('./view/wallet/IncreaseInventoryPage')),
-  '/transfer': lazy(() => import('./view/wallet/TransferPage')),
-  '/sim_card': lazy(() => import('./view/sim_card/SimCardPage')),
-  '/about': lazy(() => import('./view/other_pages/AboutPage')),
-  '/hotel': lazy(() => import('./view/hotel/HotelHomePage')),
-  '/hotel_list': lazy(() => import('./view/hotel/HotelListPage')),
-  '/hotel_details': lazy(() => import('./view/hotel/HotelDetailsPage')),
-  '/hotel_photos': lazy(() => import('./view/hotel/FullScreenSliderPage')),
-  '/hotel_reserve': lazy(() => import('./view/hotel/HotelReservePage')),
-  '/flight': lazy(() => import('./view/flight/FlightHomePage')),
-  '/bus': lazy(() => import('./view/bus/BusHomePage')),
-  '/bus_list': lazy(() => import('./view/bus/BusListPage')),
-  '/bus_booking': lazy(() => import('./view/bus/BusBookingPage')),
-  '/bus_ticket': lazy(() => import('./view/bus/BusTicketPage')),
-  '/train': lazy(() => import('./view/train/TrainHomePage')),
-  '/train_list': lazy(() => import('./view/train/TrainListPage')),
-  '/train_ticket': lazy(() => import('./view/train/TrainTicketPage')),
-  '/guide': lazy(() => import('./view/other_pages/GuidePage')),
-  '/investment': lazy(() => import('./view/investment/InvestmentPage')),
-  '/settings': lazy(() => import('./view/setting/SettingsPage')),
-  '/supporters': lazy(() => import('./view/supporter/SupportersPage')),
-  '/health_service': lazy(() => import('./view/health/HealthHomePage')),
-  '/bank_branches_list': lazy(() => import('./view/other_pages/BankBranchesListPage')),
-  '/currency_transfer': lazy(() => import('./view/currency/CurrencyTransferPage')),
-  '/currency_list': lazy(() => import('./view/currency/CurrencyListPage')),
-  '/currency_exchange': lazy(() => import('./view/currency/CurrencyExchangePage')),
-  '/agent_info': lazy(() => import('./view/other_pages/AgentInfoPage')),
-  '/active_sessions': lazy(() => import('./view/other_pages/ActiveSessionsPage')),
-  '/wage_list': lazy(() => import('./view/other_pages/WageListPage')),
-  '/agent_upload': lazy(() => import('./view/other_pages/AgentUploadPage')),
-  '/qr_reader': lazy(() => import('./view/other_pages/QrReaderPage')),
-  '/trade': lazy(() => import('./view/trade/TradeHomePage')),
-  '/trade_buy_step1': lazy(() => import('./view/trade/TradeBuyStep1Page')),
-  '/trade_buy_step2': lazy(() => import('./view/trade/TradeBuyStep2Page')),
-  '/trade_sale': lazy(() => import('./view/trade/TradeSalePage')),
-  '/trade_sale_confirm': lazy(() => import('./view/trade/TradeSaleConfirmPage')),
-  '/trade_report': lazy(() => import('./view/trade/TradeReportPage')),
-  '/invite_friends': lazy(() => import('./view/other_pages/InviteFriendsPage')),
-  '/receipt': lazy(() => import('./view/receipt/ReceiptPage')),
-  '/authenticate': lazy(() => import('./view/authentication/AuthenticatePage')),
-  '/web_authenticate': lazy(() => import('./view/authentication/WebAuthenticatePage')),
-  '/map': lazy(() => import('./view/other_pages/MapPage')),
-  '/charity': lazy(() => import('./view/charity/CharityPage')),
-  '/health_details': lazy(() => import('./view/health/HealthDetailsPage')),
-  '/flight_list': lazy(() => import('./view/flight/FlightListPage')),
-  '/flight_filter': lazy(() => import('./view/flight/filter/FilterPage')),
-  '/flight_passengers': lazy(() => import('./view/flight/FlightPassengersPage')),
-  '/flight_add_passenger': lazy(() => import('./view/flight/FlightAddPassengerPage')),
-  '/flight_ticket': lazy(() => import('./view/flight/FlightTicketPage')),
-  '/bank_card_request': lazy(() => import('./view/other_pages/BankCardRequestPage')),
 };
 
-/** Names match exactly and case-sensitively; nothing inherited (such as "constructor") matches. */
-const byName: ReadonlyMap<string, Page> = new Map(Object.entries(pages));
+/**
+ * Every other page, each loaded lazily. The list of their loaders is itself loaded with the first
+ * of them, so a first run that never leaves the sign-in pages does not carry it.
+ */
+const laterPages = new Map<string, Page>();
+
+function laterPage(name: LaterRouteName): Page {
+  let page = laterPages.get(name);
+  if (!page) {
+    page = lazy(() => import('./routePages').then((m) => m.pageLoaders[name]()));
+    laterPages.set(name, page);
+  }
+  return page;
+}
+
+/** The page of a name; null for a name the table does not know (matched exactly, nothing inherited). */
+function pageOf(name: string): Page | null {
+  if (!isRouteName(name)) return null;
+  if (Object.hasOwn(firstPages, name)) return firstPages[name as FirstName];
+  return laterPage(name as LaterRouteName);
+}
 
 /** The page shown for a name the table does not know. */
 function NoPathPage({ name }: { name: string }) {
@@ -192,7 +160,7 @@ function NoPathPage({ name }: { name: string }) {
 /** The navigator's route generator: a named push becomes a page route carrying its settings. */
 export function generateRoute(settings: RouteSettings): RouteSpec {
   const name = settings.name ?? '';
-  const Page = byName.get(name);
+  const Page = pageOf(name);
   return {
     ...settings,
     kind: 'page',
