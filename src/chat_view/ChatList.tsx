@@ -57,7 +57,9 @@ export function ChatList({
       style={{ height: '100%' }}
       data={data}
       alignToBottom
-      followOutput={false}
+      // Drawn from the bottom edge: at the bottom, what arrives there stays in view (a reply, a
+      // picture that has loaded); scrolled up, the list stays where the user is.
+      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
       initialTopMostItemIndex={Math.max(0, data.length - 1)}
       computeItemKey={(_, item) => itemKey(item)}
       increaseViewportBy={400}
