@@ -1,6 +1,7 @@
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import { Box, CircularProgress } from '@mui/material';
 import { chatColors } from '../ui/share/colors';
+import { Strings } from '../ui/share/strings/Strings';
 import { useChatL10n } from './ChatContext';
 import { formatBytes } from './formatBytes';
 import type { FileChatMessage } from './types';
@@ -31,7 +32,12 @@ export function FileMessage({ message, own }: { message: FileChatMessage; own: b
       >
         <DescriptionOutlinedIcon sx={{ color: iconColour, fontSize: 22 }} />
         {message.isLoading && (
-          <CircularProgress size={42} thickness={2} sx={{ position: 'absolute', inset: 0, color: iconColour }} />
+          <CircularProgress
+            size={42}
+            thickness={2}
+            aria-label={Strings.pleaseWaitMsg}
+            sx={{ position: 'absolute', inset: 0, color: iconColour }}
+          />
         )}
       </Box>
       <Box dir="ltr" sx={{ ml: 2, minWidth: 0, textAlign: 'left' }}>

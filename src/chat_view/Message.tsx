@@ -5,6 +5,7 @@ import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { chatColors } from '../ui/share/colors';
 import { palette } from '../ui/share/palette';
+import { Strings } from '../ui/share/strings/Strings';
 import { AudioMessageWidget } from './AudioMessageWidget';
 import { useChatUser } from './ChatContext';
 import { isConsistsOfEmojis } from './emoji';
@@ -41,7 +42,7 @@ function MessageStatus({ status }: { status?: MessageStatusKind }) {
     case 'error':
       return <ErrorOutlineIcon sx={{ ...sx, color: chatColors.error }} />;
     case 'sending':
-      return <CircularProgress size={10} thickness={6} />;
+      return <CircularProgress size={10} thickness={6} aria-label={Strings.sending} />;
     default:
       return <Box sx={{ width: 8 }} />;
   }
