@@ -2,6 +2,10 @@ import type { ReceivedRequest } from '../fake-backend/types';
 import { checkA11y, expect, keepLaunches, launched, pushNamed, quietStart, signInAs, test, USERS } from './fixtures';
 import { chatRequests, openChat, openSupport, say } from './supportChat';
 
+// A window tall enough for the conversation's last day: the journeys read its rows, and the
+// chat list draws only the rows near its view.
+test.use({ viewport: { width: 400, height: 1800 } });
+
 const MESSAGES = '/api/v1/support/conversation/get-messages';
 const SEND = '/api/v1/support/conversation/send-message';
 

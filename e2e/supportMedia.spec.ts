@@ -15,6 +15,10 @@ test.use({
   ]),
 });
 
+// A window tall enough for the conversation's last day: the journeys read its rows, and the
+// chat list draws only the rows near its view.
+test.use({ viewport: { width: 400, height: 1800 } });
+
 const SEND = '/api/v1/support/conversation/send-message';
 const RATE = '/api/v1/support/conversation/send-rate';
 

@@ -60,7 +60,7 @@ export function ChatList({
       // Drawn from the bottom edge: at the bottom, what arrives there stays in view (a reply, a
       // picture that has loaded); scrolled up, the list stays where the user is.
       followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-      initialTopMostItemIndex={Math.max(0, data.length - 1)}
+      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       computeItemKey={(_, item) => itemKey(item)}
       increaseViewportBy={400}
       components={{ Footer: ListEnd }}
