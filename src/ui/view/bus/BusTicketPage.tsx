@@ -9,7 +9,7 @@ import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { showError } from '../../share/ui_helpers/feedback';
-import { type PaymentSteps, usePayment } from '../../share/ui_helpers/payment/usePayment';
+import { type PaymentSteps, paymentStep, usePayment } from '../../share/ui_helpers/payment/usePayment';
 import { withCommaSeparatorT } from '../../share/ui_helpers/textExtensions';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
@@ -139,21 +139,16 @@ export default function BusTicketPage() {
       };
       failedWith.current = null;
       // The hold first; the payment follows at once under the same progress dialog.
-      let held: { requestNumber: unknown } | null = null;
-      await model.busPreReserve(
-        bus.preReserveBody(persons),
-        (result) => {
-          held = { requestNumber: result.request_number };
-        },
-        // Only a hold failed: nothing was paid, so even a time-out is a plain failure.
-        (status, message) => {
-          failedWith.current = status;
-          steps.notPaid(status, message);
-        },
+      const held = await paymentStep<{ request_number?: unknown }>((onHeld, onRefused) =>
+        model.busPreReserve(bus.preReserveBody(persons), onHeld, onRefused),
       );
-      if (held === null) return;
+      if (!held.ok) {
+        // Only a hold failed: nothing was paid, so even a time-out is a plain failure.
+        failedWith.current = held.status;
+        return steps.notPaid(held.status, held.message);
+      }
       await model.busReserve(
-        bus.reserveBody((held as { requestNumber: unknown }).requestNumber),
+        bus.reserveBody(held.answer.request_number),
         (receipt) => {
           if (context.mounted) showToastSuccessMessage(Strings.successSendMsg);
           ok(receipt);

@@ -12,7 +12,12 @@ import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { showConfirmDialog } from '../../share/ui_helpers/dialogs';
 import { type ScreenContext, showApiError } from '../../share/ui_helpers/feedback';
-import { type PaymentSteps, usePayment } from '../../share/ui_helpers/payment/usePayment';
+import {
+  type PaymentStepResult,
+  type PaymentSteps,
+  paymentStep,
+  usePayment,
+} from '../../share/ui_helpers/payment/usePayment';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { tomanText } from './flightTexts';
 import { showCaptchaDialog } from './widget/CaptchaDialog';
@@ -53,24 +58,6 @@ function PriceChange({ amount }: { amount: number }) {
   );
 }
 
-/** What one step of the exchange gave: its answer, or the failure it ended with. */
-type Step<T> = { ok: true; answer: T } | { ok: false; status: Status; message: string | null };
-
-/**
- * A model call in the callback convention, as a promise of its step. A call that has answered
- * without calling either callback (an answer of a session already signed out) ends as cancelled.
- */
-function step<T>(call: (onSuccess: (answer: T) => void, onError: OnError) => unknown): Promise<Step<T>> {
-  return new Promise((resolve) => {
-    void Promise.resolve(
-      call(
-        (answer) => resolve({ ok: true, answer }),
-        (status, message) => resolve({ ok: false, status, message }),
-      ),
-    ).then(() => resolve({ ok: false, status: Status.CANCEL, message: null }));
-  });
-}
-
 /**
  * The payment of a flight booking, through the payment flow: the payment confirmation, then the
  * selection (with the captcha of an offer that needs one), a new price to accept when the back
@@ -83,8 +70,8 @@ export function useFlightPayment(model: AppApiModel, flight: FlightEntity, conte
   const failedWith = useRef<Status | null>(null);
 
   /** The captcha typed for a fresh picture; null when the user closed it, a failure when none came. */
-  const askCaptcha = async (steps: PaymentSteps): Promise<Step<string | null>> => {
-    const first = await step<JsonMap>((ok, fail) => model.airfareGetCaptcha(flight.captchaBody(), ok, fail));
+  const askCaptcha = async (steps: PaymentSteps): Promise<PaymentStepResult<string | null>> => {
+    const first = await paymentStep<JsonMap>((ok, fail) => model.airfareGetCaptcha(flight.captchaBody(), ok, fail));
     if (!first.ok) return first;
     const link = first.answer.captchaLink;
     if (!isOwnCaptchaLink(link)) return { ok: false, status: Status.ERROR, message: Strings.error };
@@ -124,7 +111,7 @@ export function useFlightPayment(model: AppApiModel, flight: FlightEntity, conte
           if (typed.answer === null || !steps.mounted) return steps.withdraw();
           captcha = typed.answer;
         }
-        const selected = await step<FlightSelectAnswer>((onSelected, onRefused) =>
+        const selected = await paymentStep<FlightSelectAnswer>((onSelected, onRefused) =>
           model.selectAirfareTicket(flight.selectBody(model.passengers, captcha), onSelected, onRefused),
         );
         // An answer that comes after the page has gone asks nothing and reserves nothing.

@@ -12,7 +12,7 @@ import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { showConfirmDialog } from '../../share/ui_helpers/dialogs';
-import { type PaymentSteps, usePayment } from '../../share/ui_helpers/payment/usePayment';
+import { type PaymentSteps, paymentStep, usePayment } from '../../share/ui_helpers/payment/usePayment';
 import { useBaseState } from '../../widget/BaseState';
 import { CustomDropDown, type CustomDropDownState, type DropDownItem } from '../../widget/CustomDropDown';
 import { CustomTextField, type CustomTextFieldState } from '../../widget/CustomTextField';
@@ -74,17 +74,12 @@ export default function HotelReservePage() {
   const price = room?.firstPlan.price ?? 0;
   const payment = usePayment(
     async (name: string, ok: (receipt: ReceiptEntity) => void, fail: OnError, steps: PaymentSteps) => {
-      let held: HotelPreReserveAnswer | null = null;
       // The hold prices the room; nothing is paid until the reservation.
-      await model.hotelPreReserve(
-        hotel.preReserveBody(name),
-        (answer) => {
-          held = answer;
-        },
-        steps.notPaid,
+      const held = await paymentStep<HotelPreReserveAnswer>((onHeld, onRefused) =>
+        model.hotelPreReserve(hotel.preReserveBody(name), onHeld, onRefused),
       );
-      const answer = held as HotelPreReserveAnswer | null;
-      if (answer === null) return;
+      if (!held.ok) return steps.notPaid(held.status, held.message);
+      const answer = held.answer;
       // An answer that comes after the page has gone asks nothing and reserves nothing.
       if (!steps.mounted) return steps.withdraw();
       if (numberOf(answer.amount) !== price) {

@@ -61,6 +61,26 @@ export type PaymentOperation<B> = (
   steps: PaymentSteps,
 ) => void | Promise<void>;
 
+/** What one step of the exchange gave: its answer, or the failure it ended with. */
+export type PaymentStepResult<T> = { ok: true; answer: T } | { ok: false; status: Status; message: string | null };
+
+/**
+ * A model call in the callback convention, as a promise of its step. A call that has answered
+ * without calling either callback (an answer of a session already signed out) ends as cancelled.
+ */
+export function paymentStep<T>(
+  call: (onSuccess: (answer: T) => void, onError: OnError) => unknown,
+): Promise<PaymentStepResult<T>> {
+  return new Promise((resolve) => {
+    void Promise.resolve(
+      call(
+        (answer) => resolve({ ok: true, answer }),
+        (status, message) => resolve({ ok: false, status, message }),
+      ),
+    ).then(() => resolve({ ok: false, status: Status.CANCEL, message: null }));
+  });
+}
+
 export interface Payment<B> {
   /** The pay button: confirm, then pay once. Does nothing while a payment is under way or over. */
   pay(body: B): void;
