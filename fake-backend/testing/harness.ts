@@ -3,7 +3,7 @@ import { Api } from '../../src/core/data/remote/Api';
 import { AccountEntity, CityEntity } from '../../src/core/model/account';
 import type { JsonObject } from '../../src/core/model/json';
 import { parseJson } from '../../src/core/model/jsonParse';
-import { AppApiModel } from '../../src/core/view_model/AppApiModel';
+import { AppApiModel, loadEveryFeature } from '../../src/core/view_model/AppApiModel';
 import { createFakeConnectivity } from '../../src/platform/connectivity';
 import { createMemoryKeyValueStore } from '../../src/platform/keyValueStore';
 import { env } from '../../src/utils/env';
@@ -56,6 +56,8 @@ export async function startHarness(options: { apiPath?: string } = {}): Promise<
   const connectivity = createFakeConnectivity(true);
   const api = new Api({ apiUrl: `${server.url}${options.apiPath ?? '/'}`, connectivity, timeoutMs: 5_000 });
   Api.setInstance(api);
+  // Tests fake a feature's routes on the repository before that feature's first call.
+  await loadEveryFeature();
   const model = new AppApiModel();
   return {
     server,

@@ -198,6 +198,14 @@ const FEATURES: readonly Feature[] = [
 ];
 
 /**
+ * Loads every feature's code now, for tests that fake a feature's routes before its first call.
+ * A feature whose code cannot be fetched is left out (its calls fail as they would).
+ */
+export async function loadEveryFeature(): Promise<void> {
+  await Promise.allSettled(FEATURES.map((entry) => entry.load()));
+}
+
+/**
  * The session's view model: one per process, made by the root view and read by every screen.
  * Screens see every operation with its typed signature; a feature's operations load on the first
  * call of one of them and then run on this very model (its state, its session, its notices). The

@@ -1,4 +1,6 @@
 import type { CustomerDocuments } from '../../data/remote/repository/agentsRoutes';
+import { withAgentsRoutes } from '../../data/remote/repository/agentsRoutes';
+import { installRoutes } from '../../data/remote/repository/RemoteRepository';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
 import { AgentAuthReqEntity } from '../../model/agentAuthReqEntity';
 import { anyData, listOf } from '../../model/answers';
@@ -23,6 +25,9 @@ import { receiptOf } from '../../model/receiptAnswer';
 import type { OnError } from '../../model/responseApi';
 import { WageEntity } from '../../model/wageEntity';
 import type { SessionModel } from './session';
+
+// The feature's routes travel with its operations.
+installRoutes(withAgentsRoutes);
 
 /** Operations of agents, bank services and mobile credit. None keeps state or notifies. */
 export function withAgents<TBase extends Constructor<SessionModel>>(Base: TBase) {

@@ -1,3 +1,5 @@
+import { withCurrencyRoutes } from '../../data/remote/repository/currencyRoutes';
+import { installRoutes } from '../../data/remote/repository/RemoteRepository';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
 import { anyData, dataMap, type JsonMap } from '../../model/answers';
 import type {
@@ -20,6 +22,9 @@ import { PaymentInfoEntity } from '../../model/paymentInfoEntity';
 import { receiptOf } from '../../model/receiptAnswer';
 import type { OnError } from '../../model/responseApi';
 import type { FeatureStateModel } from './featureState';
+
+// The feature's routes travel with its operations.
+installRoutes(withCurrencyRoutes);
 
 /** Operations of currencies, exchange and exchange offices. */
 export function withCurrency<TBase extends Constructor<FeatureStateModel>>(Base: TBase) {

@@ -1,4 +1,6 @@
 import type { UploadFile } from '../../data/remote/repository/multipart';
+import { withProfileRoutes } from '../../data/remote/repository/profileRoutes';
+import { installRoutes } from '../../data/remote/repository/RemoteRepository';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
 import type { AccountEntity, WalletCurrencyEntity } from '../../model/account';
 import { anyData, dataMap } from '../../model/answers';
@@ -25,6 +27,9 @@ import { asList, asObject, isReal, type JsonValue, numberOf, RecordError, read, 
 import { receiptOf } from '../../model/receiptAnswer';
 import type { OnError } from '../../model/responseApi';
 import type { SessionModel } from './session';
+
+// The feature's routes travel with its operations.
+installRoutes(withProfileRoutes);
 
 /** The text form of a balance, keeping a real written with a zero fraction real ("12.0"). */
 function balanceText(value: JsonValue | undefined): string {

@@ -1,4 +1,6 @@
+import { installRoutes } from '../../data/remote/repository/RemoteRepository';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
+import { withServicesRoutes } from '../../data/remote/repository/servicesRoutes';
 import { dataMapOrEmpty, type JsonMap } from '../../model/answers';
 import type {
   DonatePriestBody,
@@ -17,6 +19,9 @@ import { receiptOf } from '../../model/receiptAnswer';
 import type { OnError } from '../../model/responseApi';
 import { ServicesEntity } from '../../model/servicesEntity';
 import type { SessionModel } from './session';
+
+// The feature's routes travel with its operations.
+installRoutes(withServicesRoutes);
 
 /** Operations of health, charity and prayer times. None of them changes the model. */
 export function withServices<TBase extends Constructor<SessionModel>>(Base: TBase) {

@@ -1,5 +1,7 @@
 import type { UploadFile } from '../../data/remote/repository/multipart';
+import { installRoutes } from '../../data/remote/repository/RemoteRepository';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
+import { withSupportRoutes } from '../../data/remote/repository/supportRoutes';
 import { dataMapOrEmpty } from '../../model/answers';
 import type {
   ChatLastReadBody,
@@ -13,6 +15,9 @@ import { asObject } from '../../model/json';
 import type { OnError } from '../../model/responseApi';
 import { SupportEntity } from '../../model/supportEntity';
 import type { FeatureStateModel } from './featureState';
+
+// The feature's routes travel with its operations.
+installRoutes(withSupportRoutes);
 
 const nothing = (): undefined => undefined;
 

@@ -1,5 +1,7 @@
 import type { UploadFile } from '../../data/remote/repository/multipart';
+import { installRoutes } from '../../data/remote/repository/RemoteRepository';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
+import { withTradeRoutes } from '../../data/remote/repository/tradeRoutes';
 import { dataMapOrEmpty, type JsonMap } from '../../model/answers';
 import type {
   CreateTradeBody,
@@ -20,6 +22,9 @@ import { receiptOf } from '../../model/receiptAnswer';
 import type { OnError } from '../../model/responseApi';
 import { TradeEntity } from '../../model/tradeEntity';
 import type { FeatureStateModel } from './featureState';
+
+// The feature's routes travel with its operations.
+installRoutes(withTradeRoutes);
 
 function tradesOf(data: unknown): TradeEntity[] {
   return asList(asObject(data).trades, '"trades"').map((item) => TradeEntity.fromJson(asObject(item, 'trade')));

@@ -1,5 +1,7 @@
 import type { UploadFile } from '../../data/remote/repository/multipart';
+import { installRoutes } from '../../data/remote/repository/RemoteRepository';
 import type { Constructor } from '../../data/remote/repository/RepositoryBase';
+import { withWalletRoutes } from '../../data/remote/repository/walletRoutes';
 import { anyData, dataMap } from '../../model/answers';
 import type {
   AccountInformationAnswer,
@@ -26,6 +28,9 @@ import { receiptOf } from '../../model/receiptAnswer';
 import { TransactionEntity } from '../../model/receiptEntity';
 import type { OnError } from '../../model/responseApi';
 import type { SessionModel } from './session';
+
+// The feature's routes travel with its operations.
+installRoutes(withWalletRoutes);
 
 /** Operations of transfers, bank cards and merchant payments. None keeps state or notifies. */
 export function withWallet<TBase extends Constructor<SessionModel>>(Base: TBase) {

@@ -1,4 +1,6 @@
+import { installRoutes } from '../../../data/remote/repository/RemoteRepository';
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
+import { withTravelRoutes } from '../../../data/remote/repository/travelRoutes';
 import { anyData, dataMap, listOf } from '../../../model/answers';
 import { BusDetails, BusItemEntity } from '../../../model/busEntity';
 import type {
@@ -19,6 +21,9 @@ import { asObject } from '../../../model/json';
 import { receiptOf } from '../../../model/receiptAnswer';
 import type { OnError } from '../../../model/responseApi';
 import type { SessionModel } from '../session';
+
+// The feature's routes travel with its operations.
+installRoutes(withTravelRoutes);
 
 /** Bus operations; none of them changes the model's state. */
 export function withBus<TBase extends Constructor<SessionModel>>(Base: TBase) {

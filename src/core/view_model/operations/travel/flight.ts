@@ -1,4 +1,6 @@
+import { installRoutes } from '../../../data/remote/repository/RemoteRepository';
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
+import { withTravelRoutes } from '../../../data/remote/repository/travelRoutes';
 import { anyData, dataMap, listOf } from '../../../model/answers';
 import type {
   FlightCancelAnswer,
@@ -16,6 +18,9 @@ import { FlightTicketEntity } from '../../../model/flightEntity';
 import { receiptOf } from '../../../model/receiptAnswer';
 import type { OnError } from '../../../model/responseApi';
 import type { SessionModel } from '../session';
+
+// The feature's routes travel with its operations.
+installRoutes(withTravelRoutes);
 
 /** Flight operations; a reservation adds one to the account's order count. */
 export function withFlight<TBase extends Constructor<SessionModel>>(Base: TBase) {

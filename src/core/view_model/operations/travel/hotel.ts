@@ -1,4 +1,6 @@
+import { installRoutes } from '../../../data/remote/repository/RemoteRepository';
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
+import { withTravelRoutes } from '../../../data/remote/repository/travelRoutes';
 import { anyData, dataMap, listOf } from '../../../model/answers';
 import type {
   HotelCancelAnswer,
@@ -14,6 +16,9 @@ import { HotelEntity } from '../../../model/hotelEntity';
 import { receiptOf } from '../../../model/receiptAnswer';
 import type { OnError } from '../../../model/responseApi';
 import type { SessionModel } from '../session';
+
+// The feature's routes travel with its operations.
+installRoutes(withTravelRoutes);
 
 /** Hotel operations; a reservation adds one to the account's order count (without a notice). */
 export function withHotel<TBase extends Constructor<SessionModel>>(Base: TBase) {

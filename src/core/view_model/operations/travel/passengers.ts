@@ -1,4 +1,6 @@
+import { installRoutes } from '../../../data/remote/repository/RemoteRepository';
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
+import { withTravelRoutes } from '../../../data/remote/repository/travelRoutes';
 import { dataMap, listOf } from '../../../model/answers';
 import type {
   PassengerDeleteBody,
@@ -12,6 +14,9 @@ import { asObject } from '../../../model/json';
 import { PassengerEntity } from '../../../model/passengerEntity';
 import type { OnError } from '../../../model/responseApi';
 import type { FeatureStateModel } from '../featureState';
+
+// The feature's routes travel with its operations.
+installRoutes(withTravelRoutes);
 
 function personOf(data: unknown): PassengerEntity {
   return PassengerEntity.fromJson(asObject(asObject(data, 'data').person, '"person"'));

@@ -1,4 +1,6 @@
+import { installRoutes } from '../../../data/remote/repository/RemoteRepository';
 import type { Constructor } from '../../../data/remote/repository/RepositoryBase';
+import { withTravelRoutes } from '../../../data/remote/repository/travelRoutes';
 import { anyData, dataMap, listOf } from '../../../model/answers';
 import type {
   TrainCancelAnswer,
@@ -14,6 +16,9 @@ import { receiptOf } from '../../../model/receiptAnswer';
 import type { OnError } from '../../../model/responseApi';
 import { TrainTicketEntity } from '../../../model/trainEntity';
 import type { SessionModel } from '../session';
+
+// The feature's routes travel with its operations.
+installRoutes(withTravelRoutes);
 
 /** Train operations; none of them changes the model's state. */
 export function withTrain<TBase extends Constructor<SessionModel>>(Base: TBase) {
