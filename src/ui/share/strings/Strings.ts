@@ -1,5 +1,5 @@
 import { globals, isLanguageCode, type LanguageCode } from '../../../utils/globals';
-import { STRING_KEYS, type StringKey } from './keys';
+import type { StringKey } from './keys';
 
 export type { StringKey };
 
@@ -22,7 +22,9 @@ const loading = new Map<LanguageCode, Promise<void>>();
 
 /** Puts a language's texts in (start-up and tests, which hold every language at once). */
 export function registerLanguage(code: LanguageCode, table: LanguageTable): void {
-  if (!loaded.has(code)) loaded.set(code, Object.freeze({ ...table }));
+  if (loaded.has(code)) return;
+  loaded.set(code, Object.freeze({ ...table }));
+  defineGetters(table);
 }
 
 /** The texts of a loaded language; undefined until it has loaded. */
@@ -108,20 +110,34 @@ type AliasGetters = { readonly [Name in keyof typeof ALIASES]: string };
 /** Every text the app shows, one getter per key, in the language in force at each read. */
 export type StringsCatalogue = OwnGetters & AliasGetters;
 
-function buildGetters(): StringsCatalogue {
-  const getters: Record<string, StringKey> = {};
-  for (const key of STRING_KEYS) {
+/** The getters, made once from the first language that loads (every language has the same keys). */
+const getters: Record<string, string> = {};
+let gettersDefined = false;
+
+function defineGetters(table: LanguageTable): void {
+  if (gettersDefined) return;
+  gettersDefined = true;
+  const keyOf: Record<string, StringKey> = {};
+  for (const key of Object.keys(table) as StringKey[]) {
     if (!key.startsWith('_')) continue;
     const name = key.slice(1);
-    if (!(RESERVED as readonly string[]).includes(name)) getters[name] = key;
+    if (!(RESERVED as readonly string[]).includes(name)) keyOf[name] = key;
   }
-  Object.assign(getters, ALIASES);
-  const target = {};
-  for (const [name, key] of Object.entries(getters)) {
-    Object.defineProperty(target, name, { get: () => text(key), enumerable: true });
+  Object.assign(keyOf, ALIASES);
+  for (const [name, key] of Object.entries(keyOf)) {
+    Object.defineProperty(getters, name, { get: () => text(key), enumerable: true });
   }
-  return Object.freeze(target) as StringsCatalogue;
+  Object.freeze(getters);
 }
 
-/** Every text the app shows, in the language of `globals.languageCode` at the time of the call. */
-export const Strings: StringsCatalogue = buildGetters();
+/**
+ * Every text the app shows, in the language of `globals.languageCode` at the time of the call.
+ * Before any language has loaded there are no getters yet; a read then throws as `text` does.
+ */
+export const Strings = new Proxy(getters, {
+  get(target, name, receiver) {
+    if (gettersDefined || typeof name !== 'string') return Reflect.get(target, name, receiver);
+    const aliases: Readonly<Record<string, StringKey>> = ALIASES;
+    return text(Object.hasOwn(aliases, name) ? aliases[name] : (`_${name}` as StringKey));
+  },
+}) as unknown as StringsCatalogue;

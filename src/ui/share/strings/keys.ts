@@ -1,454 +1,452 @@
 // The keys of the text catalogue, in the catalogue's order. Every language file holds a text for
-// each of them, and the getters of `Strings` are derived from this list.
+// each of them, and the getters of `Strings` are typed from this list. A type only: the getters
+// themselves are made from the language's table when it loads, so the list costs the app nothing.
 
-export const STRING_KEYS = [
-  '_appName',
-  '_messageSentSuccessfully',
-  '_transferSuccessfully',
-  '_send',
-  '_sendDocument',
-  '_notFoundErrorMessage',
-  '_notFound',
-  '_error',
-  '_selectLanguageMsg',
-  '_selectAgentMsg',
-  '_errorConnectToServer',
-  '_noInternetMessage',
-  '_serverErrorMessage',
-  '_areYouSureMsg',
-  '_cancel',
-  '_cancelReserve',
-  '_cancelRequest',
-  '_invalidReceipt',
-  '_confirm',
-  '_enterMobileNumber',
-  '_mobileNumber',
-  '_shabaNumber',
-  '_iranianMobileNumber',
-  '_iranianMobileNumberRegister',
-  '_mobileNumberEmptyMsg',
-  '_mobileNumberIncorrectMsg',
-  '_shebaIncorrectMsg',
-  '_qrIncorrectMsg',
-  '_simCardCodeIncorrectMsg',
-  '_reagentIncorrectMsg',
-  '_cardNumberIncorrectMsg',
-  '_reagentCodeMsg',
-  '_reagentCodeSuccess',
-  '_enterReagentCode',
-  '_reagentCode',
-  '_reagentCode2',
-  '_supportCall',
-  '_continue',
-  '_support',
-  '_version',
-  '_enterPinCode',
-  '_enterUserQrCode',
-  '_sendCodeToMobile',
-  '_resendCode',
-  'pleaseWaitMsg',
-  '_settings',
-  '_transaction',
-  '_payment',
-  '_home',
-  '_religiousTimes',
-  '_prayerTimes',
-  '_walletInventory',
-  '_increaseInventory',
-  '_amountToman',
-  '_priceNotValid',
-  '_chargePriceNotValid',
-  '_priceEmptyMsg',
-  '_share',
-  '_inviteFriends',
-  '_about',
-  '_training',
-  '_update',
-  '_exit',
-  '_language',
-  '_wallet',
-  '_moneyTransfer',
-  '_currencyTransfer',
-  '_currencyExchange',
-  '_planeTicket',
-  '_trainTicket',
-  '_hotelReservation',
-  '_reservation',
-  '_medicalServices',
-  '_bankCard',
-  '_religiousFunds',
-  '_cardNumber',
-  '_amount',
-  '_amountPayable',
-  '_totalAmount',
-  '_price',
-  '_name',
-  '_lastName',
-  '_fullName',
-  '_toman',
-  '_simCardCharge',
-  '_internetCharge',
-  '_mobileCharge',
-  '_shoppingCardCharge',
-  '_increaseInvestment',
-  '_investmentStart',
-  '_investmentFinish',
-  '_close',
-  '_listBankCard',
-  '_listMobileNumber',
-  '_intro1Caption',
-  '_intro2Caption',
-  '_intro3Caption',
-  '_intro1Detail',
-  '_intro2Detail',
-  '_intro3Detail',
-  '_fromGallery',
-  '_fromCamera',
-  '_address',
-  '_countryName',
-  '_birthDate',
-  '_successSendMsg',
-  '_gender',
-  '_invalidFileSize',
-  '_exitAppMessage',
-  '_save',
-  '_location',
-  '_hour',
-  '_selectOrigin',
-  '_destination',
-  '_selectDestination',
-  '_search',
-  '_selectReligiousFundHint',
-  '_bankName',
-  '_departurePlace',
-  '_passengers',
-  '_passenger',
-  '_man',
-  '_adult',
-  '_child',
-  '_baby',
-  '_flight',
-  '_flightTime',
-  '_class',
-  '_economy',
-  '_business',
-  '_unauthorizedErrorMsg',
-  '_detail',
-  '_addComment',
-  '_buyTicket',
-  '_typeTicket',
-  '_ticket',
-  '_passengerInformation',
-  '_city',
-  '_cardSelect',
-  '_prevDay',
-  '_nextDay',
-  '_sorting',
-  '_filter',
-  '_information',
-  '_hotelInformation',
-  '_hotelAmenities',
-  '_hotelType',
-  '_viewOnMap',
-  '_map',
-  '_roomList',
-  '_stayingTime',
-  '_selectOriginEmptyMsg',
-  '_selectDestinationEmptyMsg',
-  '_selectCityEmptyMsg',
-  '_selectDateEmptyMsg',
-  '_systemic',
-  '_charter',
-  '_time6To12',
-  '_time12To18',
-  '_time18To24',
-  '_time24To6',
-  '_addPassenger',
-  '_selectPassenger',
-  '_flightNumber',
-  '_attention',
-  '_pricePerNight',
-  '_passportNumber',
-  '_passportExpiration',
-  '_birthplace',
-  '_passportPlace',
-  '_latin',
-  '_miladi',
-  '_passengerDesc',
-  '_selectFlightPassengerDesc',
-  '_delete',
-  '_nameEmptyMsg',
-  '_familyEmptyMsg',
-  '_passportNumberEmptyMsg',
-  '_passportPlaceEmptyMsg',
-  '_birthPlaceEmptyMsg',
-  '_enterInEnglish',
-  '_passengerCountMsg',
-  '_passengerAgeMsg',
-  '_transactionSuccessful',
-  '_transactionFailed',
-  '_failed',
-  '_transactionPending',
-  '_transactionPendingMsg',
-  '_paymentSubject',
-  '_trackingNumber',
-  '_dateAndTime',
-  '_fromDate',
-  '_from',
-  '_toDate',
-  '_to',
-  '_selection',
-  '_cancelRules',
-  '_doctorAppointment',
-  '_selectSpecialty',
-  '_consultingFee',
-  '_visitFee',
-  '_consultationTurn',
-  '_selectDesiredTimePeriod',
-  '_age',
-  '_ageEmptyMsg',
-  '_status',
-  '_date',
-  '_time',
-  '_pending',
-  '_calculate',
-  '_confirmed',
-  '_order',
-  '_orders',
-  '_request',
-  '_requests',
-  '_morningCall',
-  '_noonCall',
-  '_eveningCall',
-  '_rise',
-  '_sunset',
-  '_midnight',
-  '_authentication',
-  '_passportScan',
-  '_visaScan',
-  '_fullnameEmptyMsg',
-  '_countryEmptyMsg',
-  '_countryCodeEmptyMsg',
-  '_authConfirmMsg',
-  '_sendVideo',
-  '_recordVideoMsg',
-  '_year',
-  '_month',
-  '_day',
-  '_week',
-  '_currentOrders',
-  '_doneOrders',
-  '_start',
-  '_veloraCard',
-  '_shoppingCardRequest',
-  '_night',
-  '_expiration',
-  '_simCardSettings',
-  '_addressEmptyMsg',
-  '_stayingTimeEmptyMsg',
-  '_number',
-  '_dollar',
-  '_passengerCount',
-  '_passengerCountMaxMsg',
-  '_passengerAgeInfantMsg',
-  '_breakfast',
-  '_lunch',
-  '_dinner',
-  '_description',
-  '_totalPrice',
-  '_sending',
-  '_online',
-  '_offline',
-  '_cardPassword',
-  '_enterPasswordForLogin',
-  '_password',
-  '_resetPassword',
-  '_passwordsNotMatch',
-  '_repeatPassword',
-  '_newPassword',
-  '_secondPassword',
-  '_exchangeRate',
-  '_buyPrice',
-  '_sellPrice',
-  '_transferToCart',
-  '_transferToAccountNumber',
-  '_for',
-  '_paymentReceipt',
-  '_wage',
-  '_chargeWage',
-  '_serviceWage',
-  '_lastPriceUpdate',
-  '_lastUpdate',
-  '_signUp',
-  '_wageListPageMsg',
-  '_transferCartPageMsg',
-  '_transferCartPageMsg2',
-  '_transferShebaPageMsg1',
-  '_transferShebaPageMsg2',
-  '_transferShebaPageMsg3',
-  '_authPagePendingMsg',
-  '_simCardChargePageMsg',
-  '_operatorNotAccess',
-  '_contact',
-  '_yourProfit',
-  '_zariduBank',
-  '_bankBranches',
-  '_appUpdateMsg',
-  '_useLastVersion',
-  '_directDownload',
-  '_download',
-  '_removeFilter',
-  '_minPriceTomanValid',
-  '_minPriceValid',
-  '_passwordLengthMsg',
-  '_minimum',
-  '_maximum',
-  '_authenticateMsg',
-  '_accountNumber',
-  '_getShebaNumber',
-  '_hotel',
-  '_apartmentHotel',
-  '_apartmentSuite',
-  '_sortByPrice',
-  '_ascending',
-  '_descending',
-  '_hotelPageMsg',
-  '_qrCode',
-  '_readQrCode',
-  '_onlinePayInfoMsg',
-  '_capacity',
-  '_equivalent',
-  '_openInMap',
-  '_copy',
-  '_cardIssuance',
-  '_whatsAppMsg',
-  '_cheapestTickets',
-  '_searchCheapestFlights',
-  '_agentList',
-  '_activeSessions',
-  '_agent',
-  '_agentInfo',
-  '_byAgents',
-  '_byVelora',
-  '_typeTextHere',
-  '_busTicket',
-  '_investmentFund',
-  '_investmentAmount',
-  '_investmentPeriod',
-  '_acceptingInvestmentAgreement',
-  '_earnedProfitPercentage',
-  '_percentage',
-  '_profit',
-  '_busSeatsInfo1',
-  '_busSeatsInfo2',
-  '_setMobileInfo',
-  '_simCardSettingInfo',
-  '_setVeloraSimInfo',
-  '_passengerCompany',
-  '_closedCoupe',
-  '_trainNumber',
-  '_validityOfReceipt',
-  '_ordinaryPassengers',
-  '_specialMen',
-  '_specialWomen',
-  '_reqBlock',
-  '_reqExtendDate',
-  '_reqSecondInternetPass',
-  '_reqPasswordChange',
-  '_reqTransferCardToWallet',
-  '_bankCardServices',
-  '_cardRequestPageMsg',
-  '_sendDepositSlip',
-  '_amountOfInterestPayable',
-  '_enableBiometric',
-  '_darkMode',
-  '_notification',
-  '_sendActivationCodeViaMsg',
-  '_user',
-  '_receiveInvestmentInterest',
-  '_profitReceived',
-  '_profitReceivable',
-  '_specialties',
-  '_allItems',
-  '_qrImageMsg',
-  '_priceAsToman',
-  '_transferQrPageMsg1',
-  '_transferQrPageMsg2',
-  '_shareQrMsg',
-  '_receive',
-  '_getBankCardMsg',
-  '_currency',
-  '_showCardInventory',
-  '_cardInventory',
-  'reference',
-  '_currencyExchangePageMsg',
-  '_forgotPassword',
-  '_passwordMsg1',
-  '_passwordMsg2',
-  '_paymentGateway',
-  '_offlineHotelMsg',
-  '_vpnMsg',
-  '_trade',
-  '_tradeReport',
-  '_paymentType',
-  '_tradeMsgStep1',
-  '_sellerDescription',
-  '_seller',
-  '_remainingTime',
-  '_receivedAmount',
-  '_payAmount',
-  '_unitAmount',
-  '_receiveType',
-  '_acceptingAgreement',
-  '_edit',
-  '_orderPriceFor',
-  '_tradeSaleAgreementMsg',
-  '_selectCityForAgentListMsg',
-  '_awaitingConfirmation',
-  '_tradeSaleConfirmMsg',
-  '_totalBalance',
-  '_availableBalance',
-  '_blockedBalance',
-  '_currencyBalance',
-  '_copyAddress',
-  '_descriptionForBuyer',
-  '_specifyOrderVolume',
-  '_receiptValidMsg',
-  '_selectTopic',
-  '_yourOpinionSupport',
-  '_registerComment',
-  '_registerYourScore',
-  '_startConversation',
-  '_expired',
-  '_veloraSimCard',
-  '_submitVeloraSimCard',
-  '_alreadyHaveVeloraSimMsg',
-  '_invitePageTitle',
-  '_invitePageUserCountMsg',
-  '_inviteShareMsg',
-  '_inviteNoMsg',
-  '_changeTicketPriceTo',
-  '_changeHotelPriceTo',
-  '_dinarTrade',
-  '_farsiSupport',
-  '_simCardSell',
-  '_workTime',
-  '_goBack',
-  '_showPassword',
-  '_clearText',
-  '_loadingNow',
-  '_introPages',
-  '_dismissNotice',
-  '_tryAgain',
-  '_signInAgain',
-  '_male',
-  '_female',
-  '_record',
-  '_stopRecording',
-  '_switchCamera',
-  '_merchantLoginConfirmMsg',
-  '_deviceLoginConfirmMsg',
-  '_paste',
-] as const;
-
-export type StringKey = (typeof STRING_KEYS)[number];
+export type StringKey =
+  | '_appName'
+  | '_messageSentSuccessfully'
+  | '_transferSuccessfully'
+  | '_send'
+  | '_sendDocument'
+  | '_notFoundErrorMessage'
+  | '_notFound'
+  | '_error'
+  | '_selectLanguageMsg'
+  | '_selectAgentMsg'
+  | '_errorConnectToServer'
+  | '_noInternetMessage'
+  | '_serverErrorMessage'
+  | '_areYouSureMsg'
+  | '_cancel'
+  | '_cancelReserve'
+  | '_cancelRequest'
+  | '_invalidReceipt'
+  | '_confirm'
+  | '_enterMobileNumber'
+  | '_mobileNumber'
+  | '_shabaNumber'
+  | '_iranianMobileNumber'
+  | '_iranianMobileNumberRegister'
+  | '_mobileNumberEmptyMsg'
+  | '_mobileNumberIncorrectMsg'
+  | '_shebaIncorrectMsg'
+  | '_qrIncorrectMsg'
+  | '_simCardCodeIncorrectMsg'
+  | '_reagentIncorrectMsg'
+  | '_cardNumberIncorrectMsg'
+  | '_reagentCodeMsg'
+  | '_reagentCodeSuccess'
+  | '_enterReagentCode'
+  | '_reagentCode'
+  | '_reagentCode2'
+  | '_supportCall'
+  | '_continue'
+  | '_support'
+  | '_version'
+  | '_enterPinCode'
+  | '_enterUserQrCode'
+  | '_sendCodeToMobile'
+  | '_resendCode'
+  | 'pleaseWaitMsg'
+  | '_settings'
+  | '_transaction'
+  | '_payment'
+  | '_home'
+  | '_religiousTimes'
+  | '_prayerTimes'
+  | '_walletInventory'
+  | '_increaseInventory'
+  | '_amountToman'
+  | '_priceNotValid'
+  | '_chargePriceNotValid'
+  | '_priceEmptyMsg'
+  | '_share'
+  | '_inviteFriends'
+  | '_about'
+  | '_training'
+  | '_update'
+  | '_exit'
+  | '_language'
+  | '_wallet'
+  | '_moneyTransfer'
+  | '_currencyTransfer'
+  | '_currencyExchange'
+  | '_planeTicket'
+  | '_trainTicket'
+  | '_hotelReservation'
+  | '_reservation'
+  | '_medicalServices'
+  | '_bankCard'
+  | '_religiousFunds'
+  | '_cardNumber'
+  | '_amount'
+  | '_amountPayable'
+  | '_totalAmount'
+  | '_price'
+  | '_name'
+  | '_lastName'
+  | '_fullName'
+  | '_toman'
+  | '_simCardCharge'
+  | '_internetCharge'
+  | '_mobileCharge'
+  | '_shoppingCardCharge'
+  | '_increaseInvestment'
+  | '_investmentStart'
+  | '_investmentFinish'
+  | '_close'
+  | '_listBankCard'
+  | '_listMobileNumber'
+  | '_intro1Caption'
+  | '_intro2Caption'
+  | '_intro3Caption'
+  | '_intro1Detail'
+  | '_intro2Detail'
+  | '_intro3Detail'
+  | '_fromGallery'
+  | '_fromCamera'
+  | '_address'
+  | '_countryName'
+  | '_birthDate'
+  | '_successSendMsg'
+  | '_gender'
+  | '_invalidFileSize'
+  | '_exitAppMessage'
+  | '_save'
+  | '_location'
+  | '_hour'
+  | '_selectOrigin'
+  | '_destination'
+  | '_selectDestination'
+  | '_search'
+  | '_selectReligiousFundHint'
+  | '_bankName'
+  | '_departurePlace'
+  | '_passengers'
+  | '_passenger'
+  | '_man'
+  | '_adult'
+  | '_child'
+  | '_baby'
+  | '_flight'
+  | '_flightTime'
+  | '_class'
+  | '_economy'
+  | '_business'
+  | '_unauthorizedErrorMsg'
+  | '_detail'
+  | '_addComment'
+  | '_buyTicket'
+  | '_typeTicket'
+  | '_ticket'
+  | '_passengerInformation'
+  | '_city'
+  | '_cardSelect'
+  | '_prevDay'
+  | '_nextDay'
+  | '_sorting'
+  | '_filter'
+  | '_information'
+  | '_hotelInformation'
+  | '_hotelAmenities'
+  | '_hotelType'
+  | '_viewOnMap'
+  | '_map'
+  | '_roomList'
+  | '_stayingTime'
+  | '_selectOriginEmptyMsg'
+  | '_selectDestinationEmptyMsg'
+  | '_selectCityEmptyMsg'
+  | '_selectDateEmptyMsg'
+  | '_systemic'
+  | '_charter'
+  | '_time6To12'
+  | '_time12To18'
+  | '_time18To24'
+  | '_time24To6'
+  | '_addPassenger'
+  | '_selectPassenger'
+  | '_flightNumber'
+  | '_attention'
+  | '_pricePerNight'
+  | '_passportNumber'
+  | '_passportExpiration'
+  | '_birthplace'
+  | '_passportPlace'
+  | '_latin'
+  | '_miladi'
+  | '_passengerDesc'
+  | '_selectFlightPassengerDesc'
+  | '_delete'
+  | '_nameEmptyMsg'
+  | '_familyEmptyMsg'
+  | '_passportNumberEmptyMsg'
+  | '_passportPlaceEmptyMsg'
+  | '_birthPlaceEmptyMsg'
+  | '_enterInEnglish'
+  | '_passengerCountMsg'
+  | '_passengerAgeMsg'
+  | '_transactionSuccessful'
+  | '_transactionFailed'
+  | '_failed'
+  | '_transactionPending'
+  | '_transactionPendingMsg'
+  | '_paymentSubject'
+  | '_trackingNumber'
+  | '_dateAndTime'
+  | '_fromDate'
+  | '_from'
+  | '_toDate'
+  | '_to'
+  | '_selection'
+  | '_cancelRules'
+  | '_doctorAppointment'
+  | '_selectSpecialty'
+  | '_consultingFee'
+  | '_visitFee'
+  | '_consultationTurn'
+  | '_selectDesiredTimePeriod'
+  | '_age'
+  | '_ageEmptyMsg'
+  | '_status'
+  | '_date'
+  | '_time'
+  | '_pending'
+  | '_calculate'
+  | '_confirmed'
+  | '_order'
+  | '_orders'
+  | '_request'
+  | '_requests'
+  | '_morningCall'
+  | '_noonCall'
+  | '_eveningCall'
+  | '_rise'
+  | '_sunset'
+  | '_midnight'
+  | '_authentication'
+  | '_passportScan'
+  | '_visaScan'
+  | '_fullnameEmptyMsg'
+  | '_countryEmptyMsg'
+  | '_countryCodeEmptyMsg'
+  | '_authConfirmMsg'
+  | '_sendVideo'
+  | '_recordVideoMsg'
+  | '_year'
+  | '_month'
+  | '_day'
+  | '_week'
+  | '_currentOrders'
+  | '_doneOrders'
+  | '_start'
+  | '_veloraCard'
+  | '_shoppingCardRequest'
+  | '_night'
+  | '_expiration'
+  | '_simCardSettings'
+  | '_addressEmptyMsg'
+  | '_stayingTimeEmptyMsg'
+  | '_number'
+  | '_dollar'
+  | '_passengerCount'
+  | '_passengerCountMaxMsg'
+  | '_passengerAgeInfantMsg'
+  | '_breakfast'
+  | '_lunch'
+  | '_dinner'
+  | '_description'
+  | '_totalPrice'
+  | '_sending'
+  | '_online'
+  | '_offline'
+  | '_cardPassword'
+  | '_enterPasswordForLogin'
+  | '_password'
+  | '_resetPassword'
+  | '_passwordsNotMatch'
+  | '_repeatPassword'
+  | '_newPassword'
+  | '_secondPassword'
+  | '_exchangeRate'
+  | '_buyPrice'
+  | '_sellPrice'
+  | '_transferToCart'
+  | '_transferToAccountNumber'
+  | '_for'
+  | '_paymentReceipt'
+  | '_wage'
+  | '_chargeWage'
+  | '_serviceWage'
+  | '_lastPriceUpdate'
+  | '_lastUpdate'
+  | '_signUp'
+  | '_wageListPageMsg'
+  | '_transferCartPageMsg'
+  | '_transferCartPageMsg2'
+  | '_transferShebaPageMsg1'
+  | '_transferShebaPageMsg2'
+  | '_transferShebaPageMsg3'
+  | '_authPagePendingMsg'
+  | '_simCardChargePageMsg'
+  | '_operatorNotAccess'
+  | '_contact'
+  | '_yourProfit'
+  | '_zariduBank'
+  | '_bankBranches'
+  | '_appUpdateMsg'
+  | '_useLastVersion'
+  | '_directDownload'
+  | '_download'
+  | '_removeFilter'
+  | '_minPriceTomanValid'
+  | '_minPriceValid'
+  | '_passwordLengthMsg'
+  | '_minimum'
+  | '_maximum'
+  | '_authenticateMsg'
+  | '_accountNumber'
+  | '_getShebaNumber'
+  | '_hotel'
+  | '_apartmentHotel'
+  | '_apartmentSuite'
+  | '_sortByPrice'
+  | '_ascending'
+  | '_descending'
+  | '_hotelPageMsg'
+  | '_qrCode'
+  | '_readQrCode'
+  | '_onlinePayInfoMsg'
+  | '_capacity'
+  | '_equivalent'
+  | '_openInMap'
+  | '_copy'
+  | '_cardIssuance'
+  | '_whatsAppMsg'
+  | '_cheapestTickets'
+  | '_searchCheapestFlights'
+  | '_agentList'
+  | '_activeSessions'
+  | '_agent'
+  | '_agentInfo'
+  | '_byAgents'
+  | '_byVelora'
+  | '_typeTextHere'
+  | '_busTicket'
+  | '_investmentFund'
+  | '_investmentAmount'
+  | '_investmentPeriod'
+  | '_acceptingInvestmentAgreement'
+  | '_earnedProfitPercentage'
+  | '_percentage'
+  | '_profit'
+  | '_busSeatsInfo1'
+  | '_busSeatsInfo2'
+  | '_setMobileInfo'
+  | '_simCardSettingInfo'
+  | '_setVeloraSimInfo'
+  | '_passengerCompany'
+  | '_closedCoupe'
+  | '_trainNumber'
+  | '_validityOfReceipt'
+  | '_ordinaryPassengers'
+  | '_specialMen'
+  | '_specialWomen'
+  | '_reqBlock'
+  | '_reqExtendDate'
+  | '_reqSecondInternetPass'
+  | '_reqPasswordChange'
+  | '_reqTransferCardToWallet'
+  | '_bankCardServices'
+  | '_cardRequestPageMsg'
+  | '_sendDepositSlip'
+  | '_amountOfInterestPayable'
+  | '_enableBiometric'
+  | '_darkMode'
+  | '_notification'
+  | '_sendActivationCodeViaMsg'
+  | '_user'
+  | '_receiveInvestmentInterest'
+  | '_profitReceived'
+  | '_profitReceivable'
+  | '_specialties'
+  | '_allItems'
+  | '_qrImageMsg'
+  | '_priceAsToman'
+  | '_transferQrPageMsg1'
+  | '_transferQrPageMsg2'
+  | '_shareQrMsg'
+  | '_receive'
+  | '_getBankCardMsg'
+  | '_currency'
+  | '_showCardInventory'
+  | '_cardInventory'
+  | 'reference'
+  | '_currencyExchangePageMsg'
+  | '_forgotPassword'
+  | '_passwordMsg1'
+  | '_passwordMsg2'
+  | '_paymentGateway'
+  | '_offlineHotelMsg'
+  | '_vpnMsg'
+  | '_trade'
+  | '_tradeReport'
+  | '_paymentType'
+  | '_tradeMsgStep1'
+  | '_sellerDescription'
+  | '_seller'
+  | '_remainingTime'
+  | '_receivedAmount'
+  | '_payAmount'
+  | '_unitAmount'
+  | '_receiveType'
+  | '_acceptingAgreement'
+  | '_edit'
+  | '_orderPriceFor'
+  | '_tradeSaleAgreementMsg'
+  | '_selectCityForAgentListMsg'
+  | '_awaitingConfirmation'
+  | '_tradeSaleConfirmMsg'
+  | '_totalBalance'
+  | '_availableBalance'
+  | '_blockedBalance'
+  | '_currencyBalance'
+  | '_copyAddress'
+  | '_descriptionForBuyer'
+  | '_specifyOrderVolume'
+  | '_receiptValidMsg'
+  | '_selectTopic'
+  | '_yourOpinionSupport'
+  | '_registerComment'
+  | '_registerYourScore'
+  | '_startConversation'
+  | '_expired'
+  | '_veloraSimCard'
+  | '_submitVeloraSimCard'
+  | '_alreadyHaveVeloraSimMsg'
+  | '_invitePageTitle'
+  | '_invitePageUserCountMsg'
+  | '_inviteShareMsg'
+  | '_inviteNoMsg'
+  | '_changeTicketPriceTo'
+  | '_changeHotelPriceTo'
+  | '_dinarTrade'
+  | '_farsiSupport'
+  | '_simCardSell'
+  | '_workTime'
+  | '_goBack'
+  | '_showPassword'
+  | '_clearText'
+  | '_loadingNow'
+  | '_introPages'
+  | '_dismissNotice'
+  | '_tryAgain'
+  | '_signInAgain'
+  | '_male'
+  | '_female'
+  | '_record'
+  | '_stopRecording'
+  | '_switchCamera'
+  | '_merchantLoginConfirmMsg'
+  | '_deviceLoginConfirmMsg'
+  | '_paste';
