@@ -8,6 +8,7 @@ import type { withCurrency } from './operations/currency';
 import { FeatureStateModel } from './operations/featureState';
 import type { withProfile } from './operations/profile';
 import type { withServices } from './operations/services';
+import { loadAccountRecords } from './operations/session';
 import type { withSupport } from './operations/support';
 import type { withTrade } from './operations/trade';
 import type { withBus } from './operations/travel/bus';
@@ -198,11 +199,12 @@ const FEATURES: readonly Feature[] = [
 ];
 
 /**
- * Loads every feature's code now, for tests that fake a feature's routes before its first call.
+ * Loads every feature's code (and the account records') now, for tests that fake a feature's
+ * routes before its first call or read records without a request.
  * A feature whose code cannot be fetched is left out (its calls fail as they would).
  */
 export async function loadEveryFeature(): Promise<void> {
-  await Promise.allSettled(FEATURES.map((entry) => entry.load()));
+  await Promise.allSettled([loadAccountRecords(), ...FEATURES.map((entry) => entry.load())]);
 }
 
 /**

@@ -37,7 +37,7 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
      * the authorization header rewritten. An answer without "user"."api_token" changes nothing.
      */
     verifyCode(body: VerifyCodeBody, onSuccess: () => void, onError: OnError): Promise<void> {
-      return this.handle(
+      return this.handleWithRecords(
         this.repository.verifyMobile(body),
         (data) => {
           this.applySignIn(data);
@@ -58,7 +58,7 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
 
     /** Sign-in with the reset code; the back end clears the password. */
     resetPassword(body: ResetPasswordBody, onSuccess: () => void, onError: OnError): Promise<void> {
-      return this.handle(
+      return this.handleWithRecords(
         this.repository.clearPassword(body),
         (data) => {
           this.applySignIn(data);

@@ -3,11 +3,31 @@ import { globals } from '../../../utils/globals';
 import { Log } from '../../../utils/log';
 import { Preferences } from '../../../utils/preferences';
 import { Api } from '../../data/remote/Api';
-import { AccountEntity, AdsEntity, type CardInfo, CityEntity, CountryEntity } from '../../model/account';
+import type { AccountEntity, AdsEntity, CardInfo, CityEntity, CountryEntity } from '../../model/account';
 import type { JsonMap } from '../../model/answers';
 import { asList, asObject, isObject, type JsonObject, type JsonValue, numberOf, read, toPlain } from '../../model/json';
-import type { OnError } from '../../model/responseApi';
+import { type OnError, ResponseApi, Status } from '../../model/responseApi';
 import { ModelBase } from '../ModelBase';
+
+const importRecords = () => import('../../model/account');
+type AccountRecords = Awaited<ReturnType<typeof importRecords>>;
+let records: AccountRecords | null = null;
+
+/**
+ * The account records' code. A first run's screens read no account, so it is not part of the
+ * app's first chunks: it loads with the first answer that reads it, alongside the request.
+ */
+export function loadAccountRecords(): Promise<AccountRecords> {
+  return importRecords().then((loaded) => {
+    records = loaded;
+    return loaded;
+  });
+}
+
+function accountRecords(): AccountRecords {
+  if (records === null) throw new Error('the account records are not loaded');
+  return records;
+}
 
 /** Everything a synchronisation answer gives, read and checked before the model changes. */
 interface SyncState {
@@ -27,6 +47,7 @@ function optionalObject(value: JsonValue | undefined, what: string): JsonObject 
  * that bank under "card_info" (a later card of the same bank wins).
  */
 function readSync(data: unknown): SyncState {
+  const { AccountEntity, AdsEntity } = accountRecords();
   const json = asObject(data, 'sync');
   const account = AccountEntity.fromJson(asObject(json.user, '"user"'));
   const staticJson = asObject(json.static_info, '"static_info"');
@@ -89,6 +110,26 @@ export class SessionModel extends ModelBase {
     });
   }
 
+  /**
+   * `handle` for an answer read into account records: the records' code is fetched alongside the
+   * request, and code that cannot be fetched fails the call as a request without a network.
+   */
+  protected handleWithRecords<T>(
+    answer: Promise<ResponseApi>,
+    read: (data: unknown) => T,
+    onSuccess: (result: T) => void,
+    onError: OnError,
+  ): Promise<void> {
+    const both = Promise.all([answer, loadAccountRecords()]).then(
+      ([response]) => response,
+      (error: unknown) => {
+        Log.error('AppApiModel->records', { error });
+        return ResponseApi.of(Status.NO_INTERNET);
+      },
+    );
+    return this.handle(both, read, onSuccess, onError);
+  }
+
   setThemeMode(dark: boolean): void {
     Preferences.instance.setPreference('enableDarkMode', dark);
     this.themeController.add(dark);
@@ -96,7 +137,7 @@ export class SessionModel extends ModelBase {
 
   /** Synchronise the session: account, server settings and version rules. */
   sync(onSuccess: () => void, onError: OnError): Promise<void> {
-    return this.handle(
+    return this.handleWithRecords(
       this.repository.sync(),
       (data) => {
         const state = readSync(data);
@@ -118,7 +159,7 @@ export class SessionModel extends ModelBase {
    */
   applySignIn(data: unknown): AccountEntity {
     const user = asObject(asObject(data, 'sign-in').user, '"user"');
-    const account = AccountEntity.fromJson(user);
+    const account = accountRecords().AccountEntity.fromJson(user);
     const token = read.requiredText(user, 'api_token');
     this.account = account;
     Preferences.instance.setToken(token);
@@ -127,9 +168,10 @@ export class SessionModel extends ModelBase {
   }
 
   getLocationList(onSuccess: () => void, onError: OnError): Promise<void> {
-    return this.handle(
+    return this.handleWithRecords(
       this.repository.getLocationList(),
       (data) => {
+        const { CityEntity, CountryEntity } = accountRecords();
         const locations = asObject(data, 'locations');
         // Read every entry once, so that an unreadable list fails here and not in a screen.
         readAll(locations, 'cities', CityEntity.fromJson);
@@ -193,11 +235,12 @@ export class SessionModel extends ModelBase {
 
   /** Cities in the current language, rebuilt on every read. */
   get cityList(): CityEntity[] {
-    return this.locations ? readAll(this.locations, 'cities', CityEntity.fromJson, true) : [];
+    // The list is only ever kept once the records' code is in (see `getLocationList`).
+    return this.locations && records ? readAll(this.locations, 'cities', records.CityEntity.fromJson, true) : [];
   }
 
   get countryList(): CountryEntity[] {
-    return this.locations ? readAll(this.locations, 'countries', CountryEntity.fromJson, true) : [];
+    return this.locations && records ? readAll(this.locations, 'countries', records.CountryEntity.fromJson, true) : [];
   }
 
   /** The city's name; the empty text for an id that is not in the list. */
