@@ -1,32 +1,21 @@
-import { keyframes } from '@emotion/react';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { Box, ButtonBase, GlobalStyles, useTheme } from '@mui/material';
 import {
+  type ComponentType,
   type CSSProperties,
   createContext,
+  lazy,
   memo,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
-  useLayoutEffect,
-  useMemo,
   useRef,
-  useState,
 } from 'react';
 import { navigator, type RouteHandle } from '../../utils/navigation';
 import { palette } from '../share/palette';
-import {
-  backgroundStart,
-  getItemOffset,
-  getMenuLimits,
-  ITEM_HEIGHT,
-  itemFadeInterval,
-  LIST_PADDING,
-  menuBaseRect,
-  menuHorizontal,
-  type Rect,
-  selectedIndexOf,
-} from './dropdownLayout';
+import type { DropdownMenu as DropdownMenuType, MenuProps } from './DropdownMenu';
+import { ITEM_HEIGHT, keyOfItem, menuBaseRect, selectedIndexOf } from './dropdownLayout';
 
 /** One entry of the kit's dropdown: its value and what it shows. */
 export interface DropdownMenuItem<T> {
@@ -44,9 +33,6 @@ export function DropdownButtonHideUnderline({ children }: { children: ReactNode 
 }
 
 const MENU_ROUTE = 'dropdown-menu';
-/** Length of the menu's opening transition; the fractions of the layout are of it. */
-const OPEN_MS = 300;
-const ENTRY_PADDING = 16;
 
 // The menu route fills the screen with a transparent layer of its own; the barrier is not coloured.
 const menuRouteStyles = (
@@ -54,6 +40,39 @@ const menuRouteStyles = (
     styles={{ [`.MuiDialog-root[data-route="${MENU_ROUTE}"] .MuiBackdrop-root`]: { backgroundColor: 'transparent' } }}
   />
 );
+
+/**
+ * The open menu's code, fetched when a pointer or the focus reaches a button (so it is usually in
+ * by the time the menu opens), else with the first opening.
+ */
+const loadMenu = () => import('./DropdownMenu');
+
+function preloadMenu(): void {
+  loadMenu().catch(() => {
+    // The opening tries again (and closes the menu if the code still cannot be fetched).
+  });
+}
+
+function lazyMenu(): typeof DropdownMenuType {
+  const Lazy = lazy<ComponentType<MenuProps<unknown>>>(() =>
+    loadMenu().then(
+      (m) => ({ default: m.DropdownMenu as ComponentType<MenuProps<unknown>> }),
+      () => ({ default: Unavailable }),
+    ),
+  );
+  return Lazy as unknown as typeof DropdownMenuType;
+}
+
+/** The menu whose code could not be fetched closes at once; the next opening tries again. */
+function Unavailable({ onDismiss }: MenuProps<unknown>) {
+  useEffect(() => {
+    DropdownMenu = lazyMenu();
+    onDismiss();
+  }, [onDismiss]);
+  return null;
+}
+
+let DropdownMenu = lazyMenu();
 
 const fullScreenPaper: CSSProperties = {
   margin: 0,
@@ -66,151 +85,6 @@ const fullScreenPaper: CSSProperties = {
   borderRadius: 0,
   overflow: 'visible',
 };
-
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-
-function keyOf<T>(item: DropdownMenuItem<T>, index: number): string {
-  return item.key ?? `${String(item.value)}#${index}`;
-}
-
-interface MenuProps<T> {
-  items: readonly DropdownMenuItem<T>[];
-  rect: Rect;
-  rtl: boolean;
-  selectedIndex: number;
-  style: CSSProperties;
-  color: string;
-  onSelect: (value: T) => void;
-  onDismiss: () => void;
-}
-
-function DropdownMenuView<T>({ items, rect, rtl, selectedIndex, style, color, onSelect, onDismiss }: MenuProps<T>) {
-  const theme = useTheme();
-  const list = useRef<HTMLDivElement>(null);
-  const entries = useRef<(HTMLElement | null)[]>([]);
-  const [heights, setHeights] = useState<number[]>(() => items.map(() => ITEM_HEIGHT));
-  const [screen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  const scrolled = useRef(false);
-
-  // Each entry reports its laid-out height.
-  useLayoutEffect(() => {
-    const measured = items.map((_, k) => entries.current[k]?.offsetHeight || ITEM_HEIGHT);
-    setHeights((old) => (old.length === measured.length && old.every((h, k) => h === measured[k]) ? old : measured));
-  }, [items]);
-
-  const { left, width } = menuHorizontal(rect, screen.width, rtl);
-  const limits = getMenuLimits(rect, screen.height, selectedIndex, heights);
-
-  // The list opens scrolled to the selected entry, once.
-  useLayoutEffect(() => {
-    if (scrolled.current || !list.current) return;
-    scrolled.current = true;
-    list.current.scrollTop = limits.scrollOffset;
-  }, [limits.scrollOffset]);
-
-  const grow = useMemo(() => {
-    const band = backgroundStart(getItemOffset(heights, selectedIndex), limits.height);
-    return keyframes`
-      from { clip-path: inset(${band.top}px 0 ${Math.max(0, limits.height - band.bottom)}px 0); }
-      to { clip-path: inset(0 0 0 0); }`;
-  }, [heights, selectedIndex, limits.height]);
-
-  return (
-    <Box data-testid="dropdown-menu-layer" onClick={onDismiss} sx={{ position: 'fixed', inset: 0 }}>
-      {menuRouteStyles}
-      <Box
-        dir={rtl ? 'rtl' : 'ltr'}
-        data-testid="dropdown-menu"
-        onClick={(e) => e.stopPropagation()}
-        style={{ position: 'absolute', left, top: limits.top, width, height: limits.height }}
-        sx={{
-          backgroundColor: color,
-          boxShadow: theme.shadows[8],
-          borderRadius: '4px',
-          overflow: 'hidden',
-          animation: `${grow} ${OPEN_MS * 0.25}ms ease-out ${OPEN_MS * 0.25}ms both`,
-        }}
-      >
-        <Box
-          ref={list}
-          role="listbox"
-          onKeyDown={(e) => {
-            // The arrows move through the entries (wrapping at the ends); Enter picks the focused one.
-            const at = entries.current.findIndex((el) => el === document.activeElement);
-            const next = menuKeyTarget(e.key, at < 0 ? selectedIndex : at, items.length);
-            if (next === null) return;
-            e.preventDefault();
-            entries.current[next]?.focus();
-          }}
-          sx={{
-            height: '100%',
-            overflowY: 'auto',
-            overscrollBehavior: 'none',
-            py: `${LIST_PADDING}px`,
-            boxSizing: 'border-box',
-            ...style,
-          }}
-        >
-          {items.map((item, k) => {
-            const [start, end] = itemFadeInterval(k, items.length);
-            return (
-              <ButtonBase
-                key={keyOf(item, k)}
-                ref={(el: HTMLElement | null) => {
-                  entries.current[k] = el;
-                }}
-                role="option"
-                aria-selected={k === selectedIndex}
-                autoFocus={k === selectedIndex}
-                onClick={() => onSelect(item.value)}
-                onFocus={(e) => {
-                  // Keyboard users move through the list; it follows the focused entry.
-                  if (!e.currentTarget.matches(':focus-visible') || !list.current) return;
-                  const offset = getMenuLimits(rect, screen.height, k, heights).scrollOffset;
-                  list.current.scrollTo?.({ top: offset, behavior: 'smooth' });
-                }}
-                sx={{
-                  display: 'flex',
-                  width: '100%',
-                  minHeight: ITEM_HEIGHT,
-                  px: `${ENTRY_PADDING}px`,
-                  justifyContent: 'flex-start',
-                  alignItems: 'center',
-                  textAlign: 'start',
-                  font: 'inherit',
-                  color: 'inherit',
-                  animation:
-                    k === selectedIndex
-                      ? undefined
-                      : `${fadeIn} ${(end - start) * OPEN_MS}ms linear ${start * OPEN_MS}ms both`,
-                }}
-              >
-                {item.child}
-              </ButtonBase>
-            );
-          })}
-        </Box>
-      </Box>
-    </Box>
-  );
-}
-
-/** The entry a key moves the focus to in a menu of `count` entries, or null for other keys. */
-export function menuKeyTarget(key: string, index: number, count: number): number | null {
-  if (count === 0) return null;
-  switch (key) {
-    case 'ArrowDown':
-      return (index + 1) % count;
-    case 'ArrowUp':
-      return (index - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return null;
-  }
-}
 
 /**
  * The kit's dropdown button: like the toolkit's, with the selected entry over the button's own
@@ -283,16 +157,21 @@ function DropdownButtonView<T>({
       barrierDismissible: true,
       paperStyle: fullScreenPaper,
       build: () => (
-        <DropdownMenu
-          items={items}
-          rect={rect}
-          rtl={rtl}
-          selectedIndex={selectedIndex ?? 0}
-          style={style}
-          color={dropdownColor}
-          onSelect={(v) => handle.close({ value: v })}
-          onDismiss={() => handle.close()}
-        />
+        <>
+          {menuRouteStyles}
+          <Suspense fallback={null}>
+            <DropdownMenu
+              items={items}
+              rect={rect}
+              rtl={rtl}
+              selectedIndex={selectedIndex ?? 0}
+              style={style}
+              color={dropdownColor}
+              onSelect={(v) => handle.close({ value: v })}
+              onDismiss={() => handle.close()}
+            />
+          </Suspense>
+        </>
       ),
     });
     route.current = handle;
@@ -320,6 +199,8 @@ function DropdownButtonView<T>({
       aria-label={rest['aria-label']}
       data-testid={rest['data-testid']}
       onClick={open}
+      onPointerDown={preloadMenu}
+      onFocus={preloadMenu}
       focusRipple
       sx={{
         position: 'relative',
@@ -336,7 +217,7 @@ function DropdownButtonView<T>({
       <Box sx={{ flex: 1, minWidth: 0, display: 'grid' }}>
         {shown.map((child, k) => (
           <Box
-            key={items[k] ? keyOf(items[k], k) : k}
+            key={items[k] ? keyOfItem(items[k], k) : k}
             data-entry={k}
             aria-hidden={k !== selectedIndex || undefined}
             sx={{
@@ -363,9 +244,6 @@ function DropdownButtonView<T>({
     </ButtonBase>
   );
 }
-
-/** The open menu; drawn once per opening. */
-const DropdownMenu = memo(DropdownMenuView) as typeof DropdownMenuView;
 
 /**
  * Memoised: with the same entries, value, style and callbacks (callers keep them stable), the

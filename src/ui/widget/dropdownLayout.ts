@@ -139,3 +139,8 @@ export function backgroundStart(selectedOffset: number, menuHeight: number): { t
   const bottom = clamp(top + ITEM_HEIGHT, Math.min(ITEM_HEIGHT, menuHeight), menuHeight);
   return { top, bottom };
 }
+
+/** A stable key for a dropdown entry: its own key, else its value's text and position. */
+export function keyOfItem(item: { value: unknown; key?: string }, index: number): string {
+  return item.key ?? `${String(item.value)}#${index}`;
+}
