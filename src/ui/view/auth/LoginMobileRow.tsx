@@ -5,7 +5,7 @@ import { currentDirection, Direction } from '../../../utils/globals';
 import { brandGreen, ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
-import { getPhoneTextInputType } from '../../share/ui_helpers/deviceServices';
+import { getPhoneTextInputType } from '../../share/ui_helpers/deviceChecks';
 import { ClearTextIcon } from '../../widget/ClearTextIcon';
 import { DropdownButton, DropdownButtonHideUnderline, type DropdownMenuItem } from '../../widget/VlDropdownMenu';
 import { type LoginCountry, mobileDigits } from './countries';

@@ -9,7 +9,7 @@ import { Preferences } from '../../../utils/preferences';
 import { ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles, visuallyHidden } from '../../share/styles';
-import { checkLocalAuthOutcome, isVpnActive } from '../../share/ui_helpers/deviceServices';
+import { checkLocalAuthOutcome, isVpnActive } from '../../share/ui_helpers/deviceChecks';
 import { shownMessage } from '../../share/ui_helpers/feedback';
 import { logout } from '../../share/ui_helpers/logout';
 import { handleVerify } from '../../share/ui_helpers/verifyGate';
