@@ -4,7 +4,7 @@
  * previous formatter produced, and shows what the last one returns (text and caret).
  */
 
-import { changeDigit } from './numbers/digits';
+import { toAsciiDigits } from './numbers/digits';
 
 /** A field's text and selection; a caret is a selection with start equal to end. */
 export interface TextEditingValue {
@@ -64,13 +64,8 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
-/**
- * The text with every Persian and Arabic-Indic digit written as the ASCII digit of the same value
- * (what users of those keyboards type into number fields).
- */
-export function toAsciiDigits(text: string): string {
-  return changeDigit(text);
-}
+// Beside the digits, so that the first screens' fields need none of the formatters.
+export { toAsciiDigits };
 
 /**
  * Turns Persian and Arabic-Indic digits into ASCII digits as they are typed; each is one unit, so

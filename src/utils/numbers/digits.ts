@@ -13,6 +13,14 @@ export function changeDigit(value: string): string {
   return result;
 }
 
+/**
+ * The text with every Persian and Arabic-Indic digit written as the ASCII digit of the same value
+ * (what users of those keyboards type into number fields).
+ */
+export function toAsciiDigits(text: string): string {
+  return changeDigit(text);
+}
+
 /** The ASCII digits of the text, in order, after digit conversion; everything else dropped. */
 export function extractNumber(value: string): string {
   return changeDigit(value).replace(/[^0-9]/g, '');

@@ -1,7 +1,7 @@
 import { Box, useTheme } from '@mui/material';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { toAsciiDigits } from '../../../utils/formatters';
 import { currentDirection, Direction } from '../../../utils/globals';
+import { toAsciiDigits } from '../../../utils/numbers/digits';
 import { brandGreen, ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';

@@ -1,4 +1,4 @@
-import { toAsciiDigits } from '../../../utils/formatters';
+import { toAsciiDigits } from '../../../utils/numbers/digits';
 
 /** Seconds the user waits before a one-time code may be sent again. */
 export const RESEND_SECONDS = 180;

@@ -1,4 +1,4 @@
-import { toAsciiDigits } from '../../../utils/formatters';
+import { toAsciiDigits } from '../../../utils/numbers/digits';
 
 /** A country of the login page's chooser: names, dialling code without "+", and the flag. */
 export interface LoginCountry {
