@@ -11,17 +11,6 @@ export default defineConfig({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 800,
-    modulePreload: {
-      // The first chunks carry no lists of scripts to preload (file names, sent with the first
-      // screen): what they load later (operations, records, dialogs, the password page) fetches
-      // its own imports when it arrives. Style sheets stay listed, since the list is what puts a
-      // lazy chunk's styles in; the code page right after the login keeps its whole list.
-      resolveDependencies: (filename, deps, { hostId, hostType }) => {
-        if (hostType !== 'js' || !/(^|\/)(index|first-screens)-/.test(hostId)) return deps;
-        if (/(^|\/)VerifyPage-/.test(filename)) return deps;
-        return deps.filter((dep) => dep.endsWith('.css') && !/(^|\/)index-[\w-]+\.css$/.test(dep));
-      },
-    },
     rollupOptions: {
       output: {
         codeSplitting: {
