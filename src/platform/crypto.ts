@@ -24,6 +24,70 @@ export async function aesCbcDecrypt(key: CryptoKey, iv: Uint8Array<ArrayBuffer>,
   return new Uint8Array(await subtle().decrypt({ name: 'AES-CBC', iv }, key, data));
 }
 
+/** Sixteen bytes of 16: a PKCS7 padding block of its own. */
+const PADDING_BLOCK = new Uint8Array(16).fill(16);
+
+/**
+ * Base64 characters per piece of a long cipher text: a multiple of 64, so that every piece but the
+ * last holds whole Base64 quads and whole AES blocks (96 KiB).
+ */
+export const PIECE_CHARS = 128 * 1024;
+
+/**
+ * AES-CBC decryption (PKCS7) of Base64 text, in pieces the platform decrypts at once, in order.
+ * CBC decrypts each block from its own cipher block and the one before, so a piece needs only the
+ * previous piece's last cipher block as its IV. A piece but the last has no padding of its own: it
+ * is given one more block, the encryption of a whole padding block under its last cipher block,
+ * which decrypts to that padding block and is taken off by the platform. Only the last piece's
+ * padding is checked, as when the text is decrypted in one go.
+ *
+ * The Base64 is held to the strict form (`fromBase64`): a piece but the last must decode to
+ * exactly three bytes per four characters (no padding, no white space). Throws for text that is not
+ * Base64; the pieces reject only where a whole decryption would (a wrong length or padding).
+ */
+export function aesCbcDecryptPieces(
+  key: CryptoKey,
+  iv: Uint8Array<ArrayBuffer>,
+  base64: string,
+  pieceChars = PIECE_CHARS,
+): Promise<ArrayBuffer>[] {
+  const native = nativeFromBase64();
+  if (!native || base64.length <= pieceChars) {
+    return [subtle().decrypt({ name: 'AES-CBC', iv }, key, fromBase64(base64))];
+  }
+  const s = subtle();
+  const pieces: Promise<ArrayBuffer>[] = [];
+  let previous = iv;
+  try {
+    for (let start = 0; start < base64.length; start += pieceChars) {
+      const end = start + pieceChars;
+      if (end >= base64.length) {
+        pieces.push(s.decrypt({ name: 'AES-CBC', iv: previous }, key, fromBase64Native(native, base64.slice(start))));
+        break;
+      }
+      const bytes = native.call(Uint8Array, base64.slice(start, end));
+      const length = (pieceChars / 4) * 3;
+      if (bytes.length !== length) throw new Error('not Base64');
+      const last = bytes.slice(length - 16);
+      const data = new Uint8Array(length + 16);
+      data.set(bytes);
+      const pieceIv = previous;
+      pieces.push(
+        s.encrypt({ name: 'AES-CBC', iv: last }, key, PADDING_BLOCK).then((padding) => {
+          data.set(new Uint8Array(padding, 0, 16), length);
+          return s.decrypt({ name: 'AES-CBC', iv: pieceIv }, key, data);
+        }),
+      );
+      previous = last;
+    }
+  } catch (error) {
+    // The pieces already started are dropped with the text.
+    for (const piece of pieces) piece.catch(() => undefined);
+    throw error;
+  }
+  return pieces;
+}
+
 /** AES-CTR over the whole 128-bit counter block, incremented big-endian per block. */
 export async function aesCtr(key: CryptoKey, counter: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>) {
   return new Uint8Array(await subtle().encrypt({ name: 'AES-CTR', counter, length: 128 }, key, data));
