@@ -18,16 +18,30 @@ const looseBase64 = (text: string) => {
 
 async function decryptAll(base64: string, pieceChars: number): Promise<Buffer> {
   const key = await importAesKey(new Uint8Array(KEY), 'AES-CBC');
-  const pieces = aesCbcDecryptPieces(key, new Uint8Array(IV), base64, pieceChars);
+  const pieces = await aesCbcDecryptPieces(key, new Uint8Array(IV), base64, pieceChars);
   return Buffer.concat(await Promise.all(pieces).then((parts) => parts.map((p) => new Uint8Array(p))));
 }
 
-describe('aesCbcDecryptPieces', () => {
+/** Stands in for the browsers' decoding in place, as loose as their decoder. */
+function looseSetFromBase64(this: Uint8Array, text: string) {
+  const bytes = looseBase64(text);
+  this.set(bytes.subarray(0, this.length));
+  return { read: text.length, written: Math.min(bytes.length, this.length) };
+}
+
+describe.each([
+  ['decoding into a new array', false],
+  ['decoding in place', true],
+])('aesCbcDecryptPieces, %s', (_name, inPlace) => {
   beforeEach(() => {
     Object.defineProperty(Uint8Array, 'fromBase64', { value: looseBase64, configurable: true });
+    if (inPlace) {
+      Object.defineProperty(Uint8Array.prototype, 'setFromBase64', { value: looseSetFromBase64, configurable: true });
+    }
   });
   afterEach(() => {
     Reflect.deleteProperty(Uint8Array, 'fromBase64');
+    Reflect.deleteProperty(Uint8Array.prototype, 'setFromBase64');
   });
 
   // 64 characters are 48 bytes, three blocks: pieces of one, two and several, with the last piece
@@ -63,7 +77,7 @@ describe('aesCbcDecryptPieces', () => {
       text.slice(0, -1),
       `${text.slice(0, 200)}*${text.slice(201)}`,
     ]) {
-      expect(() => aesCbcDecryptPieces(key, new Uint8Array(IV), bad, 64)).toThrow();
+      await expect(aesCbcDecryptPieces(key, new Uint8Array(IV), bad, 64)).rejects.toThrow();
     }
   });
 
@@ -72,7 +86,7 @@ describe('aesCbcDecryptPieces', () => {
     const cut = Buffer.from(text, 'base64').subarray(0, 1000).toString('base64');
     const key = await importAesKey(new Uint8Array(KEY), 'AES-CBC');
     const otherKey = await importAesKey(new Uint8Array(32).fill(9), 'AES-CBC');
-    await expect(Promise.all(aesCbcDecryptPieces(key, new Uint8Array(IV), cut, 64))).rejects.toThrow();
-    await expect(Promise.all(aesCbcDecryptPieces(otherKey, new Uint8Array(IV), text, 64))).rejects.toThrow();
+    await expect(Promise.all(await aesCbcDecryptPieces(key, new Uint8Array(IV), cut, 64))).rejects.toThrow();
+    await expect(Promise.all(await aesCbcDecryptPieces(otherKey, new Uint8Array(IV), text, 64))).rejects.toThrow();
   });
 });

@@ -385,7 +385,7 @@ export class Api {
     let pieces: Promise<ArrayBuffer>[] = [];
     try {
       // Without a key the text is still checked first: a text that is not Base64 is named as such.
-      if (key) pieces = aesCbcDecryptPieces(key, this.iv, text);
+      if (key) pieces = await aesCbcDecryptPieces(key, this.iv, text);
       else fromBase64(text);
     } catch {
       throw new FormatException('the answer is not Base64');
