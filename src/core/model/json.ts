@@ -66,9 +66,16 @@ const FLATTENED = (() => {
  */
 const MARK = 0xa0;
 
-/** True where some text of the answer may start with the mark, raw or escaped (so it could pass for one). */
+/**
+ * True where some text of the answer may start with the mark, raw or escaped (so it could pass for
+ * one). A search for a pattern that starts with a quote stops at every quote of the answer: those
+ * run only where the rarer character or escape is there at all.
+ */
 function mayHoldMark(text: string): boolean {
-  return text.includes('"\u00a0') || text.includes('"\\u00a0') || text.includes('"\\u00A0');
+  return (
+    (text.includes('\u00a0') && text.includes('"\u00a0')) ||
+    (text.includes('\\u00') && (text.includes('"\\u00a0') || text.includes('"\\u00A0')))
+  );
 }
 
 /**
