@@ -31,7 +31,7 @@ const PADDING_BLOCK = new Uint8Array(16).fill(16);
  * Base64 characters per piece of a long cipher text: a multiple of 64, so that every piece but the
  * last holds whole Base64 quads and whole AES blocks (48 KiB).
  */
-export const PIECE_CHARS = 64 * 1024;
+const PIECE_CHARS = 64 * 1024;
 
 type SetFromBase64 = (this: Uint8Array, text: string) => { read: number; written: number };
 
