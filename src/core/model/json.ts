@@ -144,9 +144,9 @@ export function portableForced(): boolean {
  * The platform's own `JSON.parse`, several times faster than any parser of ours on a large answer,
  * with the number kinds kept: the tokens it would flatten are first quoted as marked texts, then
  * turned back into `JsonReal`s and long digit texts. A false match inside a text closes that text
- * early and leaves the mark, a no-break space, outside any text, which no JSON allows: such an answer, one
- * with a text that starts with the mark, and a bare value are left to the portable parser, which
- * decides (undefined here).
+ * early and leaves the mark, a no-break space, outside any text, which no JSON allows: such an
+ * answer, one with a text that starts with the mark, and a bare value are left to the portable
+ * parser, which decides (undefined here).
  */
 export function parseJsonPlatform(text: string): JsonValue | undefined {
   if (portableOnly) return undefined;
