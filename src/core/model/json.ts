@@ -48,8 +48,8 @@ const AFTER = String.raw`(?=[ \t\n\r]*[,}\]])`;
  */
 export function markingPass(lookBehind: boolean): { pattern: RegExp; replacement: string } {
   return lookBehind
-    ? { pattern: new RegExp(`(?<=${BEFORE})(?:${NUMBER_TOKEN})${AFTER}`, 'g'), replacement: '"\\u0000$&"' }
-    : { pattern: new RegExp(`(${BEFORE})(${NUMBER_TOKEN})${AFTER}`, 'g'), replacement: '$1"\\u0000$2"' };
+    ? { pattern: new RegExp(`(?<=${BEFORE})(?:${NUMBER_TOKEN})${AFTER}`, 'g'), replacement: '"\u00a0$&"' }
+    : { pattern: new RegExp(`(${BEFORE})(${NUMBER_TOKEN})${AFTER}`, 'g'), replacement: '$1"\u00a0$2"' };
 }
 
 const FLATTENED = (() => {
@@ -59,18 +59,43 @@ const FLATTENED = (() => {
     return markingPass(false);
   }
 })();
-/** A quoted token starts with U+0000, which no text of the answer can start with (checked before). */
-const MARK = 0;
+/**
+ * A quoted token starts with a raw no-break space (U+00A0): no text of the answer starts with one
+ * (checked before). It is one of the spaces `Number` skips, so the marked text converts as it is,
+ * and a raw character spares the parser an escape in every marked token.
+ */
+const MARK = 0xa0;
 
 /**
- * A marked text back to the number it was. Every marked token is a real or a whole number of 16
- * digits or more, so a value under 10^15 can only be a real: only larger ones need their source
- * read to tell the kind.
+ * True where some text of the answer may start with the mark, raw or escaped (so it could pass for
+ * one). A search for a pattern that starts with a quote stops at every quote of the answer: those
+ * run only where the rarer character or escape is there at all.
+ */
+function mayHoldMark(text: string): boolean {
+  return (
+    (text.includes('\u00a0') && text.includes('"\u00a0')) ||
+    (text.includes('\\u00') && (text.includes('"\\u00a0') || text.includes('"\\u00A0')))
+  );
+}
+
+/**
+ * A marked text back to the number it was: a real (a point or an exponent), or a whole number of
+ * 16 digits or more. Beyond 16 digits a whole number is past 2^53 whatever its digits, so it stays
+ * the text it was without a conversion; one of 16 digits is a plain number where it is safe.
  */
 function markedNumber(marked: string): JsonValue {
-  const source = marked.slice(1);
-  const value = Number(source);
-  return Math.abs(value) < 1e15 ? new JsonReal(value) : numberFromSource(value, source);
+  const length = marked.length;
+  for (let i = 1; i < length; i++) {
+    const c = marked.charCodeAt(i);
+    // ".", "e", "E": written as a real.
+    if (c === 46 || c === 101 || c === 69) return new JsonReal(Number(marked));
+  }
+  const digits = marked.charCodeAt(1) === 45 ? length - 2 : length - 1;
+  if (digits === 16) {
+    const value = Number(marked);
+    if (Number.isSafeInteger(value)) return value;
+  }
+  return marked.slice(1);
 }
 
 function unmarkList(list: JsonValue[]): void {
@@ -119,14 +144,14 @@ export function portableForced(): boolean {
  * The platform's own `JSON.parse`, several times faster than any parser of ours on a large answer,
  * with the number kinds kept: the tokens it would flatten are first quoted as marked texts, then
  * turned back into `JsonReal`s and long digit texts. A false match inside a text closes that text
- * early and leaves a backslash outside any text, which no JSON allows: such an answer, and one
- * that holds a U+0000 escape or is a bare value, is left to the portable parser, which decides
- * (undefined here).
+ * early and leaves the mark, a no-break space, outside any text, which no JSON allows: such an
+ * answer, one with a text that starts with the mark, and a bare value are left to the portable
+ * parser, which decides (undefined here).
  */
 export function parseJsonPlatform(text: string): JsonValue | undefined {
   if (portableOnly) return undefined;
   const first = text.trimStart().charAt(0);
-  if ((first !== '{' && first !== '[') || text.includes('\\u0000')) return undefined;
+  if ((first !== '{' && first !== '[') || mayHoldMark(text)) return undefined;
   const marked = text.replace(FLATTENED.pattern, FLATTENED.replacement);
   let value: JsonValue;
   try {

@@ -9,7 +9,7 @@ import { Strings } from '../../../ui/share/strings/Strings';
 import { env } from '../../../utils/env';
 import { globals } from '../../../utils/globals';
 import { Log, type LogEntry } from '../../../utils/log';
-import { forcePortableJson, type JsonObject } from '../../model/json';
+import { forcePortableJson, type JsonObject, toPlain } from '../../model/json';
 import { ReceiptEntity } from '../../model/receiptEntity';
 import { HttpMethod, type ResponseApi, Status } from '../../model/responseApi';
 import { Api, isTestHost, TEST_SERVER_RESERVE_MSG } from './Api';
@@ -529,6 +529,19 @@ describe('decoding an answer', () => {
         msg: 'FormatException: the answer is not Base64',
       });
     }
+  });
+
+  it('reads an answer of many decryption pieces as one', async () => {
+    Object.defineProperty(Uint8Array, 'fromBase64', { value: nodeBase64, configurable: true });
+    // Long enough for three pieces, with Arabic letters across the pieces' edges.
+    const rows = Array.from({ length: 5000 }, (_, i) => ({ id: i, note: `سلام ${i} ✓`, rate: 0.5 }));
+    const long = JSON.stringify({ data: { rows } }).replace('"id":0,', '"id":14030512123456789012,');
+    const r = await answering(h().server.backend.ctx.cipher.encrypt(long)).call('api/v1/x');
+    expect(r.status).toBe(Status.SUCCESS);
+    const got = (r.data as JsonObject).rows as JsonObject[];
+    expect(got).toHaveLength(5000);
+    expect(got[0].id).toBe('14030512123456789012');
+    expect(toPlain(got.slice(1))).toEqual(rows.slice(1));
   });
 });
 

@@ -1,5 +1,12 @@
 import { type Connectivity, createWebConnectivity } from '../../../platform/connectivity';
-import { aesCbcDecrypt, aesCbcEncrypt, fromBase64, importAesKey, toBase64 } from '../../../platform/crypto';
+import {
+  aesCbcDecrypt,
+  aesCbcDecryptPieces,
+  aesCbcEncrypt,
+  fromBase64,
+  importAesKey,
+  toBase64,
+} from '../../../platform/crypto';
 import { Strings } from '../../../ui/share/strings/Strings';
 import { env } from '../../../utils/env';
 import { globals } from '../../../utils/globals';
@@ -374,18 +381,24 @@ export class Api {
       if (typeof unquoted !== 'string') throw new FormatException('the answer is not text');
       text = unquoted;
     }
-    let bytes: Uint8Array<ArrayBuffer>;
+    const key = await this.keyPromise.catch(() => null);
+    let pieces: Promise<ArrayBuffer>[] = [];
     try {
-      bytes = fromBase64(text);
+      // Without a key the text is still checked first: a text that is not Base64 is named as such.
+      if (key) pieces = await aesCbcDecryptPieces(key, this.iv, text);
+      else fromBase64(text);
     } catch {
       throw new FormatException('the answer is not Base64');
     }
-    let plain: string;
+    if (!key) throw new FormatException('the answer cannot be decrypted');
+    let plain = '';
     try {
-      plain = new TextDecoder('utf-8', { fatal: false }).decode(
-        await aesCbcDecrypt(await this.keyPromise, this.iv, bytes),
-      );
+      // Each piece is decoded as it comes, while the platform still decrypts the later ones.
+      const utf8 = new TextDecoder('utf-8', { fatal: false });
+      for (const piece of pieces) plain += utf8.decode(await piece, { stream: true });
+      plain += utf8.decode();
     } catch {
+      for (const piece of pieces) piece.catch(() => undefined);
       throw new FormatException('the answer cannot be decrypted');
     }
     let parsed: unknown;
