@@ -277,18 +277,27 @@ async function decodeFigures(browser, url) {
   return rows;
 }
 
+/**
+ * The bounds the figures are held to, by row: the first screen's code (the bare page ships no
+ * font, so its all-files row has none), a key press, and decoding a large answer.
+ */
+const BOUNDS = new Map([
+  ['  of it JavaScript + CSS (KiB)', 1.25],
+  ['  of it JavaScript (KiB)', 1.25],
+  ['key press to paint, phone field (ms)', 1.1],
+  ['decode a 1 MiB answer (ms)', 1.5],
+]);
+
 function printTable(rows) {
-  const header = ['figure', 'app', 'floor', 'ratio', 'floor is'];
-  const lines = rows.map(([name, value, floor, floorName, format = (v) => v.toFixed(1)]) => [
-    name,
-    format(value),
-    format(floor),
-    `${(value / floor).toFixed(2)}×`,
-    floorName,
-  ]);
+  const header = ['figure', 'app', 'floor', 'ratio', 'bound', 'floor is'];
+  const lines = rows.map(([name, value, floor, floorName, format = (v) => v.toFixed(1)]) => {
+    const bound = BOUNDS.get(name);
+    const verdict = bound === undefined ? '' : `≤${bound.toFixed(2)}× ${value / floor <= bound ? 'met' : 'OVER'}`;
+    return [name, format(value), format(floor), `${(value / floor).toFixed(2)}×`, verdict, floorName];
+  });
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const row = (cells) =>
-    cells.map((c, i) => (i === 0 || i === 4 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+    cells.map((c, i) => (i === 0 || i >= 4 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
   console.log(row(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const l of lines) console.log(row(l));
