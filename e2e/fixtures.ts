@@ -1,10 +1,10 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { loadEnv } from 'vite';
 import type { FailNext } from '../fake-backend/app';
 import { type RunningServer, startServer } from '../fake-backend/server';
+import { scanPage } from './axe';
 
 export interface JourneyOptions {
   language: 'ar' | 'en';
@@ -183,7 +183,7 @@ export class A11yWatch {
         document.addEventListener('transitionstart', moved, true);
         document.addEventListener('animationstart', moved, true);
       });
-      const result = await new AxeBuilder({ page: this.page }).analyze();
+      const result = await scanPage(this.page);
       // A state that changed while it was scanned (even there and back) was caught mid-way.
       const after = await this.page.evaluate<ScreenState>(stateInPage);
       if (after.key !== before || after.generation !== generation) return;
