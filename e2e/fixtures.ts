@@ -31,6 +31,11 @@ export class FakeBackendDriver {
     await this.page.request.post(`${this.server.url}/__fake/fail-next`, { data: fault });
   }
 
+  /** Lets the answers held by `failNext({ hold: true })` go. */
+  release(): void {
+    this.server.backend.release();
+  }
+
   get backend() {
     return this.server.backend;
   }
@@ -267,6 +272,8 @@ export const test = base.extend<
   fake: async ({ server, page }, use) => {
     server.backend.reset();
     await use(new FakeBackendDriver(server, page));
+    // An answer still held goes now, so nothing waits on it once the journey is over.
+    server.backend.release();
   },
   openApp: async ({ page, language, fake }, use) => {
     let opened = 0;

@@ -373,7 +373,7 @@ test.describe('hotel rooms', () => {
     await openHotel(page, fake, openApp);
     // An answer that comes after the search page was left opens nothing.
     await fillSearch(page, language, 2);
-    await fake.failNext({ path: SUGGEST, delayMs: 1500 });
+    await fake.failNext({ path: SUGGEST, hold: true });
     const late = page.waitForResponse((r) => r.url().includes(SUGGEST));
     await topPage(page).getByTestId('hotel-search').click();
     await expect(page.getByTestId('progress-dialog')).toBeVisible();
@@ -381,6 +381,7 @@ test.describe('hotel rooms', () => {
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('home-page')).toBeVisible();
+    fake.release();
     await late;
     await pushNamed(page, '/hotel');
     await expect(topPage(page).getByTestId('hotel-home-page')).toBeVisible();
@@ -405,8 +406,10 @@ test.describe('hotel rooms', () => {
     await page.getByTestId('dialog-confirm').click();
     await expect(page.getByTestId('pay-confirm-for')).toContainText(OFFLINE.title[language]);
     // A refused pre-reservation: one request for a double tap, the progress dialog closed, the message.
-    await fake.failNext({ path: PRE_RESERVE, status: 400, msg: 'the hotel is full', delayMs: 300 });
+    await fake.failNext({ path: PRE_RESERVE, status: 400, msg: 'the hotel is full', hold: true });
     await page.getByTestId('dialog-confirm').dblclick();
+    await expect.poll(() => calls(fake, PRE_RESERVE).length).toBe(1);
+    fake.release();
     await closeError(page, 'the hotel is full');
     expect(calls(fake, PRE_RESERVE)).toHaveLength(1);
     await expect(name).toHaveValue(/^\s*Sara Ahmadi\s*$/);

@@ -79,7 +79,8 @@ test.describe('currency trade, buying', () => {
   }) => {
     const t = catalogues[language];
     await signInAs(page, fake, openApp);
-    await fake.failNext({ path: SELLER_LIST, delayMs: 1200 });
+    // The seller list is held back until the checks below are done.
+    await fake.failNext({ path: SELLER_LIST, hold: true });
     const sellerAnswer = page.waitForResponse((r) => r.url().includes(SELLER_LIST));
     const home = await openTrade(page);
     await expect(home.getByRole('heading', { level: 1 })).toHaveText(t._trade);
@@ -104,13 +105,15 @@ test.describe('currency trade, buying', () => {
     }
 
     // A refresh while the lists load does nothing more.
+    fake.release();
     await sellerAnswer;
-    // Held long enough that the taps below surely fall while it loads, on a busy machine too.
-    await fake.failNext({ path: LIST, delayMs: 4000 });
+    // Held until the taps below have fallen while it loads.
+    await fake.failNext({ path: LIST, hold: true });
     await home.getByTestId('trade-refresh').click();
     await expect(home.getByRole('status')).toBeVisible();
     await home.getByTestId('trade-refresh').click({ force: true });
     await home.getByTestId('trade-refresh').click({ force: true });
+    fake.release();
     await expect.poll(() => rowIds(page)).toHaveLength(5);
     await expect.poll(() => calls(fake, SELLER_LIST).length).toBe(2);
     expect(calls(fake, LIST)).toHaveLength(2);
@@ -452,8 +455,10 @@ test.describe('currency trade, selling', () => {
     await confirmPage.getByTestId('trade-receipt-download').click();
     await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/\/api\/v1\/trade\/receipts\/[^/]+$/)]);
     await confirmPage.getByTestId('trade-confirm-check').locator('input').check();
-    await fake.failNext({ path: '/trade/confirm', delayMs: 600 });
+    await fake.failNext({ path: '/trade/confirm', hold: true });
     await confirm.dblclick();
+    await expect.poll(() => calls(fake, '/api/v1/trade/confirm').length).toBe(1);
+    fake.release();
     const receipt = page.getByTestId('receipt-title');
     await expect(receipt).toHaveText(t._trade);
     expect(calls(fake, '/api/v1/trade/confirm')).toHaveLength(1);

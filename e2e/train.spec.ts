@@ -225,20 +225,22 @@ test.describe('train tickets', () => {
     const index = offers.findIndex((o) => o.driver === SAFAR_MARKET);
     const offer = offers[index];
     // A refusal that comes after the page was left does nothing.
-    await fake.failNext({ path: PRE_RESERVE, status: 400, msg: 'too late', delayMs: 1000 });
+    await fake.failNext({ path: PRE_RESERVE, status: 400, msg: 'too late', hold: true });
     const late = page.waitForResponse((r) => r.url().includes(PRE_RESERVE));
     await toTicket(page, index, ['Ali', 'Hussein']);
     await page.goBack();
     const travellers = topPage(page).getByTestId('flight-passengers-page');
     await expect(travellers).toBeVisible();
+    fake.release();
     await late;
     // The answer is held back: loading, no Payment, until it comes.
-    await fake.failNext({ path: PRE_RESERVE, delayMs: 800 });
+    await fake.failNext({ path: PRE_RESERVE, hold: true });
     await travellers.getByTestId('passengers-confirm').click();
     const ticket = topPage(page);
     await expect(ticket.getByTestId('train-ticket-page')).toBeVisible();
     await expect(ticket.getByTestId('ticket-loading')).toBeVisible();
     await expect(ticket.getByTestId('ticket-pay')).toHaveCount(0);
+    fake.release();
     // An adult at the full price and a child at the provider's percentage of it.
     const total = Math.trunc(offer.price + (offer.price * SAFAR_MARKET_PERCENT.children) / 100);
     await expect(ticket.getByTestId('ticket-total')).toContainText(amount(total));
