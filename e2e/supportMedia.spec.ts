@@ -62,6 +62,9 @@ const documents = (page: Page) =>
       }),
   );
 
+/** Past a toast's time on screen and its fading out. */
+const TOAST_GONE_MS = 5000;
+
 /** Stop; a recording that has nothing yet keeps recording, and Stop is pressed again. */
 async function stopRecording(sheet: Locator): Promise<void> {
   await expect(async () => {
@@ -195,11 +198,14 @@ test.describe('support chat media', () => {
     // A download that fails removes the ring and says so; nothing opens.
     await page.unroute('**/api/v1/support/files/*.pdf');
     await page.route('**/api/v1/support/files/*.pdf', (route) => route.fulfill({ status: 500, body: 'down' }));
+    // The toast's time runs on the page's clock, moved on below instead of waited for.
+    await page.clock.install();
     await receipts.nth(1).click();
     await expect(page.getByText(catalogues[language]._error, { exact: true })).toBeVisible();
     await expect(receipts.nth(1).getByRole('progressbar')).toHaveCount(0);
     expect(await opened(page)).toHaveLength(4);
-    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+    await page.clock.runFor(TOAST_GONE_MS);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
   });
 
   test('a voice message: start, bars, stop, record again, send; closing while recording stops the microphone', async ({
@@ -269,11 +275,13 @@ test.describe('support chat media', () => {
     await checkA11y(page, 'voice sent');
     await page.evaluate(() => localStorage.setItem('velora.e2e.microphone', 'denied'));
     await attach(page, 'voice');
+    await page.clock.install();
     await sheet.getByRole('button', { name: 'Start Recording' }).click();
     await expect(page.getByTestId('toast')).toHaveText('Permissions not granted');
     await expect(sheet.getByTestId('record-content')).toHaveAttribute('data-state', 'idle');
     await sheet.getByTestId('record-close').click();
-    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+    await page.clock.runFor(TOAST_GONE_MS);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
   });
 
   test('audio bubbles: the length, the position while playing, back to the start at the end; two at once; a broken one is disabled', async ({
