@@ -11,7 +11,36 @@ type AxeWindow = { axe?: Axe };
 
 /** The whole document, every frame included. */
 const CONTEXT: axe.ContextObject = { include: [], exclude: [] };
-const OPTIONS: axe.RunOptions = {};
+
+/**
+ * The rules that can find a critical or serious fault, the only ones a journey fails on. The
+ * others (landmarks, heading order, regions: minor and moderate findings only) took most of each
+ * scan's time. Read from axe's own rule table; every rule runs when that table is not there.
+ */
+function seriousRulesOnly(): axe.RunOptions {
+  type Check = string | { id: string };
+  type Rule = { id: string; any: Check[]; all: Check[]; none: Check[] };
+  const audit = (
+    window as unknown as {
+      axe?: { _audit?: { rules?: Rule[]; checks?: Record<string, { metadata?: { impact?: string } }> } };
+    }
+  ).axe?._audit;
+  if (!audit?.rules || !audit.checks) return {};
+  const checks = audit.checks;
+  const mild = (c: Check) => {
+    const impact = checks[typeof c === 'string' ? c : c.id]?.metadata?.impact;
+    return impact === 'minor' || impact === 'moderate';
+  };
+  const rules: Record<string, { enabled: false }> = {};
+  for (const rule of audit.rules) {
+    const all = [...rule.any, ...rule.all, ...rule.none];
+    if (all.length > 0 && all.every(mild)) rules[rule.id] = { enabled: false };
+  }
+  return { rules };
+}
+
+/** The same for every scan of the run (one version of axe). */
+let options: axe.RunOptions | null = null;
 
 const configure = `;axe.configure({ allowedOrigins: ['<same_origin>'], branding: { application: 'playwright' } });`;
 
@@ -39,7 +68,7 @@ async function partials(frame: Frame, context: axe.ElementContext, top: boolean)
   );
   const own = frame.evaluate(
     ([c, o]) => (window as unknown as Required<AxeWindow>).axe.runPartial(c as axe.ElementContext, o),
-    [data, OPTIONS] as const,
+    [data, options ?? {}] as const,
   );
   own.catch(() => undefined);
   const children: axe.PartialResults[] = [];
@@ -68,13 +97,14 @@ async function partials(frame: Frame, context: axe.ElementContext, top: boolean)
   }
 }
 
-/** Scans the page as it is now: every rule of axe, in every frame. */
+/** Scans the page as it is now, in every frame, with the rules that can find a serious fault. */
 export async function scanPage(page: Page): Promise<axe.AxeResults> {
   const main = page.mainFrame();
   await inject(main);
+  options ??= await main.evaluate(seriousRulesOnly);
   const results = await partials(main, CONTEXT, true);
   return main.evaluate(([r, o]) => (window as unknown as Required<AxeWindow>).axe.finishRun(r, o), [
     results,
-    OPTIONS,
+    options ?? {},
   ] as const);
 }
