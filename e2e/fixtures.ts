@@ -323,6 +323,12 @@ export const test = base.extend<
 
 export { expect };
 
+/**
+ * A toast's time on screen with its fading out. Toasts show one after another: a journey on the
+ * page's clock moves it this far to see the next one, or to see it gone.
+ */
+export const TOAST_MS = 4000;
+
 /** The app's navigator, reached through the hooks of the journey build. */
 /** The name and the arguments (as JSON) of the route on top of the navigator's stack. */
 export async function topRoute(page: Page): Promise<{ name?: string; arguments?: unknown }> {

@@ -3,7 +3,7 @@ import { rectPng } from '../fake-backend/state/uploads';
 import type { ReceivedRequest } from '../fake-backend/types';
 import { launchWith } from './browser';
 import { catalogues } from './catalogue';
-import { checkA11y, expect, pushNamed, signInAs, test, USERS } from './fixtures';
+import { checkA11y, expect, pushNamed, signInAs, TOAST_MS, test, USERS } from './fixtures';
 import { chatRequests, openChat, openSupport, say } from './supportChat';
 
 // The fake camera and microphone, granted without asking.
@@ -61,9 +61,6 @@ const documents = (page: Page) =>
         open.onerror = () => resolve([]);
       }),
   );
-
-/** Past a toast's time on screen and its fading out. */
-const TOAST_GONE_MS = 5000;
 
 /** Stop; a recording that has nothing yet keeps recording, and Stop is pressed again. */
 async function stopRecording(sheet: Locator): Promise<void> {
@@ -204,7 +201,7 @@ test.describe('support chat media', () => {
     await expect(page.getByText(catalogues[language]._error, { exact: true })).toBeVisible();
     await expect(receipts.nth(1).getByRole('progressbar')).toHaveCount(0);
     expect(await opened(page)).toHaveLength(4);
-    await page.clock.runFor(TOAST_GONE_MS);
+    await page.clock.runFor(TOAST_MS);
     await expect(page.getByTestId('toast')).toHaveCount(0);
   });
 
@@ -280,7 +277,7 @@ test.describe('support chat media', () => {
     await expect(page.getByTestId('toast')).toHaveText('Permissions not granted');
     await expect(sheet.getByTestId('record-content')).toHaveAttribute('data-state', 'idle');
     await sheet.getByTestId('record-close').click();
-    await page.clock.runFor(TOAST_GONE_MS);
+    await page.clock.runFor(TOAST_MS);
     await expect(page.getByTestId('toast')).toHaveCount(0);
   });
 

@@ -10,6 +10,7 @@ import {
   launched,
   pushNamed,
   signInAs,
+  TOAST_MS,
   test,
   topPage,
   USERS,
@@ -127,6 +128,8 @@ test.describe('currency trade, buying', () => {
   }) => {
     const t = catalogues[language];
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    // Toasts show one after another: the clock moves past one instead of waiting for it.
+    await page.clock.install();
     await signInAs(page, fake, openApp);
     const home = await openTrade(page);
     await expect.poll(() => rowIds(page)).toHaveLength(5);
@@ -152,8 +155,10 @@ test.describe('currency trade, buying', () => {
     const step2 = page.getByTestId('trade-buy-step2-page');
     await expect(step2).toBeVisible();
     expect(calls(fake, '/api/v1/trade/reserve')).toHaveLength(1);
-    await expect(page.getByText(t._successSendMsg).first()).toBeVisible();
     await expect(step2.getByTestId('trade-step2-countdown')).toHaveText(/^00:(20:00|19:5\d)$/);
+    // The warning of the agreement goes first.
+    await page.clock.runFor(TOAST_MS);
+    await expect(page.getByText(t._successSendMsg).first()).toBeVisible();
     // The lists beneath reloaded while step 2 opened.
     await expect.poll(() => calls(fake, LIST).length).toBe(listsBefore + 1);
 
@@ -170,6 +175,7 @@ test.describe('currency trade, buying', () => {
     await step2.getByTestId('trade-channel').nth(1).click();
     await expect(address).toContainText('6262 9011 7788 9900');
     await address.click();
+    await page.clock.runFor(TOAST_MS);
     await expect(page.getByText(t._copyAddress, { exact: true })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('6262 9011 7788 9900');
     await checkA11y(page, 'step 2 with three channels');

@@ -3,9 +3,18 @@ import { cityOf } from '../fake-backend/state/places';
 import { SAFAR_MARKET, SAFAR_MARKET_PERCENT, trainOffers } from '../fake-backend/state/travelInventory';
 import type { ReceivedRequest } from '../fake-backend/types';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage, topRoute } from './fixtures';
+import {
+  type DemoUser,
+  expect,
+  type FakeBackendDriver,
+  pushNamed,
+  signInAs,
+  test,
+  topPage,
+  topRoute,
+} from './fixtures';
 
-const USER = '1001';
+const USER: DemoUser = '1001';
 const SEARCH = '/api/v1/train-ticket-services/ticket/search';
 const PRE_RESERVE = '/api/v1/train-ticket-services/ticket/pre-reserve';
 const RESERVE = '/api/v1/train-ticket-services/ticket/reserve';
@@ -29,9 +38,7 @@ async function openTrain(page: Page, fake: FakeBackendDriver, openApp: () => Pro
   const d = new Date();
   const at = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 0, 5).getTime();
   await page.request.post(`${fake.url}/__fake/travel-clock`, { data: { now: at } });
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(USER));
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signInAs(page, fake, openApp, USER);
   await expect.poll(() => calls(fake, '/api/v1/location/list').length).toBeGreaterThan(0);
   await pushNamed(page, '/train');
   await expect(topPage(page).getByTestId('train-home-page')).toBeVisible();
