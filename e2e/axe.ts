@@ -25,7 +25,9 @@ function seriousRulesOnly(): axe.RunOptions {
       axe?: { _audit?: { rules?: Rule[]; checks?: Record<string, { metadata?: { impact?: string } }> } };
     }
   ).axe?._audit;
-  if (!audit?.rules || !audit.checks) return {};
+  // Passes and the like are kept to one element a rule: only the faults are read, in full.
+  const resultTypes: axe.resultGroups[] = ['violations'];
+  if (!audit?.rules || !audit.checks) return { resultTypes };
   const checks = audit.checks;
   const mild = (c: Check) => {
     const impact = checks[typeof c === 'string' ? c : c.id]?.metadata?.impact;
@@ -36,7 +38,7 @@ function seriousRulesOnly(): axe.RunOptions {
     const all = [...rule.any, ...rule.all, ...rule.none];
     if (all.length > 0 && all.every(mild)) rules[rule.id] = { enabled: false };
   }
-  return { rules };
+  return { rules, resultTypes };
 }
 
 /** The same for every scan of the run (one version of axe). */
