@@ -1,10 +1,10 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { loadEnv } from 'vite';
 import type { FailNext } from '../fake-backend/app';
 import { type RunningServer, startServer } from '../fake-backend/server';
+import { scanPage } from './axe';
 
 export interface JourneyOptions {
   language: 'ar' | 'en';
@@ -29,6 +29,11 @@ export class FakeBackendDriver {
 
   async failNext(fault: FailNext): Promise<void> {
     await this.page.request.post(`${this.server.url}/__fake/fail-next`, { data: fault });
+  }
+
+  /** Lets the answers held by `failNext({ hold: true })` go. */
+  release(): void {
+    this.server.backend.release();
   }
 
   get backend() {
@@ -58,12 +63,20 @@ interface ScreenState {
   key: string;
   /** How many times the screen state has changed so far. */
   generation: number;
+  /** How many changes of any kind the document has seen so far. */
+  changes: number;
+  /** Which document it is (a reload starts another). */
+  doc: number;
 }
 
 const stateInPage = `(() => {
   const key = ${screenKeyInPage.toString()};
-  return { key: key(), generation: window.__a11yGeneration || 0 };
+  window.__a11yDoc = window.__a11yDoc || Math.random();
+  return { key: key(), generation: window.__a11yGeneration || 0, changes: window.__a11yChanges || 0, doc: window.__a11yDoc };
 })()`;
+
+const sameState = (a: ScreenState, b: ScreenState) =>
+  a.key === b.key && a.generation === b.generation && a.changes === b.changes && a.doc === b.doc;
 
 /** How long a screen state must hold before it is scanned on its own. */
 const SETTLED_MS = 700;
@@ -93,6 +106,10 @@ const watchScreens = `(() => {
     new MutationObserver(() => {
       if (!queued) { queued = true; requestAnimationFrame(check); }
     }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden', 'class', 'style', 'data-theme'] });
+    // Any change at all: a scan of a document that has not changed since the last one is not repeated.
+    new MutationObserver((records) => {
+      window.__a11yChanges = (window.__a11yChanges || 0) + records.length;
+    }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
     check();
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start); else start();
@@ -113,6 +130,8 @@ export class A11yWatch {
   private readonly brokenImages: string[] = [];
   private queue: Promise<void> = Promise.resolve();
   private stopped = false;
+  /** The document as the last scan that saw it hold still found it. */
+  private lastScanned: ScreenState | null = null;
   /** Journeys that show broken things on purpose turn the checks off. */
   scanning = true;
   imagesChecked = true;
@@ -148,6 +167,18 @@ export class A11yWatch {
     const settle = async () => {
       // Let running transitions end so colours are read as they are meant to be seen.
       await this.page.evaluate(async () => {
+        // A transition that starts from here on (a toast that fades in as another fades out, a
+        // menu that closes) gives colours that are never meant to be seen; a scan it overlaps is
+        // taken again.
+        const w = window as unknown as { __a11yMoved?: boolean; __a11yMoveWatch?: boolean };
+        if (!w.__a11yMoveWatch) {
+          w.__a11yMoveWatch = true;
+          const moved = () => {
+            w.__a11yMoved = true;
+          };
+          document.addEventListener('transitionstart', moved, true);
+          document.addEventListener('animationstart', moved, true);
+        }
         const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
         // Transitions start a frame or two after the change that asked for them; endless ones
         // (spinners) never end and are not waited for.
@@ -157,6 +188,8 @@ export class A11yWatch {
           const running = document
             .getAnimations()
             .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0));
+          // Still now: only what starts after this moment counts as a move.
+          w.__a11yMoved = false;
           if (running.length === 0) break;
           const cap = new Promise((r) => setTimeout(r, 1500));
           await Promise.race([Promise.all(running.map((a) => a.finished.catch(() => null))), cap]);
@@ -166,24 +199,17 @@ export class A11yWatch {
       return this.page.evaluate<ScreenState>(stateInPage);
     };
     try {
-      const { key: before, generation } = await settle();
+      const state = await settle();
+      const { key: before, generation } = state;
       if (expected && before !== expected) return; // moved on; the new state has its own scan
       const id = label ? `${before} [${label}]` : before;
       if (this.seen.has(id)) return;
-      // A transition that starts while axe reads the page (a toast that fades in as another fades
-      // out) gives colours that are never meant to be seen; such a scan is taken again.
-      await this.page.evaluate(() => {
-        const w = window as unknown as { __a11yMoved?: boolean; __a11yMoveWatch?: boolean };
-        w.__a11yMoved = false;
-        if (w.__a11yMoveWatch) return;
-        w.__a11yMoveWatch = true;
-        const moved = () => {
-          w.__a11yMoved = true;
-        };
-        document.addEventListener('transitionstart', moved, true);
-        document.addEventListener('animationstart', moved, true);
-      });
-      const result = await new AxeBuilder({ page: this.page }).analyze();
+      // Nothing in the document has changed since it was last scanned: the findings are the same.
+      if (this.lastScanned && sameState(this.lastScanned, state)) {
+        this.seen.add(id);
+        return;
+      }
+      const result = await scanPage(this.page);
       // A state that changed while it was scanned (even there and back) was caught mid-way.
       const after = await this.page.evaluate<ScreenState>(stateInPage);
       if (after.key !== before || after.generation !== generation) return;
@@ -195,6 +221,7 @@ export class A11yWatch {
         return;
       }
       this.seen.add(id);
+      this.lastScanned = sameState(after, state) ? state : null;
       for (const v of result.violations) {
         if (v.impact !== 'critical' && v.impact !== 'serious') continue;
         for (const node of v.nodes) {
@@ -267,6 +294,8 @@ export const test = base.extend<
   fake: async ({ server, page }, use) => {
     server.backend.reset();
     await use(new FakeBackendDriver(server, page));
+    // An answer still held goes now, so nothing waits on it once the journey is over.
+    server.backend.release();
   },
   openApp: async ({ page, language, fake }, use) => {
     let opened = 0;
@@ -293,6 +322,12 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/**
+ * A toast's time on screen with its fading out. Toasts show one after another: a journey on the
+ * page's clock moves it this far to see the next one, or to see it gone.
+ */
+export const TOAST_MS = 4000;
 
 /** The app's navigator, reached through the hooks of the journey build. */
 /** The name and the arguments (as JSON) of the route on top of the navigator's stack. */

@@ -230,10 +230,11 @@ test.describe('plane tickets', () => {
     await openFlight(page, fake, openApp);
     await fillSearch(page, { adult: 1 });
     // The saved travellers come late: until then the offers take no taps.
-    await fake.failNext({ path: PERSONS, delayMs: 1500 });
+    await fake.failNext({ path: PERSONS, hold: true });
     await searchFlights(page);
     const list = topPage(page);
     await expect(list.getByTestId('flight-card').first().getByRole('button')).toBeDisabled();
+    fake.release();
     await travellersLoaded(page);
 
     // Numbers and times read left to right; the aircraft flies the way the text reads.
@@ -572,7 +573,7 @@ test.describe('plane tickets', () => {
   test('an answer that comes after the ticket page has gone is dropped', async ({ page, fake, openApp }) => {
     await openOffers(page, fake, openApp);
     await toTicket(page, 3, ['Ali']);
-    await fake.failNext({ path: SELECT, delayMs: 3000 });
+    await fake.failNext({ path: SELECT, hold: true });
     const answered = page.waitForResponse((r) => r.url().includes(SELECT));
     await payAndConfirm(page);
     await expect(page.getByTestId('progress-dialog')).toBeVisible();
@@ -582,6 +583,7 @@ test.describe('plane tickets', () => {
     await expect(topPage(page).getByTestId('flight-ticket-page')).toBeVisible();
     await page.goBack();
     await expect(topPage(page).getByTestId('flight-passengers-page')).toBeVisible();
+    fake.release();
     await answered;
     expect(calls(fake, SELECT)).toHaveLength(1);
     // The new price of that answer is never asked about, nothing is reserved.
@@ -636,14 +638,15 @@ test.describe('plane tickets', () => {
     await page.clock.install();
     await openOffers(page, fake, openApp);
     await travellersLoaded(page);
-    await fake.failNext({ path: CHEAPEST, delayMs: 2500 });
+    await fake.failNext({ path: CHEAPEST, hold: true });
     await topPage(page).getByTestId('flight-cheapest').click();
     const sheet = page.getByTestId('cheapest-waiting');
     await expect(sheet).toBeVisible();
     await page.clock.runFor(30_000);
     await expect(page.getByTestId('cheapest-progress')).toHaveAttribute('aria-valuenow', '50');
+    fake.release();
     const rows = page.getByTestId('cheapest-row');
-    await expect(rows.first()).toBeVisible({ timeout: 10_000 });
+    await expect(rows.first()).toBeVisible();
     await expect(rows).toHaveCount(7);
     // The third day has no price yet: no choice.
     await expect(rows.nth(2).getByTestId('cheapest-price')).toHaveText('-----');

@@ -38,7 +38,7 @@ test.describe('session hardening', () => {
       .toBe(true);
 
     // The next synchronisation is held back by the back end; the user signs out meanwhile.
-    await fake.failNext({ path: '/api/v2/user/sync', delayMs: 2500 });
+    await fake.failNext({ path: '/api/v2/user/sync', hold: true });
     const before = calls(fake, '/api/v2/user/sync');
     await page.evaluate(() => {
       const { model } = (window as unknown as Hooks).__velora;
@@ -54,6 +54,7 @@ test.describe('session hardening', () => {
       (await w.load('logout')).logout(w.model);
     });
     await expect(page.getByTestId('intro-page')).toBeVisible();
+    fake.release();
     await page.evaluate(() => (window as unknown as { lateSync: Promise<void> }).lateSync);
     const state = await page.evaluate(() => {
       const { model } = (window as unknown as Hooks).__velora;

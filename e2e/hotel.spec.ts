@@ -6,16 +6,7 @@ import { catalogues } from './catalogue';
 
 type Catalogue = (typeof catalogues)['en'];
 
-import {
-  checkA11y,
-  expect,
-  type FakeBackendDriver,
-  pushNamed,
-  reloadSignedIn,
-  test,
-  topPage,
-  topRoute,
-} from './fixtures';
+import { checkA11y, expect, type FakeBackendDriver, pushNamed, signInAs, test, topPage, topRoute } from './fixtures';
 
 const SUGGEST = '/api/v1/hotel/suggest';
 const PRE_RESERVE = '/api/v2/hotel/pre-reserve';
@@ -47,9 +38,7 @@ function isoDay(offset: number): string {
 const nightOf = (h: HotelOffer) => Math.min(...h.rooms.map((r) => r.plans[0].nightly));
 
 async function openHotel(page: Page, fake: FakeBackendDriver, openApp: () => Promise<void>) {
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken('1001'));
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signInAs(page, fake, openApp);
   await expect.poll(() => calls(fake, '/api/v1/location/list').length).toBeGreaterThan(0);
   await pushNamed(page, '/hotel');
   await expect(topPage(page).getByTestId('hotel-home-page')).toBeVisible();
@@ -273,8 +262,14 @@ test.describe('hotel rooms', () => {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await current()).toBe(held);
     await page.mouse.up();
-    await page.clock.runFor(4000);
-    await expect.poll(current).not.toBe(held);
+    // The clock moves on only once the page has taken the finger away (its timer starts again
+    // then), rather than the step being waited for on the real clock.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(4000);
+        return current();
+      })
+      .not.toBe(held);
   });
 
   test('details: the tab pages swipe and follow their tabs; the rooms, cheapest first; the map, or nothing without a place', async ({
@@ -373,7 +368,7 @@ test.describe('hotel rooms', () => {
     await openHotel(page, fake, openApp);
     // An answer that comes after the search page was left opens nothing.
     await fillSearch(page, language, 2);
-    await fake.failNext({ path: SUGGEST, delayMs: 1500 });
+    await fake.failNext({ path: SUGGEST, hold: true });
     const late = page.waitForResponse((r) => r.url().includes(SUGGEST));
     await topPage(page).getByTestId('hotel-search').click();
     await expect(page.getByTestId('progress-dialog')).toBeVisible();
@@ -381,6 +376,7 @@ test.describe('hotel rooms', () => {
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('home-page')).toBeVisible();
+    fake.release();
     await late;
     await pushNamed(page, '/hotel');
     await expect(topPage(page).getByTestId('hotel-home-page')).toBeVisible();
@@ -405,8 +401,10 @@ test.describe('hotel rooms', () => {
     await page.getByTestId('dialog-confirm').click();
     await expect(page.getByTestId('pay-confirm-for')).toContainText(OFFLINE.title[language]);
     // A refused pre-reservation: one request for a double tap, the progress dialog closed, the message.
-    await fake.failNext({ path: PRE_RESERVE, status: 400, msg: 'the hotel is full', delayMs: 300 });
+    await fake.failNext({ path: PRE_RESERVE, status: 400, msg: 'the hotel is full', hold: true });
     await page.getByTestId('dialog-confirm').dblclick();
+    await expect.poll(() => calls(fake, PRE_RESERVE).length).toBe(1);
+    fake.release();
     await closeError(page, 'the hotel is full');
     expect(calls(fake, PRE_RESERVE)).toHaveLength(1);
     await expect(name).toHaveValue(/^\s*Sara Ahmadi\s*$/);

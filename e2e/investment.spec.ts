@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { catalogues } from './catalogue';
-import { type DemoUser, expect, type FakeBackendDriver, pushNamed, signInAs, test, topPage, USERS } from './fixtures';
+import {
+  type DemoUser,
+  expect,
+  type FakeBackendDriver,
+  pushNamed,
+  signInAs,
+  TOAST_MS,
+  test,
+  topPage,
+  USERS,
+} from './fixtures';
 
 /** The agent holds the approved demo investment. */
 const INVESTOR = USERS.agent;
@@ -93,6 +103,8 @@ test.describe('investment fund', () => {
     language,
   }) => {
     const t = catalogues[language];
+    // Toasts show one after another: the clock moves past one instead of waiting for it.
+    await page.clock.install();
     await openInvestment(page, fake, openApp, INVESTOR);
     await expect(page.getByRole('radio', { name: t._investmentFinish })).toHaveAttribute('aria-checked', 'true');
     const rows = {
@@ -128,6 +140,7 @@ test.describe('investment fund', () => {
     // A second payout, once confirmed, is below the minimum (50,000,000 at 2.5 %): nothing is sent.
     await page.getByTestId('invest-payout').click();
     await page.getByTestId('pay-confirm-dialog').getByRole('button', { name: t._confirm }).click();
+    await page.clock.runFor(TOAST_MS);
     await expect(page.getByTestId('toast').last()).toHaveText(t._minPriceTomanValid.replace('xx', '1,250,000'));
     expect(requests(fake, UPDATE)).toHaveLength(1);
 

@@ -74,12 +74,13 @@ test.describe('prayer times', () => {
     await expect(sheet.getByTestId('prayer-row')).toHaveCount(6);
     expect(posts(fake, '/api/v1/prayer-time')).toHaveLength(1);
 
-    await fake.failNext({ path: '/api/v1/prayer-time', delayMs: 400 });
+    await fake.failNext({ path: '/api/v1/prayer-time', hold: true });
     await chooser.click();
     await page.getByRole('option', { name: language === 'ar' ? 'مشهد' : 'Mashhad' }).click();
     // The loading indicator takes the place of the whole content, the chooser included.
     await expect(sheet.getByTestId('religious-time-loading')).toBeVisible();
     await expect(sheet.getByTestId('prayer-row')).toHaveCount(0);
+    fake.release();
     await expect(sheet.getByTestId('prayer-row').first()).toContainText('03:52');
     expect(posts(fake, '/api/v1/prayer-time').map((r) => r.body)).toEqual([{ city_id: 1 }, { city_id: 2 }]);
   });

@@ -96,11 +96,18 @@ test.describe('application shell', () => {
     const result = await page.evaluate(async () => {
       const nav = (
         window as unknown as {
-          __velora: { navigator: { pushNamed(n: string): Promise<unknown>; pop(r: unknown): void } };
+          __velora: {
+            navigator: {
+              pushNamed(n: string): Promise<unknown>;
+              pop(r: unknown): void;
+              top?: { settings: { name?: string } };
+            };
+          };
         }
       ).__velora.navigator;
       const pending = nav.pushNamed('/home');
-      await new Promise((r) => setTimeout(r, 50));
+      // Popped once it is on top, however long that takes.
+      while (nav.top?.settings.name !== '/home') await new Promise((r) => setTimeout(r, 10));
       nav.pop('chosen');
       return pending;
     });

@@ -145,7 +145,8 @@ test.describe('sign-in hardening', () => {
       await expect(dialog).toBeVisible();
       if (loss === 'a time-out') {
         await page.clock.install();
-        await fake.failNext({ path: 'store-password', afterHandling: true, delayMs: 3000, status: 504 });
+        // Its answer is held until the app has given up waiting for it.
+        await fake.failNext({ path: 'store-password', afterHandling: true, hold: true, status: 504 });
       } else {
         await page.route('**/api/v1/user/store-password', async (route) => {
           await route.fetch();

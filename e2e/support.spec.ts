@@ -114,7 +114,7 @@ test.describe('support chat, signed in', () => {
     expect(Number(body(polls()[1]).last_message_id)).toBeLessThan(id ?? 0);
 
     // A poll that hangs keeps later ticks from sending.
-    await fake.failNext({ delayMs: 3000, path: 'get-messages' });
+    await fake.failNext({ hold: true, path: 'get-messages' });
     await page.clock.fastForward(10_000);
     await page.clock.fastForward(10_000);
     await page.clock.fastForward(10_000);
@@ -122,6 +122,7 @@ test.describe('support chat, signed in', () => {
 
     await page.goBack();
     await expect(page.getByTestId('supporters-page')).toHaveCount(0);
+    fake.release();
     const before = polls().length;
     await page.clock.fastForward(30_000);
     expect(polls().length).toBe(before);

@@ -3,7 +3,7 @@ import { rectPng } from '../fake-backend/state/uploads';
 import type { ReceivedRequest } from '../fake-backend/types';
 import { launchWith } from './browser';
 import { catalogues } from './catalogue';
-import { checkA11y, expect, pushNamed, signInAs, test, USERS } from './fixtures';
+import { checkA11y, expect, pushNamed, signInAs, TOAST_MS, test, USERS } from './fixtures';
 import { chatRequests, openChat, openSupport, say } from './supportChat';
 
 // The fake camera and microphone, granted without asking.
@@ -195,11 +195,14 @@ test.describe('support chat media', () => {
     // A download that fails removes the ring and says so; nothing opens.
     await page.unroute('**/api/v1/support/files/*.pdf');
     await page.route('**/api/v1/support/files/*.pdf', (route) => route.fulfill({ status: 500, body: 'down' }));
+    // The toast's time runs on the page's clock, moved on below instead of waited for.
+    await page.clock.install();
     await receipts.nth(1).click();
     await expect(page.getByText(catalogues[language]._error, { exact: true })).toBeVisible();
     await expect(receipts.nth(1).getByRole('progressbar')).toHaveCount(0);
     expect(await opened(page)).toHaveLength(4);
-    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+    await page.clock.runFor(TOAST_MS);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
   });
 
   test('a voice message: start, bars, stop, record again, send; closing while recording stops the microphone', async ({
@@ -269,11 +272,13 @@ test.describe('support chat media', () => {
     await checkA11y(page, 'voice sent');
     await page.evaluate(() => localStorage.setItem('velora.e2e.microphone', 'denied'));
     await attach(page, 'voice');
+    await page.clock.install();
     await sheet.getByRole('button', { name: 'Start Recording' }).click();
     await expect(page.getByTestId('toast')).toHaveText('Permissions not granted');
     await expect(sheet.getByTestId('record-content')).toHaveAttribute('data-state', 'idle');
     await sheet.getByTestId('record-close').click();
-    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+    await page.clock.runFor(TOAST_MS);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
   });
 
   test('audio bubbles: the length, the position while playing, back to the start at the end; two at once; a broken one is disabled', async ({

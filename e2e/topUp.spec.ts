@@ -127,13 +127,14 @@ test.describe('wallet top-up', () => {
   }) => {
     const t = catalogues[language];
     const p = places[language];
-    await fake.failNext({ path: EXCHANGE_LIST, delayMs: 1500 });
+    await fake.failNext({ path: EXCHANGE_LIST, hold: true });
     const screen = await openTopUp(page, fake, openApp);
     const online = screen.getByRole('radio', { name: t._byVelora });
     await expect(screen.getByTestId('top-up-loading')).toBeVisible();
     await expect(online).toBeDisabled();
     await online.click({ force: true });
     await expect(online).toHaveAttribute('aria-checked', 'false');
+    fake.release();
 
     await expect(screen.getByTestId('top-up-agents')).toBeVisible();
     // The payment details are asked for only after the offices.

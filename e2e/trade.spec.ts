@@ -10,6 +10,7 @@ import {
   launched,
   pushNamed,
   signInAs,
+  TOAST_MS,
   test,
   topPage,
   USERS,
@@ -79,7 +80,8 @@ test.describe('currency trade, buying', () => {
   }) => {
     const t = catalogues[language];
     await signInAs(page, fake, openApp);
-    await fake.failNext({ path: SELLER_LIST, delayMs: 1200 });
+    // The seller list is held back until the checks below are done.
+    await fake.failNext({ path: SELLER_LIST, hold: true });
     const sellerAnswer = page.waitForResponse((r) => r.url().includes(SELLER_LIST));
     const home = await openTrade(page);
     await expect(home.getByRole('heading', { level: 1 })).toHaveText(t._trade);
@@ -104,13 +106,15 @@ test.describe('currency trade, buying', () => {
     }
 
     // A refresh while the lists load does nothing more.
+    fake.release();
     await sellerAnswer;
-    // Held long enough that the taps below surely fall while it loads, on a busy machine too.
-    await fake.failNext({ path: LIST, delayMs: 4000 });
+    // Held until the taps below have fallen while it loads.
+    await fake.failNext({ path: LIST, hold: true });
     await home.getByTestId('trade-refresh').click();
     await expect(home.getByRole('status')).toBeVisible();
     await home.getByTestId('trade-refresh').click({ force: true });
     await home.getByTestId('trade-refresh').click({ force: true });
+    fake.release();
     await expect.poll(() => rowIds(page)).toHaveLength(5);
     await expect.poll(() => calls(fake, SELLER_LIST).length).toBe(2);
     expect(calls(fake, LIST)).toHaveLength(2);
@@ -124,6 +128,8 @@ test.describe('currency trade, buying', () => {
   }) => {
     const t = catalogues[language];
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    // Toasts show one after another: the clock moves past one instead of waiting for it.
+    await page.clock.install();
     await signInAs(page, fake, openApp);
     const home = await openTrade(page);
     await expect.poll(() => rowIds(page)).toHaveLength(5);
@@ -149,8 +155,10 @@ test.describe('currency trade, buying', () => {
     const step2 = page.getByTestId('trade-buy-step2-page');
     await expect(step2).toBeVisible();
     expect(calls(fake, '/api/v1/trade/reserve')).toHaveLength(1);
-    await expect(page.getByText(t._successSendMsg).first()).toBeVisible();
     await expect(step2.getByTestId('trade-step2-countdown')).toHaveText(/^00:(20:00|19:5\d)$/);
+    // The warning of the agreement goes first.
+    await page.clock.runFor(TOAST_MS);
+    await expect(page.getByText(t._successSendMsg).first()).toBeVisible();
     // The lists beneath reloaded while step 2 opened.
     await expect.poll(() => calls(fake, LIST).length).toBe(listsBefore + 1);
 
@@ -167,6 +175,7 @@ test.describe('currency trade, buying', () => {
     await step2.getByTestId('trade-channel').nth(1).click();
     await expect(address).toContainText('6262 9011 7788 9900');
     await address.click();
+    await page.clock.runFor(TOAST_MS);
     await expect(page.getByText(t._copyAddress, { exact: true })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('6262 9011 7788 9900');
     await checkA11y(page, 'step 2 with three channels');
@@ -452,8 +461,10 @@ test.describe('currency trade, selling', () => {
     await confirmPage.getByTestId('trade-receipt-download').click();
     await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/\/api\/v1\/trade\/receipts\/[^/]+$/)]);
     await confirmPage.getByTestId('trade-confirm-check').locator('input').check();
-    await fake.failNext({ path: '/trade/confirm', delayMs: 600 });
+    await fake.failNext({ path: '/trade/confirm', hold: true });
     await confirm.dblclick();
+    await expect.poll(() => calls(fake, '/api/v1/trade/confirm').length).toBe(1);
+    fake.release();
     const receipt = page.getByTestId('receipt-title');
     await expect(receipt).toHaveText(t._trade);
     expect(calls(fake, '/api/v1/trade/confirm')).toHaveLength(1);

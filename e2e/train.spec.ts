@@ -3,9 +3,18 @@ import { cityOf } from '../fake-backend/state/places';
 import { SAFAR_MARKET, SAFAR_MARKET_PERCENT, trainOffers } from '../fake-backend/state/travelInventory';
 import type { ReceivedRequest } from '../fake-backend/types';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, reloadSignedIn, test, topPage, topRoute } from './fixtures';
+import {
+  type DemoUser,
+  expect,
+  type FakeBackendDriver,
+  pushNamed,
+  signInAs,
+  test,
+  topPage,
+  topRoute,
+} from './fixtures';
 
-const USER = '1001';
+const USER: DemoUser = '1001';
 const SEARCH = '/api/v1/train-ticket-services/ticket/search';
 const PRE_RESERVE = '/api/v1/train-ticket-services/ticket/pre-reserve';
 const RESERVE = '/api/v1/train-ticket-services/ticket/reserve';
@@ -29,9 +38,7 @@ async function openTrain(page: Page, fake: FakeBackendDriver, openApp: () => Pro
   const d = new Date();
   const at = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 0, 5).getTime();
   await page.request.post(`${fake.url}/__fake/travel-clock`, { data: { now: at } });
-  await openApp();
-  await reloadSignedIn(page, fake.backend.ctx.issueToken(USER));
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signInAs(page, fake, openApp, USER);
   await expect.poll(() => calls(fake, '/api/v1/location/list').length).toBeGreaterThan(0);
   await pushNamed(page, '/train');
   await expect(topPage(page).getByTestId('train-home-page')).toBeVisible();
@@ -225,20 +232,22 @@ test.describe('train tickets', () => {
     const index = offers.findIndex((o) => o.driver === SAFAR_MARKET);
     const offer = offers[index];
     // A refusal that comes after the page was left does nothing.
-    await fake.failNext({ path: PRE_RESERVE, status: 400, msg: 'too late', delayMs: 1000 });
+    await fake.failNext({ path: PRE_RESERVE, status: 400, msg: 'too late', hold: true });
     const late = page.waitForResponse((r) => r.url().includes(PRE_RESERVE));
     await toTicket(page, index, ['Ali', 'Hussein']);
     await page.goBack();
     const travellers = topPage(page).getByTestId('flight-passengers-page');
     await expect(travellers).toBeVisible();
+    fake.release();
     await late;
     // The answer is held back: loading, no Payment, until it comes.
-    await fake.failNext({ path: PRE_RESERVE, delayMs: 800 });
+    await fake.failNext({ path: PRE_RESERVE, hold: true });
     await travellers.getByTestId('passengers-confirm').click();
     const ticket = topPage(page);
     await expect(ticket.getByTestId('train-ticket-page')).toBeVisible();
     await expect(ticket.getByTestId('ticket-loading')).toBeVisible();
     await expect(ticket.getByTestId('ticket-pay')).toHaveCount(0);
+    fake.release();
     // An adult at the full price and a child at the provider's percentage of it.
     const total = Math.trunc(offer.price + (offer.price * SAFAR_MARKET_PERCENT.children) / 100);
     await expect(ticket.getByTestId('ticket-total')).toContainText(amount(total));

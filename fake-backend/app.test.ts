@@ -46,3 +46,35 @@ describe('faults after the call was handled', () => {
     );
   });
 });
+
+describe('a held answer', () => {
+  const h = setupHarness();
+
+  it.each([
+    ['a release', (url: string) => fetch(`${url}/__fake/release`, { method: 'POST' })],
+    ['a reset', (url: string) => fetch(`${url}/__fake/reset`, { method: 'POST' })],
+  ])('waits until %s lets it go, with the fault it carries', async (_name, letGo) => {
+    await h().failNext({ path: 'no-such-route', hold: true, status: 400, msg: 'held' });
+    let answered = false;
+    const call = h()
+      .api.call('api/v1/no-such-route', HttpMethod.POST, {})
+      .then((response) => {
+        answered = true;
+        return response;
+      });
+    await expect.poll(() => h().received().length).toBe(1);
+    // Other calls go on meanwhile.
+    expect((await h().api.call('api/v1/other-route', HttpMethod.POST, {})).msg).toBe(
+      'no route POST /api/v1/other-route',
+    );
+    expect(answered).toBe(false);
+    await letGo(h().server.url);
+    expect((await call).msg).toBe('held');
+  });
+
+  it('is not held when the release came before the call', async () => {
+    await h().failNext({ path: 'no-such-route', hold: true, status: 400, msg: 'released early' });
+    await fetch(`${h().server.url}/__fake/release`, { method: 'POST' });
+    expect((await h().api.call('api/v1/no-such-route', HttpMethod.POST, {})).msg).toBe('released early');
+  });
+});

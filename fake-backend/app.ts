@@ -14,6 +14,8 @@ export interface FakeBackend {
   ctx: FakeContext;
   reset(): void;
   received: ReceivedRequest[];
+  /** Lets every answer held by a fault (`hold`) go. */
+  release(): void;
 }
 
 const BACKEND_PREFIXES = ['/api/', '/agencies/', '/merchant/'];
@@ -68,6 +70,17 @@ export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
   let failNext: FailNext | null = null;
   const outbox: Record<string, unknown> = {};
   const parsedBodies = new WeakMap<Request, Record<string, unknown>>();
+  /** The answers held by a fault, each waiting for its release. */
+  const held: (() => void)[] = [];
+  const release = () => {
+    for (const go of held.splice(0)) go();
+    // A hold whose call has not come yet no longer holds it: a release is never lost.
+    if (failNext?.hold) failNext = { ...failNext, hold: false };
+  };
+  const wait = async (fault: FailNext) => {
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.hold) await new Promise<void>((r) => held.push(r));
+  };
 
   /** The answer a fault puts in place of the route's, or null to keep the route's. */
   const faultAnswer = (c: Context, fault: FailNext): Response | null => {
@@ -192,12 +205,12 @@ export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
         const refusal = await checkWireForm(c, ctx);
         if (refusal) return refusal;
         await next();
-        if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        await wait(fault);
         const replaced = faultAnswer(c, fault);
         if (replaced) c.res = replaced;
         return;
       }
-      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      await wait(fault);
       const replaced = faultAnswer(c, fault);
       if (replaced) return replaced;
     }
@@ -215,6 +228,10 @@ export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
     failNext = (await c.req.json()) as FailNext;
     return c.json({ ok: true });
   });
+  app.post('/__fake/release', (c) => {
+    release();
+    return c.json({ ok: true });
+  });
   app.get('/__fake/received', (c) => c.json(received));
   app.get('/__fake/outbox', (c) => c.json(outbox));
 
@@ -226,12 +243,13 @@ export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
     tokens.clear();
     received.length = 0;
     failNext = null;
+    release();
     for (const key of Object.keys(outbox)) delete outbox[key];
     for (const fn of resets) fn();
   }
   reset();
 
-  return { app, ctx, reset, received };
+  return { app, ctx, reset, received, release };
 }
 
 export function isBackendPath(path: string): boolean {

@@ -30,6 +30,12 @@ export interface FailNext {
    * and replaced as above: an answer lost after the back end acted.
    */
   afterHandling?: boolean;
+  /**
+   * The answer waits (after `delayMs`, if any) until `/__fake/release` or a reset lets it go: a
+   * journey sees the call in flight for as long as it needs, on any machine. A release before the
+   * call comes leaves the fault without its hold.
+   */
+  hold?: boolean;
 }
 
 export interface FakeContext {

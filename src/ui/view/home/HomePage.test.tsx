@@ -190,8 +190,18 @@ describe('HomePage against the fake back end', { timeout: 3 * PAGE_WAIT_MS }, ()
     const { eventBus, RefreshLocale } = await import('../../../utils/events');
     await renderPage(h(), '/home', { tab: 2 });
     const before = await screen.findByTestId('orders-tab', {}, wait);
-    act(() => eventBus.fire(new RefreshLocale()));
-    expect(await screen.findByTestId('transaction-tab', {}, wait)).toBeInTheDocument();
+    // The moment is the page's own timer, moved by hand: a busy machine cannot skip it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      eventBus.fire(new RefreshLocale());
+      // The bus hands the event over in a task of its own.
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByTestId('transaction-tab')).toBeInTheDocument();
+      expect(screen.queryByTestId('orders-tab')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+    } finally {
+      vi.useRealTimers();
+    }
     const after = await screen.findByTestId('orders-tab', {}, wait);
     expect(after).not.toBe(before);
     expect(screen.queryByTestId('transaction-tab')).toBeNull();
