@@ -475,6 +475,27 @@ describe('payload encryption', () => {
     expect(await api.decryptData(nodeEncrypt(body))).toBe(body);
   });
 
+  it('the empty body is encrypted once; a failure to encrypt it is not kept', async () => {
+    const sent: string[] = [];
+    const own = new Api({
+      payloadKey: KEY.toString('base64'),
+      payloadIv: IV.toString('base64'),
+      connectivity: createFakeConnectivity(true),
+      token: () => ({ api: null, windows: null }),
+      fetch: (input) => {
+        sent.push(new URL(String(input)).searchParams.get('encrypt_data') ?? '');
+        return Promise.resolve(new Response('x', { status: 500 }));
+      },
+    });
+    const encrypt = vi.spyOn(own, 'encryptData').mockRejectedValueOnce(new Error('no cipher'));
+    expect((await own.call('api/v1/a')).status).toBe(Status.EXCEPTION);
+    await own.call('api/v1/a');
+    await own.call('api/v1/b');
+    await own.call('api/v1/c', HttpMethod.GET, { page: 1 });
+    expect(encrypt.mock.calls.map(([text]) => text)).toEqual(['{}', '{}', '{"page":1}']);
+    expect(sent).toEqual([nodeEncrypt('{}'), nodeEncrypt('{}'), nodeEncrypt('{"page":1}')]);
+  });
+
   it('the fake back end shares the build key and IV', async () => {
     expect(await h().api.encryptData('{"x":"ى"}')).toBe(h().server.backend.ctx.cipher.encrypt('{"x":"ى"}'));
     expect(env.payloadKey).toHaveLength(44);

@@ -185,6 +185,8 @@ export class Api {
   readonly headers: Record<string, string>;
   private readonly options: ApiOptions;
   private readonly keyPromise: Promise<CryptoKey>;
+  /** The empty body's cipher text, once made (see `encryptBody`). */
+  private emptyBody: Promise<string> | null = null;
   private readonly iv: Uint8Array<ArrayBuffer>;
   /** One cancellation signal for every request; nothing aborts it today. */
   private readonly abort = new AbortController();
@@ -252,6 +254,20 @@ export class Api {
     return toBase64(await aesCbcEncrypt(await this.keyPromise, this.iv, encodeUtf8(text)));
   }
 
+  /**
+   * A request body's cipher text. The key and the IV are fixed, so the empty body's is the same
+   * for every call: it is made once, and the calls without a body skip a round to the platform's
+   * cipher. Only the empty body is kept (no body that holds the user's data stays in memory).
+   */
+  private encryptBody(text: string): Promise<string> {
+    if (text !== '{}') return this.encryptData(text);
+    this.emptyBody ??= this.encryptData(text).catch((error: unknown) => {
+      this.emptyBody = null;
+      throw error;
+    });
+    return this.emptyBody;
+  }
+
   /** The reverse of `encryptData`; malformed UTF-8 is replaced, not refused. */
   async decryptData(base64: string): Promise<string> {
     const plain = await aesCbcDecrypt(await this.keyPromise, this.iv, fromBase64(base64));
@@ -292,7 +308,7 @@ export class Api {
     const epoch = this.authEpoch;
     let encrypted: string;
     try {
-      encrypted = await this.encryptData(JSON.stringify(body));
+      encrypted = await this.encryptBody(JSON.stringify(body));
     } catch (error) {
       Log.error('Error', { error: describeFailure(error, false).description, stackTrace: (error as Error)?.stack });
       return this.stamp(ResponseApi.of(Status.EXCEPTION, 'FormatException: the request could not be encrypted'), epoch);
