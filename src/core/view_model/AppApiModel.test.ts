@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setupHarness } from '../../../fake-backend/testing/harness';
+import { outcome } from '../../test/operationOutcome';
 import { Status } from '../model/responseApi';
 
 // The trade operations' code cannot be fetched (as when the network drops before the first call).
@@ -8,14 +9,6 @@ vi.mock('./operations/trade', () => {
 });
 
 const h = setupHarness({ signIn: 1001, quiet: true });
-
-function outcome(start: (onSuccess: () => void, onError: (status: Status) => void) => Promise<void>) {
-  const seen: string[] = [];
-  return start(
-    () => seen.push('success'),
-    (status) => seen.push(`error ${status}`),
-  ).then(() => seen);
-}
 
 describe('the view model loads a feature on its first call', () => {
   it('runs the feature on this very model and keeps what it reads', async () => {

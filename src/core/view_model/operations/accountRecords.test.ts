@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createMemoryKeyValueStore } from '../../../platform/keyValueStore';
+import { outcome } from '../../../test/operationOutcome';
 import { env } from '../../../utils/env';
 import { Preferences } from '../../../utils/preferences';
 import { ResponseApi, Status } from '../../model/responseApi';
@@ -15,14 +16,6 @@ const USER = { id: 1001, mobile: '7701234567', api_token: 'secret-token' };
 beforeAll(async () => {
   await Preferences.init(createMemoryKeyValueStore(), env.tokenKey);
 });
-
-function outcome(start: (onSuccess: () => void, onError: (status: Status) => void) => Promise<void>) {
-  const seen: string[] = [];
-  return start(
-    () => seen.push('success'),
-    (status) => seen.push(`error ${status}`),
-  ).then(() => seen);
-}
 
 describe('an answer read into account records whose code cannot be fetched', () => {
   it.each([
