@@ -12,8 +12,8 @@ import {
   LengthLimitingTextInputFormatter,
   NumericTextFormatter,
   type TextEditingValue,
-  toAsciiDigits,
 } from './formatters';
+import { toAsciiDigits } from './numbers/digits';
 
 /** "12|34" stands for the text 1234 with the caret after the 2. */
 function v(marked: string): TextEditingValue {

@@ -64,9 +64,6 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
-// Beside the digits, so that the first screens' fields need none of the formatters.
-export { toAsciiDigits };
-
 /**
  * Turns Persian and Arabic-Indic digits into ASCII digits as they are typed; each is one unit, so
  * the selection stays where it was. Fields that take digits run it before their other formatters.

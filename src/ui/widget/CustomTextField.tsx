@@ -2,13 +2,8 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Box, IconButton, InputAdornment, TextField, useTheme } from '@mui/material';
 import { memo, type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import {
-  applyFormatters,
-  caretValue,
-  cutToCharacters,
-  type TextInputFormatter,
-  toAsciiDigits,
-} from '../../utils/formatters';
+import { applyFormatters, caretValue, cutToCharacters, type TextInputFormatter } from '../../utils/formatters';
+import { toAsciiDigits } from '../../utils/numbers/digits';
 import { brandGreen, ThemeEx } from '../share/colors';
 import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';

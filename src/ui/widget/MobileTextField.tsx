@@ -3,7 +3,7 @@ import { Box, IconButton, InputBase, useTheme } from '@mui/material';
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { findSimCardOperator, isValidMobile, SimCard } from '../../utils/checks';
 import { StringParsing } from '../../utils/extensions';
-import { toAsciiDigits } from '../../utils/formatters';
+import { toAsciiDigits } from '../../utils/numbers/digits';
 import { brandGreen } from '../share/colors';
 import { palette } from '../share/palette';
 import { Strings } from '../share/strings/Strings';

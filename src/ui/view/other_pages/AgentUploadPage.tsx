@@ -9,7 +9,7 @@ import type { AgentAuthReqEntity } from '../../../core/model/agentAuthReqEntity'
 import type { CustomerDocumentsBody, EmployeeListAnswer } from '../../../core/model/contracts/agents';
 import type { AppApiModel } from '../../../core/view_model/AppApiModel';
 import { env } from '../../../utils/env';
-import { toAsciiDigits } from '../../../utils/formatters';
+import { toAsciiDigits } from '../../../utils/numbers/digits';
 import { brandGreen, grey, ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings, text } from '../../share/strings/Strings';
