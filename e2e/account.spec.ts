@@ -128,6 +128,52 @@ test.describe('mobile credit and packages', () => {
     await expect(page.getByTestId('sim-card-page')).toHaveCount(0);
   });
 
+  test('both switches off: the page opens on credit, locked, and Continue still buys credit', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    await setSections(page, fake, { simcard_charge: 0, simcard_internet: 0 });
+    await signInAs(page, fake, openApp);
+    const simPage = await openSimCardPage(page);
+    const segments = simPage.getByRole('radiogroup').first();
+    await expect(segments).toHaveAttribute('aria-disabled', 'true');
+    await expect(segments.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+    const proceed = simPage.getByTestId('sim-card-continue');
+    await expect(proceed).toBeEnabled();
+    await simPage.getByTestId('mobile-input').fill('09121234567');
+    await simPage.getByRole('radio', { name: /10,000/ }).click();
+    await proceed.click();
+    await page.getByTestId('pay-confirm-dialog').getByTestId('dialog-confirm').click();
+    await expect(page.getByTestId('receipt-page')).toBeVisible();
+    expect(posts(fake, '/api/v1/mobile/buy-credit').map((r) => r.body)).toEqual([
+      { operator: 'MCI', amount: '10000', mobile: '9121234567' },
+    ]);
+  });
+
+  test('packages: the chosen package stays chosen over a number whose operator has no packages', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    await setSections(page, fake, { simcard_charge: 1, simcard_internet: 1 });
+    await signInAs(page, fake, openApp);
+    const simPage = await openSimCardPage(page);
+    await simPage.getByRole('radio').nth(1).click();
+    const input = simPage.getByTestId('mobile-input');
+    await input.fill('09351234567');
+    const list = simPage.getByTestId('package-list');
+    await list.getByTestId('package-312').click();
+    await expect(list.getByTestId('package-312')).toHaveAttribute('aria-checked', 'true');
+    // A number of no known operator has no packages: no list; back to Irancell, the package chosen
+    // before is still chosen (not the smallest).
+    await input.fill('09411234567');
+    await expect(simPage.getByTestId('operator-IRANCELL')).toHaveAttribute('aria-pressed', 'false');
+    await expect(list).toHaveCount(0);
+    await input.fill('09351234567');
+    await expect(list.getByTestId('package-312')).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('packages only: the page opens on packages with the switch dimmed', async ({ page, fake, openApp }) => {
     await setSections(page, fake, { simcard_charge: 0, simcard_internet: 1 });
     await signInAs(page, fake, openApp);

@@ -122,7 +122,7 @@ async function pickYear(page: Page, field: string, years: number) {
   await expect(dialog).toHaveCount(0);
 }
 
-/** Fills the whole form: a country, the photo, texts with blanks around them, both dates and the gender. */
+/** Fills the whole form: a country, the photo, texts with blanks around them and both dates; the gender stays as preset (male). */
 async function fillForm(page: Page, t: Texts) {
   const form = topPage(page).getByTestId('verification-form');
   await form.getByRole('combobox', { name: t._countryName }).click();
@@ -141,7 +141,6 @@ async function fillForm(page: Page, t: Texts) {
   await form.getByTestId('verification-passport-number').locator('input').fill('  P1234567  ');
   await pickYear(page, 'verification-expiry', 2);
   await pickYear(page, 'verification-birth', -30);
-  await form.getByRole('button', { name: t._male, exact: true }).click();
   const today = new Date();
   const expiry = new Date(today.getFullYear() + 2, today.getMonth(), today.getDate());
   const birth = new Date(today.getFullYear() - 30, today.getMonth(), today.getDate());
@@ -178,10 +177,11 @@ test.describe('identity verification', () => {
       t._passportNumberEmptyMsg,
       t._selectDateEmptyMsg,
       t._selectDateEmptyMsg,
-      '',
     ]);
     await expect(form.getByTestId('verification-photo-badge').getByTestId('error-line')).toBeVisible();
-    await expect(form.getByTestId('verification-gender-error')).toBeVisible();
+    // The gender comes preset to male: nobody is refused for not tapping it.
+    await expect(form.getByTestId('verification-gender-error')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: t._male, exact: true })).toHaveAttribute('aria-pressed', 'true');
     expect(uploads(fake)).toHaveLength(0);
 
     const filled = await fillForm(page, t);

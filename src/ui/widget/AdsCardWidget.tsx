@@ -1,7 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { AdsEntity } from '../../core/model/account';
 import { navigator } from '../../utils/navigation';
-import { isRouteName } from '../routeNames';
 import { launchURL } from '../share/ui_helpers/deviceServices';
 import { NetworkImage } from '../share/ui_helpers/NetworkImage';
 import { adAction } from './adsSlider';
@@ -12,7 +11,7 @@ export const BANNER_HEIGHT = 90;
 /** One banner: its whole picture scaled into the box; a tap opens its web link or its page. */
 export function AdsCardWidget({ ad, topPadding }: { ad: AdsEntity; topPadding: number }) {
   const open = () => {
-    const action = adAction(ad, isRouteName);
+    const action = adAction(ad);
     if (action.kind === 'web') void launchURL(action.url);
     else if (action.kind === 'app') void navigator.pushUnlisted(action.route);
   };

@@ -29,6 +29,7 @@ beforeEach(() => {
     new AdsEntity('main', 'WEB', 'https://velora.example/guide', 'image/b.svg', 'top', null),
     new AdsEntity('main', 'app', 'trade', 'image/c.svg', 'top', 7),
     new AdsEntity('main', 'app', 'bus', 'image/d.svg', 'bottom', null),
+    new AdsEntity('side', 'app', 'nowhere', 'image/e.svg', null, null),
   ];
 });
 
@@ -54,6 +55,15 @@ describe('AdsSliderWidget', () => {
     expect(launched).toEqual(['https://velora.example/guide']);
     await user.click(cards[2]);
     expect(names()).toEqual(['/start', '/trade']);
+  });
+
+  it("opens the route table's fallback page for a route it does not know", async () => {
+    mount('side');
+    await userEvent.setup().click(screen.getByTestId('ads-card'));
+    expect(names()).toEqual(['/start', '/nowhere']);
+    const top = navigator.getRoutes().at(-1);
+    render(<>{top?.build()}</>);
+    expect(screen.getByTestId('no-path-page')).toHaveTextContent('No path for /nowhere');
   });
 
   it('is a small gap for a slot without banners', () => {

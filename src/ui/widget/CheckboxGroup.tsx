@@ -1,13 +1,12 @@
 import { Box, Checkbox, FormControlLabel } from '@mui/material';
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { brandGreen } from '../share/colors';
-
-const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
 /**
  * A vertical list of labelled check boxes that reports the whole checked list on every change.
- * It keeps its own ticks; a new `checked` list from the caller (one that differs from the last
- * one given) replaces them.
+ * It keeps no ticks of its own: every drawing shows the caller's `checked`, and a change is
+ * reported as that list with the one label added or removed. A caller that does not pass the
+ * reported list back sees its old selection again.
  */
 export function CheckboxGroup({
   checked,
@@ -22,21 +21,14 @@ export function CheckboxGroup({
   labelStyle?: CSSProperties;
   testId?: string;
 }) {
-  const [given, setGiven] = useState<readonly string[]>(checked);
-  const [ticks, setTicks] = useState<string[]>(() => [...checked]);
-  if (!sameList(given, checked)) {
-    // The caller changed its list: take it (adjusting state while rendering, as React advises).
-    setGiven(checked);
-    setTicks([...checked]);
-  }
+  const ticks = checked;
 
   const toggle = (label: string, value: boolean) => {
     const had = ticks.includes(label);
-    let next = ticks;
+    let next = [...ticks];
     if (!value && had) next = ticks.filter((l) => l !== label);
     else if (value && !had) next = [...ticks, label];
-    setTicks(next);
-    onSelected([...next]);
+    onSelected(next);
   };
 
   return (

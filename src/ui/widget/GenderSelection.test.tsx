@@ -56,17 +56,41 @@ describe('CheckboxGroup', () => {
   }
   const box = (label: string) => screen.getByRole('checkbox', { name: label });
 
-  it('reports the whole checked list on each change and keeps its ticks over rebuilds', async () => {
+  it('shows the list the caller passes back and reports from it', async () => {
     const user = userEvent.setup();
-    const checked = ['B'];
-    const { reports, view } = group(checked);
+    let checked = ['B'];
+    const reports: string[][] = [];
+    const draw = () => (
+      <CheckboxGroup
+        checked={checked}
+        labels={['A', 'B', 'C']}
+        onSelected={(l) => {
+          reports.push(l);
+          checked = l;
+        }}
+      />
+    );
+    const view = render(draw());
     expect(box('B')).toBeChecked();
     await user.click(box('C'));
-    // The caller rebuilds with the same list it gave before: the ticks stay.
-    view.rerender(<CheckboxGroup checked={checked} labels={['A', 'B', 'C']} onSelected={(l) => reports.push(l)} />);
+    view.rerender(draw());
     expect(box('C')).toBeChecked();
     await user.click(box('B'));
+    view.rerender(draw());
     expect(reports).toEqual([['B', 'C'], ['C']]);
+    expect(box('B')).not.toBeChecked();
+  });
+
+  it('shows the old selection again to a caller that does not pass the reported list back', async () => {
+    const user = userEvent.setup();
+    const { reports, view } = group(['B']);
+    await user.click(box('C'));
+    // Rebuilt with the list given before: the tick on C is gone and the next change starts from [B].
+    view.rerender(<CheckboxGroup checked={['B']} labels={['A', 'B', 'C']} onSelected={(l) => reports.push(l)} />);
+    expect(box('C')).not.toBeChecked();
+    expect(box('B')).toBeChecked();
+    await user.click(box('B'));
+    expect(reports).toEqual([['B', 'C'], []]);
   });
 
   it('takes a new list from the caller', () => {

@@ -34,9 +34,10 @@ describe('ImagePlaceSliderWidget', () => {
   it.each<[string[], number, boolean[]]>([
     [['a', 'b', 'c'], 0, [true, false, false]],
     [['a', 'b', 'c'], 2, [false, false, true]],
-    // The same address twice: each place has its own dot.
-    [['a', 'b', 'a'], 0, [true, false, false]],
-    [['a', 'b', 'a'], 2, [false, false, true]],
+    // The same address twice: both its dots light while its first place is shown, none at its second.
+    [['a', 'b', 'a'], 0, [true, false, true]],
+    [['a', 'b', 'a'], 1, [false, true, false]],
+    [['a', 'b', 'a'], 2, [false, false, false]],
   ])('%j on page %i lights %j', (images, current, lit) => {
     expect(litDots(images, current)).toEqual(lit);
   });

@@ -10,9 +10,12 @@ import { getCrossPicker } from '../share/ui_helpers/pickers';
 /** One step of the endless carousel every 3 s. */
 const STEP_MS = 3000;
 
-/** Which dots are lit on page `current`: the dot of that page only, even where an address stands twice. */
+/**
+ * Which dots are lit on page `current`: every dot whose image first stands in the list at that
+ * page, so an address that stands twice lights both its dots while its first place is shown.
+ */
 export function litDots(images: readonly string[], current: number): boolean[] {
-  return images.map((_, i) => i === current);
+  return images.map((image) => images.indexOf(image) === current);
 }
 
 /**

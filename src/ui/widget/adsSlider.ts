@@ -18,14 +18,14 @@ export type AdAction =
 
 /**
  * What a tap on a banner opens: a "web" banner its link outside the app; an "app" banner without a
- * product the route "/" + its link, when the route table has that page; anything else nothing.
+ * product the route "/" + its link (a name the route table does not know opens its fallback page);
+ * anything else nothing.
  */
-export function adAction(ad: AdsEntity, hasRoute: (name: string) => boolean): AdAction {
+export function adAction(ad: AdsEntity): AdAction {
   const type = ad.type.toLowerCase();
   if (type === 'web') return { kind: 'web', url: ad.link ?? '' };
   if (type !== 'app') return { kind: 'none' };
   if (ad.productId !== null && ad.productId >= 1) return { kind: 'none' };
   if (ad.link === null || ad.link === '') return { kind: 'none' };
-  const route = `/${ad.link}`;
-  return hasRoute(route) ? { kind: 'app', route } : { kind: 'none' };
+  return { kind: 'app', route: `/${ad.link}` };
 }

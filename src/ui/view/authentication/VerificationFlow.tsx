@@ -146,7 +146,6 @@ export function VerificationFlow({ withVideo }: { withVideo: boolean }) {
       passportNumber.current?.validate(),
       expiryField.current?.validate(),
       birthField.current?.validate(),
-      gender.current?.validate(),
       photoButton.current?.validate(),
     ];
     if (checks.some((c) => c !== true)) ok = false;
@@ -259,7 +258,8 @@ export function VerificationFlow({ withVideo }: { withVideo: boolean }) {
       </RowFormItem>
       {gap}
       <RowFormItem label={Strings.gender} labelWidth={90}>
-        <GenderSelection ref={gender} testId="verification-gender" />
+        {/* Preset to male until the user chooses; the form stays mounted, so a choice made is kept. */}
+        <GenderSelection ref={gender} isMale testId="verification-gender" />
       </RowFormItem>
       {gap}
       {gap}

@@ -220,7 +220,6 @@ export default function SimCardPage() {
 
   const shownProducts = productsOf(products, operator);
   const inset = screenWidth * 0.07;
-  const buyable = switches.buyable[segment];
 
   return (
     <Screen testId="sim-card-page">
@@ -278,7 +277,6 @@ export default function SimCardPage() {
           <RoundButton
             text={Strings.continues}
             testId="sim-card-continue"
-            isEnable={buyable}
             onPressed={segment === 0 ? buyCredit : buyPackage}
           />
         </Box>

@@ -23,8 +23,9 @@ describe('sim card page rules', () => {
     ['first number of an operator chooses its smallest', SimCard.MCI, null, 2],
     ['a chosen package of the operator stays', SimCard.MCI, 1, 1],
     ['another operator moves to its smallest', SimCard.IRANCELL, 1, 4],
-    ['an operator without packages clears the choice', SimCard.RIGHTEL, 2, null],
-    ['an unknown operator clears the choice (hidden selection)', SimCard.UNDEFINED, 2, null],
+    ['an operator without packages keeps the choice', SimCard.RIGHTEL, 2, 2],
+    ['an unknown operator keeps the choice', SimCard.UNDEFINED, 2, 2],
+    ['an operator without packages chooses nothing when nothing was chosen', SimCard.RIGHTEL, null, null],
   ] as const)('%s', (_name, operator, selected, chosen) => {
     expect(chosenProduct(products, operator, selected)).toBe(chosen);
   });
@@ -34,12 +35,12 @@ describe('sim card page rules', () => {
   });
 
   it.each([
-    ['both on', [1, 1], { segment: 0, locked: false, buyable: [true, true] }],
-    ['credit off', [0, 1], { segment: 1, locked: true, buyable: [false, true] }],
-    ['both off', [0, 0], { segment: 0, locked: true, buyable: [false, false] }],
-    ['credit missing', [undefined, 1], { segment: 1, locked: false, buyable: [true, true] }],
-    ['packages off', [1, 0], { segment: 0, locked: true, buyable: [true, false] }],
-    ['other values lock nothing', [2, 3], { segment: 0, locked: false, buyable: [true, true] }],
+    ['both on', [1, 1], { segment: 0, locked: false }],
+    ['credit off', [0, 1], { segment: 1, locked: true }],
+    ['both off', [0, 0], { segment: 0, locked: true }],
+    ['credit missing', [undefined, 1], { segment: 1, locked: false }],
+    ['packages off', [1, 0], { segment: 0, locked: true }],
+    ['other values lock nothing', [2, 3], { segment: 0, locked: false }],
   ] as const)('switches: %s', (_name, [credit, internet], expected) => {
     const items = [
       ...(credit === undefined ? [] : [{ name: 'simcard_charge', status: credit }]),

@@ -13,8 +13,6 @@ export interface SegmentSwitches {
   segment: Segment;
   /** The user may not switch segments. */
   locked: boolean;
-  /** Which segments may be bought on: a switch at 0 turns its segment off. */
-  buyable: readonly [boolean, boolean];
 }
 
 function statusOf(items: readonly JsonMap[], name: string): unknown {
@@ -24,7 +22,8 @@ function statusOf(items: readonly JsonMap[], name: string): unknown {
 
 /**
  * The segment the page opens on and whether it may switch, from the server's "simcard_charge"
- * and "simcard_internet" switches (either may be missing). A switch at 0 locks the choice.
+ * and "simcard_internet" switches (either may be missing). A switch at 0 locks the choice; it
+ * does not stop a purchase on the segment the page opens on (with both at 0, credit still sells).
  */
 export function segmentSwitches(items: readonly JsonMap[]): SegmentSwitches {
   const credit = statusOf(items, 'simcard_charge');
@@ -33,7 +32,6 @@ export function segmentSwitches(items: readonly JsonMap[]): SegmentSwitches {
   return {
     segment,
     locked: credit === 0 || internet === 0,
-    buyable: [credit !== 0, internet !== 0],
   };
 }
 
@@ -66,8 +64,9 @@ export function productsOf(products: readonly InternetProduct[], operator: SimCa
 
 /**
  * The package chosen after the number changed: the chosen one while the operator sells it,
- * otherwise the operator's smallest; none when the operator has no package (so a package of
- * another operator is never bought for this number).
+ * otherwise the operator's smallest. An operator without packages (or an unknown one) keeps the
+ * choice as it was; it is not shown for this number, and a purchase only takes a package of the
+ * number's own operator.
  */
 export function chosenProduct(
   products: readonly InternetProduct[],
@@ -75,6 +74,6 @@ export function chosenProduct(
   selectedId: number | null,
 ): number | null {
   const shown = productsOf(products, operator);
-  if (shown.some((p) => p.id === selectedId)) return selectedId;
-  return shown[0]?.id ?? null;
+  if (shown.length === 0 || shown.some((p) => p.id === selectedId)) return selectedId;
+  return shown[0].id;
 }
