@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
-  AMOUNT_FORMATTERS,
+  AmountTextFormatter,
   AsciiDigitsFormatter,
+  amountEdit,
   applyFormatters,
   CreditCardFormatter,
-  cappedEdit,
   caretValue,
-  cutToCharacters,
   emptyValue,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
+  limitedEdit,
   NumericTextFormatter,
   type TextEditingValue,
 } from './formatters';
@@ -129,13 +129,53 @@ describe('LengthLimitingTextInputFormatter', () => {
     expect(out.text).not.toMatch(/\p{Cs}/u);
   });
 
-  it.each<[string, number, string]>([
-    ['abcdef', 3, 'abc'],
-    ['a😀b', 2, 'a😀'],
-    ['😀😀', 1, '😀'],
-    ['ab', 5, 'ab'],
-  ])('cutToCharacters(%j, %d) = %j', (text, max, expected) => {
-    expect(cutToCharacters(text, max)).toBe(expected);
+  // As a browser's maxlength: what replaces a selection has the selection's room.
+  it.each<[string, string, string, string]>([
+    ['select all and type', '12345', '0|', '0|'],
+    ['paste over a full field', '12345', '98765|', '98765|'],
+    ['paste a longer text over a full field', '12345', '9876543|', '98765|'],
+    ['a key in the middle of a full field', '12345', '123x|45', '123|45'],
+    ['a paste in the middle, cut to the room', '12345', '1xyz|45', '1xy|45'],
+    ['a paste over part of a full field', '12345', '1ab|5', '1ab|5'],
+  ])('%s: from %j, %s gives %s', (_label, old, edit, result) => {
+    expect(show(limit.formatEditUpdate(caretValue(old), v(edit)))).toBe(result);
+  });
+
+  it.each<[string, string, number, string]>([
+    ['', 'abcdef|', 3, 'abc|'],
+    ['a', 'a😀b|', 2, 'a😀|'],
+    ['', '😀😀|', 1, '😀|'],
+    ['😀', '😀😀😀|', 2, '😀😀|'],
+    ['ab', 'ab|', 5, 'ab|'],
+    // A text past the limit (set from code) may still be shortened.
+    ['abcdefg', 'abcdef|', 3, 'abcdef|'],
+  ])('limitedEdit from %j, %s, max %d gives %s', (before, after, max, expected) => {
+    expect(show(limitedEdit([], caretValue(before), v(after), max))).toBe(expected);
+  });
+
+  // Formatters that rewrite the text: the limit takes the digits put in that fit once formatted.
+  it.each<[string, string, string, string]>([
+    [
+      'a 17th digit typed after a full card',
+      '1234 - 5678 - 9012 - 3456',
+      '1234 - 5678 - 9012 - 34567|',
+      '1234 - 5678 - 9012 - 3456|',
+    ],
+    [
+      'a digit typed inside a full card',
+      '1234 - 5678 - 9012 - 3456',
+      '129|34 - 5678 - 9012 - 3456',
+      '12|34 - 5678 - 9012 - 3456',
+    ],
+    [
+      '20 digits pasted over a full card',
+      '1234 - 5678 - 9012 - 3456',
+      '60379918123456789999|',
+      '6037 - 9918 - 1234 - 5678|',
+    ],
+    ['select all and type over a full card', '1234 - 5678 - 9012 - 3456', '6|', '6|'],
+  ])('%s', (_label, before, edit, result) => {
+    expect(show(limitedEdit([new CreditCardFormatter(' - ')], caretValue(before), v(edit), 25))).toBe(result);
   });
 });
 
@@ -163,14 +203,50 @@ describe('Persian and Arabic-Indic digits', () => {
   });
 });
 
-describe('cappedEdit with the amount formatters', () => {
+describe('amountEdit', () => {
+  /** The edit "before" → "edited|" (the caret where the bar stands), held to `max`. */
+  const edit = (before: string, edited: string, max = 11) => {
+    const out = amountEdit(before, edited.replace('|', ''), edited.indexOf('|'), max);
+    return out === null ? null : show(out);
+  };
+
   it.each<[string, string, string, number, string]>([
-    ['a digit joins with its separator', '1,234', '12345', 9, '12,345'],
-    ['Persian digits turn ASCII', '', '۱۲۳۴', 9, '1,234'],
-    ['letters are dropped', '12', '12a', 9, '12'],
-    ['an edit beyond the length keeps the text before', '123,456', '1234567', 7, '123,456'],
-    ['an edit up to the length stays', '12,345', '123456', 7, '123,456'],
+    ['a digit joins with its separator', '1,234', '1,2345|', 9, '12,345|'],
+    ['Persian digits turn ASCII', '', '۱۲۳۴|', 9, '1,234|'],
+    ['Arabic-Indic digits turn ASCII', '', '١٢٣٤٥|', 9, '12,345|'],
+    ['the separators the box writes paste', '', '1,250,000|', 11, '1,250,000|'],
+    ['blanks around a paste are dropped', '', ' 1,250,000\n|', 11, '1,250,000|'],
+    ['a digit beyond the length is not taken', '123,456', '123,4567|', 7, '123,456|'],
+    ['a digit up to the length is taken', '12,345', '12,3456|', 7, '123,456|'],
+    // A paste stops where typing would: no trailing separator, no digit cut off inside.
+    ['twelve digits pasted into a 10-long box', '', '123456789012|', 10, '12,345,678|'],
+    ['a paste after digits, cut to the room', '12', '12345678901|', 10, '12,345,678|'],
+    ['select all and type replaces a full box', '12,345,678', '5|', 10, '5|'],
+    ['a paste over a full box replaces it', '12,345,678', '87,654,321|', 10, '87,654,321|'],
+    ['a digit typed inside keeps the caret before the digits after it', '1,234', '1,29|34', 9, '12,9|34'],
+    ['past the limit (stepped up), a further digit is refused', '10,099,999', '10,099,9991|', 9, '10,099,999|'],
+    ['past the limit, deleting is allowed', '10,099,999', '10,099,99|', 9, '1,009,999|'],
+    ['emptied', '12', '|', 9, '|'],
   ])('%s', (_label, before, edited, max, expected) => {
-    expect(cappedEdit(AMOUNT_FORMATTERS, before, edited, edited.length, max)).toBe(expected);
+    expect(edit(before, edited, max)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['a decimal part typed', '12', '12.|'],
+    ['a decimal part pasted', '', '12.345|'],
+    ['an exponent', '', '1e21|'],
+    ['a letter typed', '1,234', '1,234a|'],
+    ['a sign', '', '-5000|'],
+    ['a Persian decimal separator', '', '۱۲٫۵|'],
+    ['a blank inside a paste', '', '1 250 000|'],
+    ['a digit after a decimal part', '12.', '12.3|'],
+  ])('%s is refused, not read as other digits', (_label, before, edited) => {
+    expect(edit(before, edited)).toBeNull();
+  });
+
+  it('as a formatter keeps the text when an edit is refused', () => {
+    const formatter = new AmountTextFormatter(10);
+    expect(formatter.formatEditUpdate(v('12|'), v('12.5|'))).toEqual(v('12|'));
+    expect(show(formatter.formatEditUpdate(v('|'), v('123456789012|')))).toBe('12,345,678|');
   });
 });

@@ -84,37 +84,71 @@ export function characterLength(text: string): number {
   return n;
 }
 
-/** The first `max` characters of the text, never cutting a character in half. */
-export function cutToCharacters(text: string, max: number): string {
-  if (text.length <= max) return text;
-  let units = 0;
-  let count = 0;
-  for (const char of text) {
-    if (count === max) break;
-    units += char.length;
-    count++;
+/**
+ * Runs the formatters on an edit and holds their result to `maxLength` characters, as a browser
+ * holds an input with a `maxlength`: of the characters the edit put in before the caret, as many
+ * are taken, in order, as leave the formatted text within the limit. So a replaced selection makes
+ * room for what replaces it (select all and type, or paste over a full field), a paste stops where
+ * typing would have, and a full field takes nothing more. Counted by characters, so a character
+ * of two units (an emoji) is never split. A text past the limit already (set from code) may still
+ * be shortened.
+ */
+export function limitedEdit(
+  formatters: readonly TextInputFormatter[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+  maxLength: number,
+): TextEditingValue {
+  const fits = (value: TextEditingValue) =>
+    characterLength(value.text) <= maxLength || characterLength(value.text) <= characterLength(oldValue.text);
+  const whole = applyFormatters(formatters, oldValue, newValue);
+  if (fits(whole)) return whole;
+  const before = oldValue.text;
+  const after = newValue.text;
+  const caret = Math.min(Math.max(0, newValue.selectionEnd), after.length);
+  // What follows the caret was kept; what precedes it and differs from the old text was put in.
+  const tail = Math.min(after.length - caret, before.length);
+  let head = 0;
+  while (head < caret && head < before.length - tail && before[head] === after[head]) head++;
+  // Never start inside a character of two units.
+  const unit = head > 0 ? after.charCodeAt(head - 1) : 0;
+  if (unit >= 0xd800 && unit <= 0xdbff) head--;
+  const inserted = [...after.slice(head, caret)];
+  for (let k = inserted.length - 1; k >= 0; k--) {
+    const start = after.slice(0, head) + inserted.slice(0, k).join('');
+    const value = applyFormatters(formatters, oldValue, caretValue(start + after.slice(caret), start.length));
+    if (k === 0 || fits(value)) return value;
   }
-  return text.slice(0, units);
+  return oldValue;
 }
 
 /**
- * Refuses to grow a text beyond `maxLength` characters: an edit that would is cut to the limit, or
- * dropped when the text was at the limit already. Counted and cut by characters, so a character
- * of two units (an emoji) is never split.
+ * Refuses to grow a text beyond `maxLength` characters: an edit that would is cut to the room
+ * left (see `limitedEdit`), so a full field refuses a further character but takes a replacement.
+ * Alone, or last after formatters that do not rewrite the text; a field whose formatters rewrite
+ * it (groups, separators) holds its length with `limitedEdit` around them instead.
  */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (characterLength(newValue.text) <= this.maxLength) return newValue;
-    if (characterLength(oldValue.text) === this.maxLength) return oldValue;
-    const text = cutToCharacters(newValue.text, this.maxLength);
-    return {
-      text,
-      selectionStart: Math.min(newValue.selectionStart, text.length),
-      selectionEnd: Math.min(newValue.selectionEnd, text.length),
-    };
+    return limitedEdit([], oldValue, newValue, this.maxLength);
   }
+}
+
+/** What a box of digits does to an edit: digits of any script turn ASCII, everything else goes. */
+const DIGIT_STEPS: readonly TextInputFormatter[] = [
+  AsciiDigitsFormatter.instance,
+  FilteringTextInputFormatter.digitsOnly,
+];
+
+/**
+ * One edit of a box of digits (a mobile number, a code): digits of any script turn ASCII,
+ * anything else is dropped, and the digits are held to `maxLength` as a browser's maxlength holds
+ * typing (see `limitedEdit`), whatever the box's width on screen.
+ */
+export function digitsEdit(before: string, edited: string, caret: number, maxLength: number): TextEditingValue {
+  return limitedEdit(DIGIT_STEPS, caretValue(before), caretValue(edited, caret), maxLength);
 }
 
 /** A whole number of ASCII digits written with "," before every group of three ("#,###"). */
@@ -213,25 +247,72 @@ export class CreditCardFormatter extends NumberInputFormatter {
   }
 }
 
-/** A plain amount box's formatters: digits of any script turn ASCII, anything else goes, thousands get separators. */
-export const AMOUNT_FORMATTERS: readonly TextInputFormatter[] = [
-  new AsciiDigitsFormatter(),
-  new FilteringTextInputFormatter(/[0-9]/),
-  new NumericTextFormatter(),
-];
+/** Digits an amount may be written in: ASCII, Arabic-Indic and Persian. */
+const AMOUNT_DIGIT = /[0-9\u0660-\u0669\u06F0-\u06F9]/;
+/** An amount's text: digits, the "," an amount box writes itself, blanks at its ends. */
+const AMOUNT_TEXT = /^\s*[0-9\u0660-\u0669\u06F0-\u06F9,]*\s*$/;
 
 /**
- * The text of a box after one edit (`edited`, caret at `caret`) run through `formatters` from the
- * text before it. A result longer than `maxLength` refuses the edit and keeps the text before,
- * so no digit of an amount is cut off.
+ * Whether the text reads as the digits of a whole number: digits of any script, the "," an amount
+ * box writes itself and blanks around them; a decimal point, an exponent, a letter or a sign do not.
  */
-export function cappedEdit(
-  formatters: readonly TextInputFormatter[],
+export function isAmountText(text: string): boolean {
+  return AMOUNT_TEXT.test(text);
+}
+
+/** The ASCII digits of the text (digits of any script converted), everything else left out. */
+function amountDigits(text: string): string {
+  let digits = '';
+  for (const char of text) if (AMOUNT_DIGIT.test(char)) digits += toAsciiDigits(char);
+  return digits;
+}
+
+/**
+ * One edit of an amount box: `before` is the box's grouped text, `edited` what the input holds
+ * after the user's edit, its caret at `caret`. The edited text must read as the digits of a whole
+ * number (`isAmountText`); anything else (a decimal point, an exponent, a letter, a sign) gives
+ * null, so the box can refuse it and say why rather than read other digits into the amount.
+ * Otherwise the digits are grouped in thousands
+ * and held to `maxLength` characters of the grouped text as typing holds them: of the digits put
+ * in, as many are taken, in order, as there is room for, so a paste stops where typing would
+ * have; a text past the limit (set from code) may always be shortened.
+ */
+export function amountEdit(
   before: string,
   edited: string,
   caret: number,
-  maxLength: number,
-): string {
-  const result = applyFormatters(formatters, caretValue(before), caretValue(edited, caret));
-  return result.text.length > maxLength ? before : result.text;
+  maxLength: number = Number.POSITIVE_INFINITY,
+): TextEditingValue | null {
+  if (!isAmountText(edited)) return null;
+  const at = Math.min(Math.max(0, caret), edited.length);
+  let head = 0;
+  const tailUnits = Math.min(edited.length - at, before.length);
+  while (head < at && head < before.length - tailUnits && before[head] === edited[head]) head++;
+
+  const kept = amountDigits(edited.slice(0, head));
+  const inserted = amountDigits(edited.slice(head, at));
+  const tail = amountDigits(edited.slice(at));
+  for (let k = inserted.length; k >= 0; k--) {
+    const digits = kept + inserted.slice(0, k) + tail;
+    const text = digits === '' ? '' : groupThousands(digits);
+    if (k > 0 && text.length > maxLength && text.length > before.length) continue;
+    // The caret stands before as many digits as followed it in the edit.
+    let caretAt = text.length;
+    for (let left = tail.length; left > 0 && caretAt > 0; caretAt--) if (text[caretAt - 1] !== ',') left--;
+    return caretValue(text, caretAt);
+  }
+  return caretValue(before);
+}
+
+/**
+ * An amount box's whole formatting as one formatter (see `amountEdit`): digits of any script,
+ * grouped in thousands, held to `maxLength`; an edit that is not digits of a whole number keeps
+ * the text as it was.
+ */
+export class AmountTextFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number = Number.POSITIVE_INFINITY) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return amountEdit(oldValue.text, newValue.text, newValue.selectionEnd, this.maxLength) ?? oldValue;
+  }
 }

@@ -62,7 +62,7 @@ describe('AdsSliderWidget', () => {
     await userEvent.setup().click(screen.getByTestId('ads-card'));
     expect(names()).toEqual(['/start', '/nowhere']);
     const top = navigator.getRoutes().at(-1);
-    render(<>{top?.build()}</>);
+    render(<div>{top?.build()}</div>);
     expect(screen.getByTestId('no-path-page')).toHaveTextContent('No path for /nowhere');
   });
 

@@ -2,7 +2,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Box, IconButton, InputAdornment, TextField, useTheme } from '@mui/material';
 import { memo, type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { applyFormatters, caretValue, cutToCharacters, type TextInputFormatter } from '../../utils/formatters';
+import { applyFormatters, caretValue, limitedEdit, type TextInputFormatter } from '../../utils/formatters';
 import { toAsciiDigits } from '../../utils/numbers/digits';
 import { brandGreen, ThemeEx } from '../share/colors';
 import { Strings } from '../share/strings/Strings';
@@ -128,12 +128,18 @@ function CustomTextFieldView({
       (textInputFormatter?.length ?? 0) > 0;
     let next = takesDigits ? toAsciiDigits(element.value) : element.value;
     let at = element.selectionEnd ?? next.length;
-    if (textInputFormatter && textInputFormatter.length > 0) {
-      const formatted = applyFormatters(textInputFormatter, caretValue(current.current), caretValue(next, at));
+    const steps = textInputFormatter ?? [];
+    if (steps.length > 0 || maxLength !== undefined) {
+      // The limit is held as a browser holds a maxlength: a replaced selection makes room for what
+      // replaces it, and a full field takes no more.
+      const edit = caretValue(next, at);
+      const formatted =
+        maxLength === undefined
+          ? applyFormatters(steps, caretValue(current.current), edit)
+          : limitedEdit(steps, caretValue(current.current), edit, maxLength);
       next = formatted.text;
       at = formatted.selectionEnd;
     }
-    if (maxLength !== undefined) next = cutToCharacters(next, maxLength);
     const edited = onUserEdit(next, onlyAscii);
     caret.current = Math.min(at, edited.text.length);
     change(edited.text);

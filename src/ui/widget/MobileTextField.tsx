@@ -3,7 +3,7 @@ import { Box, IconButton, InputBase, useTheme } from '@mui/material';
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { findSimCardOperator, isValidMobile, SimCard } from '../../utils/checks';
 import { StringParsing } from '../../utils/extensions';
-import { toAsciiDigits } from '../../utils/numbers/digits';
+import { digitsEdit } from '../../utils/formatters';
 import { brandGreen } from '../share/colors';
 import { palette } from '../share/palette';
 import { Strings } from '../share/strings/Strings';
@@ -113,13 +113,10 @@ export function MobileTextField({
       >
         <InputBase
           value={value}
-          onChange={(e) =>
-            change(
-              toAsciiDigits(e.target.value)
-                .replace(/[^0-9]/g, '')
-                .slice(0, MAX_DIGITS),
-            )
-          }
+          onChange={(e) => {
+            const element = e.target;
+            change(digitsEdit(value, element.value, element.selectionEnd ?? element.value.length, MAX_DIGITS).text);
+          }}
           placeholder={Strings.mobileNumber}
           inputProps={{
             'aria-label': Strings.mobileNumber,

@@ -99,6 +99,50 @@ describe('PriceTextField', () => {
     expect(ok).toBe(true);
   });
 
+  it.each([
+    ['a decimal part typed', async (u: ReturnType<typeof userEvent.setup>) => u.keyboard('12.345'), '12.345'],
+    ['a decimal part pasted', async (u: ReturnType<typeof userEvent.setup>) => u.paste('12.345'), '12.345'],
+    ['an exponent pasted', async (u: ReturnType<typeof userEvent.setup>) => u.paste('1e21'), '1e21'],
+    ['a letter typed', async (u: ReturnType<typeof userEvent.setup>) => u.keyboard('5x'), '5x'],
+  ])('refuses %s with a message, never reading other digits into the amount', async (_label, edit, shown) => {
+    const onChange = vi.fn();
+    const { ref, input, user } = mount({ onChange, maxLength: 11 });
+    await user.click(input);
+    await edit(user);
+    // Shown as typed, read as no amount, and the message stays while the text is not a whole number.
+    expect(input.value).toBe(shown);
+    expect(ref.current?.price).toBe(0);
+    expect(onChange).toHaveBeenLastCalledWith(0);
+    await user.keyboard('7');
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter the amount as a whole number, in digits only');
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    let ok = true;
+    act(() => {
+      ok = ref.current?.isValid() ?? true;
+    });
+    expect(ok).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter the amount as a whole number, in digits only');
+    // A whole amount typed over it clears the message.
+    input.setSelectionRange(0, input.value.length);
+    await user.keyboard('70000');
+    expect(input.value).toBe('70,000');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['Persian digits', '۱۲۵۰۰۰۰', '1,250,000'],
+    ['Arabic-Indic digits', '١٢٥٠٠٠٠', '1,250,000'],
+    ['the separators the field writes', '1,250,000', '1,250,000'],
+    ['blanks around the number', ' 1250000 ', '1,250,000'],
+  ])('takes a paste of %s', async (_label, pasted, shown) => {
+    const { ref, input, user } = mount({ maxLength: 11 });
+    await user.click(input);
+    await user.paste(pasted);
+    expect(input.value).toBe(shown);
+    expect(ref.current?.price).toBe(1_250_000);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('checks a card charge against the base wallet less the fee', () => {
     model.account = demoAccount(1001);
     model.account.wageCardRecharge = 10_000;

@@ -1,12 +1,13 @@
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import { Box, ButtonBase, useTheme } from '@mui/material';
-import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { AppApiModel } from '../../core/view_model/AppApiModel';
-import { applyFormatters, caretValue } from '../../utils/formatters';
+import { AsciiDigitsFormatter, amountEdit, caretValue, isAmountText, limitedEdit } from '../../utils/formatters';
 import { globals } from '../../utils/globals';
 import { brandGreen, ThemeEx } from '../share/colors';
 import { palette } from '../share/palette';
+import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
 import { getNumberTextInputType } from '../share/ui_helpers/deviceServices';
 import { useModel, useModelValue } from './modelContext';
@@ -17,7 +18,6 @@ import {
   groupedPrice,
   priceDigits,
   priceError,
-  priceFormatters,
   priceHint,
   priceOf,
   stepDown,
@@ -62,10 +62,106 @@ function baseBalance(model: AppApiModel): number | null {
   return bases.length === 1 ? bases[0].amount : null;
 }
 
+interface AmountBoxProps {
+  inputRef: (element: HTMLInputElement | null) => void;
+  hasError: boolean;
+  hint: string;
+  showIcon: boolean;
+  english: boolean;
+  onEdit: (element: HTMLInputElement) => void;
+  onPlus: () => void;
+  onMinus: () => void;
+}
+
+/**
+ * The box with its input and step buttons. The input keeps its own text (the field writes it
+ * there), so a key press draws only the words line under the box, not the box again.
+ */
+const AmountBox = memo(function AmountBox({
+  inputRef,
+  hasError,
+  hint,
+  showIcon,
+  english,
+  onEdit,
+  onPlus,
+  onMinus,
+}: AmountBoxProps) {
+  const theme = useTheme();
+  const stepButton = { width: 32, height: 40, flex: 'none', color: palette.hint } as const;
+  return (
+    <Box
+      dir="ltr"
+      sx={{
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: '8px',
+        border: '1px solid',
+        borderColor: hasError ? palette.red : 'transparent',
+        backgroundColor: ThemeEx.bkCardColor(theme),
+        // Focus draws the brand green; an error keeps its red while the field has focus.
+        '&:focus-within': { borderColor: hasError ? palette.red : brandGreen },
+      }}
+    >
+      {/* In reading order: + at the start, − at the end. */}
+      {showIcon && (
+        <ButtonBase
+          disableRipple
+          aria-label="+"
+          data-testid="price-plus"
+          onClick={onPlus}
+          sx={{ ...stepButton, order: english ? 0 : 2 }}
+        >
+          <AddCircleOutlineIcon sx={{ fontSize: 18 }} />
+        </ButtonBase>
+      )}
+      <Box
+        component="input"
+        ref={inputRef}
+        onChange={(e) => onEdit(e.currentTarget as HTMLInputElement)}
+        inputMode={getNumberTextInputType()}
+        enterKeyHint="done"
+        placeholder={hint}
+        aria-label={hint}
+        aria-invalid={hasError || undefined}
+        dir="ltr"
+        sx={{
+          order: 1,
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          py: '1px',
+          border: 0,
+          outline: 0,
+          background: 'transparent',
+          textAlign: 'center',
+          font: 'inherit',
+          ...AppStyles.textStyle(theme),
+          '&::placeholder': { ...AppStyles.tinyStyle(theme), opacity: 1 },
+        }}
+      />
+      {showIcon && (
+        <ButtonBase
+          disableRipple
+          aria-label="-"
+          data-testid="price-minus"
+          onClick={onMinus}
+          sx={{ ...stepButton, order: english ? 2 : 0 }}
+        >
+          <RemoveCircleOutlineIcon sx={{ fontSize: 18 }} />
+        </ButtonBase>
+      )}
+    </Box>
+  );
+});
+
 /**
  * The amount input of every money form: digits grouped in thousands while typed, + and − steps of
  * 100,000, the amount in words with its unit (and its dollar equivalent) under the box, and the
- * checks a form runs before it calls the back end.
+ * checks a form runs before it calls the back end. What is typed or pasted must be digits of a
+ * whole number; anything else is refused with a message under the box. A key press draws the
+ * field alone: the screen reads the amount through the ref when it needs it.
  */
 export function PriceTextField({
   ref,
@@ -88,9 +184,8 @@ export function PriceTextField({
   const current = useRef('');
   const errorRef = useRef<string | null>(null);
   const input = useRef<HTMLInputElement | null>(null);
-  const caret = useRef<number | null>(null);
-  const latestOnChange = useRef(onChange);
-  latestOnChange.current = onChange;
+  const latest = useRef({ onChange, maxLength, maxPrice });
+  latest.current = { onChange, maxLength, maxPrice };
 
   const showError = (message: string | null) => {
     errorRef.current = message;
@@ -99,12 +194,22 @@ export function PriceTextField({
 
   /** Every change of the text, typed or set from code. */
   const changed = (next: string) => {
+    const element = input.current;
+    if (element && element.value !== next) element.value = next;
     if (next === current.current) return;
     current.current = next;
     setTextState(next);
     const price = priceOf(next);
-    latestOnChange.current?.(price);
-    if (errorRef.current !== null && price > 0) showError(null);
+    latest.current.onChange?.(price);
+    if (!isAmountText(next)) showError(Strings.priceNotWholeMsg);
+    else if (errorRef.current !== null && (price > 0 || errorRef.current === Strings.priceNotWholeMsg)) showError(null);
+  };
+
+  /** The check's message: a text that is not a whole number says so, before any limit. */
+  const checked = (message: () => string | null) => {
+    const result = isAmountText(current.current) ? message() : Strings.priceNotWholeMsg;
+    showError(result);
+    return result === null;
   };
 
   const setText = (digits: string) => {
@@ -122,21 +227,11 @@ export function PriceTextField({
     },
     setText,
     clearText: () => changed(''),
-    isValid: () => {
-      const message = priceError(priceOf(current.current), limits);
-      showError(message);
-      return message === null;
-    },
-    isValidCharge: () => {
-      const message = chargeError(
-        priceOf(current.current),
-        limits,
-        baseBalance(model),
-        model.account?.wageCardRecharge ?? 0,
-      );
-      showError(message);
-      return message === null;
-    },
+    isValid: () => checked(() => priceError(priceOf(current.current), limits)),
+    isValidCharge: () =>
+      checked(() =>
+        chargeError(priceOf(current.current), limits, baseBalance(model), model.account?.wageCardRecharge ?? 0),
+      ),
   }));
 
   // The first amount: grouped, its words shown and `onChange` told once.
@@ -147,40 +242,44 @@ export function PriceTextField({
     if (value !== null && value !== undefined && String(value) !== '') setText(String(value));
   });
 
-  useLayoutEffect(() => {
-    const element = input.current;
-    if (caret.current === null || !element || element.ownerDocument.activeElement !== element) return;
-    element.setSelectionRange(caret.current, caret.current);
-    caret.current = null;
-  });
-
-  const onEdit = (element: HTMLInputElement) => {
-    const at = element.selectionEnd ?? element.value.length;
-    const result = applyFormatters(
-      priceFormatters(maxLength),
-      caretValue(current.current),
-      caretValue(element.value, at),
-    );
-    caret.current = result.selectionEnd;
-    if (result.text === current.current) {
-      // A refused edit: show the text as it was.
-      element.value = result.text;
-      setTextState(result.text);
-      return;
-    }
-    changed(result.text);
-  };
+  // The box's handlers stay the same for the field's life (they read the latest state through
+  // refs), so the box is not drawn again for a key press.
+  const actions = useRef({ changed, setText });
+  actions.current = { changed, setText };
+  const handlers = useMemo(
+    () => ({
+      inputRef: (element: HTMLInputElement | null) => {
+        input.current = element;
+        if (element) element.value = current.current;
+      },
+      onEdit: (element: HTMLInputElement) => {
+        const before = current.current;
+        const caret = element.selectionEnd ?? element.value.length;
+        const focused = element.ownerDocument.activeElement === element;
+        const max = latest.current.maxLength;
+        // A text that is not the digits of a whole number (a decimal point, an exponent, a
+        // letter) is shown as typed, within the length, and refused with its message: it is
+        // never read as other digits.
+        const result =
+          amountEdit(before, element.value, caret, max) ??
+          limitedEdit([AsciiDigitsFormatter.instance], caretValue(before), caretValue(element.value, caret), max);
+        element.value = result.text;
+        if (focused) element.setSelectionRange(result.selectionEnd, result.selectionEnd);
+        actions.current.changed(result.text);
+      },
+      onPlus: () => {
+        const next = stepUp(priceOf(current.current), latest.current.maxPrice);
+        if (next !== null) actions.current.setText(String(next));
+      },
+      onMinus: () => {
+        const next = stepDown(priceOf(current.current));
+        if (next !== null) actions.current.setText(String(next));
+      },
+    }),
+    [],
+  );
 
   const price = priceOf(text);
-  const plus = () => {
-    const next = stepUp(price, maxPrice);
-    if (next !== null) setText(String(next));
-  };
-  const minus = () => {
-    const next = stepDown(price);
-    if (next !== null) setText(String(next));
-  };
-
   const line =
     error ??
     wordsLine(price, {
@@ -189,74 +288,17 @@ export function PriceTextField({
       showDollar,
       dollarRate: showDollar ? dollarRate : 0,
     });
-  const stepButton = { width: 32, height: 40, flex: 'none', color: palette.hint } as const;
   const hint = priceHint(unitName);
 
   return (
     <Box data-testid={testId}>
-      <Box
-        dir="ltr"
-        sx={{
-          height: 40,
-          display: 'flex',
-          alignItems: 'center',
-          borderRadius: '8px',
-          border: '1px solid',
-          borderColor: error !== null ? palette.red : 'transparent',
-          backgroundColor: ThemeEx.bkCardColor(theme),
-          '&:focus-within': { borderColor: error !== null ? 'transparent' : brandGreen },
-        }}
-      >
-        {/* In reading order: + at the start, − at the end. */}
-        {showIcon && (
-          <ButtonBase
-            disableRipple
-            aria-label="+"
-            data-testid="price-plus"
-            onClick={plus}
-            sx={{ ...stepButton, order: globals.languageCode === 'en' ? 0 : 2 }}
-          >
-            <AddCircleOutlineIcon sx={{ fontSize: 18 }} />
-          </ButtonBase>
-        )}
-        <Box
-          component="input"
-          ref={input}
-          value={text}
-          onChange={(e) => onEdit(e.currentTarget as HTMLInputElement)}
-          inputMode={getNumberTextInputType()}
-          enterKeyHint="done"
-          placeholder={hint}
-          aria-label={hint}
-          aria-invalid={error !== null || undefined}
-          dir="ltr"
-          sx={{
-            order: 1,
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            py: '1px',
-            border: 0,
-            outline: 0,
-            background: 'transparent',
-            textAlign: 'center',
-            font: 'inherit',
-            ...AppStyles.textStyle(theme),
-            '&::placeholder': { ...AppStyles.tinyStyle(theme), opacity: 1 },
-          }}
-        />
-        {showIcon && (
-          <ButtonBase
-            disableRipple
-            aria-label="-"
-            data-testid="price-minus"
-            onClick={minus}
-            sx={{ ...stepButton, order: globals.languageCode === 'en' ? 2 : 0 }}
-          >
-            <RemoveCircleOutlineIcon sx={{ fontSize: 18 }} />
-          </ButtonBase>
-        )}
-      </Box>
+      <AmountBox
+        {...handlers}
+        hasError={error !== null}
+        hint={hint}
+        showIcon={showIcon}
+        english={globals.languageCode === 'en'}
+      />
       <Box sx={{ height: 5 }} />
       <Box
         data-testid="price-words"

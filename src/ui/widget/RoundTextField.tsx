@@ -1,10 +1,6 @@
 import { Box, useTheme } from '@mui/material';
 import { type CSSProperties, memo, type ReactNode } from 'react';
-import {
-  AsciiDigitsFormatter,
-  LengthLimitingTextInputFormatter,
-  type TextInputFormatter,
-} from '../../utils/formatters';
+import { AsciiDigitsFormatter, type TextInputFormatter } from '../../utils/formatters';
 import { palette } from '../share/palette';
 import { ErrorWidget } from './ErrorWidget';
 import { useFormattedInput } from './formattedInput';
@@ -56,12 +52,8 @@ function RoundTextFieldView({
   // Arabic-Indic digits into ASCII ones before anything else sees them.
   const takesDigits =
     keyboardType === 'numeric' || keyboardType === 'decimal' || keyboardType === 'tel' || inputFormatters.length > 0;
-  const formatters = [
-    ...(takesDigits ? [AsciiDigitsFormatter.instance] : []),
-    ...inputFormatters,
-    ...(maxLength === undefined ? [] : [new LengthLimitingTextInputFormatter(maxLength)]),
-  ];
-  const input = useFormattedInput(controller, formatters, onChanged);
+  const formatters = [...(takesDigits ? [AsciiDigitsFormatter.instance] : []), ...inputFormatters];
+  const input = useFormattedInput(controller, formatters, onChanged, maxLength);
   const hasError = errorText !== null && errorText !== undefined;
   return (
     <Box>

@@ -1,22 +1,31 @@
 import { type ChangeEvent, type CompositionEvent, useCallback, useEffect, useRef } from 'react';
-import { applyFormatters, caretValue, type TextEditingValue, type TextInputFormatter } from '../../utils/formatters';
+import {
+  applyFormatters,
+  caretValue,
+  limitedEdit,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../../utils/formatters';
 import type { TextEditingController } from './TextEditingController';
 
 /**
  * Wires an uncontrolled text input to a controller and its formatters: every edit the user
  * makes runs through the formatters (given the value before the edit), and the input shows
- * their result with their caret. `onChanged` hears every change of the text.
+ * their result with their caret. `onChanged` hears every change of the text. With `maxLength`
+ * the formatted text is held to that many characters as a browser's maxlength holds typing (see
+ * `limitedEdit`).
  */
 export function useFormattedInput(
   controller: TextEditingController,
   formatters: readonly TextInputFormatter[] = [],
   onChanged?: (text: string) => void,
+  maxLength?: number,
 ) {
   const input = useRef<HTMLInputElement | null>(null);
   const last = useRef<TextEditingValue>(caretValue(controller.text));
   const composing = useRef(false);
-  const latest = useRef({ formatters, onChanged });
-  latest.current = { formatters, onChanged };
+  const latest = useRef({ formatters, onChanged, maxLength });
+  latest.current = { formatters, onChanged, maxLength };
 
   // A text set from code replaces what the input shows, caret at the end.
   useEffect(() => {
@@ -36,7 +45,11 @@ export function useFormattedInput(
         selectionStart: element.selectionStart ?? element.value.length,
         selectionEnd: element.selectionEnd ?? element.value.length,
       };
-      const result = applyFormatters(latest.current.formatters, last.current, edited);
+      const { formatters: steps, maxLength: max } = latest.current;
+      const result =
+        max === undefined
+          ? applyFormatters(steps, last.current, edited)
+          : limitedEdit(steps, last.current, edited, max);
       if (element.value !== result.text) element.value = result.text;
       if (element.ownerDocument.activeElement === element) {
         element.setSelectionRange(result.selectionStart, result.selectionEnd);

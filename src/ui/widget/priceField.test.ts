@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyFormatters, caretValue } from '../../utils/formatters';
+import { amountEdit } from '../../utils/formatters';
 import { globals } from '../../utils/globals';
 import {
   chargeError,
@@ -7,7 +7,6 @@ import {
   groupedPrice,
   priceDigits,
   priceError,
-  priceFormatters,
   priceHint,
   priceOf,
   stepDown,
@@ -19,7 +18,7 @@ globals.languageCode = 'en';
 
 /** Types `typed` at the end of `old`, as the field's formatters see it. */
 const type = (old: string, typed: string, maxLength = 9) =>
-  applyFormatters(priceFormatters(maxLength), caretValue(old), caretValue(old + typed)).text;
+  amountEdit(old, old + typed, old.length + typed.length, maxLength)?.text ?? null;
 
 describe('amount field text', () => {
   it.each([
@@ -29,7 +28,8 @@ describe('amount field text', () => {
     { old: '1,234,567', typed: '8', maxLength: 9, shown: '1,234,567' },
     { old: '1,234,567', typed: '8', maxLength: 10, shown: '12,345,678' },
     { old: '12,345,678', typed: '9', maxLength: 11, shown: '123,456,789' },
-    { old: '12', typed: 'a', maxLength: 9, shown: '12' },
+    // A letter is refused (the field says why) rather than dropped.
+    { old: '12', typed: 'a', maxLength: 9, shown: null },
     // Past the limit by the + button: a further digit is refused, never cut into another amount.
     { old: '10,099,999', typed: '1', maxLength: 9, shown: '10,099,999' },
     { old: '12', typed: '٣', maxLength: 9, shown: '123' },

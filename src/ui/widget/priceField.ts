@@ -2,13 +2,7 @@
  * The rules of the amount field: reading its grouped text, the + and − steps, the checks and the
  * words line under the box. Pure, so they are tested as tables.
  */
-import {
-  AsciiDigitsFormatter,
-  FilteringTextInputFormatter,
-  NumericTextFormatter,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from '../../utils/formatters';
+import { NumericTextFormatter } from '../../utils/formatters';
 import { NumberUtility, NumStrLanguage } from '../../utils/numbers/numberUtility';
 import { Strings } from '../share/strings/Strings';
 
@@ -34,30 +28,6 @@ export function priceOf(text: string): number {
 /** The grouped text of an amount set from code ("1250000" gives "1,250,000"). */
 export function groupedPrice(digits: string): string {
   return NumericTextFormatter.format(digits);
-}
-
-/**
- * Refuses an edit that makes the grouped text longer than `maxLength` (and longer than it was):
- * cutting the grouped text instead would keep its first digits and so change the amount (a tenth
- * digit typed after a stepped-up 10,099,999 would leave 100,999,9). Shortening is always allowed.
- */
-class PriceLengthFormatter implements TextInputFormatter {
-  constructor(private readonly maxLength: number) {}
-
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (newValue.text.length <= this.maxLength || newValue.text.length <= oldValue.text.length) return newValue;
-    return oldValue;
-  }
-}
-
-/** What the field does to every edit: digits only, grouped, then no longer than `maxLength`. */
-export function priceFormatters(maxLength: number): TextInputFormatter[] {
-  return [
-    new AsciiDigitsFormatter(),
-    new FilteringTextInputFormatter(/[0-9]/),
-    new NumericTextFormatter(),
-    new PriceLengthFormatter(maxLength),
-  ];
 }
 
 /** The amount after +, or null when it would pass `maxPrice` (the buttons ignore `maxLength`). */

@@ -57,6 +57,7 @@ export const ar: Readonly<Record<StringKey, string>> = {
   _increaseInventory: 'شحن المحفظة',
   _amountToman: 'المبلغ \u202B(\u202Bتومان\u202B)\u202B',
   _priceNotValid: 'المبلغ غير صالح',
+  _priceNotWholeMsg: 'أدخل المبلغ عددًا صحيحًا بالأرقام فقط، دون كسور',
   _chargePriceNotValid: 'المبلغ المدخل أكبر من الرصيد القابل للسحب في المحفظة',
   _priceEmptyMsg: 'اختر المبلغ المطلوب',
   _share: 'مشاركة',

@@ -57,6 +57,7 @@ export const en: Readonly<Record<StringKey, string>> = {
   _increaseInventory: 'charge wallet',
   _amountToman: 'amount Toman',
   _priceNotValid: 'price not valid',
+  _priceNotWholeMsg: 'Enter the amount as a whole number, in digits only',
   _chargePriceNotValid: 'The amount entered is greater than the withdrawable balance of the wallet',
   _priceEmptyMsg: 'Select the required amount',
   _share: 'share',

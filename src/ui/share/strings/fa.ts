@@ -57,6 +57,7 @@ export const fa: Readonly<Record<StringKey, string>> = {
   _increaseInventory: 'افزایش موجودی',
   _amountToman: 'مبلغ (تومان)',
   _priceNotValid: 'مبلغ معتبر نیست',
+  _priceNotWholeMsg: 'مبلغ را عدد صحیح و فقط با رقم وارد کنید، بدون اعشار',
   _chargePriceNotValid: 'مبلغ وارد شده بیشتر از موجودی قابل برداشت کیف پول است',
   _priceEmptyMsg: 'مبلغ مورد نظر را انتخاب کنید',
   _share: 'اشتراک‌گذاری',

@@ -58,6 +58,7 @@ export type StringKey =
   | '_increaseInventory'
   | '_amountToman'
   | '_priceNotValid'
+  | '_priceNotWholeMsg'
   | '_chargePriceNotValid'
   | '_priceEmptyMsg'
   | '_share'

@@ -5,7 +5,7 @@ import type { DonatePriestBody } from '../../../core/model/contracts/services';
 import { asList, asObject } from '../../../core/model/json';
 import { PriestCategory, PriestEntity } from '../../../core/model/priestEntity';
 import { StringParsing } from '../../../utils/extensions';
-import { AMOUNT_FORMATTERS, cappedEdit } from '../../../utils/formatters';
+import { amountEdit } from '../../../utils/formatters';
 import { globals } from '../../../utils/globals';
 import { navigator } from '../../../utils/navigation';
 import { NumberUtility } from '../../../utils/numbers/numberUtility';
@@ -159,15 +159,15 @@ export default function CharityPage() {
   };
 
   const onEdit = (element: HTMLInputElement) => {
-    const next = cappedEdit(
-      AMOUNT_FORMATTERS,
-      amountRef.current,
-      element.value,
-      element.selectionEnd ?? element.value.length,
-      MAX_LENGTH,
-    );
-    element.value = next;
-    changeAmount(next);
+    const edit = amountEdit(amountRef.current, element.value, element.selectionEnd ?? element.value.length, MAX_LENGTH);
+    if (edit === null) {
+      // Not digits of a whole number: the amount stays, and the box says why.
+      element.value = amountRef.current;
+      setAmountError(Strings.priceNotWholeMsg);
+      return;
+    }
+    element.value = edit.text;
+    changeAmount(edit.text);
     setAmountError(null);
   };
 

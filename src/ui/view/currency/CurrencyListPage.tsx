@@ -7,7 +7,7 @@ import type { AgentsPricesEntity, CurrencyEntity } from '../../../core/model/cur
 import { parseWholeText } from '../../../core/model/wholeNumberText';
 import { localizeDateTime, timestampToDateTime } from '../../../utils/dates';
 import { env } from '../../../utils/env';
-import { NumericTextFormatter } from '../../../utils/formatters';
+import { AmountTextFormatter } from '../../../utils/formatters';
 import { currentDirection, Direction, globals } from '../../../utils/globals';
 import { navigator } from '../../../utils/navigation';
 import { NumberUtility, NumStrLanguage } from '../../../utils/numbers/numberUtility';
@@ -42,7 +42,8 @@ import {
 
 const PAGE_NAME = 'exchange_rate';
 const SHARE_TEXT_TITLE = 'Velora - ولورا';
-const FORMATTERS = [new NumericTextFormatter()];
+/** Digits grouped in thousands, at most 10 characters; what does not fit is not taken. */
+const FORMATTERS = [new AmountTextFormatter(10)];
 
 interface RatesAnswer {
   currencies: CurrencyEntity[];

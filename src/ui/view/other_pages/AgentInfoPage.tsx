@@ -4,10 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../core/model/answers';
 import type { AgentCurrencyUpdateBody } from '../../../core/model/contracts/currency';
 import { env } from '../../../utils/env';
-import { NumericTextFormatter } from '../../../utils/formatters';
+import { amountEdit } from '../../../utils/formatters';
 import { globals } from '../../../utils/globals';
 import { navigator } from '../../../utils/navigation';
-import { toAsciiDigits } from '../../../utils/numbers/digits';
 import { brandGreenStrong, grey, ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
@@ -72,11 +71,13 @@ function PriceField({
         dir="ltr"
         inputMode="numeric"
         enterKeyHint="done"
-        maxLength={PRICE_MAX_LENGTH}
         value={value}
         onChange={(e: React.ChangeEvent<HTMLInputElement>) => {
-          const digits = toAsciiDigits(e.target.value).replace(/\D/g, '');
-          onChange(digits === '' ? '' : NumericTextFormatter.format(digits).slice(0, PRICE_MAX_LENGTH));
+          // Digits that do not fit are not taken (a paste stops where typing would), and an edit
+          // that is not digits of a whole number leaves the price as it was.
+          const element = e.target;
+          const edit = amountEdit(value, element.value, element.selectionEnd ?? element.value.length, PRICE_MAX_LENGTH);
+          onChange(edit === null ? value : edit.text);
         }}
         sx={{
           flex: 1,

@@ -9,7 +9,7 @@ import type { AgentAuthReqEntity } from '../../../core/model/agentAuthReqEntity'
 import type { CustomerDocumentsBody, EmployeeListAnswer } from '../../../core/model/contracts/agents';
 import type { AppApiModel } from '../../../core/view_model/AppApiModel';
 import { env } from '../../../utils/env';
-import { toAsciiDigits } from '../../../utils/numbers/digits';
+import { digitsEdit } from '../../../utils/formatters';
 import { brandGreen, grey, ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings, text } from '../../share/strings/Strings';
@@ -188,19 +188,22 @@ export default function AgentUploadPage() {
             backgroundColor: ThemeEx.bkCardColor(theme),
           }}
         >
-          <DropdownButtonHideUnderline>
-            <DropdownButton
-              data-testid="customer-country"
-              aria-label={Strings.countryName}
-              items={items}
-              value={countryCode}
-              extraWidth={80}
-              style={AppStyles.subTextStyle(theme)}
-              dropdownColor={theme.palette.background.paper}
-              selectedItemBuilder={closed}
-              onChanged={setCountryCode}
-            />
-          </DropdownButtonHideUnderline>
+          {/* The chooser takes the width of its flag and code; the number has the rest of the row. */}
+          <Box sx={{ flex: 'none', display: 'flex' }}>
+            <DropdownButtonHideUnderline>
+              <DropdownButton
+                data-testid="customer-country"
+                aria-label={Strings.countryName}
+                items={items}
+                value={countryCode}
+                extraWidth={80}
+                style={AppStyles.subTextStyle(theme)}
+                dropdownColor={theme.palette.background.paper}
+                selectedItemBuilder={closed}
+                onChanged={setCountryCode}
+              />
+            </DropdownButtonHideUnderline>
+          </Box>
           <Box
             component="input"
             id="customer-mobile"
@@ -209,16 +212,19 @@ export default function AgentUploadPage() {
             inputMode={getPhoneTextInputType() === 'tel' ? 'tel' : 'decimal'}
             enterKeyHint="done"
             placeholder="-----------"
-            maxLength={MAX_MOBILE}
             value={mobile}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            onChange={(e: React.ChangeEvent<HTMLInputElement>) =>
-              setMobile(toAsciiDigits(e.target.value).replace(/\D/g, '').slice(0, MAX_MOBILE))
-            }
+            onChange={(e: React.ChangeEvent<HTMLInputElement>) => {
+              const element = e.target;
+              setMobile(
+                digitsEdit(mobile, element.value, element.selectionEnd ?? element.value.length, MAX_MOBILE).text,
+              );
+            }}
             sx={{
               flex: 1,
               minWidth: 0,
+              height: '100%',
               border: 0,
               outline: 0,
               background: 'transparent',

@@ -34,12 +34,13 @@ const sent = (path: string) =>
 describe('the sell order form', { timeout: 30_000 }, () => {
   it('takes at most ten characters in each amount field, separators included', async () => {
     const { user, enter, volume, unit } = await openForm();
-    // Eight digits fill the ten characters; a ninth typed or a longer paste is refused.
+    // Eight digits fill the ten characters; a ninth typed is refused, a longer paste stops where
+    // typing would.
     await enter(volume, '12345678');
     await user.type(volume, '9');
     await enter(unit, '987654321');
     expect(volume.value).toBe('12,345,678');
-    expect(unit.value).toBe('');
+    expect(unit.value).toBe('98,765,432');
   });
 
   it('refuses a small volume and an empty address at the fields, and opens no agreement', async () => {

@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Divider, IconButton, useTheme } from '@mui/material';
 import { useRef, useState } from 'react';
-import { AMOUNT_FORMATTERS, cappedEdit } from '../../../../utils/formatters';
+import { amountEdit } from '../../../../utils/formatters';
 import { navigator } from '../../../../utils/navigation';
 import { ThemeEx } from '../../../share/colors';
 import { Strings } from '../../../share/strings/Strings';
@@ -21,14 +21,11 @@ function InvestRateDialogContent({ rows, close }: { rows: readonly ProfitRow[]; 
   const current = useRef('');
 
   const onEdit = (element: HTMLInputElement) => {
-    // Longer than the box allows: the edit is refused, so no digit of the amount is lost.
-    const next = cappedEdit(
-      AMOUNT_FORMATTERS,
-      current.current,
-      element.value,
-      element.selectionEnd ?? element.value.length,
-      MAX_LENGTH,
-    );
+    // Digits beyond the box's length are not taken, and an edit that is not digits of a whole
+    // number leaves the amount as it was.
+    const next =
+      amountEdit(current.current, element.value, element.selectionEnd ?? element.value.length, MAX_LENGTH)?.text ??
+      current.current;
     current.current = next;
     element.value = next;
     setText(next);
