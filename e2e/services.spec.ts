@@ -409,6 +409,25 @@ test.describe("customers' documents", () => {
       await page.keyboard.press('Escape');
 
       const mobile = upload.getByTestId('customer-mobile');
+      // The chooser and the number share one 40-high box; the number shows its hint and all 11
+      // digits, and a tap on it opens no country menu.
+      const box = await upload.getByTestId('customer-mobile-box').boundingBox();
+      const field = await mobile.boundingBox();
+      expect(box?.height).toBe(40);
+      expect(field?.width).toBeGreaterThan(120);
+      expect(await mobile.evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      await mobile.click();
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+      await expect(mobile).toBeFocused();
+      await page.keyboard.type('07701234567');
+      await expect(mobile).toHaveValue('07701234567');
+      expect(await mobile.evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      // With the clear icon beside it the number still shows every digit.
+      expect((await mobile.boundingBox())?.width).toBeGreaterThan(120);
+      // A full number is replaced by what is typed over it all.
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.type('07');
+      await expect(mobile).toHaveValue('07');
       await mobile.fill('09121234567');
       await upload.getByTestId('customer-upload-submit').click();
       await expect(upload).toContainText(t._mobileNumberIncorrectMsg);
