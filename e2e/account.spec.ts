@@ -185,6 +185,32 @@ test.describe('mobile credit and packages', () => {
 });
 
 test.describe('invitation, about and guide', () => {
+  test('invitation from the drawer: the page opens above the open drawer and can be used', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    await signInAs(page, fake, openApp);
+    await page.getByTestId('home-menu-button').click();
+    await page.getByTestId('drawer-entry-inviteFriends').click();
+    const invite = topPage(page).getByTestId('invite-friends-page');
+    await expect(invite).toBeVisible();
+    // Nothing of the drawer lies over the page: a tap lands on the page's own button.
+    const copy = invite.getByTestId('invite-copy');
+    const box = await copy.boundingBox();
+    expect(box).not.toBeNull();
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="invite-copy"]') !== null,
+      { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+    );
+    expect(hit).toBe(true);
+    await expect(page.getByTestId('drawer-header')).toBeHidden();
+    await copy.click();
+    // Back: the drawer is still open under it.
+    await page.goBack();
+    await expect(page.getByTestId('drawer-header')).toBeVisible();
+  });
+
   test('invitation: no friends yet, the code copied, the invitation shared', async ({
     page,
     fake,

@@ -162,6 +162,49 @@ describe('HomePage against the fake back end', { timeout: 3 * PAGE_WAIT_MS }, ()
     expect(h().model.account).toBeNull();
   });
 
+  it('exit signs out on the device only if the drawer is still shown when the back end answers', async () => {
+    let answer: (value: ResponseApi<unknown>) => void = () => {};
+    vi.spyOn(h().model.repository, 'logout').mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const view = await renderPage(h(), '/home');
+    fireEvent.click(screen.getByTestId('home-menu-button'));
+    fireEvent.click(await screen.findByTestId('drawer-exit'));
+    const confirm = await screen.findByTestId('confirm-dialog');
+    fireEvent.click(confirm.querySelectorAll('button')[1]);
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull(), wait);
+    // The drawer is closed while the back end has not answered yet.
+    await view.pressBack();
+    await waitFor(() => expect(screen.queryByTestId('drawer-header')).toBeNull(), wait);
+    await act(async () => {
+      answer(ResponseApi.of(Status.SUCCESS, null));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(view.routeNames()).toEqual(['/home']);
+    expect(h().model.account).not.toBeNull();
+  });
+
+  it('the invitation page opens above the drawer, which is still open under it', async () => {
+    const view = await renderPage(h(), '/home');
+    fireEvent.click(screen.getByTestId('home-menu-button'));
+    fireEvent.click(await screen.findByTestId('drawer-entry-inviteFriends'));
+    const invite = await screen.findByTestId('invite-friends-page', {}, wait);
+    expect(view.routeNames()).toEqual(['/home', '/invite_friends']);
+    // The drawer stays with the home page, which is hidden under the invitation page; the
+    // invitation page is shown and can be used.
+    const drawer = screen.getByTestId('drawer-header');
+    const home = drawer.closest('.velora-page');
+    expect(home).toHaveAttribute('data-route', '/home');
+    expect(home).toHaveAttribute('hidden');
+    expect(invite.closest('.velora-page')).not.toHaveAttribute('hidden');
+    expect(invite.closest('[aria-hidden="true"]')).toBeNull();
+    await view.pressBack();
+    await waitFor(() => expect(view.routeNames()).toEqual(['/home']), wait);
+    expect(screen.getByTestId('drawer-header').closest('.velora-page')).not.toHaveAttribute('hidden');
+  });
+
   it.each([
     ['no network', () => h().connectivity.set(false)],
     ['a server error', () => h().failNext({ status: 500, path: 'affiliate' })],

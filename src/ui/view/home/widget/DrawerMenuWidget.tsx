@@ -10,7 +10,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import WebAssetOutlined from '@mui/icons-material/WebAssetOutlined';
 import { Box, ButtonBase, Drawer, useTheme } from '@mui/material';
-import { useId, useRef } from 'react';
+import { useId, useRef, useSyncExternalStore } from 'react';
 import type { AccountEntity } from '../../../../core/model/account';
 import type { AppApiModel } from '../../../../core/view_model/AppApiModel';
 import { env } from '../../../../utils/env';
@@ -25,6 +25,7 @@ import { showConfirmDialog } from '../../../share/ui_helpers/dialogs';
 import { logout } from '../../../share/ui_helpers/logout';
 import { useBaseState } from '../../../widget/BaseState';
 import { useModelValue } from '../../../widget/modelContext';
+import { useRoute } from '../../../widget/NavigatorView';
 import { DRAWER_ROUTES, type DrawerEntryId, drawerEntries, nameLine, referralLine } from './drawerModel';
 
 const ENTRY_ICONS: Readonly<Record<DrawerEntryId, SvgIconComponent>> = {
@@ -57,17 +58,17 @@ function shareInvitation(): void {
 }
 
 /**
- * Signs out after a confirmation: the back end is told and waited for, then the device signs
- * out whatever it answered (even when the drawer was closed meanwhile: the user asked to leave).
+ * Signs out after a confirmation: the back end is told and waited for, then the device signs out
+ * whatever it answered, if the drawer is still shown (closed meanwhile, the user stays).
  */
-async function confirmLogout(model: AppApiModel, sideInset: number): Promise<void> {
+async function confirmLogout(model: AppApiModel, sideInset: number, stillShown: () => boolean): Promise<void> {
   const content = <Box sx={{ pt: '5px', pb: '20px', textAlign: 'center', fontSize: 14 }}>{Strings.areYouSureMsg}</Box>;
   const confirmed = await showConfirmDialog('assets/images/info.png', Strings.exit, content, null, {
     padding: sideInset,
   });
   if (!confirmed) return;
   await model.logout(() => undefined);
-  logout(model);
+  if (stillShown()) logout(model);
 }
 
 function DrawerHeader({
@@ -132,6 +133,14 @@ export function DrawerMenuWidget({ open, onClose }: { open: boolean; onClose: ()
   // Answers that come after the drawer was closed open nothing.
   const shown = useRef(open);
   shown.current = open;
+  // The drawer lives in the home page's own layer, so a page opened from it (the invitation)
+  // stands above it, and the drawer is still open under that page when the user comes back.
+  const route = useRoute();
+  const anchor = useRef<HTMLSpanElement>(null);
+  const pageOnTop = useSyncExternalStore(navigator.subscribe, () => {
+    const pages = navigator.getRoutes().filter((r) => r.kind === 'page');
+    return pages[pages.length - 1]?.id === route.id;
+  });
 
   const openRoute = (id: DrawerEntryId) => {
     onClose();
@@ -166,62 +175,71 @@ export function DrawerMenuWidget({ open, onClose }: { open: boolean; onClose: ()
   const labelColor = theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.7)';
 
   return (
-    <Drawer
-      anchor="left"
-      open={open}
-      onClose={onClose}
-      // The drawer's dialog is named by its header's first line: who is signed in.
-      slotProps={{ paper: { 'aria-labelledby': nameId, sx: { width: '60vw', bgcolor: 'background.default' } } }}
-      data-testid="drawer-menu"
-    >
-      <Box component="nav" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-        <DrawerHeader account={account} onClose={onClose} nameId={nameId} />
-        <Box sx={{ height: 40, flex: 'none' }} />
-        <Box component="ul" sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
-          {entries.map((id, index) => {
-            const Icon = ENTRY_ICONS[id];
-            return (
-              <Box component="li" key={id}>
-                <ButtonBase
-                  data-testid={`drawer-entry-${id}`}
-                  onClick={() => (id === 'inviteFriends' ? handleInvite() : openRoute(id))}
-                  sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 1 }}
-                >
-                  <Icon aria-hidden="true" sx={{ color: brandGreen, fontSize: 24 }} />
-                  <Box component="span" sx={{ fontSize: 14, fontWeight: 500, color: labelColor, textAlign: 'start' }}>
-                    {ENTRY_LABELS[id]()}
-                  </Box>
-                </ButtonBase>
-                {index < entries.length - 1 && (
-                  <Box sx={{ height: '1px', mx: '20px', backgroundColor: 'rgba(0, 0, 0, 0.12)' }} />
-                )}
-              </Box>
-            );
-          })}
-        </Box>
-        <ButtonBase
-          data-testid="drawer-exit"
-          onClick={() => void confirmLogout(model, screenWidth * 0.2)}
-          sx={{
-            width: '100%',
-            height: 40,
-            flex: 'none',
-            gap: '12px',
-            backgroundColor: redStrong,
-            color: palette.white,
-          }}
-        >
-          <LogoutIcon aria-hidden="true" sx={{ fontSize: 24 }} />
-          <Box component="span" sx={{ fontSize: 14 }}>
-            {Strings.exit}
+    <>
+      <span ref={anchor} hidden />
+      <Drawer
+        anchor="left"
+        open={open}
+        onClose={onClose}
+        container={() => anchor.current?.closest<HTMLElement>('.velora-page') ?? document.body}
+        // While a page stands above the home page the focus belongs to that page.
+        disableEnforceFocus={!pageOnTop}
+        // The drawer's dialog is named by its header's first line: who is signed in.
+        slotProps={{ paper: { 'aria-labelledby': nameId, sx: { width: '60vw', bgcolor: 'background.default' } } }}
+        data-testid="drawer-menu"
+      >
+        <Box component="nav" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+          <DrawerHeader account={account} onClose={onClose} nameId={nameId} />
+          <Box sx={{ height: 40, flex: 'none' }} />
+          <Box component="ul" sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
+            {entries.map((id, index) => {
+              const Icon = ENTRY_ICONS[id];
+              return (
+                <Box component="li" key={id}>
+                  <ButtonBase
+                    data-testid={`drawer-entry-${id}`}
+                    onClick={() => (id === 'inviteFriends' ? handleInvite() : openRoute(id))}
+                    sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 1 }}
+                  >
+                    <Icon aria-hidden="true" sx={{ color: brandGreen, fontSize: 24 }} />
+                    <Box component="span" sx={{ fontSize: 14, fontWeight: 500, color: labelColor, textAlign: 'start' }}>
+                      {ENTRY_LABELS[id]()}
+                    </Box>
+                  </ButtonBase>
+                  {index < entries.length - 1 && (
+                    <Box sx={{ height: '1px', mx: '20px', backgroundColor: 'rgba(0, 0, 0, 0.12)' }} />
+                  )}
+                </Box>
+              );
+            })}
           </Box>
-        </ButtonBase>
-        <Box sx={{ height: 10, flex: 'none' }} />
-        <Box data-testid="drawer-version" sx={{ ...AppStyles.subTextStyle(theme), textAlign: 'center', flex: 'none' }}>
-          {`${Strings.version} : ${globals.versionName}`}
+          <ButtonBase
+            data-testid="drawer-exit"
+            onClick={() => void confirmLogout(model, screenWidth * 0.2, () => shown.current)}
+            sx={{
+              width: '100%',
+              height: 40,
+              flex: 'none',
+              gap: '12px',
+              backgroundColor: redStrong,
+              color: palette.white,
+            }}
+          >
+            <LogoutIcon aria-hidden="true" sx={{ fontSize: 24 }} />
+            <Box component="span" sx={{ fontSize: 14 }}>
+              {Strings.exit}
+            </Box>
+          </ButtonBase>
+          <Box sx={{ height: 10, flex: 'none' }} />
+          <Box
+            data-testid="drawer-version"
+            sx={{ ...AppStyles.subTextStyle(theme), textAlign: 'center', flex: 'none' }}
+          >
+            {`${Strings.version} : ${globals.versionName}`}
+          </Box>
+          <Box sx={{ height: 5, flex: 'none' }} />
         </Box>
-        <Box sx={{ height: 5, flex: 'none' }} />
-      </Box>
-    </Drawer>
+      </Drawer>
+    </>
   );
 }
