@@ -163,7 +163,7 @@ describe('HomePage against the fake back end', { timeout: 3 * PAGE_WAIT_MS }, ()
   });
 
   it('exit signs out on the device only if the drawer is still shown when the back end answers', async () => {
-    let answer: (value: ResponseApi<unknown>) => void = () => {};
+    let answer: (value: ResponseApi) => void = () => {};
     vi.spyOn(h().model.repository, 'logout').mockReturnValueOnce(
       new Promise((resolve) => {
         answer = resolve;
