@@ -3,6 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { act, render, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Fragment, StrictMode } from 'react';
 import type { AppApiModel } from '../core/view_model/AppApiModel';
 import { createFakeBackKey } from '../platform/backKey';
 import { generateRoute } from '../ui/routeTable';
@@ -20,6 +21,8 @@ export const PAGE_WAIT_MS = 20_000;
 export interface PageOptions {
   /** Default "en". */
   language?: LanguageCode;
+  /** Under React's strict mode, as the development server runs the app (effects run twice). */
+  strict?: boolean;
 }
 
 /**
@@ -45,16 +48,19 @@ export async function renderPage<N extends RouteName>(
   act(() => {
     void navigator.resetTo({ ...generateRoute({ name, arguments: args }), name, arguments: args });
   });
+  const Mode = options.strict ? StrictMode : Fragment;
   const view = render(
-    <CacheProvider value={rtl ? rtlCache : ltrCache}>
-      <ThemeProvider theme={getLightThemeData()}>
-        <CssBaseline />
-        <AppApiModelContext.Provider value={harness.model}>
-          <NavigatorView navigator={navigator} backKey={backKey} />
-          <ToastHost />
-        </AppApiModelContext.Provider>
-      </ThemeProvider>
-    </CacheProvider>,
+    <Mode>
+      <CacheProvider value={rtl ? rtlCache : ltrCache}>
+        <ThemeProvider theme={getLightThemeData()}>
+          <CssBaseline />
+          <AppApiModelContext.Provider value={harness.model}>
+            <NavigatorView navigator={navigator} backKey={backKey} />
+            <ToastHost />
+          </AppApiModelContext.Provider>
+        </ThemeProvider>
+      </CacheProvider>
+    </Mode>,
   );
   // The page loads lazily: wait until it has replaced the loading indicator (the first load of a
   // module may take long on a busy machine; the bound only stops a page that never comes).

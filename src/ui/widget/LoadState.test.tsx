@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { type OnError, Status } from '../../core/model/responseApi';
 import { Direction, globals } from '../../utils/globals';
@@ -67,5 +68,20 @@ describe('useLoad with LoadState', () => {
     const { calls, view } = setup();
     view.unmount();
     expect(() => act(() => calls[0].ok(['late']))).not.toThrow();
+  });
+
+  it('under strict mode loads once, though its effects run twice, and keeps that answer', () => {
+    const calls: Pending[] = [];
+    const op = vi.fn((_body: { page: number }, ok: (items: string[]) => void, fail: OnError) => {
+      calls.push({ ok, fail });
+    });
+    render(
+      <StrictMode>
+        <List op={op} />
+      </StrictMode>,
+    );
+    expect(op).toHaveBeenCalledTimes(1);
+    act(() => calls[0].ok(['a']));
+    expect(screen.getByText('a')).toBeInTheDocument();
   });
 });

@@ -40,6 +40,10 @@ export function useLoad<B, R>(op: Operation<B, R>, body: B, options: LoadOptions
   latest.current = { op, body, options };
   const generation = useRef(0);
   const running = useRef(false);
+  // Whether the screen is there; strict mode's second mount counts as the same screen, so the
+  // first load, already under way, is not sent again and its answer is kept.
+  const alive = useRef(false);
+  const started = useRef(false);
 
   const load = useCallback(() => {
     if (running.current) return;
@@ -55,13 +59,13 @@ export function useLoad<B, R>(op: Operation<B, R>, body: B, options: LoadOptions
       input,
       (data) => {
         settle();
-        if (!current()) return;
+        if (!current() || !alive.current) return;
         const empty = (opts.isEmpty ?? emptyArray)(data);
         setState({ phase: empty ? 'empty' : 'ready', data, message: null, status: null });
       },
       (status, message) => {
         settle();
-        if (!current() || status === Status.UNAUTHORIZED) return;
+        if (!current() || !alive.current || status === Status.UNAUTHORIZED) return;
         setState({ phase: 'error', data: null, message, status });
       },
     );
@@ -69,11 +73,14 @@ export function useLoad<B, R>(op: Operation<B, R>, body: B, options: LoadOptions
   }, []);
 
   useEffect(() => {
-    load();
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      load();
+    }
     return () => {
       // Answers that come after the screen has gone change nothing.
-      generation.current++;
-      running.current = false;
+      alive.current = false;
     };
   }, [load]);
 

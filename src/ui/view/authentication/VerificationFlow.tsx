@@ -2,7 +2,7 @@ import AttachFile from '@mui/icons-material/AttachFile';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { Box, Link, Step, StepContent, StepLabel, Stepper, useTheme } from '@mui/material';
 import { format } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AuthorizeRequestBody } from '../../../core/model/contracts/auth';
 import { Status } from '../../../core/model/responseApi';
 import { navigator } from '../../../utils/navigation';
@@ -25,6 +25,7 @@ import { RoundButton } from '../../widget/RoundButton';
 import { RowFormItem } from '../../widget/RowFormItem';
 import { Screen } from '../../widget/Screen';
 import { useOperation } from '../../widget/useOperation';
+import { useStartOnce } from '../../widget/useStartOnce';
 import { CameraScreen, type CameraScreenState } from './CameraScreen';
 import { FIRST_BIRTH_DATE, lastExpiry, stepOf, type VerificationStep } from './verificationSteps';
 
@@ -99,8 +100,7 @@ export function VerificationFlow({ withVideo }: { withVideo: boolean }) {
   const [, setLocations] = useState(0);
 
   // The status call runs once, when the page opens; the countries come with it when the model has none yet.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's first load only.
-  useEffect(() => {
+  useStartOnce(() => {
     if (model.locations === null) {
       void model.getLocationList(
         () => {
@@ -121,7 +121,7 @@ export function VerificationFlow({ withVideo }: { withVideo: boolean }) {
         void showApiError(context, message, withVideo ? { onConfirm: close } : {});
       },
     );
-  }, []);
+  });
 
   const upload = useOperation<Upload, void>(async (b, onSuccess, onError) => {
     const video = await b.video();

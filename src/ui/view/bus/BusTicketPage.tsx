@@ -1,5 +1,5 @@
 import { alpha, Box, ButtonBase, Divider, InputBase, useTheme } from '@mui/material';
-import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useRef, useState } from 'react';
 import type { BusPerson } from '../../../core/model/busEntity';
 import type { ReceiptEntity } from '../../../core/model/receiptEntity';
 import { type OnError, Status } from '../../../core/model/responseApi';
@@ -18,6 +18,7 @@ import { RoundButton } from '../../widget/RoundButton';
 import { Screen } from '../../widget/Screen';
 import { TintedImage } from '../../widget/TintedImage';
 import { useRouteArgs } from '../../widget/useRouteArgs';
+import { useStartOnce } from '../../widget/useStartOnce';
 import { amountInWords, checkNames, departureDateTime, dollarsOf, dollarText, terminalText } from './busModel';
 
 /** The longest name a field takes. */
@@ -124,12 +125,12 @@ export default function BusTicketPage() {
   /** The status of the last failed step, read once its error dialog has closed. */
   const failedWith = useRef<Status | null>(null);
 
-  useEffect(() => {
+  useStartOnce(() => {
     void model.getDollarRate(
       () => {},
       () => {},
     );
-  }, [model]);
+  });
 
   const payment = usePayment(
     async (persons: BusPerson[], ok: (receipt: ReceiptEntity) => void, fail: OnError, steps: PaymentSteps) => {

@@ -1,5 +1,5 @@
 import { Box, Divider, useTheme } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { FlightEntity } from '../../../core/model/flightEntity';
 import { readLocalDate } from '../../../core/model/travelCommon';
 import { formatYmd } from '../../../utils/dates';
@@ -13,6 +13,7 @@ import { useModelValue } from '../../widget/modelContext';
 import { Screen } from '../../widget/Screen';
 import { TintedImage } from '../../widget/TintedImage';
 import { useRouteArgs } from '../../widget/useRouteArgs';
+import { useStartOnce } from '../../widget/useStartOnce';
 import { directedPicture } from './flightImages';
 import { dollarText, tomanText } from './flightTexts';
 import { travellersOfTicket } from './passengerChoice';
@@ -43,9 +44,9 @@ export default function FlightTicketPage() {
   const rate = useModelValue((m) => m.dollarRate);
   const { pay } = useFlightPayment(model, flight, context);
 
-  useEffect(() => {
+  useStartOnce(() => {
     void model.getDollarRate(noop, noop);
-  }, [model]);
+  });
 
   const ticket = flight.selectedTicket;
   if (!ticket) return null;

@@ -13,6 +13,7 @@ import { useModelValue } from '../../widget/modelContext';
 import { useRoute } from '../../widget/NavigatorView';
 import { Screen } from '../../widget/Screen';
 import { useRouteArgs } from '../../widget/useRouteArgs';
+import { useStartOnce } from '../../widget/useStartOnce';
 import { deepLinkAction } from './deepLink';
 import { HomeTab } from './tabs/HomeTab';
 import { OrdersTab } from './tabs/OrdersTab';
@@ -88,8 +89,12 @@ export default function HomePage() {
     };
   }, [route.id]);
 
-  // Start-up: links, the dollar rate, the bus events.
+  // Start-up: links, the dollar rate, the bus events. The link the app was opened with and the
+  // rate are asked for once, also when the page is mounted twice over.
+  const started = useRef(false);
   useEffect(() => {
+    const first = !started.current;
+    started.current = true;
     const handleLink = (link: string) => {
       if (!context.mounted) return;
       const action = deepLinkAction(link, env.siteUrl);
@@ -104,14 +109,18 @@ export default function HomePage() {
     if (globals.platform !== 'windows') {
       const links = appLinks();
       stopLinks = links.onLink(handleLink);
-      void links.getLaunchUrl().then((link) => {
-        if (link) handleLink(link);
-      });
+      if (first) {
+        void links.getLaunchUrl().then((link) => {
+          if (link) handleLink(link);
+        });
+      }
     }
-    void model.getDollarRate(
-      () => undefined,
-      () => undefined,
-    );
+    if (first) {
+      void model.getDollarRate(
+        () => undefined,
+        () => undefined,
+      );
+    }
     let relocale: ReturnType<typeof setTimeout> | undefined;
     const stopTab = eventBus.on(TabPageEvent, (event) => {
       if (context.mounted && isTabIndex(event.index)) select(event.index);
@@ -134,14 +143,14 @@ export default function HomePage() {
   }, [model, context, select]);
 
   // The bottom bar loads the orders for its badge.
-  useEffect(() => {
+  useStartOnce(() => {
     void model.getOrders(
       () => {
         if (context.mounted) setOrdersVersion((v) => v + 1);
       },
       () => undefined,
     );
-  }, [model, context]);
+  });
 
   const onOrdersChanged = useCallback(() => setOrdersVersion((v) => v + 1), []);
 

@@ -1,5 +1,5 @@
 import { Box, Divider, Rating, useTheme } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { HotelPreReserveAnswer } from '../../../core/model/contracts/travel/hotel';
 import type { HotelEntity } from '../../../core/model/hotelEntity';
 import { numberOf } from '../../../core/model/json';
@@ -21,6 +21,7 @@ import { RoundButton } from '../../widget/RoundButton';
 import { RowFormItem } from '../../widget/RowFormItem';
 import { Screen } from '../../widget/Screen';
 import { useRouteArgs } from '../../widget/useRouteArgs';
+import { useStartOnce } from '../../widget/useStartOnce';
 import { amountInWords, dollarText } from '../bus/busModel';
 import { tomanText } from '../flight/flightTexts';
 
@@ -67,9 +68,9 @@ export default function HotelReservePage() {
     return hotel.selectedRoom;
   });
 
-  useEffect(() => {
+  useStartOnce(() => {
     void model.getDollarRate(noop, noop);
-  }, [model]);
+  });
 
   const price = room?.firstPlan.price ?? 0;
   const payment = usePayment(

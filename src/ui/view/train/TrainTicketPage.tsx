@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Divider, useTheme } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { PassengerEntity } from '../../../core/model/passengerEntity';
 import type { ReceiptEntity } from '../../../core/model/receiptEntity';
 import { type OnError, Status } from '../../../core/model/responseApi';
@@ -20,6 +20,7 @@ import { useRoute } from '../../widget/NavigatorView';
 import { Screen } from '../../widget/Screen';
 import { TintedImage } from '../../widget/TintedImage';
 import { useRouteArgs } from '../../widget/useRouteArgs';
+import { useStartOnce } from '../../widget/useStartOnce';
 import { dollarText } from '../bus/busModel';
 import { TicketFooter, TicketTimeline, weekdayOf } from '../flight/widget/TicketParts';
 
@@ -54,8 +55,8 @@ export default function TrainTicketPage() {
     if (status === Status.GONE) navigator.popUntil(ModalRoute.withName('/train'));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one pre-reservation per opening of the page
-  useEffect(() => {
+  // One pre-reservation per opening of the page, also when the page is mounted twice over.
+  useStartOnce(() => {
     void model.getDollarRate(noop, noop);
     if (!train.selectedTicket) return;
     // This page's own route goes, wherever it stands (the support chat may lie above it).
@@ -81,7 +82,7 @@ export default function TrainTicketPage() {
         afterError(status);
       },
     );
-  }, []);
+  });
 
   const payment = usePayment(
     (amount: number, ok: (receipt: ReceiptEntity) => void, fail: OnError) =>

@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlined';
 import { Avatar, Box, Chip, IconButton, useTheme } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { CardInfo } from '../../../core/model/account';
 import type { CardChargeBody } from '../../../core/model/contracts/auth';
 import { navigator } from '../../../utils/navigation';
@@ -19,6 +19,7 @@ import { useModelValue } from '../../widget/modelContext';
 import { PriceTextField, type PriceTextFieldState } from '../../widget/PriceTextField';
 import { DEFAULT_MIN_PRICE } from '../../widget/priceField';
 import { RoundButton } from '../../widget/RoundButton';
+import { useStartOnce } from '../../widget/useStartOnce';
 import { coolDownLabel, useTransferCoolDown } from './useTransferCoolDown';
 
 /** The route name of the sheet. */
@@ -57,13 +58,13 @@ function ChargeCardContent({ close }: { close: () => void }) {
   const cards = account?.cards ?? [];
   const wage = account?.wageCardRecharge ?? 0;
 
-  useEffect(() => {
+  useStartOnce(() => {
     // Only kept by the model for the dollar lines; a failure leaves the rate it had.
     void model.getDollarRate(
       () => {},
       () => {},
     );
-  }, [model]);
+  });
 
   const payment = usePayment<Charge>(
     (charge, ok, fail) => model.cardCharge(charge.body, ok, fail),

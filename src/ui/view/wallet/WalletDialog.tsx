@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, useTheme } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Status } from '../../../core/model/responseApi';
 import { navigator } from '../../../utils/navigation';
 import { ThemeEx } from '../../share/colors';
@@ -10,6 +10,7 @@ import { showLoading } from '../../share/ui_helpers/loading';
 import { showToastErrorMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { useModelValue } from '../../widget/modelContext';
+import { useStartOnce } from '../../widget/useStartOnce';
 import { walletRows } from './walletRows';
 
 function WalletDialogContent({ close }: { close: () => void }) {
@@ -20,7 +21,7 @@ function WalletDialogContent({ close }: { close: () => void }) {
   const account = useModelValue((m) => m.account);
   useModelValue((m) => m.version);
 
-  useEffect(() => {
+  useStartOnce(() => {
     void model.userInventory(
       () => {
         if (context.mounted) setLoading(false);
@@ -32,7 +33,7 @@ function WalletDialogContent({ close }: { close: () => void }) {
         if (status !== Status.UNAUTHORIZED) showToastErrorMessage(message ?? '');
       },
     );
-  }, [model, context]);
+  });
 
   const rows = walletRows(account);
   return (

@@ -1,7 +1,7 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import { Box, ButtonBase, useTheme } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { globals } from '../../../../utils/globals';
 import { navigator } from '../../../../utils/navigation';
 import { brandGreen, orangeStrong } from '../../../share/colors';
@@ -39,8 +39,11 @@ export function HomeTab() {
   const hasCard = useModelValue((m) => m.account?.hasCart ?? false);
   const windows = globals.platform === 'windows';
 
+  const started = useRef(false);
   useEffect(() => {
-    if (model.locations === null) void model.getLocationList(noop, noop);
+    // The locations are asked for once, also when the tab is mounted twice over.
+    if (!started.current && model.locations === null) void model.getLocationList(noop, noop);
+    started.current = true;
     const timer = setInterval(() => {
       if (!context.mounted) return;
       void model.getActiveMenus(() => {
