@@ -264,6 +264,32 @@ test.describe('card charge', () => {
 });
 
 test.describe('transfer to a card or IBAN', () => {
+  test('amount: a decimal part is refused with its message, the box red also while it has focus', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    await signInAs(page, fake, openApp);
+    const form = await open(page, '/transfer', 'transfer-page');
+    const field = form.getByTestId('transfer-amount');
+    const input = inputOf(page, 'transfer-amount');
+    await input.click();
+    await page.keyboard.type('12.345');
+    await expect(input).toHaveValue('12.345');
+    await expect(field.getByRole('alert')).toHaveText(t._priceNotWholeMsg);
+    await expect(input).toBeFocused();
+    const box = input.locator('..');
+    await expect(box).toHaveCSS('border-top-color', 'rgb(244, 67, 54)');
+    // A whole amount typed over it: the message goes and the focus border is the brand green.
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('150000');
+    await expect(input).toHaveValue('150,000');
+    await expect(field.getByRole('alert')).toHaveCount(0);
+    await expect(box).toHaveCSS('border-top-color', 'rgb(77, 185, 71)');
+  });
+
   test('card: both errors; a valid card is looked up, confirmed, remembered and paid; the receipt takes the page', async ({
     page,
     fake,
