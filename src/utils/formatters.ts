@@ -272,10 +272,10 @@ function amountDigits(text: string): string {
  * after the user's edit, its caret at `caret`. The edited text must read as the digits of a whole
  * number (`isAmountText`); anything else (a decimal point, an exponent, a letter, a sign) gives
  * null, so the box can refuse it and say why rather than read other digits into the amount.
- * Otherwise the digits are grouped in thousands
- * and held to `maxLength` characters of the grouped text as typing holds them: of the digits put
- * in, as many are taken, in order, as there is room for, so a paste stops where typing would
- * have; a text past the limit (set from code) may always be shortened.
+ * Otherwise the digits are grouped in thousands and held to `maxLength` characters of the grouped
+ * text as typing holds them: of the digits put in, as many are taken, in order, as there is room
+ * for, so a paste stops where typing would have; a text past the limit (set from code) may always
+ * be shortened.
  */
 export function amountEdit(
   before: string,
