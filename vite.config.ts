@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { fakeBackendPlugin } from './fake-backend/vitePlugin.ts';
-import { productionGuardPlugin, SECURITY_HEADERS } from './scripts/productionGuard';
+import { productionGuardPlugin } from './scripts/productionGuard.ts';
 
 export default defineConfig({
-  plugins: [productionGuardPlugin(), react(), fakeBackendPlugin()],
-  server: { port: 5173, host: 'localhost', headers: { ...SECURITY_HEADERS } },
-  preview: { port: 4173, host: 'localhost', headers: { ...SECURITY_HEADERS } },
+  plugins: [...productionGuardPlugin(), react(), fakeBackendPlugin()],
+  // The guard's plugin gives both servers their response headers.
+  server: { port: 5173, host: 'localhost' },
+  preview: { port: 4173, host: 'localhost' },
   build: {
     manifest: true,
     sourcemap: false,
