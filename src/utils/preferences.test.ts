@@ -135,7 +135,9 @@ describe('Preferences', () => {
       async (_n, name, read) => {
         const store = createMemoryKeyValueStore({ [name]: legacyToken('token-of-before'), defaultLanguage: 'fa' });
         const secrets = createMemorySecretStore();
-        expect(read(await Preferences.init(store, KEY, secrets))).toBe('token-of-before');
+        const prefs = await Preferences.init(store, KEY, secrets);
+        expect(read(prefs)).toBe('token-of-before');
+        await prefs.flush();
         expect(store.entries).toEqual({ defaultLanguage: 'fa' });
         expect(secrets.entries.get(name)).toBe('token-of-before');
         // The next start reads the secret store and still signs in.
@@ -182,8 +184,30 @@ describe('Preferences', () => {
       expect(log.map((e) => e.message).slice(2)).toEqual(['preferences->write']);
       // Once the store opens again, the earlier entry moves as on any update.
       const secrets = createMemorySecretStore();
-      expect((await Preferences.init(store, KEY, secrets)).getToken()).toBe('kept');
+      const reopened = await Preferences.init(store, KEY, secrets);
+      expect(reopened.getToken()).toBe('kept');
+      await reopened.flush();
       expect(store.entries.api_token).toBeUndefined();
+    });
+
+    it('an earlier entry that cannot be deleted still signs in, and goes at a later start', async () => {
+      const memory = createMemoryKeyValueStore({ api_token: legacyToken('moved') });
+      let refuse = true;
+      const store = {
+        ...memory,
+        remove: (key: string) => (refuse ? Promise.reject(new Error('refused')) : memory.remove(key)),
+      };
+      const secrets = createMemorySecretStore();
+      const prefs = await Preferences.init(store, KEY, secrets);
+      expect(prefs.getToken()).toBe('moved');
+      expect(prefs.getString('api_token', '')).toBe('');
+      await prefs.flush();
+      expect(log.map((e) => e.message)).toEqual(['preferences->write']);
+      refuse = false;
+      const again = await Preferences.init(store, KEY, secrets);
+      expect(again.getToken()).toBe('moved');
+      await again.flush();
+      expect(memory.entries).toEqual({});
     });
 
     it('sign-out removes the tokens from the secret store', async () => {

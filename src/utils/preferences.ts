@@ -173,7 +173,8 @@ export class Preferences {
         if (legacy !== null) {
           await this.secrets.set(name, legacy);
           delete this.entries[name];
-          await this.store.remove(name);
+          // The token is kept by now: an entry that will not go is tried again at the next start.
+          this.background(() => this.store.remove(name));
         }
         return legacy;
       }
