@@ -221,6 +221,51 @@ test.describe('train tickets', () => {
     expect(left).toBe(0);
   });
 
+  test('at 360 px every line of a card fits: whole station names, the times inside the card', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await openTrain(page, fake, openApp);
+    await searchTrains(page);
+    const cards = topPage(page).getByTestId('train-card');
+    const count = Math.min(await cards.count(), 3);
+    expect(count).toBeGreaterThan(0);
+    for (let i = 0; i < count; i++) {
+      const card = cards.nth(i);
+      await card.scrollIntoViewIfNeeded();
+      const box = await card.boundingBox();
+      if (!box) throw new Error('no card');
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+      for (const id of [
+        'train-card-origin',
+        'train-card-destination',
+        'train-card-departure',
+        'train-card-arrival',
+        'train-card-wagon',
+        'train-card-price',
+      ]) {
+        const part = card.getByTestId(id);
+        const inner = await part.boundingBox();
+        if (!inner) throw new Error(`no ${id}`);
+        expect(inner.width, id).toBeGreaterThan(0);
+        expect(inner.x, id).toBeGreaterThanOrEqual(box.x - 0.5);
+        expect(inner.x + inner.width, id).toBeLessThanOrEqual(box.x + box.width + 0.5);
+        // Nothing is cut: no text runs past its own box, and none ends in an ellipsis.
+        const cut = await part.evaluate(
+          (el) => el.scrollWidth > el.clientWidth + 1 || getComputedStyle(el).textOverflow === 'ellipsis',
+        );
+        expect(cut, id).toBe(false);
+      }
+      // Each time stands in one piece.
+      for (const id of ['train-card-departure', 'train-card-arrival']) {
+        expect(await card.getByTestId(id).evaluate((el) => el.getClientRects().length), id).toBe(1);
+      }
+    }
+  });
+
   test("the provider's ticket is priced from its percentages and reserved with its extra keys", async ({
     page,
     fake,
