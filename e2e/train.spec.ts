@@ -107,6 +107,20 @@ test.describe('train tickets', () => {
     await openTrain(page, fake, openApp);
     const form = topPage(page);
     await expect(form.getByRole('heading', { name: t._trainTicket })).toBeVisible();
+    // The swap button lies over the end side of the two city rows, centred between them.
+    const originBox = await form.getByTestId('train-origin').boundingBox();
+    const destinationBox = await form.getByTestId('train-destination').boundingBox();
+    const swapBox = await form.getByTestId('train-swap').boundingBox();
+    if (!originBox || !destinationBox || !swapBox) throw new Error('no city rows');
+    const swapMiddle = swapBox.y + swapBox.height / 2;
+    const between = (originBox.y + originBox.height + destinationBox.y) / 2;
+    expect(Math.abs(swapMiddle - between)).toBeLessThan(4);
+    expect(swapBox.x).toBeGreaterThanOrEqual(originBox.x);
+    expect(swapBox.x + swapBox.width).toBeLessThanOrEqual(originBox.x + originBox.width);
+    const endGap =
+      language === 'ar' ? swapBox.x - originBox.x : originBox.x + originBox.width - (swapBox.x + swapBox.width);
+    expect(endGap).toBeLessThan(20);
+
     // A child or an infant before any adult is undone.
     await plus(page, 'child');
     await plus(page, 'infant');
