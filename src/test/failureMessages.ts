@@ -1,5 +1,12 @@
-import type { FailNext } from '../../fake-backend/types';
 import { Strings } from '../ui/share/strings/Strings';
+
+/** A fault the fake back end answers the next call with. */
+interface Fault {
+  status: number;
+  msg?: string;
+  error_code?: number;
+  malformed?: 'html';
+}
 
 /**
  * The back end's failures and the message a screen shows for each, as the answer handling maps
@@ -7,7 +14,7 @@ import { Strings } from '../ui/share/strings/Strings';
  * server-error text, whatever its body says; a refusal without a message or "data" the catalogue's
  * error text; a forbidden answer the unauthorised-access text. Read in the language in force.
  */
-export const FAILURE_MESSAGES: readonly { name: string; fault: Omit<FailNext, 'path'>; message: () => string }[] = [
+export const FAILURE_MESSAGES: readonly { name: string; fault: Fault; message: () => string }[] = [
   {
     name: 'a refusal with a message',
     fault: { status: 422, msg: 'Try again in a minute' },
