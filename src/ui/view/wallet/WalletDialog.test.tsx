@@ -80,7 +80,8 @@ describe('WalletDialog', () => {
     if (held) held.wallets[0].amount = 1;
     open();
     await waitFor(() => expect(toasts).toEqual(['Wallets are being updated']));
-    expect(row('total')).toHaveTextContent('25,000,000 Toman');
+    // The toast comes with the failure; the rows follow in the next draw.
+    await waitFor(() => expect(row('total')).toHaveTextContent('25,000,000 Toman'));
   });
 
   it.each([
@@ -94,7 +95,8 @@ describe('WalletDialog', () => {
     });
     open();
     await waitFor(() => expect(toasts).toEqual([message]));
-    expect(row('total')).toHaveTextContent('25,000,000 Toman');
+    // The toast comes with the failure; the rows follow in the next draw.
+    await waitFor(() => expect(row('total')).toHaveTextContent('25,000,000 Toman'));
   });
 
   it.each(FAILURE_MESSAGES)(
@@ -103,7 +105,7 @@ describe('WalletDialog', () => {
       await h().failNext({ ...failure.fault, path: '/user/inventory' });
       open();
       await waitFor(() => expect(toasts).toEqual([failure.message()]));
-      expect(row('total')).toHaveTextContent('25,000,000 Toman');
+      await waitFor(() => expect(row('total')).toHaveTextContent('25,000,000 Toman'));
     },
   );
 
