@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { appLinks } from '../../../platform/appLinks';
 import { env } from '../../../utils/env';
 import { eventBus, RefreshLocale, TabPageEvent } from '../../../utils/events';
@@ -15,12 +15,15 @@ import { Screen } from '../../widget/Screen';
 import { useRouteArgs } from '../../widget/useRouteArgs';
 import { deepLinkAction } from './deepLink';
 import { HomeTab } from './tabs/HomeTab';
-import { OrdersTab } from './tabs/OrdersTab';
 import { currentOrderCount } from './tabs/ordersModel';
-import { TransactionTab } from './tabs/TransactionTab';
 import { DrawerMenuWidget } from './widget/DrawerMenuWidget';
 import { HomeAppBar, SupportLink } from './widget/HomeAppBar';
 import { BAR_ICONS, BottomNavigationAppBar } from './widget/nav_bar/BottomNavigationAppBar';
+
+// The transactions and orders tabs (with their long list and the transactions' filter) load when
+// first shown, not with the home page.
+const TransactionTab = lazy(() => import('./tabs/TransactionTab').then((m) => ({ default: m.TransactionTab })));
+const OrdersTab = lazy(() => import('./tabs/OrdersTab').then((m) => ({ default: m.OrdersTab })));
 
 type TabIndex = 0 | 1 | 2;
 
@@ -168,9 +171,11 @@ export default function HomePage() {
         data-testid="home-body"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {tab === 0 && <TransactionTab />}
-        {tab === 1 && <HomeTab />}
-        {tab === 2 && <OrdersTab onOrdersChanged={onOrdersChanged} />}
+        <Suspense fallback={null}>
+          {tab === 0 && <TransactionTab />}
+          {tab === 1 && <HomeTab />}
+          {tab === 2 && <OrdersTab onOrdersChanged={onOrdersChanged} />}
+        </Suspense>
       </Box>
       <BottomNavigationAppBar
         items={items}
