@@ -1,5 +1,8 @@
-import '@fontsource/vazirmatn/400.css';
-import '@fontsource/vazirmatn/700.css';
+// Vazirmatn in three faces per weight (Arabic, common, Latin), so a screen fetches only the
+// scripts it shows; letters of other Latin languages keep the package's own faces.
+import './fonts/fonts.css';
+import '@fontsource/vazirmatn/latin-ext-400.css';
+import '@fontsource/vazirmatn/latin-ext-700.css';
 import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
