@@ -16,7 +16,6 @@ import { useRouteArgs } from '../../widget/useRouteArgs';
 import { deepLinkAction } from './deepLink';
 import { HomeTab } from './tabs/HomeTab';
 import { currentOrderCount } from './tabs/ordersModel';
-import { DrawerMenuWidget } from './widget/DrawerMenuWidget';
 import { HomeAppBar, SupportLink } from './widget/HomeAppBar';
 import { BAR_ICONS, BottomNavigationAppBar } from './widget/nav_bar/BottomNavigationAppBar';
 
@@ -24,6 +23,8 @@ import { BAR_ICONS, BottomNavigationAppBar } from './widget/nav_bar/BottomNaviga
 // first shown, not with the home page.
 const TransactionTab = lazy(() => import('./tabs/TransactionTab').then((m) => ({ default: m.TransactionTab })));
 const OrdersTab = lazy(() => import('./tabs/OrdersTab').then((m) => ({ default: m.OrdersTab })));
+// The drawer loads at its first opening, and stays for its closing slide and the next openings.
+const DrawerMenuWidget = lazy(() => import('./widget/DrawerMenuWidget').then((m) => ({ default: m.DrawerMenuWidget })));
 
 type TabIndex = 0 | 1 | 2;
 
@@ -50,6 +51,8 @@ export default function HomePage() {
   // Each selection builds the tab anew (a key per selection).
   const [generation, setGeneration] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerOpened, setDrawerOpened] = useState(false);
+  if (drawerOpen && !drawerOpened) setDrawerOpened(true);
   const tabRef = useRef(tab);
   tabRef.current = tab;
   const [, setOrdersVersion] = useState(0);
@@ -184,7 +187,11 @@ export default function HomePage() {
           if (isTabIndex(index)) select(index);
         }}
       />
-      <DrawerMenuWidget open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {drawerOpened && (
+        <Suspense fallback={null}>
+          <DrawerMenuWidget open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        </Suspense>
+      )}
     </Screen>
   );
 }
