@@ -2,6 +2,7 @@ import { Dialog } from '@mui/material';
 import {
   createContext,
   lazy,
+  memo,
   type ReactNode,
   Suspense,
   useContext,
@@ -25,7 +26,14 @@ export function useRoute(): Route {
   return route;
 }
 
-function PageHost({ route, hidden }: { route: Route; hidden: boolean }) {
+/**
+ * What a redraw of the whole app (a new language, a new theme) gives every route: a new value at
+ * each render of the view's parent. A change of the stack alone keeps it, so the routes it leaves
+ * as they were are not drawn again (opening a dialog does not redraw the page under it).
+ */
+type Epoch = object;
+
+const PageHost = memo(function PageHost({ route, hidden }: { route: Route; hidden: boolean; epoch: Epoch }) {
   return (
     <div
       className="velora-page"
@@ -39,7 +47,7 @@ function PageHost({ route, hidden }: { route: Route; hidden: boolean }) {
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
 interface ModalNaming {
   /** The content is a dialog element of its own: the wrapper then only frames it. */
@@ -96,7 +104,7 @@ function useFirstFieldFocus(paper: HTMLDivElement | null, open: boolean) {
   }, [paper, open]);
 }
 
-function ModalHost({
+const ModalHost = memo(function ModalHost({
   navigator,
   route,
   open,
@@ -106,6 +114,7 @@ function ModalHost({
   route: Route;
   open: boolean;
   isTop: boolean;
+  epoch: Epoch;
 }) {
   const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
     if (reason === 'backdropClick') {
@@ -159,13 +168,17 @@ function ModalHost({
       {content}
     </Dialog>
   );
-}
+});
 
 /**
  * Draws the navigator's stack: the top page and the dialogs above it are shown; pages beneath
  * stay mounted (their state is kept) but are hidden from the screen and from assistive technology.
  */
 export function NavigatorView({ navigator, backKey }: { navigator: Navigator; backKey: BackKey }) {
+  return <NavigatorStack navigator={navigator} backKey={backKey} epoch={{}} />;
+}
+
+function NavigatorStack({ navigator, backKey, epoch }: { navigator: Navigator; backKey: BackKey; epoch: Epoch }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
 
   useEffect(() => {
@@ -192,7 +205,7 @@ export function NavigatorView({ navigator, backKey }: { navigator: Navigator; ba
     <>
       {routes.map((route, index) =>
         route.kind === 'page' ? (
-          <PageHost key={route.id} route={route} hidden={index !== lastPage} />
+          <PageHost key={route.id} route={route} hidden={index !== lastPage} epoch={epoch} />
         ) : (
           <ModalHost
             key={route.id}
@@ -200,6 +213,7 @@ export function NavigatorView({ navigator, backKey }: { navigator: Navigator; ba
             route={route}
             open={index > lastPage}
             isTop={index === routes.length - 1}
+            epoch={epoch}
           />
         ),
       )}
