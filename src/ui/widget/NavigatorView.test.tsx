@@ -54,19 +54,21 @@ describe('the navigator draws a dialog as one named dialog element', () => {
   });
 });
 
+const draws = { page: 0 };
+
+function CountedPage() {
+  draws.page += 1;
+  return <h1>Page</h1>;
+}
+
 describe('the navigator draws again only the routes a change reaches', () => {
   it('opening and closing a dialog leaves the page under it alone; a redraw of the app draws every route', async () => {
-    let pageDraws = 0;
-    function Page() {
-      pageDraws += 1;
-      return <h1>Page</h1>;
-    }
     act(() => {
-      navigator.resetTo({ name: '/page', build: () => <Page /> });
+      navigator.resetTo({ name: '/page', build: () => <CountedPage /> });
     });
     const backKey = createFakeBackKey();
     const view = render(<NavigatorView navigator={navigator} backKey={backKey} />);
-    const atStart = pageDraws;
+    const atStart = draws.page;
     let close: () => void = () => {};
     act(() => {
       const handle = navigator.open({ kind: 'dialog', name: 'test-dialog', build: () => <h2>Dialog</h2> });
@@ -75,9 +77,9 @@ describe('the navigator draws again only the routes a change reaches', () => {
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
     act(() => close());
     await vi.waitFor(() => expect(dialogs()).toHaveLength(0));
-    expect(pageDraws).toBe(atStart);
+    expect(draws.page).toBe(atStart);
     // A new language or theme redraws the app from its root: every route follows.
     view.rerender(<NavigatorView navigator={navigator} backKey={backKey} />);
-    expect(pageDraws).toBeGreaterThan(atStart);
+    expect(draws.page).toBeGreaterThan(atStart);
   });
 });
