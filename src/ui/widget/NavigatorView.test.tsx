@@ -53,33 +53,3 @@ describe('the navigator draws a dialog as one named dialog element', () => {
     await vi.waitFor(() => expect(screen.getByRole('textbox', { name: 'first' })).toHaveFocus());
   });
 });
-
-const draws = { page: 0 };
-
-function CountedPage() {
-  draws.page += 1;
-  return <h1>Page</h1>;
-}
-
-describe('the navigator draws again only the routes a change reaches', () => {
-  it('opening and closing a dialog leaves the page under it alone; a redraw of the app draws every route', async () => {
-    act(() => {
-      navigator.resetTo({ name: '/page', build: () => <CountedPage /> });
-    });
-    const backKey = createFakeBackKey();
-    const view = render(<NavigatorView navigator={navigator} backKey={backKey} />);
-    const atStart = draws.page;
-    let close: () => void = () => {};
-    act(() => {
-      const handle = navigator.open({ kind: 'dialog', name: 'test-dialog', build: () => <h2>Dialog</h2> });
-      close = () => handle.close(undefined);
-    });
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
-    act(() => close());
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(0));
-    expect(draws.page).toBe(atStart);
-    // A new language or theme redraws the app from its root: every route follows.
-    view.rerender(<NavigatorView navigator={navigator} backKey={backKey} />);
-    expect(draws.page).toBeGreaterThan(atStart);
-  });
-});

@@ -2,7 +2,6 @@ import { Dialog } from '@mui/material';
 import {
   createContext,
   lazy,
-  memo,
   type ReactNode,
   Suspense,
   useContext,
@@ -26,14 +25,7 @@ export function useRoute(): Route {
   return route;
 }
 
-/**
- * What a redraw of the whole app (a new language, a new theme) gives every route: a new value at
- * each render of the view's parent. A change of the stack alone keeps it, so the routes it leaves
- * as they were are not drawn again (opening a dialog does not redraw the page under it).
- */
-type Epoch = object;
-
-const PageHost = memo(function PageHost({ route, hidden }: { route: Route; hidden: boolean; epoch: Epoch }) {
+function PageHost({ route, hidden }: { route: Route; hidden: boolean }) {
   return (
     <div
       className="velora-page"
@@ -47,7 +39,7 @@ const PageHost = memo(function PageHost({ route, hidden }: { route: Route; hidde
       </RouteContext.Provider>
     </div>
   );
-});
+}
 
 interface ModalNaming {
   /** The content is a dialog element of its own: the wrapper then only frames it. */
@@ -104,7 +96,7 @@ function useFirstFieldFocus(paper: HTMLDivElement | null, open: boolean) {
   }, [paper, open]);
 }
 
-const ModalHost = memo(function ModalHost({
+function ModalHost({
   navigator,
   route,
   open,
@@ -114,7 +106,6 @@ const ModalHost = memo(function ModalHost({
   route: Route;
   open: boolean;
   isTop: boolean;
-  epoch: Epoch;
 }) {
   const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
     if (reason === 'backdropClick') {
@@ -168,17 +159,13 @@ const ModalHost = memo(function ModalHost({
       {content}
     </Dialog>
   );
-});
+}
 
 /**
  * Draws the navigator's stack: the top page and the dialogs above it are shown; pages beneath
  * stay mounted (their state is kept) but are hidden from the screen and from assistive technology.
  */
 export function NavigatorView({ navigator, backKey }: { navigator: Navigator; backKey: BackKey }) {
-  return <NavigatorStack navigator={navigator} backKey={backKey} epoch={{}} />;
-}
-
-function NavigatorStack({ navigator, backKey, epoch }: { navigator: Navigator; backKey: BackKey; epoch: Epoch }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
 
   useEffect(() => {
@@ -205,7 +192,7 @@ function NavigatorStack({ navigator, backKey, epoch }: { navigator: Navigator; b
     <>
       {routes.map((route, index) =>
         route.kind === 'page' ? (
-          <PageHost key={route.id} route={route} hidden={index !== lastPage} epoch={epoch} />
+          <PageHost key={route.id} route={route} hidden={index !== lastPage} />
         ) : (
           <ModalHost
             key={route.id}
@@ -213,7 +200,6 @@ function NavigatorStack({ navigator, backKey, epoch }: { navigator: Navigator; b
             route={route}
             open={index > lastPage}
             isTop={index === routes.length - 1}
-            epoch={epoch}
           />
         ),
       )}
