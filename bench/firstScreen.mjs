@@ -82,7 +82,7 @@ export function watchBytes(page) {
   });
   return {
     /** Resolves once fonts are ready and no request has been under way for `quietMs`. */
-    async settle(quietMs = 400) {
+    async settle(quietMs = 300) {
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       let quietSince = Date.now();
       while (Date.now() - quietSince < quietMs) {

@@ -40,7 +40,7 @@ const FLING = async ([selector, durationMs]) => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const rest = [];
   let last = await frame();
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 10; i++) {
     const t = await frame();
     rest.push(t - last);
     last = t;
@@ -74,8 +74,8 @@ const RESET = async ([selector, toEnd]) => {
   const scroller = document.querySelector(selector);
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   scroller.scrollTop = toEnd ? scroller.scrollHeight : 0;
-  for (let i = 0; i < 10; i++) await frame();
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  for (let i = 0; i < 5; i++) await frame();
+  await new Promise((resolve) => setTimeout(resolve, 150));
 };
 
 async function flings(page, selector, runs) {

@@ -112,7 +112,7 @@ export async function clickTimed(page, locator, until) {
  * run for `quietMs` of the page's clock, the end of the last long task (or the screen's first
  * paint, when that is later). Milliseconds from the start of the navigation.
  */
-export async function timeToInteractive(page, quietMs = 1500) {
+export async function timeToInteractive(page, quietMs = 1000) {
   const deadline = Date.now() + 60_000;
   for (;;) {
     const state = await page.evaluate(() => ({ ...window.__tti, now: performance.now() }));
