@@ -11,7 +11,7 @@ import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { showError } from '../../share/ui_helpers/feedback';
 import { showLoading } from '../../share/ui_helpers/loading';
-import { photoPickerDialog } from '../../share/ui_helpers/pickers';
+import { photoPickerDialog } from '../../share/ui_helpers/photoPicker';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { type CountrySelectorState, CountrySelectorWidget } from '../../widget/CountrySelectorWidget';

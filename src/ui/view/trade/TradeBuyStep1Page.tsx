@@ -8,7 +8,7 @@ import { plainDecimal } from '../../../utils/numbers/plainDecimal';
 import { brandGreen, ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
-import { getCrossPicker } from '../../share/ui_helpers/pickers';
+import { getCrossPicker } from '../../share/ui_helpers/crossPicker';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { useRoute } from '../../widget/NavigatorView';
