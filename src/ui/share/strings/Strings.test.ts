@@ -47,10 +47,10 @@ function count(haystack: string, needle: string): number {
 }
 
 describe('the catalogue', () => {
-  it('holds the same 447 keys in "ar", "fa" and "en", each with a real text', () => {
+  it('holds the same 452 keys in "ar", "fa" and "en", each with a real text', () => {
     expect(Object.keys(_localizedValues)).toEqual(['ar', 'fa', 'en']);
     const keys = Object.keys(_localizedValues.en).sort();
-    expect(keys).toHaveLength(447);
+    expect(keys).toHaveLength(452);
     for (const code of LANGUAGE_CODES) {
       const table = _localizedValues[code];
       expect(Object.keys(table).sort(), code).toEqual(keys);
@@ -62,8 +62,8 @@ describe('the catalogue', () => {
     }
   });
 
-  it('has 449 getters, each reading its own key, which together read every key', () => {
-    expect(getterNames).toHaveLength(449);
+  it('has 454 getters, each reading its own key, which together read every key', () => {
+    expect(getterNames).toHaveLength(454);
     const keysRead = new Set(getterNames.map(keyOf));
     expect([...keysRead].sort()).toEqual(Object.keys(_localizedValues.en).sort());
     for (const code of LANGUAGE_CODES) {

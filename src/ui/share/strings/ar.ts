@@ -410,6 +410,11 @@ export const ar: Readonly<Record<StringKey, string>> = {
   _awaitingConfirmation: 'بانتظار التأكيد',
   _tradeSaleConfirmMsg:
     'قم بتأكيد إيداع x في حسابك عن طريق التحقق بعناية من الإيصال وقائمة الإيداعات في حسابك. أبلغ الدعم إذا كانت المعلومات غير متطابقة.',
+  _tradeCheckingMsg: 'لم يصل الرد في الوقت المحدد. جارٍ التحقق من طلباتك…',
+  _tradeNotReservedMsg: 'لم يُحجز الطلب لك. يمكنك المحاولة مرة أخرى.',
+  _tradeNotConfirmedMsg: 'لم يتم التأكيد. يمكنك التأكيد مرة أخرى.',
+  _tradeOrderClosedMsg: 'لم يعد هذا الطلب بانتظار تأكيدك. تجد حالته في قائمة طلباتك.',
+  _tradeOutcomeUnknownMsg: 'لم يصل الرد، وتعذّر التحقق من طلباتك. راجع الطلب في قائمة طلباتك قبل أن تحاول مرة أخرى.',
   _totalBalance: 'الرصيد الإجمالي',
   _availableBalance: 'الرصيد المتاح',
   _blockedBalance: 'الرصيد المحجوز',

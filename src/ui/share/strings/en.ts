@@ -415,6 +415,12 @@ export const en: Readonly<Record<StringKey, string>> = {
   _awaitingConfirmation: 'Awaiting confirmation',
   _tradeSaleConfirmMsg:
     'Confirm the deposit of x to your account by carefully checking the receipt and the list of deposits in your account. Notify support if the information does not match.',
+  _tradeCheckingMsg: 'No answer came in time. Checking your orders…',
+  _tradeNotReservedMsg: 'The order was not reserved for you. You can try again.',
+  _tradeNotConfirmedMsg: 'The confirmation did not go through. You can confirm again.',
+  _tradeOrderClosedMsg: 'This order no longer awaits your confirmation. Its state is in your orders list.',
+  _tradeOutcomeUnknownMsg:
+    'No answer came, and your orders could not be checked. Look at the order in your orders list before you try again.',
   _totalBalance: 'Total balance',
   _availableBalance: 'Available balance',
   _blockedBalance: 'Blocked balance',

@@ -412,6 +412,12 @@ export const fa: Readonly<Record<StringKey, string>> = {
   _awaitingConfirmation: 'در انتظار تایید',
   _tradeSaleConfirmMsg:
     'با بررسی دقیق رسید و لیست واریز های حساب خود واریز شدن x به حساب خود را تایید کنید. در صورت عدم تطابق اطلاعات به پشتیبانی اطلاع دهید.',
+  _tradeCheckingMsg: 'پاسخ به موقع نرسید. در حال بررسی سفارش‌های شما…',
+  _tradeNotReservedMsg: 'سفارش برای شما رزرو نشد. می‌توانید دوباره تلاش کنید.',
+  _tradeNotConfirmedMsg: 'تأیید انجام نشد. می‌توانید دوباره تأیید کنید.',
+  _tradeOrderClosedMsg: 'این سفارش دیگر در انتظار تأیید شما نیست. وضعیت آن را در فهرست سفارش‌هایتان ببینید.',
+  _tradeOutcomeUnknownMsg:
+    'پاسخی نرسید و بررسی سفارش‌های شما ممکن نشد. پیش از تلاش دوباره، سفارش را در فهرست سفارش‌هایتان ببینید.',
   _totalBalance: 'موجودی کل',
   _availableBalance: 'موجودی قابل استفاده',
   _blockedBalance: 'موجودی مسدود',
