@@ -32,17 +32,20 @@ async function bottomEdge(page: Page): Promise<{ gap: number; scrolled: number; 
 }
 
 /** The newest bubble rests fully in view right above the input bar, the list at its end. */
-async function expectAtBottom(page: Page, newestId?: string | null): Promise<void> {
+async function expectAtBottom(page: Page, step: string, newestId?: string | null): Promise<void> {
   await expect
-    .poll(async () => {
-      const edge = await bottomEdge(page);
-      return {
-        // Within a pixel: the gap under the newest bubble beyond the list's own space, and the rest of the list.
-        gap: Math.abs(edge.gap - SPACE_BELOW_NEWEST) <= 1 ? 0 : edge.gap - SPACE_BELOW_NEWEST,
-        scrolled: Math.abs(edge.scrolled) <= 1 ? 0 : edge.scrolled,
-        id: newestId === undefined ? null : edge.id,
-      };
-    })
+    .poll(
+      async () => {
+        const edge = await bottomEdge(page);
+        return {
+          // Within a pixel: the gap under the newest bubble beyond the list's own space, and the rest of the list.
+          gap: Math.abs(edge.gap - SPACE_BELOW_NEWEST) <= 1 ? 0 : edge.gap - SPACE_BELOW_NEWEST,
+          scrolled: Math.abs(edge.scrolled) <= 1 ? 0 : edge.scrolled,
+          id: newestId === undefined ? null : edge.id,
+        };
+      },
+      { message: step },
+    )
     .toEqual({ gap: 0, scrolled: 0, id: newestId ?? null });
 }
 
@@ -66,7 +69,7 @@ test.describe('support chat at its bottom edge', () => {
     await openChat(page, fake, openApp);
     await expect(page.getByTestId('chat-message').first()).toBeVisible();
     // The demo conversation holds pictures, files and voice messages that learn their sizes late.
-    await expectAtBottom(page);
+    await expectAtBottom(page, 'opened');
 
     // Scrolled up, a message of support does not move the list; the user's own brings it down.
     await page.getByTestId('chat-list').hover();
@@ -77,7 +80,7 @@ test.describe('support chat at its bottom edge', () => {
     await field.press('Enter');
     await expect(page.getByTestId('chat-message').last()).toContainText('Where is my receipt?');
     const own = await page.getByTestId('chat-message').last().getAttribute('data-message-id');
-    await expectAtBottom(page, own);
+    await expectAtBottom(page, 'own message sent', own);
 
     // A picture from support arrives by the poll; its size is known only once it has loaded.
     const picture = await say(page, fake, { user_id: Number(USERS.demo), image: true });
@@ -85,13 +88,17 @@ test.describe('support chat at its bottom edge', () => {
     const last = page.getByTestId('chat-message').last();
     await expect(last).toHaveAttribute('data-message-id', String(picture));
     await expect(last.getByTestId('chat-image')).toBeVisible();
-    await expectAtBottom(page, String(picture));
+    await expectAtBottom(page, 'picture loaded', String(picture));
 
     // A text while at the bottom stays in view too.
     await field.fill('Thanks');
     await field.press('Enter');
     await expect(page.getByTestId('chat-message').last()).toContainText('Thanks');
-    await expectAtBottom(page, await page.getByTestId('chat-message').last().getAttribute('data-message-id'));
+    await expectAtBottom(
+      page,
+      'text sent',
+      await page.getByTestId('chat-message').last().getAttribute('data-message-id'),
+    );
   });
 
   test('bubbles, voice and file rows are laid out left to right in every language', async ({ page, fake, openApp }) => {

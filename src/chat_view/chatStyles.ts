@@ -17,7 +17,8 @@ export const CHAT_STYLES: Record<string, CSSObject> = {
     display: 'flex',
     alignItems: 'flex-end',
     justifyContent: 'flex-start',
-    margin: '0 0 4px 20px',
+    // Paddings, not margins: the list measures each row's box, and a margin would leak out of it.
+    padding: '0 0 4px 20px',
   },
   '.vc-row.vc-own': { justifyContent: 'flex-end' },
   '.vc-grow': { animation: 'vc-grow 300ms ease-out', overflow: 'hidden' },
@@ -110,7 +111,7 @@ export const CHAT_STYLES: Record<string, CSSObject> = {
   '.vc-own .vc-file-size': { color: chatColors.ownCaption },
   '.vc-date': {
     textAlign: 'center',
-    margin: '16px 0 32px',
+    padding: '16px 0 32px',
     fontSize: 12,
     fontWeight: 800,
     lineHeight: 1.333,
@@ -119,7 +120,7 @@ export const CHAT_STYLES: Record<string, CSSObject> = {
   '.vc-date > span': { backgroundColor: chatColors.secondary, padding: '2px 8px', borderRadius: 8 },
   '.vc-spacer': { height: 12 },
   '.vc-system': {
-    margin: '8px 8px 24px',
+    padding: '8px 8px 24px',
     textAlign: 'center',
     fontSize: 12,
     fontWeight: 800,
