@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isolated, withoutBidiControls } from './outsideText';
+import { withoutBidiControls } from './outsideText';
 
 describe('outside text', () => {
   it.each([
@@ -12,10 +12,5 @@ describe('outside text', () => {
     ['nothing', '', ''],
   ])('%s', (_, text, expected) => {
     expect(withoutBidiControls(text)).toBe(expected);
-  });
-
-  it('isolates the cleaned text inside a longer one', () => {
-    expect(isolated('evil\u202E1.0')).toBe('\u2068evil1.0\u2069');
-    expect([...isolated('x')].map((c) => c.codePointAt(0))).toEqual([0x2068, 0x78, 0x2069]);
   });
 });

@@ -10,11 +10,3 @@ const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 export function withoutBidiControls(text: string): string {
   return text.replace(BIDI_CONTROLS, '');
 }
-
-/**
- * Outside text to be put inside a longer text of ours: without its controls, between a
- * first-strong isolate and its closing mark, so it cannot reorder what stands around it.
- */
-export function isolated(text: string): string {
-  return `\u2068${withoutBidiControls(text)}\u2069`;
-}

@@ -1,6 +1,7 @@
 import { Box, Checkbox, IconButton, useTheme } from '@mui/material';
 import { useReducer } from 'react';
 import type { PassengerEntity } from '../../core/model/passengerEntity';
+import { withoutBidiControls } from '../../utils/outsideText';
 import { brandGreen } from '../share/colors';
 import { palette } from '../share/palette';
 import { Strings } from '../share/strings/Strings';
@@ -24,7 +25,8 @@ export function PassengerItem({
 }) {
   const theme = useTheme();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const label = `${passenger.name ?? ''} ${passenger.lastName ?? ''} (${passenger.ageType})`;
+  const name = withoutBidiControls(`${passenger.name ?? ''} ${passenger.lastName ?? ''}`);
+  const label = `${name} (${passenger.ageType})`;
   const askDelete = () => {
     void showConfirmDialog('assets/images/delete.png', Strings.delete, Strings.areYouSureMsg, onDelete, {
       padding: screenWidth * 0.2,
