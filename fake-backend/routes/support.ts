@@ -25,15 +25,7 @@ import {
   toneWav,
   userKey,
 } from '../state/support';
-import {
-  DEMO_PNG,
-  displayName,
-  fileResponse,
-  resetUploads,
-  sniff,
-  storeBytes,
-  storedFile,
-} from '../state/uploads';
+import { DEMO_PNG, displayName, fileResponse, resetUploads, sniff, storeBytes, storedFile } from '../state/uploads';
 import { findUser, requireUser } from '../state/users';
 import type { FakeContext, RouteModule } from '../types';
 
