@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { loadEnv } from 'vite';
 import type { FailNext } from '../fake-backend/app';
+import { translate } from '../fake-backend/messages';
 import { type RunningServer, startServer } from '../fake-backend/server';
 import { scanPage } from './axe';
 
@@ -389,6 +390,11 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/** A message of the fake back end as a journey in `language` sees it (the app asks in its language). */
+export function said(message: string, language: JourneyOptions['language']): string {
+  return translate(message, language);
+}
 
 /**
  * A toast's time on screen with its fading out. Toasts show one after another: a journey on the
