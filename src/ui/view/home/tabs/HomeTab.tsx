@@ -100,10 +100,11 @@ export function HomeTab() {
             display: 'flex',
             flexDirection: 'column',
             fontSize: 10,
-            color: palette.grey[600],
+            // Grey that reads on either theme's page.
+            color: theme.palette.mode === 'dark' ? palette.grey[400] : palette.grey[600],
           }}
         >
-          <QrCode2Icon sx={{ fontSize: 38, color: palette.grey[600] }} />
+          <QrCode2Icon sx={{ fontSize: 38, color: 'inherit' }} />
           QR Code
         </ButtonBase>
       </Box>
