@@ -154,6 +154,7 @@ for (const dark of [false, true]) {
           await say(page, fake, { user_id: 1001, status: 'Closed' });
           await pushNamed(page, '/supporters');
           await expect(page.getByTestId('chat-view')).toBeVisible();
+          await expect(page.getByTestId('chat-avatar').first()).toBeVisible();
           await shoot(page, testInfo, 'support chat', language, dark);
           await page.getByTestId('support-start').click();
           await expect(page.getByTestId('subject-sheet')).toBeVisible();
