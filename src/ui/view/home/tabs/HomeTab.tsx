@@ -31,6 +31,8 @@ function noop(): void {}
  */
 export function HomeTab() {
   const theme = useTheme();
+  // Grey 600 reads on the light page only; the dark page takes the lighter grey.
+  const qrColour = theme.palette.mode === 'dark' ? palette.grey[400] : palette.grey[600];
   const { model, context } = useBaseState('HomeTab');
   const [items, setItems] = useState(() => createMenuList(model.activeMenuItems, globals.languageCode));
   // The faces are those of the account at the tab's creation; a new tab reads them again.
@@ -100,11 +102,10 @@ export function HomeTab() {
             display: 'flex',
             flexDirection: 'column',
             fontSize: 10,
-            // Grey that reads on either theme's page.
-            color: theme.palette.mode === 'dark' ? palette.grey[400] : palette.grey[600],
+            color: qrColour,
           }}
         >
-          <QrCode2Icon sx={{ fontSize: 38, color: 'inherit' }} />
+          <QrCode2Icon sx={{ fontSize: 38, color: qrColour }} />
           QR Code
         </ButtonBase>
       </Box>
