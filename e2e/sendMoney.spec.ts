@@ -254,8 +254,8 @@ test.describe('card charge', () => {
     await amount.fill('150000');
     await sheet.getByTestId('charge-card-chip-0').click();
     await expect(sheet.getByTestId('charge-card-chip-0')).toHaveAttribute('aria-checked', 'true');
-    // A tap outside the confirmation closes it, so a double tap here would only cancel it.
-    await confirm.click();
+    // A double tap opens the confirmation; its second tap, on the confirmation's barrier, leaves it open.
+    await confirm.dblclick();
     const dialog = page.getByTestId('pay-confirm-dialog');
     await expect(dialog.getByTestId('pay-confirm-for')).toContainText('Ali Hassan');
     await expect(dialog.getByTestId('pay-confirm-dollar')).toBeVisible();

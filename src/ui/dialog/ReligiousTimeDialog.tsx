@@ -27,7 +27,8 @@ const ROWS: readonly { label: () => string; time: (t: ServicesEntity) => string 
 
 function Times({ times }: { times: ServicesEntity }) {
   const theme = useTheme();
-  const band = theme.palette.mode === 'dark' ? grey[800] : grey[200];
+  // A very light grey band on the light theme; on the dark one a band the light text stays readable on.
+  const band = theme.palette.mode === 'dark' ? grey[800] : grey[100];
   return (
     <Box component="dl" data-testid="prayer-times" sx={{ m: 0 }}>
       {ROWS.map((row, index) => (

@@ -18,6 +18,8 @@ export const brandGreenStrong = '#30752D';
 export const brandGreenLight = '#68C463';
 export const brandOrange = '#FF9800';
 export const orangeStrong = '#945800';
+/** A deeper shade of the orange hue: still 4.5:1 for a white label when laid at 70% over white. */
+export const orangeDeep = '#573400';
 export const redStrong = '#CD180B';
 export const redLight = '#F9948D';
 
@@ -37,6 +39,8 @@ export const ThemeEx = {
   /** Red text and icons (errors) readable on the theme's surfaces. */
   redText: (t: Theme) => (t.palette.mode === 'dark' ? redLight : redStrong),
   alternateColor: (t: Theme) => (t.palette.mode === 'dark' ? palette.black : palette.white),
+  /** Orange at 70% opacity under a white label, of a shade that keeps the label readable. */
+  orangeFaded: (t: Theme) => alpha(t.palette.mode === 'dark' ? orangeStrong : orangeDeep, 0.7),
 };
 
 /** The barrier behind the photo chooser's dialog (camera or gallery). */

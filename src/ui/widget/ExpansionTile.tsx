@@ -30,6 +30,7 @@ export function ExpansionTile({
   childrenPadding = 12,
   testId,
   onErrorChanged,
+  label,
 }: {
   ref?: Ref<ExpansionTileState>;
   title: ReactNode;
@@ -42,6 +43,8 @@ export function ExpansionTile({
   testId?: string;
   /** Told when the error text changes (the owner's header hides its summary while one shows). */
   onErrorChanged?: (text: string | null) => void;
+  /** The header's name for assistive technology, for a title that can be empty. */
+  label?: string;
 }) {
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
   const [errorText, setErrorTextState] = useState<string | null>(null);
@@ -63,6 +66,7 @@ export function ExpansionTile({
     <Box data-testid={testId} data-expanded={isExpanded ? 'true' : 'false'}>
       <Box sx={{ position: 'relative' }}>
         <ButtonBase
+          aria-label={label}
           aria-expanded={isExpanded}
           aria-controls={bodyId}
           onClick={() => setExpanded((open) => !open)}

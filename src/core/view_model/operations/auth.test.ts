@@ -139,6 +139,25 @@ describe('sign-in', () => {
     expect(authState().deviceTokens.get(1001)).toBe('push-1');
   });
 
+  it.each([
+    ['the one-time code', 'verify'],
+    ['the reset code', 'reset'],
+  ])('with %s answered when no one waits any more: nothing stored, nobody signed in', async (_name, how) => {
+    const gone = () => false;
+    if (how === 'verify') {
+      await h().run((ok, fail) => h().model.addMobile({ ...IRAQ, send_via: 'sms' }, ok, fail));
+      const body = { ...IRAQ, pin_code: sentCode('964', '7701234567'), ...device };
+      expect((await h().run<void>((ok, fail) => h().model.verifyCode(body, ok, fail, gone))).ok).toBe(true);
+    } else {
+      await h().run<void>((ok, fail) => h().model.forgetPassword({ ...IRAQ, send_via: 'sms' }, ok, fail));
+      const body = { ...IRAQ, reset_code: sentCode('964', '7701234567'), ...device };
+      expect((await h().run<void>((ok, fail) => h().model.resetPassword(body, ok, fail, gone))).ok).toBe(true);
+    }
+    expect(h().model.account).toBeNull();
+    expect(h().prefs.getToken()).toBeNull();
+    expect(h().api.headers.authorization).not.toMatch(/^Bearer ./);
+  });
+
   it('with the password', async () => {
     await signInWithPassword();
     expect(h().model.account?.userId).toBe(1001);

@@ -15,7 +15,7 @@ import { palette } from '../../share/palette';
 import { Strings, text } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { getPhoneTextInputType, hideKeyboard } from '../../share/ui_helpers/deviceServices';
-import { photoPickerDialog } from '../../share/ui_helpers/pickers';
+import { photoPickerDialog } from '../../share/ui_helpers/photoPicker';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { ClearTextIcon } from '../../widget/ClearTextIcon';

@@ -21,7 +21,17 @@ import { FilterChips } from './FilterChips';
 
 function BranchCard({ branch, cityName }: { branch: BranchEntity; cityName: string }) {
   const theme = useTheme();
-  const small = { height: 22, minWidth: 0, px: 1.25, fontSize: 9, borderRadius: '11px' } as const;
+  // Drawn 22 high with 9-point labels; an invisible margin keeps the area a finger hits 44 high.
+  const small = {
+    height: 22,
+    minHeight: 22,
+    minWidth: 0,
+    px: 1.25,
+    fontSize: 9,
+    borderRadius: '11px',
+    position: 'relative',
+    '&::after': { content: '""', position: 'absolute', insetInline: 0, top: -11, bottom: -11 },
+  } as const;
   const share = () =>
     void shareText(branchShareText({ appName: Strings.appName, bankName: Strings.zariduBank }, branch, env.siteUrl));
   const openMap = () =>
@@ -85,6 +95,7 @@ function BranchCard({ branch, cityName }: { branch: BranchEntity; cityName: stri
 }
 
 function BranchList({ branches }: { branches: BranchListAnswer }) {
+  const theme = useTheme();
   const { model } = useBaseState('BankBranchesListPage');
   const [city, setCity] = useState<number | null>(null);
   const [bank, setBank] = useState<string | null>(null);
@@ -106,6 +117,7 @@ function BranchList({ branches }: { branches: BranchListAnswer }) {
         chips={chips.cities.map((c) => ({ key: c.id, text: c.name }))}
         selected={city}
         onSelect={setCity}
+        onColour={ThemeEx.orangeFaded(theme)}
       />
       {shown.length === 0 ? (
         <EmptyView />

@@ -42,7 +42,21 @@ export function ExpertPhoto({ expert, size, round }: { expert: ExpertsEntity; si
 }
 
 /** A fee line: the label, the price in tomans, and at the other end its dollar equivalent. */
-export function FeeLine({ label, price, testId }: { label: string; price: number; testId: string }) {
+export function FeeLine({
+  label,
+  price,
+  testId,
+  separator = ': ',
+  green = false,
+}: {
+  label: string;
+  price: number;
+  testId: string;
+  /** What stands between the label and the price: ": " on the card, " : " on the details tab. */
+  separator?: string;
+  /** The price in green, as the details tab writes it. */
+  green?: boolean;
+}) {
   const theme = useTheme();
   const rate = useModelValue((m) => m.dollarRate);
   return (
@@ -57,8 +71,10 @@ export function FeeLine({ label, price, testId }: { label: string; price: number
       }}
     >
       <Box component="span">
-        {`${label}: `}
-        <bdi>{withCommaSeparatorT(String(price))}</bdi>
+        {`${label}${separator}`}
+        <Box component="bdi" sx={green ? { color: ThemeEx.greenText(theme) } : undefined}>
+          {withCommaSeparatorT(String(price))}
+        </Box>
       </Box>
       {rate > 0 && (
         <Box component="bdi" sx={{ color: ThemeEx.orangeText(theme) }}>
