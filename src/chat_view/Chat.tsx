@@ -1,6 +1,7 @@
 import { Box, CircularProgress, GlobalStyles, useTheme } from '@mui/material';
 import { type ReactNode, useMemo, useRef } from 'react';
 import { chatColors } from '../ui/share/colors';
+import { pictureUrl } from '../ui/share/pictures';
 import { Strings } from '../ui/share/strings/Strings';
 import { navigator } from '../utils/navigation';
 import { type ChatActions, type ChatL10n, ChatProviders } from './ChatContext';
@@ -143,6 +144,10 @@ export function Chat({
           display: 'flex',
           flexDirection: 'column',
           bgcolor: theme.palette.mode === 'dark' ? chatColors.backgroundDark : chatColors.background,
+          // The chat's own pattern, tiled in both directions from the centre.
+          backgroundImage: `url("${pictureUrl(theme.palette.mode === 'dark' ? 'assets/bk_chat_dark.jpg' : 'assets/bk_chat.jpg')}")`,
+          backgroundPosition: 'center',
+          backgroundRepeat: 'repeat',
         }}
       >
         {body}
