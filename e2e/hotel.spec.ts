@@ -331,7 +331,7 @@ test.describe('hotel rooms', () => {
         .getByTestId('hotel-room-bed')
         .locator('div')
         .evaluate((el) => getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage);
-      expect(bed).toMatch(room.capacity === 1 ? /\/single-bed\.png"\)$/ : /\/bed\.png"\)$/);
+      expect(bed).toMatch(room.capacity === 1 ? /\/single-bed\.svg"\)$/ : /\/bed\.svg"\)$/);
       await expect(card.getByTestId('hotel-room-board').locator('.MuiChip-label')).toHaveText(
         CHIPS[room.plans[0].board](t),
       );

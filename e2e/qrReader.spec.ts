@@ -3,7 +3,7 @@ import type { ReceivedRequest } from '../fake-backend/types';
 import { launchWith } from './browser';
 import { catalogues } from './catalogue';
 import { fakeCameraShowing } from './fakeCamera';
-import { test as base, expect, type FakeBackendDriver, pushNamed, signInAs, topPage } from './fixtures';
+import { test as base, expect, type FakeBackendDriver, pushNamed, said, signInAs, topPage } from './fixtures';
 
 const MERCHANT_LOGIN = '/merchant/api/v1/login';
 const SCAN = '/merchant/api/v1/payment/scan-qr';
@@ -189,10 +189,10 @@ test.describe('the reader with a merchant payment code in view', () => {
     expect(calls(fake, PAY)).toHaveLength(1);
   });
 
-  test('a refused scan shows the message and reads on', async ({ page, fake, openApp }) => {
+  test('a refused scan shows the message and reads on', async ({ page, fake, openApp, language }) => {
     await fake.failNext({ path: SCAN, status: 404, msg: 'The QR code is not valid' });
     const screen = await openReader(page, fake, openApp);
-    await expect(page.getByTestId('error-dialog')).toContainText('The QR code is not valid');
+    await expect(page.getByTestId('error-dialog')).toContainText(said('The QR code is not valid', language));
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
     await expect(screen.getByTestId('qr-reader-camera')).toHaveAttribute('data-scanning', 'true');
     expect(calls(fake, SCAN)).toHaveLength(1);

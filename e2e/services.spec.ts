@@ -8,6 +8,7 @@ import {
   launched,
   pushNamed,
   recordShares,
+  said,
   sharedSoFar,
   signInAs,
   test,
@@ -419,11 +420,11 @@ test.describe('agent information', () => {
     expect(body.agent_currencies.map((c) => c.currency_id)).toEqual([2, 269]);
   });
 
-  test('a refused load shows the message, then the page closes', async ({ page, fake, openApp }) => {
+  test('a refused load shows the message, then the page closes', async ({ page, fake, openApp, language }) => {
     await openHome(page, fake, openApp, USERS.agent);
     await fake.failNext({ status: 400, msg: 'This service is for agents only', path: '/agent-currencies' });
     await fromDrawer(page, 'agentInfo');
-    await closeErrorDialog(page, 'This service is for agents only');
+    await closeErrorDialog(page, said('This service is for agents only', language));
     await expect(page.getByTestId('agent-info-page')).toHaveCount(0);
   });
 });

@@ -5,6 +5,7 @@ import type { PrayerTimeBody } from '../../core/model/contracts/services';
 import type { ServicesEntity } from '../../core/model/servicesEntity';
 import { navigator } from '../../utils/navigation';
 import { grey, ThemeEx } from '../share/colors';
+import { pictureUrl } from '../share/pictures';
 import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
 import { showLoading } from '../share/ui_helpers/loading';
@@ -45,7 +46,7 @@ function Times({ times }: { times: ServicesEntity }) {
           }}
         >
           <Box component="dt" sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Box component="img" src={row.icon} alt="" sx={{ width: 28, height: 28 }} />
+            <Box component="img" src={pictureUrl(row.icon)} alt="" sx={{ width: 28, height: 28 }} />
             {row.label()}
           </Box>
           <Box component="dd" dir="ltr" sx={{ m: 0 }}>

@@ -49,6 +49,7 @@ describe('showPayConfirmDialog', () => {
     ['dollars are grouped and rounded to cents', { priceDollar: 1234.567 }, 1, 'dollar', '1,234.57 dollar'],
     ['the name the payment is for', { forName: 'Sara Karimi' }, 1, 'for', 'Sara Karimi'],
     ['an empty name is still a line', { forName: '' }, 1, 'for', ''],
+    ['a name that would reverse itself reads as written', { forName: 'Sara\u202E Karimi' }, 1, 'for', 'Sara Karimi'],
     ['the payment subject', { paymentType: 'Coffee' }, 1, 'subject', 'Coffee'],
     ['the terminal', { terminalId: 'T-0042' }, 1, 'terminal', 'T-0042'],
   ])('%s', (_label, options, price, line, value) => {

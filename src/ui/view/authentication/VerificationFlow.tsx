@@ -1,5 +1,4 @@
 import AttachFile from '@mui/icons-material/AttachFile';
-import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { Box, Link, Step, StepContent, StepLabel, Stepper, useTheme } from '@mui/material';
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
@@ -23,6 +22,7 @@ import { useRoute } from '../../widget/NavigatorView';
 import { RoundButton } from '../../widget/RoundButton';
 import { RowFormItem } from '../../widget/RowFormItem';
 import { Screen } from '../../widget/Screen';
+import { TintedImage } from '../../widget/TintedImage';
 import { useLoad } from '../../widget/useLoad';
 import { useOperation } from '../../widget/useOperation';
 import { useStartOnce } from '../../widget/useStartOnce';
@@ -42,7 +42,7 @@ function PendingStep({ onAgents }: { onAgents: () => void }) {
   const theme = useTheme();
   return (
     <Box data-testid="verification-pending" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <VerifiedUserOutlined aria-hidden="true" sx={{ width: 150, height: 150, color: brandGreen }} />
+      <TintedImage src="assets/images/auth_confirm.png" color={brandGreen} width={150} height={220} />
       <Box sx={{ height: 10 }} />
       <Box data-testid="verification-pending-title" sx={AppStyles.textStyle(theme)}>
         {Strings.authConfirmMsg}

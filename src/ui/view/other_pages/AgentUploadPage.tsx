@@ -22,6 +22,7 @@ import { ClearTextIcon } from '../../widget/ClearTextIcon';
 import { ErrorWidget } from '../../widget/ErrorWidget';
 import { ImagePickerButton, type ImagePickerButtonState } from '../../widget/ImagePickerButton';
 import { ListPlace } from '../../widget/ListPlace';
+import { OutsideText } from '../../widget/OutsideText';
 import { RoundButton } from '../../widget/RoundButton';
 import { Screen } from '../../widget/Screen';
 import { useLoad } from '../../widget/useLoad';
@@ -63,7 +64,10 @@ function RequestEntry({ request }: { request: AgentAuthReqEntity }) {
       </Box>
       {request.status === 1 && (
         <>
-          <Box data-testid="customer-request-name" sx={line}>{`${Strings.fullName} : ${request.fullName} `}</Box>
+          <Box data-testid="customer-request-name" sx={line}>
+            {`${Strings.fullName} : `}
+            <OutsideText text={request.fullName} />{' '}
+          </Box>
           <Box data-testid="customer-request-card" sx={line}>
             {`${Strings.cardNumber} : `}
             <bdi dir="ltr">{request.cardNumber}</bdi>{' '}

@@ -7,6 +7,7 @@ import { env } from '../../../utils/env';
 import { navigator } from '../../../utils/navigation';
 import { brandGreenStrong, ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
+import { pictureUrl } from '../../share/pictures';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { shareText } from '../../share/ui_helpers/deviceServices';
@@ -62,7 +63,7 @@ function BranchCard({ branch, cityName }: { branch: BranchEntity; cityName: stri
         <Box component="span" data-testid="branch-title">{` ${branch.title ?? ''} `}</Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <Box component="img" src="assets/images/address_info.png" alt="" sx={{ width: 20, height: 20 }} />
+        <Box component="img" src={pictureUrl('assets/images/address_info.png')} alt="" sx={{ width: 20, height: 20 }} />
         <Box component="span" data-testid="branch-address" sx={{ ...AppStyles.subTextStyle(theme), whiteSpace: 'pre' }}>
           {addressLine(cityName, branch.address)}
         </Box>

@@ -13,6 +13,7 @@ import { getCrossPicker } from '../../share/ui_helpers/crossPicker';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { useRoute } from '../../widget/NavigatorView';
+import { OutsideText } from '../../widget/OutsideText';
 import { RoundButton } from '../../widget/RoundButton';
 import { Screen } from '../../widget/Screen';
 import { useRouteArgs } from '../../widget/useRouteArgs';
@@ -140,7 +141,9 @@ export default function TradeBuyStep1Page() {
                 boxFit: 'contain',
               })}
               <Box sx={{ textAlign: 'start' }}>
-                <Box sx={AppStyles.titleStyle(theme)}>{office.title}</Box>
+                <Box sx={AppStyles.titleStyle(theme)}>
+                  <OutsideText text={office.title} />
+                </Box>
                 <Box sx={{ ...AppStyles.subTextStyle(theme), color: theme.palette.text.secondary }}>
                   {office.getCountryCityTitle(model)}
                 </Box>

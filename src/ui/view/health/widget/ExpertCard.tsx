@@ -13,6 +13,7 @@ import { AppStyles } from '../../../share/styles';
 import { NetworkImage } from '../../../share/ui_helpers/NetworkImage';
 import { withCommaSeparatorT } from '../../../share/ui_helpers/textExtensions';
 import { useModelValue } from '../../../widget/modelContext';
+import { OutsideText } from '../../../widget/OutsideText';
 import { expertSpecialties, offered, offersRequest } from '../healthModel';
 
 /** The expert's photo, or a grey person on a light blue-grey square without one. */
@@ -132,7 +133,7 @@ export function ExpertCard({ expert, index }: { expert: ExpertsEntity; index: nu
             <FemaleIcon aria-label={Strings.female} sx={{ color: green, fontSize: 18 }} />
           )}
           <Box component="h2" data-testid="expert-name" sx={{ ...AppStyles.textStyle(theme), fontWeight: 700, m: 0 }}>
-            {expert.fullName ?? ''}
+            <OutsideText text={expert.fullName} />
           </Box>
         </Box>
         {specialties.length > 0 && (
