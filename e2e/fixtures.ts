@@ -426,6 +426,37 @@ export async function pushNamed(page: Page, name: string, args?: unknown): Promi
   );
 }
 
+/**
+ * Records, from the document's first moment, whether the splash page was ever drawn. The splash
+ * shows for half a second only: a busy machine can draw it and take it away between two polls
+ * of an assertion, so a journey asks this record instead. Call before `page.goto`.
+ */
+export async function recordSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sawSplash?: boolean };
+    const look = () => {
+      if (document.querySelector('[data-testid="splash-page"]')) w.__sawSplash = true;
+      return w.__sawSplash === true;
+    };
+    const start = () => {
+      if (look()) return;
+      const watch = new MutationObserver(() => {
+        if (look()) watch.disconnect();
+      });
+      watch.observe(document.documentElement, { subtree: true, childList: true });
+    };
+    if (document.documentElement) start();
+    else document.addEventListener('DOMContentLoaded', start);
+  });
+}
+
+/** Whether the splash page was drawn since the document started (see `recordSplash`). */
+export async function expectSplashShown(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __sawSplash?: boolean }).__sawSplash === true))
+    .toBe(true);
+}
+
 /** Leave the start flow (splash, then the introduction) for an empty page, so it opens nothing. */
 export async function quietStart(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('.velora-page') !== null);

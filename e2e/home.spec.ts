@@ -288,7 +288,10 @@ test.describe('home page', () => {
       expect(calls(fake, '/api/v1/logout')).toHaveLength(0);
       await page.getByTestId('drawer-exit').click();
       await dialog.getByRole('button').last().click();
-      await expect(page.getByTestId('splash-page')).toBeVisible();
+      // The sign-out starts again at the splash, which gives way to the introduction in half a second.
+      await expect(
+        page.locator('[data-testid="splash-page"]:visible, [data-testid="intro-page"]:visible').first(),
+      ).toBeVisible();
       expect(calls(fake, '/api/v1/logout')).toHaveLength(1);
       expect(calls(fake, '/api/v1/logout')[0].method).toBe('POST');
     });

@@ -3,9 +3,11 @@ import { catalogues } from './catalogue';
 import {
   checkA11y,
   expect,
+  expectSplashShown,
   type FakeBackendDriver,
   preferenceScript,
   pushNamed,
+  recordSplash,
   reloadSignedIn,
   signInAs,
   test,
@@ -74,9 +76,11 @@ async function shoot(
 }
 
 async function toLogin(page: Page, testInfo: TestInfo, language: Language, dark: boolean) {
+  await recordSplash(page);
   await page.goto('/');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await shoot(page, testInfo, 'splash', language, dark);
+  await expectSplashShown(page);
+  // Its half second may be over on a busy machine: the picture is taken while it still shows.
+  if (await page.getByTestId('splash-page').isVisible()) await shoot(page, testInfo, 'splash', language, dark);
   const picker = page.getByTestId('language-picker');
   await expect(picker).toBeVisible();
   await shoot(page, testInfo, 'language dialog', language, dark);

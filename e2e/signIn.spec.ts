@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { fakeAppVersion } from '../fake-backend/routes/session';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, reloadSignedIn, said, test } from './fixtures';
+import {
+  expect,
+  expectSplashShown,
+  type FakeBackendDriver,
+  recordSplash,
+  reloadSignedIn,
+  said,
+  test,
+} from './fixtures';
 
 const texts = (language: 'ar' | 'en') => catalogues[language];
 
@@ -21,8 +29,9 @@ function calls(fake: FakeBackendDriver, path: string) {
 
 /** A first start: the introduction asks for the language; the journey's one is chosen. */
 async function startFirstTime(page: Page, language: 'ar' | 'en') {
+  await recordSplash(page);
   await page.goto('/');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expectSplashShown(page);
   await expect(page.getByTestId('intro-page')).toBeVisible();
   const picker = page.getByTestId('language-picker');
   await expect(picker).toBeVisible();
