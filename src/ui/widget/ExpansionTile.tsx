@@ -12,6 +12,16 @@ export interface ExpansionTileState {
   readonly isExpanded: boolean;
 }
 
+/** Read by assistive technology, not drawn. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** How long opening and closing take. */
 const TOGGLE_MS = 200;
 
@@ -29,10 +39,13 @@ export function ExpansionTile({
   tilePadding = 8,
   childrenPadding = 12,
   testId,
+  label,
   onErrorChanged,
 }: {
   ref?: Ref<ExpansionTileState>;
   title: ReactNode;
+  /** The section's name for assistive technology, read before the title (which may be empty). */
+  label?: string;
   children: ReactNode;
   initiallyExpanded?: boolean;
   /** Keep the rows built while closed. */
@@ -77,6 +90,11 @@ export function ExpansionTile({
             textAlign: 'start',
           }}
         >
+          {label && (
+            <Box component="span" sx={visuallyHidden}>
+              {label}
+            </Box>
+          )}
           <Box sx={{ flex: 1, minWidth: 0 }}>{title}</Box>
           <ExpandMoreIcon
             aria-hidden="true"

@@ -249,6 +249,7 @@ export function TravelSearchForm<Body, Ticket>({
               initiallyExpanded
               onErrorChanged={setSectionError}
               testId={`${testId}-passengers`}
+              label={Strings.passengers}
               title={
                 <Box component="span" sx={AppStyles.textStyle(theme)} data-testid={`${testId}-passengers-summary`}>
                   {sectionError === null ? travellersSummary(counts) : ''}

@@ -4,7 +4,7 @@ import { Box, ButtonBase, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { globals } from '../../../../utils/globals';
 import { navigator } from '../../../../utils/navigation';
-import { brandGreen, orangeStrong } from '../../../share/colors';
+import { brandGreen, orangeStrong, ThemeEx } from '../../../share/colors';
 import { palette } from '../../../share/palette';
 import { Strings } from '../../../share/strings/Strings';
 import { AppStyles } from '../../../share/styles';
@@ -100,10 +100,10 @@ export function HomeTab() {
             display: 'flex',
             flexDirection: 'column',
             fontSize: 10,
-            color: palette.grey[600],
+            color: ThemeEx.greyText(theme),
           }}
         >
-          <QrCode2Icon sx={{ fontSize: 38, color: palette.grey[600] }} />
+          <QrCode2Icon sx={{ fontSize: 38, color: ThemeEx.greyText(theme) }} />
           QR Code
         </ButtonBase>
       </Box>
