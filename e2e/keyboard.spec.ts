@@ -221,13 +221,14 @@ test('a wallet transfer to its receipt with the keyboard only', async ({ page, f
 });
 
 /** Tomorrow as the date picker names its days. */
-function tomorrow(): string {
+function tomorrowText(): string {
   const d = new Date();
   const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 }
 
-test('a bus booking to its seats with the keyboard only', async ({ page, fake, openApp }) => {
+test('a bus booking to its seats with the keyboard only', async ({ page, fake, openApp, language }) => {
+  const tomorrow = tomorrowText();
   await signInAs(page, fake, openApp);
   const tile = page.getByTestId('service-bus').getByRole('button');
   await tabTo(page, tile, 40);
@@ -268,7 +269,21 @@ test('a bus booking to its seats with the keyboard only', async ({ page, fake, o
   await expect(date).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(picker).toBeVisible();
-  await tabTo(page, picker.locator(`[data-date="${tomorrow()}"]`), 60);
+  // The month's days are one stop of the Tab order; the arrows move from day to day.
+  await tabTo(page, picker.locator('[data-date][tabindex="0"]'), 20);
+  const forward = language === 'en' ? 'ArrowRight' : 'ArrowLeft';
+  for (let i = 0; i < 40; i++) {
+    const at = await page.evaluate(() => document.activeElement?.getAttribute('data-date'));
+    if (at === tomorrow) break;
+    await page.keyboard.press(
+      at !== null && at !== undefined && at > tomorrow
+        ? forward === 'ArrowRight'
+          ? 'ArrowLeft'
+          : 'ArrowRight'
+        : forward,
+    );
+  }
+  await expect(picker.locator(`[data-date="${tomorrow}"]`)).toBeFocused();
   await expectFocusShown(page, 'day');
   await page.keyboard.press('Space');
   await tabTo(page, picker.getByRole('button').last(), 60);

@@ -1,5 +1,6 @@
 import { appendFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { cityOf } from '../fake-backend/state/places';
 import { scanPage } from './axe';
 import { catalogues } from './catalogue';
 import { type DemoUser, expect, pushNamed, signInAs, test, topPage, USERS } from './fixtures';
@@ -143,17 +144,18 @@ async function flightList(page: Page) {
 async function hotelList(page: Page, language: Language) {
   const form = topPage(page);
   await form.getByTestId('hotel-city').getByRole('combobox').click();
-  await page.getByRole('option').first().click();
+  await page.getByRole('option', { name: cityOf(TEHRAN)?.name[language] }).click();
   await pickDate(page, 'hotel-date', 1);
+  await form.getByTestId('hotel-nights').getByRole('combobox').click();
+  await page.getByRole('option').first().click();
   await form.getByTestId('hotel-search').click();
   await onTop(page, '/hotel_list');
   await expect(topPage(page).getByTestId('hotel-card').first()).toBeVisible();
-  void language;
 }
 
 async function tradeHome(page: Page) {
   await route(page, '/trade');
-  await expect(topPage(page).getByTestId('trade-buy-row').first()).toBeVisible();
+  await expect(topPage(page).getByTestId('trade-home-page')).toBeVisible();
 }
 
 const plainPages = [
@@ -344,11 +346,20 @@ const STATES: readonly State[] = [
             },
           },
           {
-            name: '/hotel_reserve',
+            name: '/hotel_details rooms',
             open: async ({ page }) => {
               await topPage(page).getByTestId('hotel-card').first().getByTestId('hotel-card-reserve').click();
-              await onTop(page, '/hotel_reserve');
+              await onTop(page, '/hotel_details');
             },
+            next: [
+              {
+                name: '/hotel_reserve',
+                open: async ({ page }) => {
+                  await topPage(page).getByTestId('hotel-room-select').first().click();
+                  await onTop(page, '/hotel_reserve');
+                },
+              },
+            ],
           },
         ],
       },
@@ -373,6 +384,8 @@ const STATES: readonly State[] = [
     next: [
       {
         name: '/trade_buy_step1',
+        // The agent's own orders are not offered to it.
+        only: 'demo',
         open: async ({ page }) => {
           await topPage(page).getByTestId('trade-buy-row').first().getByTestId('trade-buy-button').click();
           await onTop(page, '/trade_buy_step1');
@@ -576,6 +589,7 @@ async function visit(page: Page, state: State, combo: Combo, who: 'demo' | 'agen
   if (figures.file) appendFileSync(figures.file, `${where}: inspected in ${Date.now() - started} ms\n`);
   const depth = await stackDepth(page);
   for (const child of state.next ?? []) {
+    if (child.only && child.only !== who) continue;
     const reached = await visit(page, child, combo, who, figures, `${path}${state.name} > `);
     await popTo(page, depth);
     if (!reached) break;

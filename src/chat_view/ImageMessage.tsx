@@ -55,7 +55,7 @@ export function ImageMessage({
   return (
     <Box
       data-testid="chat-image-row"
-      sx={{ display: 'flex', alignItems: 'center', bgcolor: own ? chatColors.primary : chatColors.secondary }}
+      sx={{ display: 'flex', alignItems: 'center', bgcolor: own ? chatColors.ownBubble : chatColors.secondary }}
     >
       <Box sx={{ m: 2, width: 64, height: 64, borderRadius: '15px', overflow: 'hidden', flex: 'none' }}>
         <img src={message.uri} alt={message.name} style={{ width: 64, height: 64, objectFit: 'cover' }} />

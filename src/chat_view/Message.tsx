@@ -151,7 +151,7 @@ export function Message({
           position: 'relative',
           borderRadius: radius,
           overflow: 'hidden',
-          bgcolor: own && message.type !== 'image' ? chatColors.primary : chatColors.secondary,
+          bgcolor: own && message.type !== 'image' ? chatColors.ownBubble : chatColors.secondary,
         }}
       >
         {content}

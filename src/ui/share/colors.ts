@@ -66,6 +66,11 @@ export const operatorColors = {
 export const chatColors = {
   /** The user's own bubbles, status marks, progress rings. */
   primary: '#4DB94766',
+  /**
+   * The user's own bubbles: `primary` as it shows over the chat's light background, opaque, so
+   * the dark text keeps its contrast over the dark theme's background too.
+   */
+  ownBubble: '#A9D9A6',
   /** Other authors' bubbles, image bubbles and placeholders. */
   secondary: '#F0F0F7',
   error: '#FF6767',

@@ -84,6 +84,10 @@ function build(mode: 'light' | 'dark'): Theme {
           '.MuiButtonBase-root.Mui-focusVisible, a[href]:focus-visible, button:focus-visible, [tabindex]:focus-visible':
             { outline: `2px solid ${ring}`, outlineOffset: 2 },
           '.MuiInputBase-root.Mui-focused': { outline: `2px solid ${ring}`, outlineOffset: 1 },
+          'input:not(.MuiInputBase-input):focus-visible, textarea:not(.MuiInputBase-input):focus-visible': {
+            outline: `2px solid ${ring}`,
+            outlineOffset: 0,
+          },
           input: { caretColor: brandGreen },
           textarea: { caretColor: brandGreen },
         },
