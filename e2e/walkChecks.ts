@@ -9,7 +9,7 @@ export const MIN_TARGET = 44;
  * control inside one of them is reached through it.
  */
 const HIT_BOX =
-  '[data-hit-box], .MuiButtonBase-root, .MuiLink-button, .MuiSlider-root, .MuiRating-label, .leaflet-control a';
+  '[data-hit-box], .MuiButtonBase-root, .MuiLink-button, .MuiSlider-root, .MuiRating-root label, .leaflet-control a';
 
 /**
  * What the walk finds wrong with the layout of the screen as it is: controls whose touch area is
