@@ -37,6 +37,8 @@ export const ThemeEx = {
   orangeText: (t: Theme) => (t.palette.mode === 'dark' ? brandOrange : orangeStrong),
   /** Green text and icons readable on the theme's surfaces. */
   greenText: (t: Theme) => (t.palette.mode === 'dark' ? brandGreenLight : brandGreenStrong),
+  /** The resend link's blue as text: a darker shade on light surfaces, a lighter one on dark (4.5:1). */
+  blueText: (t: Theme) => (t.palette.mode === 'dark' ? '#64B5F6' : '#1565C0'),
   /** Grey labels and icons: the look's grey on light surfaces, a lighter grey on the dark theme's. */
   greyText: (t: Theme) => (t.palette.mode === 'dark' ? grey[500] : grey[600]),
   /**
