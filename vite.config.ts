@@ -1,12 +1,22 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { createLogger, defineConfig } from 'vite';
 import { fakeBackendPlugin } from './fake-backend/vitePlugin.ts';
-import { productionGuardPlugin, SECURITY_HEADERS } from './scripts/productionGuard';
+import { productionGuardPlugin } from './scripts/productionGuard.ts';
+
+// The dependency pre-bundler's progress lines of a first start (a cold cache) are nothing a
+// developer acts on; its warnings and every other line still show.
+const logger = createLogger();
+const info = logger.info.bind(logger);
+logger.info = (message, options) => {
+  if (!/\[optimizer\] (scanning|bundling) dependencies\.\.\.$/.test(message)) info(message, options);
+};
 
 export default defineConfig({
-  plugins: [productionGuardPlugin(), react(), fakeBackendPlugin()],
-  server: { port: 5173, host: 'localhost', headers: { ...SECURITY_HEADERS } },
-  preview: { port: 4173, host: 'localhost', headers: { ...SECURITY_HEADERS } },
+  customLogger: logger,
+  plugins: [...productionGuardPlugin(), react(), fakeBackendPlugin()],
+  // The guard's plugin gives both servers their response headers.
+  server: { port: 5173, host: 'localhost' },
+  preview: { port: 4173, host: 'localhost' },
   build: {
     manifest: true,
     sourcemap: false,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { catalogues } from './catalogue';
 import {
+  checkA11y,
   expect,
   type FakeBackendDriver,
   pushNamed,
@@ -306,5 +307,10 @@ test.describe('settings', () => {
     await topPage(page).getByTestId('settings-dark-mode').getByRole('switch').click();
     await expect(page.locator('[data-theme="dark"]')).toBeAttached();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.enableDarkMode'))).toBe('true');
+    // The home page beneath follows at once, and reads as well in the dark theme.
+    await page.goBack();
+    await expect(page.getByTestId('home-tab')).toBeVisible();
+    await expect(page.locator('[data-theme="dark"]')).toBeAttached();
+    await checkA11y(page, 'home page in the dark theme');
   });
 });

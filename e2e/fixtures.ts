@@ -382,6 +382,53 @@ export async function reloadSignedIn(page: Page, token: string): Promise<void> {
   await page.reload();
 }
 
+/** The browser database where the app keeps its sealed secrets, and its one object store. */
+export const SECRET_DATABASE = { name: 'velora-secrets', store: 'records' } as const;
+
+/**
+ * Every record of the app's secret database, as a script of the page can take it out: texts as
+ * they are, a key as what it is (`exportable` tells whether its material could be read).
+ */
+export async function secretRecords(page: Page): Promise<Record<string, string | { key: true; exportable: boolean }>> {
+  return page.evaluate(async ({ name, store }) => {
+    if (!(await indexedDB.databases()).some((d) => d.name === name)) return {};
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(name);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const all = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const records = db.transaction(store).objectStore(store);
+    const [keys, values] = await Promise.all([all(records.getAllKeys()), all(records.getAll())]);
+    db.close();
+    const out: Record<string, string | { key: true; exportable: boolean }> = {};
+    for (const [i, k] of keys.entries()) {
+      const value = values[i];
+      if (value instanceof CryptoKey) {
+        const exportable = await crypto.subtle.exportKey('raw', value).then(
+          () => true,
+          () => false,
+        );
+        out[String(k)] = { key: true, exportable };
+      } else out[String(k)] = value as string;
+    }
+    return out;
+  }, SECRET_DATABASE);
+}
+
+/** Whether the app keeps a sign-in token on the device, once the writes under way are done. */
+export async function hasStoredToken(page: Page): Promise<boolean> {
+  await page.evaluate(() =>
+    (window as unknown as { __velora?: { prefs: { flush(): Promise<unknown> } } }).__velora?.prefs.flush(),
+  );
+  const legacy = await page.evaluate(() => localStorage.getItem('CapacitorStorage.api_token') !== null);
+  return legacy || 'secret:api_token' in (await secretRecords(page));
+}
+
 /** The fake back end's demo users, by what the journeys need of them. */
 export const USERS = {
   /** Verified, with a card and four saved travellers. */
@@ -402,8 +449,11 @@ export type DemoUser = (typeof USERS)[keyof typeof USERS];
 
 const tokenKey = loadEnv('e2e', fileURLToPath(new URL('..', import.meta.url)), 'VITE_').VITE_TOKEN_KEY ?? '';
 
-/** A token as the app stores it: AES-256-CTR under the build's token key, the counter in front. */
-function storedToken(token: string): string {
+/**
+ * A token as earlier versions of the app stored it (AES-256-CTR under the build's token key, the
+ * counter in front): the app moves it to its secret store at start-up, as after an update.
+ */
+export function legacyStoredToken(token: string): string {
   const plain = Buffer.from(token, 'utf8');
   const pad = 16 - (plain.length % 16);
   const counter = randomBytes(16);
@@ -413,7 +463,8 @@ function storedToken(token: string): string {
 }
 
 /**
- * Opens the app signed in as `user` (the demo user unless told), as a past sign-in left it: the
+ * Opens the app signed in as `user` (the demo user unless told), as a past sign-in of an earlier
+ * version left it (the app moves that token to its secret store as it starts): the
  * token is stored before the app starts, so the journey does not walk the sign-in screens. Ends on
  * the home page with its home tab shown.
  */
@@ -424,7 +475,7 @@ export async function signInAs(
   user: DemoUser = USERS.demo,
   prefs: Record<string, string> = {},
 ): Promise<void> {
-  await openApp({ ...prefs, api_token: storedToken(fake.backend.ctx.issueToken(user)) });
+  await openApp({ ...prefs, api_token: legacyStoredToken(fake.backend.ctx.issueToken(user)) });
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('home-tab')).toBeVisible();
 }

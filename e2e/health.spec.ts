@@ -94,7 +94,7 @@ test.describe('health experts', () => {
     await pushNamed(page, '/health_service');
     await expect(page.getByTestId('error-dialog')).toContainText('The experts are being updated');
     await page.getByTestId('error-dialog').getByRole('button').click();
-    await page.getByTestId('health-retry').click();
+    await page.getByTestId('health-refresh').click();
     await expect(page.getByTestId('health-body')).toHaveAttribute('data-count', '7');
   });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { FailNext } from '../fake-backend/app';
 import { createUser } from '../fake-backend/state/users';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, reloadSignedIn, test } from './fixtures';
+import { expect, type FakeBackendDriver, hasStoredToken, reloadSignedIn, test } from './fixtures';
 
 type Language = 'ar' | 'en';
 
@@ -14,7 +14,7 @@ const calls = (fake: FakeBackendDriver, path: string) => fake.backend.received.f
 const home = (page: Page) => page.getByTestId('home-page');
 const errorDialog = (page: Page) => page.getByTestId('error-dialog');
 const setPasswordDialog = (page: Page) => page.getByTestId('set-password-dialog');
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.api_token') !== null);
+const storedToken = hasStoredToken;
 const routeNames = (page: Page) =>
   page.evaluate(() =>
     (

@@ -8,6 +8,7 @@ import { createWebDevice } from './platform/device';
 import { createDeviceKeyValueStore } from './platform/keyValueStore';
 import { createWebLocalNotifications } from './platform/localNotifications';
 import { createWebPushMessaging } from './platform/pushMessaging';
+import { createDeviceSecretStore } from './platform/secretStore';
 import { startApp } from './startup';
 import { Routes } from './ui/routes';
 import { env } from './utils/env';
@@ -22,6 +23,7 @@ async function main() {
     push: createWebPushMessaging(),
     localNotifications: createWebLocalNotifications(),
     store: createDeviceKeyValueStore(),
+    secrets: createDeviceSecretStore(),
     errorEvents: window,
     debugConsole: console,
     preload({ signedIn }) {

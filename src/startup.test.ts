@@ -7,6 +7,7 @@ import { createFakeDevice } from './platform/device';
 import { createMemoryKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
 import { createFakeLocalNotifications } from './platform/localNotifications';
 import { createFakePushMessaging } from './platform/pushMessaging';
+import { createMemorySecretStore } from './platform/secretStore';
 import { type StartupDeps, startApp, startupTrace } from './startup';
 import { generateRoute } from './ui/routeTable';
 import { env } from './utils/env';
@@ -96,6 +97,7 @@ function fakes(options: { platform?: 'android' | 'ios' | 'windows'; prefs?: Reco
       show: notifications.show,
     },
     store,
+    secrets: createMemorySecretStore(),
     errorEvents,
     debugConsole,
     mount: (hook) => {

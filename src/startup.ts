@@ -8,6 +8,7 @@ import { createMemoryKeyValueStore, type KeyValueStore } from './platform/keyVal
 import type { LocalNotifications } from './platform/localNotifications';
 import type { PushMessage, PushMessaging } from './platform/pushMessaging';
 import { lockPortrait } from './platform/screen';
+import type { SecretStore } from './platform/secretStore';
 import { generateRoute } from './ui/routeTable';
 import { loadLanguage, Strings } from './ui/share/strings/Strings';
 import { showApiError } from './ui/share/ui_helpers/feedback';
@@ -30,6 +31,8 @@ export interface StartupDeps {
   push: PushMessaging;
   localNotifications: LocalNotifications;
   store: KeyValueStore;
+  /** Where the sign-in token is kept, bound to the device. */
+  secrets: SecretStore;
   /** Where uncaught errors and unhandled rejections surface (the window in the browser). */
   errorEvents: EventTarget;
   /** The debug print, which start-up silences after its first line. */
@@ -134,7 +137,7 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     startupTrace.push('window');
   }
 
-  const prefsOpened = await step('preferences', () => Preferences.init(deps.store, env.tokenKey));
+  const prefsOpened = await step('preferences', () => Preferences.init(deps.store, env.tokenKey, deps.secrets));
   if (!prefsOpened) {
     // Go on with preferences in memory only: the user starts signed out and nothing is kept.
     await step('preferencesInMemory', () => Preferences.init(createMemoryKeyValueStore(), env.tokenKey));

@@ -1,5 +1,6 @@
-import { aesCtr, fromBase64, importAesKey, randomBytes, toBase64 } from '../platform/crypto';
+import { aesCtr, fromBase64, importAesKey } from '../platform/crypto';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { createMemorySecretStore, type SecretStore } from '../platform/secretStore';
 import { Log } from './log';
 import { SaveItem } from './saveItem';
 
@@ -27,14 +28,6 @@ const DEVICE_KEYS: ReadonlySet<string> = new Set<PreferenceKey>([
 
 const BLOCK = 16;
 
-function pad(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
-  const n = BLOCK - (bytes.length % BLOCK);
-  const out = new Uint8Array(bytes.length + n);
-  out.set(bytes);
-  out.fill(n, bytes.length);
-  return out;
-}
-
 function unpad(bytes: Uint8Array): Uint8Array {
   const n = bytes[bytes.length - 1];
   if (bytes.length === 0 || bytes.length % BLOCK !== 0 || n < 1 || n > BLOCK) throw new Error('bad padding');
@@ -42,14 +35,18 @@ function unpad(bytes: Uint8Array): Uint8Array {
   return bytes.subarray(0, bytes.length - n);
 }
 
+type TokenName = 'api_token' | 'windows_token';
+
 /**
  * The app's own persistent state. Reads come from an in-memory copy loaded by `init` before the
  * first screen; writes change the copy at once and reach the device in the background.
  *
- * The two tokens are kept encrypted with AES-256-CTR under the build's token key. Each write uses
- * a fresh random counter block, stored in front of the cipher text: a fixed counter would reuse
- * one key stream for every token. Their plain values are decrypted once by `init` and kept only
- * in memory.
+ * The two tokens live in the device's secret store (bound to this device: the platform keystore
+ * in the shell, a sealed record in a browser), not among the preferences, and are read once by
+ * `init`. Earlier versions kept them among the preferences, encrypted with AES-256-CTR under the
+ * build's token key (a fresh counter block in front of the cipher text); `init` reads such an
+ * entry once, moves the token to the secret store and deletes the entry, so an update keeps the
+ * user signed in.
  */
 export class Preferences {
   private static _instance: Preferences | null = null;
@@ -59,13 +56,19 @@ export class Preferences {
     return Preferences._instance;
   }
 
-  /** Open the store: load every entry and decrypt the stored tokens. */
-  static async init(store: KeyValueStore, tokenKey: string): Promise<Preferences> {
+  /**
+   * Open the store: load every entry and read the tokens from `secrets` (tests that need no
+   * restart may leave it to a store in memory).
+   */
+  static async init(
+    store: KeyValueStore,
+    tokenKey: string,
+    secrets: SecretStore = createMemorySecretStore(),
+  ): Promise<Preferences> {
     const entries = await store.loadAll();
-    const key = await importAesKey(new TextEncoder().encode(tokenKey), 'AES-CTR');
-    const prefs = new Preferences(store, key, entries);
-    prefs.token = await prefs.decryptToken('api_token', 'preferences->getToken');
-    prefs.windowsToken = await prefs.decryptToken('windows_token', 'preferences->getWindowsToken');
+    const prefs = new Preferences(store, secrets, tokenKey, entries);
+    prefs.token = await prefs.readToken('api_token', 'preferences->getToken');
+    prefs.windowsToken = await prefs.readToken('windows_token', 'preferences->getWindowsToken');
     Preferences._instance = prefs;
     return prefs;
   }
@@ -77,7 +80,9 @@ export class Preferences {
 
   private constructor(
     private readonly store: KeyValueStore,
-    private readonly key: CryptoKey,
+    private readonly secrets: SecretStore,
+    /** The key of the tokens' earlier stored form, kept only to read that form once. */
+    private readonly legacyTokenKey: string,
     private readonly entries: Record<string, string>,
   ) {}
 
@@ -148,33 +153,48 @@ export class Preferences {
   /** Keep the API token; an empty text counts as no token. */
   setToken(token: string): void {
     this.token = token === '' ? null : token;
-    const plain = pad(new TextEncoder().encode(token));
-    const counter = randomBytes(BLOCK);
-    // The entry is written once encryption is done; the in-memory token is already current.
+    // The in-memory token is already current; the secret store follows in order with other writes.
     this.background(async () => {
-      const cipher = await aesCtr(this.key, counter, plain);
-      const stored = new Uint8Array(BLOCK + cipher.length);
-      stored.set(counter);
-      stored.set(cipher, BLOCK);
-      const value = toBase64(stored);
-      this.entries.api_token = value;
-      await this.store.set('api_token', value);
+      if (token === '') await this.secrets.remove('api_token');
+      else await this.secrets.set('api_token', token);
     });
   }
 
-  private async decryptToken(key: 'api_token' | 'windows_token', routine: string): Promise<string | null> {
-    if (!this.has(key)) return null;
+  /**
+   * A token at start-up: one in the earlier stored form is moved to the secret store first (its
+   * entry goes once the move has succeeded; until then the next start tries again). Any failure
+   * (an entry that does not decrypt, a secret store that cannot be opened, a sealed record that
+   * does not open here) is logged and counts as no token: the user starts signed out.
+   */
+  private async readToken(name: TokenName, routine: string): Promise<string | null> {
     try {
-      const stored = fromBase64(this.entries[key]);
-      if (stored.length < 2 * BLOCK || stored.length % BLOCK !== 0) throw new Error('stored token too short');
-      const counter = stored.slice(0, BLOCK);
-      const plain = unpad(await aesCtr(this.key, counter, stored.slice(BLOCK)));
-      const text = new TextDecoder('utf-8', { fatal: false }).decode(plain);
-      return text === '' ? null : text;
+      if (this.has(name)) {
+        const legacy = await this.decryptLegacyToken(this.entries[name]);
+        if (legacy !== null) {
+          await this.secrets.set(name, legacy);
+          delete this.entries[name];
+          // The token is kept by now: an entry that will not go is tried again at the next start.
+          this.background(() => this.store.remove(name));
+        }
+        return legacy;
+      }
+      const token = await this.secrets.get(name);
+      return token === null || token === '' ? null : token;
     } catch (error) {
       Log.error(routine, { error, stackTrace: error instanceof Error ? error.stack : undefined });
       return null;
     }
+  }
+
+  /** The token of an entry in the earlier form: AES-256-CTR, the counter block in front. */
+  private async decryptLegacyToken(value: string): Promise<string | null> {
+    const stored = fromBase64(value);
+    if (stored.length < 2 * BLOCK || stored.length % BLOCK !== 0) throw new Error('stored token too short');
+    const key = await importAesKey(new TextEncoder().encode(this.legacyTokenKey), 'AES-CTR');
+    const counter = stored.slice(0, BLOCK);
+    const plain = unpad(await aesCtr(key, counter, stored.slice(BLOCK)));
+    const text = new TextDecoder('utf-8', { fatal: false }).decode(plain);
+    return text === '' ? null : text;
   }
 
   /** The remembered entries; a stored list that cannot be read counts as empty (and is logged). */
@@ -216,7 +236,12 @@ export class Preferences {
     forget();
     this.token = null;
     this.windowsToken = null;
-    // Writes queued before (an encrypted token) land first; whatever they left goes too.
+    // Writes queued before (a token on its way to the secret store) land first; then they go too.
+    // The tokens go apart from the entries, so that a broken store of one leaves the other clean.
+    this.background(async () => {
+      await this.secrets.remove('api_token');
+      await this.secrets.remove('windows_token');
+    });
     this.background(async () => {
       const stored = Object.keys(await this.store.loadAll());
       const gone = new Set([...forget(), ...stored.filter((key) => !DEVICE_KEYS.has(key))]);

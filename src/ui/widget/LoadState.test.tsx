@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type OnError, Status } from '../../core/model/responseApi';
+import type { AppApiModel } from '../../core/view_model/AppApiModel';
+import { mountRoutes } from '../../test/mountRoutes';
 import { Direction, globals } from '../../utils/globals';
+import { navigator } from '../../utils/navigation';
 import { Strings } from '../share/strings/Strings';
+import { ListPlace } from './ListPlace';
 import { LoadState } from './LoadState';
-import { useLoad } from './useLoad';
+import { type LoadOptions, useLoad } from './useLoad';
 
 globals.languageCode = 'en';
 globals.direction = Direction.LTR;
@@ -67,5 +72,98 @@ describe('useLoad with LoadState', () => {
     const { calls, view } = setup();
     view.unmount();
     expect(() => act(() => calls[0].ok(['late']))).not.toThrow();
+  });
+});
+
+type Op = (body: undefined, ok: (items: string[]) => void, fail: OnError) => void;
+
+function Probe({ op, options }: { op: Op; options: LoadOptions<string[]> }) {
+  const load = useLoad(op, undefined, options);
+  return (
+    <div>
+      <span data-testid="phase">{load.phase}</span>
+      <ListPlace load={load} testId="probe">
+        {(items) => <span data-testid="rows">{items.join(',')}</span>}
+      </ListPlace>
+      <button type="button" onClick={() => void load.retry()}>
+        reload
+      </button>
+    </div>
+  );
+}
+
+describe('useLoad options', () => {
+  function start(options: LoadOptions<string[]>, strict = false) {
+    const calls: Pending[] = [];
+    const op = vi.fn((_body: undefined, ok: (items: string[]) => void, fail: OnError) => {
+      calls.push({ ok, fail });
+    });
+    const probe = <Probe op={op} options={options} />;
+    mountRoutes(fakeModel, () => (strict ? <StrictMode>{probe}</StrictMode> : probe));
+    return { op, calls };
+  }
+
+  const fakeModel = {} as AppApiModel;
+  const phase = () => screen.getByTestId('phase').textContent;
+  const reload = () => fireEvent.click(screen.getByText('reload'));
+
+  afterEach(() => {
+    for (const route of [...navigator.getRoutes()]) act(() => void navigator.removeRoute(route.id, undefined));
+  });
+
+  it('sends the first load once when the effect runs twice, and takes its answer', () => {
+    const { op, calls } = start({}, true);
+    expect(op).toHaveBeenCalledTimes(1);
+    act(() => calls[0].ok(['a']));
+    expect(screen.getByTestId('rows')).toHaveTextContent('a');
+  });
+
+  it('shows the back end message in the error dialog and the refresh in the list place', async () => {
+    const onFailure = vi.fn();
+    const { op, calls } = start({ errorDialog: true, onFailure });
+    act(() => calls[0].fail(Status.ERROR, 'Service closed'));
+    expect(await screen.findByTestId('error-dialog')).toHaveTextContent('Service closed');
+    expect(phase()).toBe('error');
+    expect(onFailure).toHaveBeenCalledWith(Status.ERROR, 'Service closed', expect.any(Promise));
+    fireEvent.click(screen.getByTestId('probe-refresh'));
+    expect(op).toHaveBeenCalledTimes(2);
+    act(() => calls[1].ok(['b']));
+    expect(screen.getByTestId('rows')).toHaveTextContent('b');
+  });
+
+  it.each<[string, LoadOptions<string[]>, string, string]>([
+    // [name, options, phase while reloading, phase after a failed reload]
+    ['by default a reload replaces the rows', {}, 'loading', 'error'],
+    ['with keepData the rows stay through a reload and its failure', { keepData: true }, 'ready', 'ready'],
+  ])('%s', (_name, options, during, after) => {
+    const { calls } = start(options);
+    act(() => calls[0].ok(['a']));
+    reload();
+    expect(phase()).toBe(during);
+    act(() => calls[1].fail(Status.NO_INTERNET, 'offline'));
+    expect(phase()).toBe(after);
+    if (after === 'ready') expect(screen.getByTestId('rows')).toHaveTextContent('a');
+  });
+
+  it('starts ready on data the screen holds, loads nothing until asked, and drops no later answer', () => {
+    const onSuccess = vi.fn();
+    const { op, calls } = start({ initial: ['held'], onSuccess });
+    expect(op).not.toHaveBeenCalled();
+    expect(screen.getByTestId('rows')).toHaveTextContent('held');
+    reload();
+    reload();
+    expect(op).toHaveBeenCalledTimes(1);
+    act(() => calls[0].ok(['fresh']));
+    expect(screen.getByTestId('rows')).toHaveTextContent('fresh');
+    expect(onSuccess).toHaveBeenCalledWith(['fresh']);
+  });
+
+  it('leaves an unauthorised answer to the sign-out: no dialog, no error phase', () => {
+    const onFailure = vi.fn();
+    const { calls } = start({ errorDialog: true, onFailure });
+    act(() => calls[0].fail(Status.UNAUTHORIZED, 'signed out'));
+    expect(phase()).toBe('loading');
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    expect(onFailure).not.toHaveBeenCalled();
   });
 });

@@ -4,13 +4,12 @@ import { Box, Link, Step, StepContent, StepLabel, Stepper, useTheme } from '@mui
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import type { AuthorizeRequestBody } from '../../../core/model/contracts/auth';
-import { Status } from '../../../core/model/responseApi';
 import { navigator } from '../../../utils/navigation';
 import { blue, brandGreen, ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
-import { showApiError, showError } from '../../share/ui_helpers/feedback';
+import { showError } from '../../share/ui_helpers/feedback';
 import { showLoading } from '../../share/ui_helpers/loading';
 import { photoPickerDialog } from '../../share/ui_helpers/pickers';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
@@ -24,6 +23,7 @@ import { useRoute } from '../../widget/NavigatorView';
 import { RoundButton } from '../../widget/RoundButton';
 import { RowFormItem } from '../../widget/RowFormItem';
 import { Screen } from '../../widget/Screen';
+import { useLoad } from '../../widget/useLoad';
 import { useOperation } from '../../widget/useOperation';
 import { CameraScreen, type CameraScreenState } from './CameraScreen';
 import { FIRST_BIRTH_DATE, lastExpiry, stepOf, type VerificationStep } from './verificationSteps';
@@ -72,7 +72,6 @@ export function VerificationFlow({ withVideo }: { withVideo: boolean }) {
   const theme = useTheme();
   const { model, context, screenWidth } = useBaseState(withVideo ? 'AuthenticatePage' : 'WebAuthenticatePage');
   const route = useRoute();
-  const [loading, setLoading] = useState(true);
   const [step, setStep] = useState<VerificationStep>(() => stepOf(model.account?.authorize));
   const [authorize, setAuthorize] = useState<number | null>(model.account?.authorize ?? null);
   const [photo, setPhoto] = useState<File | null>(null);
@@ -98,7 +97,7 @@ export function VerificationFlow({ withVideo }: { withVideo: boolean }) {
 
   const [, setLocations] = useState(0);
 
-  // The status call runs once, when the page opens; the countries come with it when the model has none yet.
+  // The countries come with the status call when the model has none yet.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's first load only.
   useEffect(() => {
     if (model.locations === null) {
@@ -109,19 +108,16 @@ export function VerificationFlow({ withVideo }: { withVideo: boolean }) {
         () => {},
       );
     }
-    void model.authorizeStatus(
-      () => {
-        if (!context.mounted) return;
-        setLoading(false);
-        showStep();
-      },
-      (status, message) => {
-        if (!context.mounted || status === Status.UNAUTHORIZED) return;
-        setLoading(false);
-        void showApiError(context, message, withVideo ? { onConfirm: close } : {});
-      },
-    );
   }, []);
+
+  // The page shows its steps once the status has come, or once it has failed (on the form the
+  // account's state gave); the video page goes when its error is read.
+  const statusLoad = useLoad<undefined, true>(
+    (_body, ok, fail) => model.authorizeStatus(() => ok(true), fail),
+    undefined,
+    { isEmpty: () => false, errorDialog: withVideo ? { onConfirm: close } : true, onSuccess: showStep },
+  );
+  const loading = statusLoad.phase === 'loading';
 
   const upload = useOperation<Upload, void>(async (b, onSuccess, onError) => {
     const video = await b.video();

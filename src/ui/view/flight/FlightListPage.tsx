@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { FlightSearchBody } from '../../../core/model/contracts/travel/flight';
 import { FilterEntity, type FlightEntity, type FlightTicketEntity } from '../../../core/model/flightEntity';
@@ -7,7 +7,6 @@ import { dashFormat } from '../../../core/model/travelCommon';
 import { navigator } from '../../../utils/navigation';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
-import { showApiError } from '../../share/ui_helpers/feedback';
 import { showToastErrorMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { DayStrip } from '../../widget/DayStrip';
@@ -17,6 +16,7 @@ import { Screen } from '../../widget/Screen';
 import { TextIconButtonWidget } from '../../widget/TextIconButtonWidget';
 import { useOperation } from '../../widget/useOperation';
 import { useRouteArgs } from '../../widget/useRouteArgs';
+import { useSavedTravellers } from '../../widget/useSavedTravellers';
 import { confirmedCopy } from './flightListModel';
 import { FlightCard } from './widget/FlightCard';
 import { FlightListDialog } from './widget/FlightListDialog';
@@ -41,27 +41,13 @@ export default function FlightListPage() {
   const filter = useRef(new FilterEntity());
   const applied = useRef(new FilterEntity());
   const sortTurn = useRef<SortTurn>(FIRST_SORT_TURN);
-  const [ready, setReady] = useState(() => model.passengers.length > 0);
+  const ready = useSavedTravellers();
   const readyRef = useRef(ready);
   readyRef.current = ready;
 
   const search = useOperation<FlightSearchBody, FlightTicketEntity[]>((body, onSuccess, onError) =>
     model.airfareTicketSearch(body, onSuccess, onError),
   );
-
-  const asked = useRef(false);
-  useEffect(() => {
-    if (model.passengers.length > 0 || asked.current) return;
-    asked.current = true;
-    void model.airFarePersonList(
-      () => {
-        if (context.mounted) setReady(true);
-      },
-      (_status, message) => {
-        void showApiError(context, message);
-      },
-    );
-  }, [model, context]);
 
   const moveDay = (days: number) => {
     const next = shiftDay(date, days);

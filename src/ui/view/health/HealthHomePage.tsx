@@ -1,5 +1,4 @@
-import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, ButtonBase, IconButton, MenuItem, Select, useTheme } from '@mui/material';
+import { Box, ButtonBase, MenuItem, Select, useTheme } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ExpertsListAnswer } from '../../../core/model/contracts/services';
@@ -12,8 +11,10 @@ import { AppStyles } from '../../share/styles';
 import { showLoading } from '../../share/ui_helpers/loading';
 import { AdsSliderWidget } from '../../widget/AdsSliderWidget';
 import { useBaseState } from '../../widget/BaseState';
+import { ListPlace } from '../../widget/ListPlace';
 import { MessagePage } from '../../widget/MessagePage';
 import { Screen } from '../../widget/Screen';
+import { useLoad } from '../../widget/useLoad';
 import { useOperation } from '../../widget/useOperation';
 import { citiesOf, filterExperts, specialtiesOf } from './healthModel';
 import { ExpertCard } from './widget/ExpertCard';
@@ -36,41 +37,36 @@ interface Loaded {
 export default function HealthHomePage() {
   const theme = useTheme();
   const { model } = useBaseState('HealthHomePage');
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [failed, setFailed] = useState(false);
   const [cityId, setCityId] = useState<number | null>(null);
   const [specialty, setSpecialty] = useState<string | null>(null);
 
   // The city names come from the location list, which the home screen normally has loaded.
-  const list = useOperation((_body: undefined, ok: (experts: ExpertsListAnswer) => void, fail) => {
-    const experts = () => model.expertsList(ok, fail);
-    return model.locations === null ? model.getLocationList(experts, experts) : experts();
-  });
+  const list = useLoad<undefined, Loaded>(
+    (_body, ok, fail) => {
+      const experts = () =>
+        model.expertsList((answer: ExpertsListAnswer) => {
+          const names = new Map(model.cityList.map((c) => [c.id, c.name]));
+          ok({
+            experts: answer,
+            cities: citiesOf(answer, (id) => names.get(id) ?? null),
+            specialties: specialtiesOf(answer, globals.languageCode, Strings.allItems),
+          });
+        }, fail);
+      return model.locations === null ? model.getLocationList(experts, experts) : experts();
+    },
+    undefined,
+    { errorDialog: true, isEmpty: () => false },
+  );
+  const loaded = list.data;
   const rate = useOperation((_body: undefined, ok: (r: undefined) => void, fail) =>
     model.getDollarRate(() => ok(undefined), fail),
   );
-
-  const load = () => {
-    setFailed(false);
-    list.run(undefined, {
-      progress: 'none',
-      onSuccess: (experts) => {
-        const names = new Map(model.cityList.map((c) => [c.id, c.name]));
-        const cities = citiesOf(experts, (id) => names.get(id) ?? null);
-        setLoaded({ experts, cities, specialties: specialtiesOf(experts, globals.languageCode, Strings.allItems) });
-      },
-      onFailure: (_status, _message, dialog) => {
-        void dialog.then(() => setFailed(true));
-      },
-    });
-  };
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     if (!(model.dollarRate > 0)) rate.run(undefined, { progress: 'none', errorDialog: false });
-    load();
   });
 
   const shown = loaded
@@ -137,34 +133,29 @@ export default function HealthHomePage() {
     </Box>
   );
 
-  let body: ReactNode;
-  if (loaded) {
-    body = (
-      <Virtuoso
-        data-testid="health-experts"
-        style={{ height: '100%' }}
-        data={shown}
-        computeItemKey={(_, expert) => String(expert.id)}
-        context={filters}
-        components={{ Header: FiltersHeader }}
-        itemContent={(index, expert) => <ExpertCard expert={expert} index={index} />}
-      />
-    );
-  } else if (failed) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-        <IconButton data-testid="health-retry" aria-label={Strings.tryAgain} onClick={load} color="error">
-          <RefreshIcon />
-        </IconButton>
-      </Box>
-    );
-  } else {
-    body = (
-      <Box data-testid="health-loading" role="status" aria-label={Strings.pleaseWaitMsg} sx={{ p: 3 }}>
-        {showLoading()}
-      </Box>
-    );
-  }
+  const body = (
+    <ListPlace
+      load={list}
+      testId="health"
+      loading={
+        <Box data-testid="health-loading" role="status" aria-label={Strings.pleaseWaitMsg} sx={{ p: 3 }}>
+          {showLoading()}
+        </Box>
+      }
+    >
+      {() => (
+        <Virtuoso
+          data-testid="health-experts"
+          style={{ height: '100%' }}
+          data={shown}
+          computeItemKey={(_, expert) => String(expert.id)}
+          context={filters}
+          components={{ Header: FiltersHeader }}
+          itemContent={(index, expert) => <ExpertCard expert={expert} index={index} />}
+        />
+      )}
+    </ListPlace>
+  );
 
   return (
     <Screen testId="health-home-page">

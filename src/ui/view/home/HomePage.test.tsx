@@ -73,12 +73,16 @@ async function errorDialog(): Promise<HTMLElement> {
 }
 
 describe('HomePage against the fake back end', { timeout: 3 * PAGE_WAIT_MS }, () => {
-  it.each(FAULTS)('a failed wallet list (%s) shows the error and keeps the spinner', async (fault) => {
+  it.each(FAULTS)('a failed wallet list (%s) shows the error, then a refresh that loads it', async (fault) => {
     await inject(fault, 'transaction/list', 'transactionList');
     await renderPage(h(), '/home', { tab: 0 });
     const dialog = await errorDialog();
     expect(dialog).toHaveTextContent(expectedText(fault));
     expect(screen.getByTestId('transaction-tab').querySelector('[data-testid="transaction-wallet-item"]')).toBeNull();
+    // No spinner that never ends: the list's place offers to load it again.
+    h().connectivity.set(true);
+    fireEvent.click(await screen.findByTestId('transaction-list-refresh'));
+    expect((await screen.findAllByTestId('transaction-wallet-item', {}, wait)).length).toBeGreaterThan(0);
   });
 
   it.each(FAULTS)('a failed statement (%s) shows the error', async (fault) => {

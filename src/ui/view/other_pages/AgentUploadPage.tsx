@@ -21,13 +21,13 @@ import { useBaseState } from '../../widget/BaseState';
 import { ClearTextIcon } from '../../widget/ClearTextIcon';
 import { ErrorWidget } from '../../widget/ErrorWidget';
 import { ImagePickerButton, type ImagePickerButtonState } from '../../widget/ImagePickerButton';
+import { ListPlace } from '../../widget/ListPlace';
 import { RoundButton } from '../../widget/RoundButton';
 import { Screen } from '../../widget/Screen';
+import { useLoad } from '../../widget/useLoad';
 import { useOperation } from '../../widget/useOperation';
 import { DropdownButton, DropdownButtonHideUnderline, type DropdownMenuItem } from '../../widget/VlDropdownMenu';
 import { customerCountries, customerMobile, customerMobileError } from './agentUploadModel';
-import { ListPlace } from './ListPlace';
-import { useListLoad } from './useListLoad';
 
 const LRE = '\u202A';
 
@@ -94,7 +94,11 @@ export default function AgentUploadPage() {
   });
   const passport = useRef<ImagePickerButtonState>(null);
   const card = useRef<ImagePickerButtonState>(null);
-  const requests = useListLoad<EmployeeListAnswer>((_body, ok, fail) => model.getEmployeeStatusUploads(ok, fail));
+  const requests = useLoad<undefined, EmployeeListAnswer>(
+    (_body, ok, fail) => model.getEmployeeStatusUploads(ok, fail),
+    undefined,
+    { errorDialog: true },
+  );
   const upload = useOperation(
     (input: { documents: CustomerDocuments; body: CustomerDocumentsBody }, ok: (r: undefined) => void, fail) =>
       model.uploadAuthorizeRequestByAgent(input.documents, input.body, () => ok(undefined), fail),
@@ -131,7 +135,7 @@ export default function AgentUploadPage() {
           showToastSuccessMessage(Strings.successSendMsg);
           setFiles({ passport: null, card: null, visa: null });
           setMobile('');
-          requests.reload();
+          void requests.retry();
         },
       },
     );

@@ -12,11 +12,11 @@ import { AppStyles } from '../../share/styles';
 import { shareText } from '../../share/ui_helpers/deviceServices';
 import { useBaseState } from '../../widget/BaseState';
 import { EmptyView } from '../../widget/EmptyView';
+import { ListPlace } from '../../widget/ListPlace';
 import { Screen } from '../../widget/Screen';
+import { useLoad } from '../../widget/useLoad';
 import { addressLine, branchChips, branchShareText, filterBranches } from './branchesModel';
 import { FilterChips } from './FilterChips';
-import { ListPlace } from './ListPlace';
-import { useListLoad } from './useListLoad';
 
 function BranchCard({ branch, cityName }: { branch: BranchEntity; cityName: string }) {
   const theme = useTheme();
@@ -123,7 +123,11 @@ function BranchList({ branches }: { branches: BranchListAnswer }) {
 /** The bank's branches, narrowed by bank and by city; each can be shared or shown on the map. */
 export default function BankBranchesListPage() {
   const { model } = useBaseState('BankBranchesListPage');
-  const branches = useListLoad<BranchListAnswer>((_body, ok, fail) => model.branchBankList(ok, fail));
+  const branches = useLoad<undefined, BranchListAnswer>(
+    (_body, ok, fail) => model.branchBankList(ok, fail),
+    undefined,
+    { errorDialog: true },
+  );
   return (
     <Screen testId="bank-branches-page">
       <Screen.Header title={Strings.bankBranches} showSupport />

@@ -12,16 +12,16 @@ import { AdsSliderWidget } from '../../widget/AdsSliderWidget';
 import { useBaseState } from '../../widget/BaseState';
 import { CustomDropDown, type CustomDropDownState } from '../../widget/CustomDropDown';
 import { InfoPage } from '../../widget/InfoPage';
+import { ListPlace } from '../../widget/ListPlace';
 import { PriceTextField, type PriceTextFieldState } from '../../widget/PriceTextField';
 import { RoundButton } from '../../widget/RoundButton';
 import { RowFormItem } from '../../widget/RowFormItem';
 import { Screen } from '../../widget/Screen';
 import { TintedImage } from '../../widget/TintedImage';
+import { useLoad } from '../../widget/useLoad';
 import { useOperation } from '../../widget/useOperation';
 import { useRouteArgs } from '../../widget/useRouteArgs';
 import { cardRequestBody, kindIcon, kindText, OFFERED_KINDS, TRANSFER_KIND } from './cardRequestKinds';
-import { ListPlace } from './ListPlace';
-import { useListLoad } from './useListLoad';
 
 /** The page's arguments: the card the requests are about. */
 export interface BankCardRequestArgs {
@@ -68,8 +68,10 @@ export default function BankCardRequestPage() {
   const [kind, setKind] = useState<number | null>(null);
   const chooser = useRef<CustomDropDownState<number>>(null);
   const amount = useRef<PriceTextFieldState>(null);
-  const requests = useListLoad<CardRequestListAnswer>((_body, ok, fail) =>
-    model.getUserCardRequestList({ bank_id: bankId }, ok, fail),
+  const requests = useLoad<undefined, CardRequestListAnswer>(
+    (_body, ok, fail) => model.getUserCardRequestList({ bank_id: bankId }, ok, fail),
+    undefined,
+    { errorDialog: true },
   );
   const send = useOperation((body: CardRequestBody, ok: (r: unknown) => void, fail) =>
     model.userCardRequest(body, ok, fail),
@@ -86,7 +88,7 @@ export default function BankCardRequestPage() {
       onSuccess: () => {
         showToastSuccessMessage(Strings.successSendMsg);
         amount.current?.clearText();
-        requests.reload();
+        void requests.retry();
       },
     });
   };

@@ -8,9 +8,9 @@ import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { useBaseState } from '../../widget/BaseState';
 import { InfoPage } from '../../widget/InfoPage';
+import { ListPlace } from '../../widget/ListPlace';
 import { Screen } from '../../widget/Screen';
-import { ListPlace } from './ListPlace';
-import { useListLoad } from './useListLoad';
+import { useLoad } from '../../widget/useLoad';
 
 /** A number with thousands separators; "-" when the answer had none. */
 function grouped(value: number | null): string {
@@ -50,7 +50,11 @@ function WageRow({ wage, index }: { wage: WageEntity; index: number }) {
 export default function WageListPage() {
   const { model } = useBaseState('WageListPage');
   const theme = useTheme();
-  const wages = useListLoad<ServiceWagesAnswer>((_body, ok, fail) => model.getServiceWages(ok, fail));
+  const wages = useLoad<undefined, ServiceWagesAnswer>(
+    (_body, ok, fail) => model.getServiceWages(ok, fail),
+    undefined,
+    { errorDialog: true },
+  );
 
   return (
     <Screen testId="wage-list-page">

@@ -1,13 +1,11 @@
 import { Box, IconButton, useTheme } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Status } from '../../../core/model/responseApi';
+import { useRef, useState } from 'react';
 import type { TradeEntity } from '../../../core/model/tradeEntity';
 import { navigator } from '../../../utils/navigation';
 import { brandGreen, orangeStrong, ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
-import { showApiError } from '../../share/ui_helpers/feedback';
 import { AdsSliderWidget } from '../../widget/AdsSliderWidget';
 import { useBaseState } from '../../widget/BaseState';
 import { CustomSegmentControl } from '../../widget/CustomSegmentControl';
@@ -18,6 +16,7 @@ import { RoundButton } from '../../widget/RoundButton';
 import { Screen } from '../../widget/Screen';
 import { TextIconButtonWidget } from '../../widget/TextIconButtonWidget';
 import { TintedImage } from '../../widget/TintedImage';
+import { useLoad } from '../../widget/useLoad';
 import { sortByUnitPrice } from './tradeSorting';
 import { sellerTick, useTradeOrders } from './tradeStore';
 import { tradeAmount } from './tradeText';
@@ -91,57 +90,48 @@ export default function TradeHomePage() {
   const sortFlag = useRef(false);
   const seller = useTradeOrders(sellerTick);
   const firstLoad = useRef(true);
-  const loading = useRef(false);
   const latestUser = useRef(account?.userId);
   latestUser.current = account?.userId;
 
-  const getData = useCallback(() => {
+  const sellerLoad = useLoad<undefined, TradeEntity[]>(
+    (_body, ok, fail) => model.getMyTradeSeller(ok, fail),
+    undefined,
+    {
+      auto: false,
+      errorDialog: true,
+      isEmpty: () => false,
+      onSuccess: (mine) => {
+        seller.set(mine);
+        if (firstLoad.current) {
+          firstLoad.current = false;
+          if (ownRunning(mine, latestUser.current)) setTab(1);
+        }
+      },
+      // The Sell tab shows an empty list rather than a spinner that never ends.
+      onFailure: () => seller.set([]),
+    },
+  );
+  const tradeLoad = useLoad<undefined, TradeEntity[]>((_body, ok, fail) => model.getTradeList(ok, fail), undefined, {
+    errorDialog: true,
+    isEmpty: () => false,
+    onSuccess: (list) => {
+      setOrders({ list });
+      if (firstLoad.current && ownRunning(list, latestUser.current)) void navigator.pushNamed('/trade_report');
+      void sellerLoad.retry();
+    },
+    // Without its list the screen has nothing to offer: it goes when the message is read.
+    onFailure: (_status, _message, dialog) => {
+      void dialog.then(() => navigator.removeRoute(route.id, undefined));
+    },
+  });
+
+  const getData = () => {
     // A refresh while a load is under way would only answer twice.
-    if (loading.current) return;
-    loading.current = true;
+    if (tradeLoad.busy || sellerLoad.busy) return;
     setOrders({ list: null });
     seller.set(null);
-    void model.getTradeList(
-      (list) => {
-        if (!context.mounted) return;
-        setOrders({ list });
-        if (firstLoad.current && ownRunning(list, latestUser.current)) void navigator.pushNamed('/trade_report');
-        void model.getMyTradeSeller(
-          (mine) => {
-            loading.current = false;
-            if (!context.mounted) return;
-            seller.set(mine);
-            if (firstLoad.current) {
-              firstLoad.current = false;
-              if (ownRunning(mine, latestUser.current)) setTab(1);
-            }
-          },
-          (_status, message) => {
-            loading.current = false;
-            if (!context.mounted) return;
-            // The Sell tab shows an empty list rather than a spinner that never ends.
-            seller.set([]);
-            void showApiError(context, message);
-          },
-        );
-      },
-      (status, message) => {
-        loading.current = false;
-        if (!context.mounted || status === Status.UNAUTHORIZED) return;
-        // Without its list the screen has nothing to offer: it goes when the message is read.
-        void showApiError(context, message).then(() => {
-          navigator.removeRoute(route.id, undefined);
-        });
-      },
-    );
-  }, [model, context, seller, route.id]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    getData();
-  }, [getData]);
+    void tradeLoad.retry();
+  };
 
   const list = orders.list;
   const sorting = () => {

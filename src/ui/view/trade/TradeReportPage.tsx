@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
 import type { TradeEntity } from '../../../core/model/tradeEntity';
 import { navigator } from '../../../utils/navigation';
 import { Strings } from '../../share/strings/Strings';
-import { showApiError } from '../../share/ui_helpers/feedback';
 import { useBaseState } from '../../widget/BaseState';
 import { Screen } from '../../widget/Screen';
+import { useLoad } from '../../widget/useLoad';
 import { buyerTick, useTradeOrders } from './tradeStore';
 import { TradeList } from './widget/TradeList';
 import { TradeReportCard } from './widget/TradeReportCard';
@@ -18,23 +17,13 @@ export default function TradeReportPage() {
   const orders = useTradeOrders(buyerTick);
 
   // A reload keeps the old cards on screen until its answer replaces them.
-  const getData = useCallback(() => {
-    void model.getMyTradeBuyer(
-      (list) => {
-        if (context.mounted) orders.set(list);
-      },
-      (_status, message) => {
-        if (context.mounted) void showApiError(context, message);
-      },
-    );
-  }, [model, context, orders]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    getData();
-  }, [getData]);
+  const load = useLoad<undefined, TradeEntity[]>((_body, ok, fail) => model.getMyTradeBuyer(ok, fail), undefined, {
+    errorDialog: true,
+    keepData: true,
+    isEmpty: () => false,
+    onSuccess: (list) => orders.set(list),
+  });
+  const getData = () => void load.retry();
 
   const open = (trade: TradeEntity) => {
     if (trade.status !== 'Reserved') return;

@@ -1,5 +1,5 @@
 import { Box, useTheme } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { CreateTradeBody, EditTradeBody, TradeAnswer, TradeIdBody } from '../../../core/model/contracts/trade';
 import type { CurrencyEntity } from '../../../core/model/currencyEntity';
 import type { OnError } from '../../../core/model/responseApi';
@@ -9,7 +9,7 @@ import { ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
-import { showApiError, showError } from '../../share/ui_helpers/feedback';
+import { showError } from '../../share/ui_helpers/feedback';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { CustomTextField, type CustomTextFieldState } from '../../widget/CustomTextField';
@@ -18,6 +18,7 @@ import { PriceTextField, type PriceTextFieldState } from '../../widget/PriceText
 import { RoundButton } from '../../widget/RoundButton';
 import { Screen } from '../../widget/Screen';
 import { TintedImage } from '../../widget/TintedImage';
+import { useLoad } from '../../widget/useLoad';
 import { useOperation } from '../../widget/useOperation';
 import { useRouteArgs } from '../../widget/useRouteArgs';
 import { askTradeCancel } from './askTradeCancel';
@@ -69,20 +70,17 @@ export default function TradeSalePage() {
     model.cancelTrade(body, ok, fail),
   );
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (model.currencyList !== null) return;
-    void model.getCurrency(
-      (list) => {
-        if (context.mounted) setCurrency(tradeCurrency(list));
-      },
-      (_status, message) => {
-        if (context.mounted) void showApiError(context, message);
-      },
-    );
-  }, [model, context]);
+  // The currency list comes once when the model holds none; a failure shows its error dialog.
+  useLoad<undefined, { currency: CurrencyEntity | null }>(
+    (_body, ok, fail) => model.getCurrency((list) => ok({ currency: tradeCurrency(list) }), fail),
+    undefined,
+    {
+      initial: model.currencyList !== null ? { currency } : null,
+      errorDialog: true,
+      isEmpty: () => false,
+      onSuccess: (answer) => setCurrency(answer.currency),
+    },
+  );
 
   const channel = serverChannels.find((ch) => ch.id === channelId) ?? null;
 

@@ -5,7 +5,6 @@ import type { TrainEntity, TrainTicketEntity } from '../../../core/model/trainEn
 import { dashFormat } from '../../../core/model/travelCommon';
 import { navigator } from '../../../utils/navigation';
 import { Strings } from '../../share/strings/Strings';
-import { showApiError } from '../../share/ui_helpers/feedback';
 import { showToastErrorMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { DayStrip } from '../../widget/DayStrip';
@@ -14,6 +13,7 @@ import { useModelValue } from '../../widget/modelContext';
 import { Screen } from '../../widget/Screen';
 import { useOperation } from '../../widget/useOperation';
 import { useRouteArgs } from '../../widget/useRouteArgs';
+import { useSavedTravellers } from '../../widget/useSavedTravellers';
 import { TrainCard } from './TrainCard';
 
 /** The pages after the train search: the one booking record, shared by reference, not copied. */
@@ -33,22 +33,12 @@ function openTrainTicket(train: TrainEntity) {
  */
 export default function TrainListPage() {
   const { train } = useRouteArgs('/train_list');
-  const { model, context } = useBaseState('TrainListPage', () => {
-    if (model.passengers.length > 0) return;
-    void model.airFarePersonList(
-      () => {
-        if (context.mounted) setReady(true);
-      },
-      (_status, message) => {
-        if (context.mounted) void showApiError(context, message);
-      },
-    );
-  });
+  const { model } = useBaseState('TrainListPage');
+  const ready = useSavedTravellers();
   const dollarRate = useModelValue((m) => m.dollarRate);
   const [list, setList] = useState<TrainTicketEntity[]>(() => [...(train.tickets ?? [])]);
   const [date, setDate] = useState<Date>(() => train.date ?? new Date());
   const [turn, setTurn] = useState<SortTurn>(FIRST_SORT_TURN);
-  const [ready, setReady] = useState(() => model.passengers.length > 0);
   const search = useOperation(model.trainTicketSearch.bind(model));
 
   const changeDay = (days: number) => {

@@ -1,7 +1,5 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, useTheme } from '@mui/material';
-import { useEffect, useState } from 'react';
-import { Status } from '../../../core/model/responseApi';
 import { navigator } from '../../../utils/navigation';
 import { ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
@@ -10,29 +8,22 @@ import { showLoading } from '../../share/ui_helpers/loading';
 import { showToastErrorMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { useModelValue } from '../../widget/modelContext';
+import { useLoad } from '../../widget/useLoad';
 import { walletRows } from './walletRows';
 
 function WalletDialogContent({ close }: { close: () => void }) {
   const theme = useTheme();
-  const { model, context } = useBaseState('WalletDialog');
-  const [loading, setLoading] = useState(true);
+  const { model } = useBaseState('WalletDialog');
   // Redrawn on the model's notices, so the refreshed balances show as soon as they are in.
   const account = useModelValue((m) => m.account);
   useModelValue((m) => m.version);
-
-  useEffect(() => {
-    void model.userInventory(
-      () => {
-        if (context.mounted) setLoading(false);
-      },
-      (status, message) => {
-        if (!context.mounted) return;
-        setLoading(false);
-        // The sign-out of an unauthorised answer tells the user itself.
-        if (status !== Status.UNAUTHORIZED) showToastErrorMessage(message ?? '');
-      },
-    );
-  }, [model, context]);
+  // A failed refresh toasts its message and shows the balances already held (the sign-out of an
+  // unauthorised answer tells the user itself).
+  const refresh = useLoad<undefined, true>((_body, ok, fail) => model.userInventory(() => ok(true), fail), undefined, {
+    isEmpty: () => false,
+    onFailure: (_status, message) => showToastErrorMessage(message ?? ''),
+  });
+  const loading = refresh.phase === 'loading';
 
   const rows = walletRows(account);
   return (

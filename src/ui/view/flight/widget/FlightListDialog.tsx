@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { alpha, Box, ButtonBase, IconButton, LinearProgress, useTheme } from '@mui/material';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { FlightEntity, FlightTicketEntity } from '../../../../core/model/flightEntity';
 import { readLocalDate } from '../../../../core/model/travelCommon';
 import { getDayOfWeek } from '../../../../utils/dates';
@@ -9,10 +9,10 @@ import { brandGreenStrong, ThemeEx } from '../../../share/colors';
 import { palette } from '../../../share/palette';
 import { Strings } from '../../../share/strings/Strings';
 import { AppStyles } from '../../../share/styles';
-import { showApiError } from '../../../share/ui_helpers/feedback';
 import { useBaseState } from '../../../widget/BaseState';
 import { useModel } from '../../../widget/modelContext';
 import { TintedImage } from '../../../widget/TintedImage';
+import { useLoad } from '../../../widget/useLoad';
 import { directedPicture } from '../flightImages';
 import { dollarText, tomanText } from '../flightTexts';
 import { selectFlight } from './onSelectFlight';
@@ -88,9 +88,8 @@ function FlightListDialogContent({
   close: () => void;
 }) {
   const theme = useTheme();
-  const { model, context } = useBaseState('FlightListDialog');
+  const { model } = useBaseState('FlightListDialog');
   const [seconds, setSeconds] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -103,23 +102,20 @@ function FlightListDialogContent({
     return () => clearInterval(timer);
   }, []);
 
-  // One request per opening (a development double start of the effect asks once).
-  const asked = useRef(false);
-  useEffect(() => {
-    if (flight.cheapestTickets !== null || asked.current) return;
-    asked.current = true;
-    void model.airfareTicketCheapest(
-      flight.searchBody(),
-      (tickets) => {
-        if (!context.mounted) return;
+  // One request per opening, unless the offers are held already; a failure shows its error dialog.
+  // An answer after the sheet has closed is dropped: it is not kept on the booking.
+  useLoad<undefined, FlightTicketEntity[]>(
+    (_body, ok, fail) => model.airfareTicketCheapest(flight.searchBody(), ok, fail),
+    undefined,
+    {
+      initial: flight.cheapestTickets,
+      errorDialog: true,
+      isEmpty: () => false,
+      onSuccess: (tickets) => {
         flight.cheapestTickets = tickets;
-        redraw();
       },
-      (_status, message) => {
-        void showApiError(context, message);
-      },
-    );
-  }, [flight, model, context]);
+    },
+  );
 
   const tickets = flight.cheapestTickets;
   return (

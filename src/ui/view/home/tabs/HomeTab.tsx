@@ -4,7 +4,7 @@ import { Box, ButtonBase, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { globals } from '../../../../utils/globals';
 import { navigator } from '../../../../utils/navigation';
-import { brandGreen, orangeStrong, ThemeEx } from '../../../share/colors';
+import { brandGreen, orangeStrong } from '../../../share/colors';
 import { palette } from '../../../share/palette';
 import { Strings } from '../../../share/strings/Strings';
 import { AppStyles } from '../../../share/styles';
@@ -31,6 +31,8 @@ function noop(): void {}
  */
 export function HomeTab() {
   const theme = useTheme();
+  // Grey 600 reads on the light page only; the dark page takes the lighter grey.
+  const qrColour = theme.palette.mode === 'dark' ? palette.grey[400] : palette.grey[600];
   const { model, context } = useBaseState('HomeTab');
   const [items, setItems] = useState(() => createMenuList(model.activeMenuItems, globals.languageCode));
   // The faces are those of the account at the tab's creation; a new tab reads them again.
@@ -100,10 +102,10 @@ export function HomeTab() {
             display: 'flex',
             flexDirection: 'column',
             fontSize: 10,
-            color: ThemeEx.greyText(theme),
+            color: qrColour,
           }}
         >
-          <QrCode2Icon sx={{ fontSize: 38, color: ThemeEx.greyText(theme) }} />
+          <QrCode2Icon sx={{ fontSize: 38, color: qrColour }} />
           QR Code
         </ButtonBase>
       </Box>

@@ -1,16 +1,37 @@
-import { Box, useTheme } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Box, type Theme } from '@mui/material';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import type { OrderEntity } from '../../../../core/model/orderEntity';
 import { ThemeEx } from '../../../share/colors';
 import { Strings } from '../../../share/strings/Strings';
-import { showApiError } from '../../../share/ui_helpers/feedback';
 import { showLoading } from '../../../share/ui_helpers/loading';
 import { useBaseState } from '../../../widget/BaseState';
 import { CustomSegmentControl } from '../../../widget/CustomSegmentControl';
 import { EmptyView } from '../../../widget/EmptyView';
+import { useLoad } from '../../../widget/useLoad';
 import { ordersOfSegment } from './ordersModel';
 import { OrderCard } from './widget/OrderCard';
 import { PullToRefresh } from './widget/PullToRefresh';
+
+const listStyle = { height: '100%' } as const;
+const evenRowSx = (theme: Theme) => ({ backgroundColor: theme.palette.background.default });
+const oddRowSx = (theme: Theme) => ({ backgroundColor: ThemeEx.alternateColor(theme) });
+
+const OrderRow = memo(function OrderRow({
+  index,
+  order,
+  onRefresh,
+}: {
+  index: number;
+  order: OrderEntity;
+  onRefresh: () => void;
+}) {
+  return (
+    <Box sx={index % 2 === 0 ? evenRowSx : oddRowSx}>
+      <OrderCard order={order} onRefresh={onRefresh} />
+    </Box>
+  );
+});
 
 /**
  * The third tab of the home page: the orders the model keeps, current and done. It loads them
@@ -18,68 +39,52 @@ import { PullToRefresh } from './widget/PullToRefresh';
  * `onOrdersChanged` tells the page when a new list arrived (the bottom bar's badge counts it).
  */
 export function OrdersTab({ onOrdersChanged }: { onOrdersChanged?: () => void }) {
-  const { model, context, screenWidth } = useBaseState('OrdersTab');
-  const theme = useTheme();
+  const { model, screenWidth } = useBaseState('OrdersTab');
   const [segment, setSegment] = useState<0 | 1>(0);
-  const [loading, setLoading] = useState(() => model.orders === null);
-  const [, redraw] = useState(0);
   const atTop = useRef(true);
+  const changed = useRef(onOrdersChanged);
+  changed.current = onOrdersChanged;
 
-  const callOrders = useCallback(() => {
-    void model.getOrders(
-      () => {
-        if (!context.mounted) return;
-        setLoading(false);
-        redraw((n) => n + 1);
-        onOrdersChanged?.();
-      },
-      (_status, message) => {
-        if (!context.mounted) return;
-        setLoading(false);
-        void showApiError(context, message);
-      },
-    );
-  }, [model, context, onOrdersChanged]);
-
+  const answers = useRef(0);
   // Only the first mount loads, and only without a list; later visits show what the model keeps.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (model.orders === null) callOrders();
-  }, [model, callOrders]);
+  // The answer itself is the model's list: the load only counts the answers that came.
+  const orders = useLoad<undefined, number>(
+    (_body, ok, fail) => model.getOrders(() => ok(++answers.current), fail),
+    undefined,
+    {
+      initial: model.orders === null ? null : 0,
+      keepData: true,
+      errorDialog: true,
+      isEmpty: () => false,
+      onSuccess: () => changed.current?.(),
+    },
+  );
+  const reload = useCallback(() => void orders.retry(), [orders.retry]);
 
-  const orders = ordersOfSegment(model.orders, segment);
+  const shown = ordersOfSegment(model.orders, segment);
   const inset = `${screenWidth * 0.07}px`;
 
   const list = () => {
-    if (loading) return showLoading();
-    if (orders.length === 0) return <EmptyView plainImage />;
+    if (orders.phase === 'loading') return showLoading();
+    // A first load that failed shows its error dialog, then the empty picture.
+    if (shown.length === 0) return <EmptyView plainImage />;
     return (
       <PullToRefresh
         onRefresh={() => {
           // The reload is sent and the spinner ends: the list stays until the answer.
-          callOrders();
+          reload();
           return undefined;
         }}
         atTop={() => atTop.current}
       >
         <Virtuoso
           data-testid="orders-list"
-          style={{ height: '100%' }}
+          style={listStyle}
           atTopStateChange={(top) => {
             atTop.current = top;
           }}
-          data={orders}
-          itemContent={(index, order) => (
-            <Box
-              sx={{
-                backgroundColor: index % 2 === 0 ? theme.palette.background.default : ThemeEx.alternateColor(theme),
-              }}
-            >
-              <OrderCard order={order} onRefresh={callOrders} />
-            </Box>
-          )}
+          data={shown}
+          itemContent={(index, order) => <OrderRow index={index} order={order} onRefresh={reload} />}
         />
       </PullToRefresh>
     );

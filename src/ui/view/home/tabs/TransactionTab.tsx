@@ -1,7 +1,7 @@
 import FilterAltOutlined from '@mui/icons-material/FilterAltOutlined';
 import InfoIcon from '@mui/icons-material/Info';
-import { Box, ButtonBase, useTheme } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Box, ButtonBase, type Theme, useTheme } from '@mui/material';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ReceiptEntity, TransactionEntity } from '../../../../core/model/receiptEntity';
 import { globals } from '../../../../utils/globals';
@@ -9,132 +9,163 @@ import { navigator } from '../../../../utils/navigation';
 import { ThemeEx } from '../../../share/colors';
 import { palette } from '../../../share/palette';
 import { Strings } from '../../../share/strings/Strings';
-import { showApiError } from '../../../share/ui_helpers/feedback';
 import { showLoading } from '../../../share/ui_helpers/loading';
+import { showToastErrorMessage } from '../../../share/ui_helpers/toasts';
 import { useBaseState } from '../../../widget/BaseState';
 import { CustomSegmentControl } from '../../../widget/CustomSegmentControl';
 import { EmptyView } from '../../../widget/EmptyView';
-import { showFilterDialog } from './FilterDialog';
+import { ListPlace } from '../../../widget/ListPlace';
+import { useLoad } from '../../../widget/useLoad';
 import { categoryTitle, filterRows, type TransactionFilter } from './transactionModel';
 import { PullToRefresh } from './widget/PullToRefresh';
 import { TransactionBankItem } from './widget/TransactionBankItem';
 import { TransactionWalletItem } from './widget/TransactionWalletItem';
 
-interface Lists<T> {
-  /** As received; null until the first answer. */
-  full: T[] | null;
-  /** The rows shown: a copy of `full`, narrowed by the filter. */
-  shown: T[] | null;
+interface Statement {
+  rows: TransactionEntity[];
+  lastUpdate: string | null;
 }
 
-const EMPTY = { full: null, shown: null };
+// Row backgrounds alternate: even rows the theme's background, odd rows the alternate colour.
+const evenRowSx = (theme: Theme) => ({ backgroundColor: theme.palette.background.default });
+const oddRowSx = (theme: Theme) => ({ backgroundColor: ThemeEx.alternateColor(theme) });
+
+function openReceipt(receipt: ReceiptEntity, title: string): void {
+  void navigator.pushNamed('/receipt', { receipt, title, fromOrders: false, viewOnly: true });
+}
+
+const WalletRow = memo(function WalletRow({
+  index,
+  receipt,
+  categories,
+  language,
+}: {
+  index: number;
+  receipt: ReceiptEntity;
+  categories: unknown;
+  language: string;
+}) {
+  const title = categoryTitle(categories, receipt.categoryId, language);
+  return (
+    <Box sx={index % 2 === 0 ? evenRowSx : oddRowSx}>
+      <TransactionWalletItem receipt={receipt} title={title} onOpen={openReceipt} />
+    </Box>
+  );
+});
+
+const StatementRow = memo(function StatementRow({ index, row }: { index: number; row: TransactionEntity }) {
+  return (
+    <Box sx={index % 2 === 0 ? evenRowSx : oddRowSx}>
+      <TransactionBankItem transaction={row} />
+    </Box>
+  );
+});
+
+const listStyle = { height: '100%' } as const;
+
+/** Opens the filter dialog, whose code (with the date pickers) loads on the first tap. */
+async function showFilter(filter: TransactionFilter): Promise<TransactionFilter | undefined> {
+  let dialog: typeof import('./FilterDialog');
+  try {
+    dialog = await import('./FilterDialog');
+  } catch {
+    showToastErrorMessage(Strings.noInternetMessage);
+    return undefined;
+  }
+  return dialog.showFilterDialog(filter);
+}
 
 /**
  * The first tab of the home page: the wallet's transactions (each opens its receipt) and the bank
  * card's statement, with one date filter over both. Made anew on every visit, so it reloads both
- * lists and starts without a filter.
+ * lists and starts without a filter. A failed list shows the error dialog, then a refresh button;
+ * a failed pull-to-refresh keeps the rows it had.
  */
 export function TransactionTab() {
   const { model, context, screenWidth } = useBaseState('TransactionTab');
   const theme = useTheme();
   const [segment, setSegment] = useState<0 | 1>(0);
-  const [wallet, setWallet] = useState<Lists<ReceiptEntity>>(EMPTY);
-  const [card, setCard] = useState<Lists<TransactionEntity>>(EMPTY);
-  const [lastUpdate, setLastUpdate] = useState<string | null>(null);
-  const filter = useRef<TransactionFilter>({});
+  const [filter, setFilter] = useState<TransactionFilter>({});
   // Whether the shown list is scrolled to its top (pull-to-refresh starts only there).
   const atTop = useRef(true);
+  const onTop = (top: boolean) => {
+    atTop.current = top;
+  };
+  const isAtTop = () => atTop.current;
 
-  const callWalletTransaction = useCallback(
-    () =>
-      model.getTransactionList(
-        (list) => {
-          if (context.mounted) setWallet({ full: list, shown: [...list] });
-        },
-        (_status, message) => void showApiError(context, message),
-      ),
-    [model, context],
+  const listOptions = { errorDialog: true, keepData: true, isEmpty: () => false } as const;
+  const wallet = useLoad<undefined, ReceiptEntity[]>(
+    (_body, ok, fail) => model.getTransactionList(ok, fail),
+    undefined,
+    listOptions,
   );
-  const callCardTransaction = useCallback(
-    () =>
+  const card = useLoad<undefined, Statement>(
+    (_body, ok, fail) =>
       model.getCardStatementList(
-        (rows, update) => {
-          if (!context.mounted) return;
-          setLastUpdate(update === null || update === undefined ? null : String(update));
-          setCard({ full: rows, shown: [...rows] });
-        },
-        (_status, message) => void showApiError(context, message),
+        (rows, update) => ok({ rows, lastUpdate: update === null || update === undefined ? null : String(update) }),
+        fail,
       ),
-    [model, context],
+    undefined,
+    listOptions,
   );
 
-  useEffect(() => {
-    void callWalletTransaction();
-    void callCardTransaction();
-  }, [callWalletTransaction, callCardTransaction]);
+  // The rows shown: a copy of what came, narrowed by the filter.
+  const walletRows = useMemo(() => wallet.data && filterRows(wallet.data, filter), [wallet.data, filter]);
+  const cardRows = useMemo(() => card.data && filterRows(card.data.rows, filter), [card.data, filter]);
 
   const filtering = async () => {
-    const result = await showFilterDialog(filter.current);
+    const result = await showFilter(filter);
     if (result === undefined || !context.mounted) return;
-    filter.current = result;
-    // A list that has not arrived yet shows in full when it comes.
-    setWallet((w) => ({ full: w.full, shown: w.full && filterRows(w.full, result) }));
-    setCard((c) => ({ full: c.full, shown: c.full && filterRows(c.full, result) }));
+    // A new object, so that the rows are narrowed again even when the dialog edited the old one in place.
+    setFilter({ ...result });
   };
 
   const categories = model.staticInfo?.category_list;
-  const rowBackground = (index: number) =>
-    index % 2 === 0 ? theme.palette.background.default : ThemeEx.alternateColor(theme);
-
-  const openReceipt = (receipt: ReceiptEntity, title: string) => {
-    void navigator.pushNamed('/receipt', { receipt, title, fromOrders: false, viewOnly: true });
-  };
+  const language = globals.languageCode;
+  const lastUpdate = card.data?.lastUpdate ?? null;
 
   const list = () => {
     if (segment === 0) {
-      if (wallet.full === null) return showLoading();
-      const rows = wallet.shown ?? [];
-      if (rows.length === 0) return <EmptyView />;
       return (
-        <PullToRefresh onRefresh={callWalletTransaction} atTop={() => atTop.current}>
-          <Virtuoso
-            data-testid="transaction-list"
-            style={{ height: '100%' }}
-            atTopStateChange={(top) => {
-              atTop.current = top;
-            }}
-            data={rows}
-            itemContent={(index, receipt) => {
-              const title = categoryTitle(categories, receipt.categoryId, globals.languageCode);
-              return (
-                <Box sx={{ backgroundColor: rowBackground(index) }}>
-                  <TransactionWalletItem receipt={receipt} title={title} onOpen={() => openReceipt(receipt, title)} />
-                </Box>
-              );
-            }}
-          />
-        </PullToRefresh>
+        <ListPlace load={wallet} testId="transaction-list" loading={showLoading()}>
+          {() => {
+            const rows = walletRows ?? [];
+            if (rows.length === 0) return <EmptyView />;
+            return (
+              <PullToRefresh onRefresh={wallet.retry} atTop={isAtTop}>
+                <Virtuoso
+                  data-testid="transaction-list"
+                  style={listStyle}
+                  atTopStateChange={onTop}
+                  data={rows}
+                  itemContent={(index, receipt) => (
+                    <WalletRow index={index} receipt={receipt} categories={categories} language={language} />
+                  )}
+                />
+              </PullToRefresh>
+            );
+          }}
+        </ListPlace>
       );
     }
-    if (card.full === null) return showLoading();
-    const rows = card.shown ?? [];
-    if (rows.length === 0) return <EmptyView />;
     return (
-      <PullToRefresh onRefresh={callCardTransaction} atTop={() => atTop.current}>
-        <Virtuoso
-          data-testid="statement-list"
-          style={{ height: '100%' }}
-          atTopStateChange={(top) => {
-            atTop.current = top;
-          }}
-          data={rows}
-          itemContent={(index, row) => (
-            <Box sx={{ backgroundColor: rowBackground(index) }}>
-              <TransactionBankItem transaction={row} />
-            </Box>
-          )}
-        />
-      </PullToRefresh>
+      <ListPlace load={card} testId="statement-list" loading={showLoading()}>
+        {() => {
+          const rows = cardRows ?? [];
+          if (rows.length === 0) return <EmptyView />;
+          return (
+            <PullToRefresh onRefresh={card.retry} atTop={isAtTop}>
+              <Virtuoso
+                data-testid="statement-list"
+                style={listStyle}
+                atTopStateChange={onTop}
+                data={rows}
+                itemContent={(index, row) => <StatementRow index={index} row={row} />}
+              />
+            </PullToRefresh>
+          );
+        }}
+      </ListPlace>
     );
   };
 
