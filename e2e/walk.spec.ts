@@ -23,6 +23,8 @@ interface Combo {
   language: Language;
   theme: Theme;
   widths: readonly number[];
+  /** Walked as the demo user only (the suite's lighter combinations). */
+  demoOnly?: boolean;
 }
 
 const HEIGHT: Record<number, number> = { 360: 740, 390: 844 };
@@ -32,9 +34,9 @@ const WHOLE = process.env.VELORA_WALK === 'all';
 const IN_SUITE: Record<'ar' | 'en', readonly Combo[]> = {
   ar: [
     { language: 'ar', theme: 'light', widths: [360] },
-    { language: 'fa', theme: 'dark', widths: [360] },
+    { language: 'fa', theme: 'dark', widths: [360], demoOnly: true },
   ],
-  en: [{ language: 'en', theme: 'dark', widths: [390] }],
+  en: [{ language: 'en', theme: 'dark', widths: [390], demoOnly: true }],
 };
 
 const ALL: readonly Combo[] = (['ar', 'fa', 'en'] as const).flatMap((language) =>
@@ -615,6 +617,7 @@ const USERS_WALKED = [
 
 for (const combo of combos) {
   for (const [who, user] of USERS_WALKED) {
+    if (who === 'agent' && combo.demoOnly) continue;
     const title = `walk: ${combo.language}, ${combo.theme}, ${combo.widths.join(' and ')} px, as the ${who}`;
     test(title, async ({ page, fake, openApp, language, a11y }, testInfo) => {
       const mine = WHOLE ? language === 'ar' : IN_SUITE[language].includes(combo);
