@@ -35,6 +35,8 @@ export function TextMessageText({ text }: { text: string }) {
           <Box
             key={key}
             component="a"
+            // A link alone on its line is a tap target of its own: 44 px high through its hit box.
+            data-hit-box=""
             href={span.kind === 'email' ? `mailto:${span.text}` : linkAddress(span.text)}
             onClick={(e) => {
               e.preventDefault();
