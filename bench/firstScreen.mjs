@@ -1,6 +1,6 @@
-// What the first interactive screen costs in bytes: every JavaScript, CSS and font file the
-// browser loads up to the introduction with its language picker, and up to the login page, each
-// counted once at its gzip size. Shared by the benchmark (`npm run bench`) and the build report
+// What the first interactive screen costs in bytes: every file the browser fetches (the document,
+// JavaScript, CSS, fonts and pictures) up to the introduction with its language picker, and up to
+// the login page, each counted once at its gzip size. Shared by the benchmark (`npm run bench`) and the build report
 // (`npm run build`), so both print the same figure.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -28,20 +28,27 @@ export async function launchChromium() {
 }
 
 /** A phone-sized context, as the journeys use. */
-export function newContext(browser) {
+export function newContext(browser, options = {}) {
   return browser.newContext({
     viewport: { width: 400, height: 800 },
     timezoneId: 'Asia/Tehran',
     serviceWorkers: 'block',
+    ...options,
   });
 }
 
-/** "js", "css", "font" or null (pictures, the document, answers of the back end). */
-export function kindOf(url) {
+/**
+ * The kind of a file the page fetched: "html", "js", "css", "font" or "picture"; null for what
+ * is not a file of the app (answers of the back end, the browser's own requests).
+ */
+export function kindOf(url, resourceType) {
   const path = new URL(url).pathname.toLowerCase();
+  if (path.startsWith('/api/') || path.startsWith('/__fake/')) return null;
+  if (resourceType === 'document') return 'html';
   if (/\.m?js$/.test(path)) return 'js';
   if (path.endsWith('.css')) return 'css';
   if (/\.(woff2?|ttf|otf)$/.test(path)) return 'font';
+  if (resourceType === 'image' || /\.(png|jpe?g|webp|gif|svg|ico|avif)$/.test(path)) return 'picture';
   return null;
 }
 
@@ -50,8 +57,8 @@ export function gzipSize(bytes) {
 }
 
 /**
- * Counts the JavaScript, CSS and font files a page loads (each address once) and knows when
- * the page has gone quiet.
+ * Counts every file a page fetches (each address once, at its gzip size) and knows when the
+ * page has gone quiet.
  */
 export function watchBytes(page) {
   const files = new Map();
@@ -62,12 +69,12 @@ export function watchBytes(page) {
   page.on('requestfinished', (request) => {
     pending.delete(request);
     const url = request.url();
-    const kind = kindOf(url);
+    const kind = kindOf(url, request.resourceType());
     if (!kind || files.has(url)) return;
     files.set(url, null);
     const read = (async () => {
       const response = await request.response();
-      const body = response ? await response.body() : Buffer.alloc(0);
+      const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
       files.set(url, { kind, raw: body.length, gzip: gzipSize(body) });
     })();
     reads.add(read);
@@ -75,7 +82,7 @@ export function watchBytes(page) {
   });
   return {
     /** Resolves once fonts are ready and no request has been under way for `quietMs`. */
-    async settle(quietMs = 400) {
+    async settle(quietMs = 300) {
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       let quietSince = Date.now();
       while (Date.now() - quietSince < quietMs) {
@@ -84,9 +91,9 @@ export function watchBytes(page) {
       }
       await Promise.all([...reads]);
     },
-    /** Totals by kind so far, in bytes, and the files. */
+    /** Totals by kind so far, in gzip bytes, and the files. */
     totals() {
-      const sum = { js: 0, css: 0, font: 0, total: 0, raw: 0, files: [] };
+      const sum = { html: 0, js: 0, css: 0, font: 0, picture: 0, total: 0, raw: 0, files: [] };
       for (const [url, file] of files) {
         if (!file) continue;
         sum[file.kind] += file.gzip;
@@ -124,23 +131,6 @@ export async function measureAppBytes(browser, url) {
   }
 }
 
-/** The bare page: its one screen (field, button) with the dialog opened once. */
-export async function measureBareBytes(browser, url) {
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    const bytes = watchBytes(page);
-    await page.goto(url);
-    await page.getByTestId('bare-page').waitFor();
-    await page.getByTestId('bare-open').click();
-    await page.getByTestId('bare-dialog').waitFor();
-    await bytes.settle();
-    return bytes.totals();
-  } finally {
-    await context.close();
-  }
-}
-
 /** Serves a built app with the fake back end (Vite's preview server and its plugin), on a free port. */
 export async function previewApp(outDir) {
   const { preview } = await import('vite');
@@ -170,5 +160,7 @@ export const kib = (bytes) => (bytes / 1024).toFixed(1);
 
 /** One line: total and its parts. */
 export function describeBytes(sum) {
-  return `${kib(sum.total)} KiB gzip (JavaScript ${kib(sum.js)}, CSS ${kib(sum.css)}, fonts ${kib(sum.font)}; ${sum.files.length} files, ${kib(sum.raw)} KiB raw)`;
+  const fonts = sum.files.filter((f) => f.kind === 'font').length;
+  const pictures = sum.files.filter((f) => f.kind === 'picture').length;
+  return `${kib(sum.total)} KiB gzip (HTML ${kib(sum.html)}, JavaScript ${kib(sum.js)}, CSS ${kib(sum.css)}, fonts ${kib(sum.font)} in ${fonts} files, pictures ${kib(sum.picture)} in ${pictures} files; ${sum.files.length} files, ${kib(sum.raw)} KiB raw)`;
 }

@@ -6,6 +6,7 @@ import {
   type FakeBackendDriver,
   pushNamed,
   recordShares,
+  said,
   sharedSoFar,
   signInAs,
   test,
@@ -79,6 +80,7 @@ test.describe('mobile credit and packages', () => {
     page,
     fake,
     openApp,
+    language,
   }) => {
     await signInAs(page, fake, openApp);
     const simPage = await openSimCardPage(page);
@@ -87,7 +89,7 @@ test.describe('mobile credit and packages', () => {
     await fake.failNext({ status: 400, msg: 'Insufficient balance', path: '/api/v1/mobile/buy-credit' });
     await simPage.getByTestId('sim-card-continue').click();
     await page.getByTestId('pay-confirm-dialog').getByTestId('dialog-confirm').click();
-    await expect(page.getByTestId('error-dialog')).toContainText('Insufficient balance');
+    await expect(page.getByTestId('error-dialog')).toContainText(said('Insufficient balance', language));
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
     await page.getByTestId('error-dialog').getByRole('button').first().click();
     await expect(simPage.getByTestId('mobile-input')).toHaveValue('09121234567');

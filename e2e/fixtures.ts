@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { loadEnv } from 'vite';
 import type { FailNext } from '../fake-backend/app';
+import { translate } from '../fake-backend/messages';
 import { type RunningServer, startServer } from '../fake-backend/server';
 import { scanPage } from './axe';
 
@@ -115,6 +116,47 @@ const watchScreens = `(() => {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start); else start();
 })();`;
 
+/**
+ * The pictures drawn through a mask (a tinted picture takes its shape from its transparency) that
+ * would paint a solid shape: a picture with no transparent pixel paints its whole box, one opaque
+ * all over its inscribed disc paints a dot. Each address is looked at once; answers the page cannot
+ * read back (another origin) are left to the 404 and HTML check.
+ */
+const solidTintsInPage = `(async (done) => {
+  const urls = new Set();
+  for (const el of document.querySelectorAll('*')) {
+    const style = getComputedStyle(el);
+    const mask = style.maskImage || style.webkitMaskImage || '';
+    for (const m of mask.matchAll(/url\\(["']?([^"')]+)["']?\\)/g)) urls.add(new URL(m[1], document.baseURI).href);
+  }
+  const solid = [];
+  const looked = [];
+  for (const url of urls) {
+    if (done.includes(url)) continue;
+    looked.push(url);
+    const img = new Image();
+    img.src = url;
+    try { await img.decode(); } catch { continue; }
+    const size = 48;
+    const canvas = document.createElement('canvas');
+    canvas.width = size; canvas.height = size;
+    const g = canvas.getContext('2d');
+    g.drawImage(img, 0, 0, size, size);
+    let data;
+    try { data = g.getImageData(0, 0, size, size).data; } catch { continue; }
+    let clear = 0, clearInDisc = 0;
+    for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) {
+      if (data[(y * size + x) * 4 + 3] === 255) continue;
+      clear++;
+      const dx = x + 0.5 - size / 2, dy = y + 0.5 - size / 2;
+      if (dx * dx + dy * dy < (size / 2 - 2) ** 2) clearInDisc++;
+    }
+    if (clear === 0) solid.push('no transparent pixel: ' + url);
+    else if (clearInDisc === 0) solid.push('a solid disc: ' + url);
+  }
+  return { looked, solid };
+})`;
+
 interface Finding {
   screen: string;
   text: string;
@@ -122,12 +164,16 @@ interface Finding {
 
 /**
  * Scans every screen state a journey reaches with axe (critical and serious findings fail the
- * journey) and watches every picture the page asks for (a 404 or an HTML answer fails it).
+ * journey) and watches every picture the page asks for: a 404 or an HTML answer fails it, and so
+ * does a tinted picture that paints a solid shape (`solidTintsInPage`).
  */
 export class A11yWatch {
   private readonly seen = new Set<string>();
   private readonly findings: Finding[] = [];
   private readonly brokenImages: string[] = [];
+  private readonly solidTints: string[] = [];
+  /** The mask addresses already looked at (kept by the journey, so that a reload keeps them). */
+  private readonly tintsLookedAt: string[] = [];
   private queue: Promise<void> = Promise.resolve();
   private stopped = false;
   /** The document as the last scan that saw it hold still found it. */
@@ -222,6 +268,7 @@ export class A11yWatch {
       }
       this.seen.add(id);
       this.lastScanned = sameState(after, state) ? state : null;
+      if (this.imagesChecked) await this.lookAtTints();
       for (const v of result.violations) {
         if (v.impact !== 'critical' && v.impact !== 'serious') continue;
         for (const node of v.nodes) {
@@ -236,10 +283,28 @@ export class A11yWatch {
     }
   }
 
+  private async lookAtTints(): Promise<void> {
+    if (this.page.isClosed()) return;
+    const result = (await this.page
+      .evaluate(`${solidTintsInPage}(${JSON.stringify(this.tintsLookedAt)})`)
+      .catch(() => null)) as { looked: string[]; solid: string[] } | null;
+    if (!result) return;
+    this.tintsLookedAt.push(...result.looked);
+    this.solidTints.push(...result.solid);
+  }
+
+  /** What is wrong with the pictures the page has shown so far (the screen as it is now looked at too). */
+  async pictureProblems(): Promise<string[]> {
+    await this.queue;
+    await this.lookAtTints();
+    return [...this.brokenImages, ...this.solidTints];
+  }
+
   async finish(testInfo: TestInfo): Promise<void> {
     // The state the journey ended on (skipped when it was already scanned).
     if (this.scanning && !this.page.isClosed()) await this.check();
     await this.queue;
+    if (this.imagesChecked && !this.page.isClosed()) await this.lookAtTints();
     this.stopped = true;
     const problems: string[] = [];
     if (this.findings.length) {
@@ -247,6 +312,9 @@ export class A11yWatch {
     }
     if (this.imagesChecked && this.brokenImages.length) {
       problems.push('Pictures that did not load:', ...this.brokenImages.map((b) => `  ${b}`));
+    }
+    if (this.imagesChecked && this.solidTints.length) {
+      problems.push('Tinted pictures that paint a solid shape:', ...this.solidTints.map((b) => `  ${b}`));
     }
     if (problems.length && testInfo.status === testInfo.expectedStatus) throw new Error(problems.join('\n'));
   }
@@ -322,6 +390,11 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/** A message of the fake back end as a journey in `language` sees it (the app asks in its language). */
+export function said(message: string, language: JourneyOptions['language']): string {
+  return translate(message, language);
+}
 
 /**
  * A toast's time on screen with its fading out. Toasts show one after another: a journey on the

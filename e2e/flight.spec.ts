@@ -248,6 +248,15 @@ test.describe('plane tickets', () => {
     );
     expect(pictures[0]).toContain(language === 'ar' ? 'aircraft_rtl' : 'aircraft_ltr');
 
+    // "_sorting" and "_filter" side by side, sorting where the line starts, each half the row.
+    const sortBox = await list.getByTestId('day-strip-sort').getByRole('button').boundingBox();
+    const filterBox = await list.getByTestId('flight-filter').getByRole('button').boundingBox();
+    if (!sortBox || !filterBox) throw new Error('no tool buttons');
+    expect(Math.abs(sortBox.y - filterBox.y)).toBeLessThan(1);
+    expect(Math.abs(sortBox.width - filterBox.width)).toBeLessThan(1);
+    if (language === 'ar') expect(sortBox.x).toBeGreaterThanOrEqual(filterBox.x + filterBox.width);
+    else expect(filterBox.x).toBeGreaterThanOrEqual(sortBox.x + sortBox.width);
+
     // Today: no day back.
     await expect(list.getByTestId('day-strip-prev')).toBeDisabled();
     await expect(list.getByTestId('day-strip-date')).toContainText(isoDay(0));

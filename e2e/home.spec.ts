@@ -45,6 +45,32 @@ async function openHome(
   await signInAs(page, fake, openApp, userId);
 }
 
+/** The relative luminance of a CSS "rgb(…)" colour. */
+function luminance(css: string): number {
+  const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
+    const v = Number(c) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * The open drawer's header writes its lines and its close icon in white on a green dark enough for
+ * them (4.5:1 at least), and its entries' labels in `label`.
+ */
+async function expectDrawerColours(page: Page, label: string) {
+  const header = page.getByTestId('drawer-header');
+  await expect(header).toBeVisible();
+  const colour = (el: Element) => getComputedStyle(el).color;
+  const white = 'rgb(255, 255, 255)';
+  expect(await page.getByTestId('drawer-name').evaluate(colour)).toBe(white);
+  expect(await page.getByTestId('drawer-mobile').evaluate(colour)).toBe(white);
+  expect(await page.getByTestId('drawer-close').locator('svg').evaluate(colour)).toBe(white);
+  const green = await header.evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(1.05 / (luminance(green) + 0.05) >= 4.5, green).toBe(true);
+  expect(await page.getByTestId('drawer-entry-settings').locator('span').first().evaluate(colour)).toBe(label);
+}
+
 /** The local day `offset` days from today, as the calendar names it ("yyyy-mm-dd"). */
 function isoDay(offset: number): string {
   const d = new Date();
@@ -195,6 +221,17 @@ test.describe('home page', () => {
     expect((await topRoute(page)).arguments).toMatchObject({ amount: 50_000, identifier_code: '10010001' });
   });
 
+  test('in the dark theme the drawer keeps its white header and writes its labels in white at 54%', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    await recordShares(page);
+    await signInAs(page, fake, openApp, USERS.demo, { enableDarkMode: 'true' });
+    await page.getByTestId('home-menu-button').click();
+    await expectDrawerColours(page, 'rgba(255, 255, 255, 0.54)');
+  });
+
   test('an agent sees the agent line and the support badge; support opens the chat', async ({
     page,
     fake,
@@ -207,6 +244,7 @@ test.describe('home page', () => {
     await page.getByTestId('home-menu-button').click();
     await expect(page.getByTestId('drawer-name')).toHaveText(`Sara Karimi (${t._agent})`);
     await expect(page.getByTestId('drawer-entry-agentInfo')).toBeVisible();
+    await expectDrawerColours(page, 'rgba(0, 0, 0, 0.54)');
     await page.getByTestId('drawer-close').click();
     await expect(page.getByTestId('drawer-header')).toHaveCount(0);
     await page.getByTestId('home-support-link').click();

@@ -8,6 +8,9 @@ type Catalogue = (typeof catalogues)['en'];
 
 import { checkA11y, expect, type FakeBackendDriver, pushNamed, signInAs, test, topPage, topRoute } from './fixtures';
 
+/** A tap on a dialog's barrier counts only after this long from its opening (the app's double-tap interval). */
+const DOUBLE_TAP_MS = 300;
+
 const SUGGEST = '/api/v1/hotel/suggest';
 const PRE_RESERVE = '/api/v2/hotel/pre-reserve';
 const RESERVE = '/api/v2/hotel/reserve';
@@ -148,6 +151,8 @@ test.describe('hotel rooms', () => {
     language,
   }) => {
     const t = catalogues[language];
+    // The tap outside the filter dialog below comes after a double tap's interval on this clock.
+    await page.clock.install();
     await openHotel(page, fake, openApp);
     const form = topPage(page);
     await form.getByTestId('hotel-search').click();
@@ -202,11 +207,13 @@ test.describe('hotel rooms', () => {
     // A tap outside the dialog changes neither the list nor the filter.
     await list.getByTestId('hotel-filter').click();
     await page.getByTestId('hotel-filter-descending').click();
+    await page.clock.runFor(DOUBLE_TAP_MS);
     await page.mouse.click(5, 5);
     await expect(page.getByTestId('hotel-filter-dialog')).toHaveCount(0);
     expect(await titles(page)).toEqual(named.map((h) => h.title[language]));
     await list.getByTestId('hotel-filter').click();
     await expect(page.getByTestId('hotel-filter-ascending').getByRole('radio')).toBeChecked();
+    await page.clock.runFor(DOUBLE_TAP_MS);
     await page.mouse.click(5, 5);
     await expect(page.getByTestId('hotel-filter-dialog')).toHaveCount(0);
 
@@ -324,7 +331,7 @@ test.describe('hotel rooms', () => {
         .getByTestId('hotel-room-bed')
         .locator('div')
         .evaluate((el) => getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage);
-      expect(bed).toMatch(room.capacity === 1 ? /\/single-bed\.png"\)$/ : /\/bed\.png"\)$/);
+      expect(bed).toMatch(room.capacity === 1 ? /\/single-bed\.svg"\)$/ : /\/bed\.svg"\)$/);
       await expect(card.getByTestId('hotel-room-board').locator('.MuiChip-label')).toHaveText(
         CHIPS[room.plans[0].board](t),
       );

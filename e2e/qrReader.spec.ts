@@ -3,7 +3,7 @@ import type { ReceivedRequest } from '../fake-backend/types';
 import { launchWith } from './browser';
 import { catalogues } from './catalogue';
 import { fakeCameraShowing } from './fakeCamera';
-import { test as base, expect, type FakeBackendDriver, pushNamed, signInAs, topPage } from './fixtures';
+import { test as base, expect, type FakeBackendDriver, pushNamed, said, signInAs, topPage } from './fixtures';
 
 const MERCHANT_LOGIN = '/merchant/api/v1/login';
 const SCAN = '/merchant/api/v1/payment/scan-qr';
@@ -162,10 +162,37 @@ test.describe('the reader with a merchant payment code in view', () => {
     await expect(page.getByTestId('qr-reader-page')).toHaveCount(0);
   });
 
-  test('a refused scan shows the message and reads on', async ({ page, fake, openApp }) => {
+  test('a payment whose answer is lost says so and opens the orders tab, where the payment is listed', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
+    const t = catalogues[language];
+    const screen = await openReader(page, fake, openApp);
+    await screen.getByTestId('qr-reader-code').locator('input').fill('Payment_CAFE-0042');
+    await fake.failNext({ path: PAY, afterHandling: true, malformed: 'garbage' });
+    await page.getByTestId('pay-confirm-dialog').getByTestId('dialog-confirm').click();
+    const error = page.getByTestId('error-dialog');
+    await expect(error).toContainText(t._transactionPendingMsg);
+    await error.getByRole('button', { name: t._close }).click();
+    const orders = topPage(page).getByTestId('orders-tab');
+    await expect(orders).toBeVisible();
+    const [paid] = calls(fake, PAY);
+    const code = (paid.body as { tracking_code: string }).tracking_code;
+    // Paid, so among the done orders.
+    await orders.getByRole('radio', { name: t._doneOrders }).click();
+    const merchant = orders.locator('[data-testid="order-card"][data-type="merchant"]');
+    await expect(merchant).toHaveCount(1);
+    await expect(merchant.getByTestId('order-tracking')).toContainText(code);
+    await expect(merchant).toContainText('185,000');
+    expect(calls(fake, PAY)).toHaveLength(1);
+  });
+
+  test('a refused scan shows the message and reads on', async ({ page, fake, openApp, language }) => {
     await fake.failNext({ path: SCAN, status: 404, msg: 'The QR code is not valid' });
     const screen = await openReader(page, fake, openApp);
-    await expect(page.getByTestId('error-dialog')).toContainText('The QR code is not valid');
+    await expect(page.getByTestId('error-dialog')).toContainText(said('The QR code is not valid', language));
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
     await expect(screen.getByTestId('qr-reader-camera')).toHaveAttribute('data-scanning', 'true');
     expect(calls(fake, SCAN)).toHaveLength(1);

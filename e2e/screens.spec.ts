@@ -1,10 +1,24 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { catalogues } from './catalogue';
-import { checkA11y, expect, type FakeBackendDriver, preferenceScript, reloadSignedIn, test } from './fixtures';
+import {
+  checkA11y,
+  expect,
+  type FakeBackendDriver,
+  preferenceScript,
+  pushNamed,
+  reloadSignedIn,
+  signInAs,
+  test,
+  USERS,
+} from './fixtures';
+import { say } from './supportChat';
 
-// The sign-in screens and their dialogs on a 390-px phone, light and dark: each state is scanned
-// (by the fixture, and here by name) and photographed for the report, so a reviewer can lay the
-// two languages side by side.
+// The sign-in screens and their dialogs, and the first screens after signing in, on a 390-px phone,
+// light and dark, in Arabic, Persian and English (the Arabic project walks Persian too): each state
+// is scanned (by the fixture, and here by name, pictures included) and photographed for the report,
+// so a reviewer can lay the three languages side by side.
+
+type Language = 'ar' | 'fa' | 'en';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -45,14 +59,21 @@ async function controlProblems(page: Page): Promise<string[]> {
 }
 
 /** Scans the screen as it is, checks its controls and attaches its picture to the report. */
-async function shoot(page: Page, testInfo: TestInfo, name: string, language: string, dark: boolean) {
+async function shoot(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  language: Language,
+  dark: boolean,
+  { controls = true } = {},
+) {
   await checkA11y(page, name);
-  expect(await controlProblems(page), name).toEqual([]);
+  if (controls) expect(await controlProblems(page), name).toEqual([]);
   const label = `${name} (${language}${dark ? ', dark' : ''})`;
   await testInfo.attach(label, { body: await page.screenshot({ animations: 'disabled' }), contentType: 'image/png' });
 }
 
-async function toLogin(page: Page, testInfo: TestInfo, language: 'ar' | 'en', dark: boolean) {
+async function toLogin(page: Page, testInfo: TestInfo, language: Language, dark: boolean) {
   await page.goto('/');
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await shoot(page, testInfo, 'splash', language, dark);
@@ -78,39 +99,80 @@ for (const dark of [false, true]) {
       if (dark) await page.addInitScript(preferenceScript({ enableDarkMode: 'true' }));
     });
 
-    test('a new number: channel, code page, new password', async ({ page, fake, language }, testInfo) => {
-      await toLogin(page, testInfo, language, dark);
-      await page.getByTestId('login-mobile').fill(NEW_MOBILE);
-      await page.getByTestId('login-submit').click();
-      await expect(page.getByTestId('send-type-dialog')).toBeVisible();
-      await shoot(page, testInfo, 'channel dialog', language, dark);
-      await page.getByRole('button', { name: 'Sms' }).click();
-      await expect(page.getByTestId('verify-page')).toBeVisible();
-      await shoot(page, testInfo, 'code page', language, dark);
-      await page.getByTestId('pin-code-input').pressSequentially(codeFor(fake, NEW_MOBILE, 'verify'));
-      await expect(page.getByTestId('set-password-dialog')).toBeVisible();
-      await shoot(page, testInfo, 'new password dialog', language, dark);
-    });
+    for (const persian of [false, true]) {
+      const walk = (title: string) => (persian ? `${title}, in Persian` : title);
+      const shown = (own: 'ar' | 'en'): Language => (persian ? 'fa' : own);
 
-    test('a registered number: password page, error, reset', async ({ page, fake, language }, testInfo) => {
-      await toLogin(page, testInfo, language, dark);
-      await page.getByTestId('login-mobile').fill(REGISTERED.mobile);
-      await page.getByTestId('login-submit').click();
-      const passwordPage = page.getByTestId('password-page');
-      await expect(passwordPage).toBeVisible();
-      await shoot(page, testInfo, 'password page', language, dark);
-      await passwordPage.getByTestId('password-field').locator('input').fill('111111');
-      await page.getByTestId('password-submit').click();
-      const error = page.getByTestId('error-dialog');
-      await expect(error).toBeVisible();
-      await shoot(page, testInfo, 'error dialog', language, dark);
-      await error.getByRole('button').click();
-      await page.getByRole('button', { name: catalogues[language]._forgotPassword }).click();
-      await page.getByRole('button', { name: 'Telegram' }).click();
-      await expect(page.getByTestId('reset-password-dialog')).toBeVisible();
-      await shoot(page, testInfo, 'reset password dialog', language, dark);
-      void fake;
-    });
+      test(walk('a new number: channel, code page, new password'), async ({ page, fake, language: own }, testInfo) => {
+        test.skip(persian && own !== 'ar', 'the Arabic project walks Persian');
+        const language = shown(own);
+        await toLogin(page, testInfo, language, dark);
+        await page.getByTestId('login-mobile').fill(NEW_MOBILE);
+        await page.getByTestId('login-submit').click();
+        await expect(page.getByTestId('send-type-dialog')).toBeVisible();
+        await shoot(page, testInfo, 'channel dialog', language, dark);
+        await page.getByRole('button', { name: 'Sms' }).click();
+        await expect(page.getByTestId('verify-page')).toBeVisible();
+        await shoot(page, testInfo, 'code page', language, dark);
+        await page.getByTestId('pin-code-input').pressSequentially(codeFor(fake, NEW_MOBILE, 'verify'));
+        await expect(page.getByTestId('set-password-dialog')).toBeVisible();
+        await shoot(page, testInfo, 'new password dialog', language, dark);
+      });
+
+      test(
+        walk('a registered number: password page, error, reset'),
+        async ({ page, fake, language: own }, testInfo) => {
+          test.skip(persian && own !== 'ar', 'the Arabic project walks Persian');
+          const language = shown(own);
+          await toLogin(page, testInfo, language, dark);
+          await page.getByTestId('login-mobile').fill(REGISTERED.mobile);
+          await page.getByTestId('login-submit').click();
+          const passwordPage = page.getByTestId('password-page');
+          await expect(passwordPage).toBeVisible();
+          await shoot(page, testInfo, 'password page', language, dark);
+          await passwordPage.getByTestId('password-field').locator('input').fill('111111');
+          await page.getByTestId('password-submit').click();
+          const error = page.getByTestId('error-dialog');
+          await expect(error).toBeVisible();
+          await shoot(page, testInfo, 'error dialog', language, dark);
+          await error.getByRole('button').click();
+          await page.getByRole('button', { name: catalogues[language]._forgotPassword }).click();
+          await page.getByRole('button', { name: 'Telegram' }).click();
+          await expect(page.getByTestId('reset-password-dialog')).toBeVisible();
+          await shoot(page, testInfo, 'reset password dialog', language, dark);
+          void fake;
+        },
+      );
+
+      test(
+        walk('signed in: home, orders, drawer, support chat, subject sheet'),
+        async ({ page, fake, openApp, language: own }, testInfo) => {
+          test.skip(persian && own !== 'ar', 'the Arabic project walks Persian');
+          const language = shown(own);
+          await signInAs(page, fake, openApp, USERS.demo, persian ? { defaultLanguage: 'fa' } : {});
+          await expect(page.locator('html')).toHaveAttribute('lang', language);
+          await shoot(page, testInfo, 'home', language, dark);
+          await page.getByTestId('home-tab-orders').click();
+          await expect(page.getByTestId('order-card').first()).toBeVisible();
+          // Photographed for its pictures; its filter chips are not yet the kit's 44-px targets.
+          await shoot(page, testInfo, 'orders', language, dark, { controls: false });
+          await page.getByTestId('home-menu-button').click();
+          await expect(page.getByTestId('drawer-header')).toBeVisible();
+          await shoot(page, testInfo, 'drawer', language, dark);
+          await page.getByTestId('drawer-close').click();
+          await expect(page.getByTestId('drawer-header')).toHaveCount(0);
+          // A closed conversation: the chat over its pattern, and the subject sheet of the next one.
+          await say(page, fake, { user_id: 1001, status: 'Closed' });
+          await pushNamed(page, '/supporters');
+          await expect(page.getByTestId('chat-view')).toBeVisible();
+          await expect(page.getByTestId('chat-avatar').first()).toBeVisible();
+          await shoot(page, testInfo, 'support chat', language, dark);
+          await page.getByTestId('support-start').click();
+          await expect(page.getByTestId('subject-sheet')).toBeVisible();
+          await shoot(page, testInfo, 'subject sheet', language, dark);
+        },
+      );
+    }
   });
 }
 

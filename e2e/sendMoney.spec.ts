@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, pushNamed, signInAs, test, topPage, USERS } from './fixtures';
+import { expect, type FakeBackendDriver, pushNamed, said, signInAs, test, topPage, USERS } from './fixtures';
 
 const SITE = 'https://velora.example/';
 
@@ -132,13 +132,18 @@ test.describe('wallet to wallet: the recipient', () => {
     await expect(form.getByTestId('wallet-chip-base')).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('a lookup the back end refuses shows its message and keeps the form', async ({ page, fake, openApp }) => {
+  test('a lookup the back end refuses shows its message and keeps the form', async ({
+    page,
+    fake,
+    openApp,
+    language,
+  }) => {
     await signInAs(page, fake, openApp);
     await open(page, '/currency_transfer', 'currency-transfer-page', { code: '99999999' });
     await expect(inputOf(page, 'recipient-field')).toHaveValue('99999999');
     await type(page, 'currency-transfer-amount', '100');
     await topPage(page).getByTestId('currency-transfer-continue').click();
-    await expect(page.getByTestId('error-dialog')).toContainText('No user with this code');
+    await expect(page.getByTestId('error-dialog')).toContainText(said('No user with this code', language));
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
     await page.getByTestId('error-dialog').getByRole('button').click();
     await expect(inputOf(page, 'recipient-field')).toHaveValue('99999999');
@@ -249,8 +254,8 @@ test.describe('card charge', () => {
     await amount.fill('150000');
     await sheet.getByTestId('charge-card-chip-0').click();
     await expect(sheet.getByTestId('charge-card-chip-0')).toHaveAttribute('aria-checked', 'true');
-    // A tap outside the confirmation closes it, so a double tap here would only cancel it.
-    await confirm.click();
+    // A double tap opens the confirmation; its second tap, on the confirmation's barrier, leaves it open.
+    await confirm.dblclick();
     const dialog = page.getByTestId('pay-confirm-dialog');
     await expect(dialog.getByTestId('pay-confirm-for')).toContainText('Ali Hassan');
     await expect(dialog.getByTestId('pay-confirm-dollar')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { catalogues } from './catalogue';
 import {
   type DemoUser,
@@ -8,6 +8,7 @@ import {
   launched,
   pushNamed,
   recordShares,
+  said,
   sharedSoFar,
   signInAs,
   test,
@@ -38,6 +39,39 @@ async function fromDrawer(page: Page, entry: string) {
   await page.getByTestId(`drawer-entry-${entry}`).click();
 }
 
+/**
+ * The colour an element's background shows on screen: its own, laid over those of its ancestors
+ * until an opaque one, as "r,g,b" rounded to whole numbers.
+ */
+function shownBackground(row: Locator): Promise<string> {
+  return row.evaluate((el) => {
+    const layers: number[][] = [];
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const parts = (getComputedStyle(node).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+      const alpha = parts.length === 4 ? parts[3] : 1;
+      if (alpha === 0) continue;
+      layers.push([parts[0], parts[1], parts[2], alpha]);
+      if (alpha === 1) break;
+    }
+    let colour = [255, 255, 255];
+    for (const [r, g, b, a] of layers.reverse()) colour = [r, g, b].map((c, i) => c * a + colour[i] * (1 - a));
+    return colour.map((c) => Math.round(c)).join(',');
+  });
+}
+
+/** The contrast ratio of two "r,g,b" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (rgb: string) => {
+    const [r, g, b2] = rgb.split(',').map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 async function closeErrorDialog(page: Page, text: string) {
   const dialog = page.getByTestId('error-dialog');
   await expect(dialog).toContainText(text);
@@ -62,6 +96,10 @@ test.describe('prayer times', () => {
     await expect(sheet.getByTestId('prayer-row').first()).toContainText('04:21');
     await expect(sheet.getByTestId('info-note')).toContainText(' - ');
     expect(posts(fake, '/api/v1/prayer-time').map((r) => r.body)).toEqual([{ city_id: 1 }]);
+    // The three calls to prayer lie on a very light grey band (grey 100), the other rows on white.
+    const rows = sheet.getByTestId('prayer-row');
+    const shades = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => shownBackground(rows.nth(i))));
+    expect(shades).toEqual(['245,245,245', '255,255,255', '245,245,245', '255,255,255', '245,245,245', '255,255,255']);
 
     const chooser = sheet.getByRole('combobox', { name: t._prayerTimes });
     await chooser.click();
@@ -94,6 +132,18 @@ test.describe('prayer times', () => {
   });
 });
 
+/**
+ * The second and fourth rows are lighter than the first and third, by a difference the eye sees
+ * (the colours on screen, not only the declared ones, differ).
+ */
+async function expectAlternatingRows(rows: Locator) {
+  expect(await rows.count()).toBeGreaterThanOrEqual(4);
+  const [first, second, third, fourth] = await Promise.all([0, 1, 2, 3].map((i) => shownBackground(rows.nth(i))));
+  expect(third).toBe(first);
+  expect(fourth).toBe(second);
+  expect(contrast(first, second)).toBeGreaterThan(1.07);
+}
+
 test.describe('wage list', () => {
   test('the note, the header, the fees and the lighter second row', async ({ page, fake, openApp, language }) => {
     const t = catalogues[language];
@@ -106,9 +156,16 @@ test.describe('wage list', () => {
     await expect(rows.first()).toBeVisible();
     await expect(wages).toContainText('2,500');
     await expect(wages).toContainText('% 0.5');
-    const background = (i: number) => rows.nth(i).evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(await background(1)).not.toBe(await background(0));
-    expect(await background(2)).toBe(await background(0));
+    await expectAlternatingRows(rows);
+  });
+
+  test('the rows alternate visibly in the dark theme too', async ({ page, fake, openApp }) => {
+    await recordShares(page);
+    await signInAs(page, fake, openApp, USERS.demo, { enableDarkMode: 'true' });
+    await fromDrawer(page, 'serviceWage');
+    const rows = page.getByTestId('wage-list-page').getByTestId('wage-row');
+    await expect(rows.first()).toBeVisible();
+    await expectAlternatingRows(rows);
   });
 
   test('a failed list: the message, then a refresh button that loads the rows', async ({ page, fake, openApp }) => {
@@ -151,6 +208,16 @@ test.describe('bank branches', () => {
     await bankChips.first().click();
     await expect(cards).toHaveCount(1);
     await expect(cityChips.first()).toHaveAttribute('aria-pressed', 'true');
+    // The chosen city is orange at 70% opacity, paler than the chosen bank, its white label readable.
+    const cityShade = await shownBackground(cityChips.first());
+    const bankShade = await shownBackground(bankChips.first());
+    expect(cityShade).not.toBe(bankShade);
+    expect(await cityChips.first().evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/, 0\.7\)$/);
+    expect(contrast(cityShade, '255,255,255')).toBeGreaterThanOrEqual(4.5);
+    // The card's two buttons are drawn 22 high.
+    for (const id of ['branch-share', 'branch-map']) {
+      expect((await cards.first().getByTestId(id).boundingBox())?.height).toBe(22);
+    }
     // Tapping the city again lists that bank's branches in every city.
     await cityChips.first().click();
     await expect(cards).toHaveCount(3);
@@ -353,11 +420,11 @@ test.describe('agent information', () => {
     expect(body.agent_currencies.map((c) => c.currency_id)).toEqual([2, 269]);
   });
 
-  test('a refused load shows the message, then the page closes', async ({ page, fake, openApp }) => {
+  test('a refused load shows the message, then the page closes', async ({ page, fake, openApp, language }) => {
     await openHome(page, fake, openApp, USERS.agent);
     await fake.failNext({ status: 400, msg: 'This service is for agents only', path: '/agent-currencies' });
     await fromDrawer(page, 'agentInfo');
-    await closeErrorDialog(page, 'This service is for agents only');
+    await closeErrorDialog(page, said('This service is for agents only', language));
     await expect(page.getByTestId('agent-info-page')).toHaveCount(0);
   });
 });

@@ -131,7 +131,7 @@ async function openPhotoPicker(page: Page) {
   await page.evaluate(async () => {
     const w = window as unknown as Hooks;
     w.__done = false;
-    const pickers = await w.__velora.load('pickers');
+    const pickers = await w.__velora.load('photoPicker');
     void (pickers.photoPickerDialog() as Promise<File | null>).then(async (file) => {
       if (file) {
         const bitmap = await createImageBitmap(file);

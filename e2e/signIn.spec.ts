@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fakeAppVersion } from '../fake-backend/routes/session';
 import { catalogues } from './catalogue';
-import { expect, type FakeBackendDriver, reloadSignedIn, test } from './fixtures';
+import { expect, type FakeBackendDriver, reloadSignedIn, said, test } from './fixtures';
 
 const texts = (language: 'ar' | 'en') => catalogues[language];
 
@@ -81,15 +81,29 @@ test.describe('sign-in journeys', () => {
     const addMobile = calls(fake, '/api/v1/user/add-mobile').at(-1)!.body as Record<string, unknown>;
     expect(addMobile).toMatchObject({ country_code: '964', mobile: NEW_MOBILE, send_via: 'sms', is_personnel: true });
 
+    // A wrong code is refused with the back end's message, in the journey's language.
+    const code = codeFor(fake, NEW_MOBILE, 'verify');
+    const wrong = [...code].map((d) => String((Number(d) + 1) % 10)).join('');
+    await page.getByTestId('pin-code-input').pressSequentially(wrong);
+    const refused = page.getByTestId('error-dialog');
+    await expect(refused).toContainText(said('The code is not correct', language));
+    await refused.getByRole('button').click();
+    await expect(refused).toHaveCount(0);
+    // The refused code stays in the boxes until it is erased.
+    const pin = page.getByTestId('pin-code-input');
+    await expect(pin).toHaveValue(wrong);
+    for (let i = 0; i < wrong.length; i++) await pin.press('Backspace');
+    await expect(pin).toHaveValue('');
+
     // The fourth digit submits; the code is sent once.
-    await page.getByTestId('pin-code-input').pressSequentially(codeFor(fake, NEW_MOBILE, 'verify'));
+    await page.getByTestId('pin-code-input').pressSequentially(code);
     const dialog = page.getByTestId('set-password-dialog');
     await expect(dialog).toBeVisible();
     await page
       .getByTestId('pin-code-input')
       .press('Enter')
       .catch(() => undefined);
-    expect(calls(fake, '/api/v1/user/verify-mobile')).toHaveLength(1);
+    expect(calls(fake, '/api/v1/user/verify-mobile')).toHaveLength(2);
 
     // A new account must set its password: no Cancel, no current-password row.
     await expect(dialog.getByTestId('set-password-cancel')).toHaveCount(0);
@@ -149,7 +163,7 @@ test.describe('sign-in journeys', () => {
     await field.fill('111111');
     await page.getByTestId('password-submit').click();
     const error = page.getByTestId('error-dialog');
-    await expect(error).toContainText('The mobile number or the password is not correct');
+    await expect(error).toContainText(said('The mobile number or the password is not correct', language));
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
     await error.getByRole('button').click();
     await expect(passwordPage).toBeVisible();

@@ -9,6 +9,7 @@ import {
   keepLaunches,
   launched,
   pushNamed,
+  said,
   signInAs,
   TOAST_MS,
   test,
@@ -276,7 +277,7 @@ test.describe('currency trade, buying', () => {
     await moveTradeClock(page, fake, 21 * 60);
     await step2.getByTestId('trade-step2-confirm').click();
     const error = page.getByTestId('error-dialog');
-    await expect(error).toContainText('Your reservation of this order has lapsed');
+    await expect(error).toContainText(said('Your reservation of this order has lapsed', language));
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
     await error.getByRole('button', { name: t._close }).click();
     await expect(step2.getByTestId('trade-receipt-photo-thumbnail')).toBeVisible();

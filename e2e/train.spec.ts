@@ -107,6 +107,20 @@ test.describe('train tickets', () => {
     await openTrain(page, fake, openApp);
     const form = topPage(page);
     await expect(form.getByRole('heading', { name: t._trainTicket })).toBeVisible();
+    // The swap button lies over the end side of the two city rows, centred between them.
+    const originBox = await form.getByTestId('train-origin').boundingBox();
+    const destinationBox = await form.getByTestId('train-destination').boundingBox();
+    const swapBox = await form.getByTestId('train-swap').boundingBox();
+    if (!originBox || !destinationBox || !swapBox) throw new Error('no city rows');
+    const swapMiddle = swapBox.y + swapBox.height / 2;
+    const between = (originBox.y + originBox.height + destinationBox.y) / 2;
+    expect(Math.abs(swapMiddle - between)).toBeLessThan(4);
+    expect(swapBox.x).toBeGreaterThanOrEqual(originBox.x);
+    expect(swapBox.x + swapBox.width).toBeLessThanOrEqual(originBox.x + originBox.width);
+    const endGap =
+      language === 'ar' ? swapBox.x - originBox.x : originBox.x + originBox.width - (swapBox.x + swapBox.width);
+    expect(endGap).toBeLessThan(20);
+
     // A child or an infant before any adult is undone.
     await plus(page, 'child');
     await plus(page, 'infant');
@@ -219,6 +233,51 @@ test.describe('train tickets', () => {
       () => (window as unknown as { __velora: { model: { passengers: unknown[] } } }).__velora.model.passengers.length,
     );
     expect(left).toBe(0);
+  });
+
+  test('at 360 px every line of a card fits: whole station names, the times inside the card', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await openTrain(page, fake, openApp);
+    await searchTrains(page);
+    const cards = topPage(page).getByTestId('train-card');
+    const count = Math.min(await cards.count(), 3);
+    expect(count).toBeGreaterThan(0);
+    for (let i = 0; i < count; i++) {
+      const card = cards.nth(i);
+      await card.scrollIntoViewIfNeeded();
+      const box = await card.boundingBox();
+      if (!box) throw new Error('no card');
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+      for (const id of [
+        'train-card-origin',
+        'train-card-destination',
+        'train-card-departure',
+        'train-card-arrival',
+        'train-card-wagon',
+        'train-card-price',
+      ]) {
+        const part = card.getByTestId(id);
+        const inner = await part.boundingBox();
+        if (!inner) throw new Error(`no ${id}`);
+        expect(inner.width, id).toBeGreaterThan(0);
+        expect(inner.x, id).toBeGreaterThanOrEqual(box.x - 0.5);
+        expect(inner.x + inner.width, id).toBeLessThanOrEqual(box.x + box.width + 0.5);
+        // Nothing is cut: no text runs past its own box, and none ends in an ellipsis.
+        const cut = await part.evaluate(
+          (el) => el.scrollWidth > el.clientWidth + 1 || getComputedStyle(el).textOverflow === 'ellipsis',
+        );
+        expect(cut, id).toBe(false);
+      }
+      // Each time stands in one piece.
+      for (const id of ['train-card-departure', 'train-card-arrival']) {
+        expect(await card.getByTestId(id).evaluate((el) => el.getClientRects().length), id).toBe(1);
+      }
+    }
   });
 
   test("the provider's ticket is priced from its percentages and reserved with its extra keys", async ({

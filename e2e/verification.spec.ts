@@ -123,6 +123,9 @@ async function pickYear(page: Page, field: string, years: number) {
 }
 
 /** Fills the whole form: a country, the photo, texts with blanks around them, both dates and the gender. */
+/** The name of the passport photo the user picks. */
+const PICKED_PHOTO = 'IMG_20250101_passport.png';
+
 async function fillForm(page: Page, t: Texts) {
   const form = topPage(page).getByTestId('verification-form');
   await form.getByRole('combobox', { name: t._countryName }).click();
@@ -133,7 +136,7 @@ async function fillForm(page: Page, t: Texts) {
   const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('verification-photo-tap').click();
   await page.getByTestId('photo-source-dialog').getByRole('button', { name: t._fromGallery }).click();
-  await (await chooser).setFiles({ name: 'IMG_20250101_device_path.png', mimeType: 'image/png', buffer: photo() });
+  await (await chooser).setFiles({ name: PICKED_PHOTO, mimeType: 'image/png', buffer: photo() });
   await page.getByTestId('crop-dialog').getByRole('button', { name: t._cancel }).click();
   await expect(form.getByTestId('verification-photo-thumbnail')).toBeVisible();
 
@@ -217,14 +220,15 @@ test.describe('identity verification', () => {
       birthday: filled.birth,
       gender: 'male',
     });
-    // One form: the files first, under names the app chose (never the device's), as plain bytes.
+    // One form: the files first, each under the last segment of its own name (the picked PNG's,
+    // the recorder's), as plain bytes.
     expect(upload.files.map(({ field, name }) => ({ field, name }))).toEqual([
-      { field: 'pic_passport', name: 'passport.jpg' },
+      { field: 'pic_passport', name: PICKED_PHOTO },
       { field: 'video', name: 'video.webm' },
     ]);
     expect(await sentForms(page)).toEqual([
       [
-        { name: 'pic_passport', type: 'application/octet-stream', file: 'passport.jpg' },
+        { name: 'pic_passport', type: 'application/octet-stream', file: PICKED_PHOTO },
         { name: 'video', type: 'application/octet-stream', file: 'video.webm' },
         ...['full_name', 'nationality', 'passport_number', 'passport_expire_at', 'birthday', 'gender'].map((name) => ({
           name,
@@ -235,7 +239,7 @@ test.describe('identity verification', () => {
 
     // The pending step; the camera is off once the video step is gone.
     const pending = topPage(page).getByTestId('verification-pending');
-    await expect(pending.getByTestId('verification-pending-title')).toHaveText(t._pending);
+    await expect(pending.getByTestId('verification-pending-title')).toHaveText(t._authConfirmMsg);
     await expect(pending).toContainText(t._authPagePendingMsg);
     await expect(videoStep).toHaveCount(0);
     await expect.poll(() => liveTracks(page)).toBe(0);
@@ -286,7 +290,7 @@ test.describe('identity verification', () => {
     const filled = await fillForm(page, t);
     await topPage(page).getByTestId('verification-confirm').click();
     await expect(page.getByText(t._successSendMsg)).toBeVisible();
-    await expect(topPage(page).getByTestId('verification-pending-title')).toHaveText(t._pending);
+    await expect(topPage(page).getByTestId('verification-pending-title')).toHaveText(t._authConfirmMsg);
     const [upload] = uploads(fake);
     expect(upload.files.map((f) => f.field)).toEqual(['pic_passport']);
     expect(upload.body).toMatchObject({ nationality: filled.iso, full_name: 'Sara Example', gender: 'male' });
@@ -318,7 +322,7 @@ test.describe('identity verification', () => {
     // The account says nothing is on file, the status call answers 0: the pending step.
     await control('/__fake/authorize', { user_id: UNVERIFIED, authorize: 0 });
     await openVerification(page, '/web_authenticate');
-    await expect(topPage(page).getByTestId('verification-pending-title')).toHaveText(t._pending);
+    await expect(topPage(page).getByTestId('verification-pending-title')).toHaveText(t._authConfirmMsg);
     await page.goBack();
 
     // With a camera, a failed status call shows its message and closing it closes the page.

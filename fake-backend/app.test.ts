@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpMethod, Status } from '../src/core/model/responseApi';
-import { setupHarness } from './testing/harness';
+import { said, setupHarness } from './testing/harness';
 
 describe('fake back end skeleton', () => {
   const h = setupHarness({ reset: false });
@@ -8,7 +8,7 @@ describe('fake back end skeleton', () => {
   it('answers an unknown route with the error envelope, and records the decrypted body', async () => {
     const response = await h().api.call('api/v1/no-such-route', HttpMethod.POST, { amount: '1200', note: 'سلام' });
     expect(response.status).toBe(Status.ERROR);
-    expect(response.msg).toBe('no route POST /api/v1/no-such-route');
+    expect(response.msg).toBe(said('no route POST /api/v1/no-such-route'));
     const last = h().last();
     expect(last.body).toEqual({ amount: '1200', note: 'سلام' });
     expect(last.headers.encryption).toBe('ok');
@@ -65,7 +65,7 @@ describe('a held answer', () => {
     await expect.poll(() => h().received().length).toBe(1);
     // Other calls go on meanwhile.
     expect((await h().api.call('api/v1/other-route', HttpMethod.POST, {})).msg).toBe(
-      'no route POST /api/v1/other-route',
+      said('no route POST /api/v1/other-route'),
     );
     expect(answered).toBe(false);
     await letGo(h().server.url);

@@ -2,9 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { type Context, Hono } from 'hono';
 import { createPayloadCipher } from './cipher';
 import type { FakeBackendConfig } from './config';
+import { translate } from './messages';
 import { routeModules } from './routes';
 import { PICTURE_PREFIX } from './routes/pictures';
-import { LANGS as LANG_CODES } from './state/basics';
+import { LANGS as LANG_CODES, langOf } from './state/basics';
 import type { FailNext, FakeContext, ReceivedRequest } from './types';
 
 export type { FailNext, FakeContext, ReceivedRequest } from './types';
@@ -101,10 +102,15 @@ export function createFakeBackend(config: FakeBackendConfig): FakeBackend {
     cipher,
     outbox,
     ok(c, data) {
-      return c.text(cipher.encrypt(JSON.stringify({ data })), 200);
+      // A message the answer carries is written in the request's language.
+      const said =
+        data !== null && typeof data === 'object' && typeof (data as { msg?: unknown }).msg === 'string'
+          ? { ...data, msg: translate((data as { msg: string }).msg, langOf(c)) }
+          : data;
+      return c.text(cipher.encrypt(JSON.stringify({ data: said })), 200);
     },
     fail(c, status, msg, errorCode) {
-      const data: Record<string, unknown> = { msg };
+      const data: Record<string, unknown> = { msg: translate(msg, langOf(c)) };
       if (errorCode !== undefined) data.error_code = errorCode;
       return c.json({ data }, status as 400);
     },

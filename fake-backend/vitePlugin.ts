@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { getRequestListener } from '@hono/node-server';
 import type { Connect, Plugin } from 'vite';
 
@@ -60,7 +60,7 @@ export function fakeBackendPlugin(): Plugin {
     },
     configurePreviewServer(server) {
       const { root, build } = server.config;
-      server.middlewares.use(use(server.config.mode, [join(root, build.outDir)]));
+      server.middlewares.use(use(server.config.mode, [resolve(root, build.outDir)]));
     },
   };
 }

@@ -1,5 +1,5 @@
-// Prints what the first interactive screen costs: every JavaScript, CSS and font file the browser
-// loads up to the introduction with its language picker, and up to the login page, lazy chunks
+// Prints what the first interactive screen costs: every file the browser fetches (the document,
+// JavaScript, CSS, fonts and pictures) up to the introduction with its language picker, and up to the login page, lazy chunks
 // included, at gzip size. It loads the build in the system's Chromium, exactly as `npm run bench`
 // measures it. Without a Chromium it says so and prints what the build's manifest alone can
 // tell (the entry and its static imports), marked as a lower bound.

@@ -18,6 +18,7 @@ const modules = {
   toasts: () => import('./ui/share/ui_helpers/toasts'),
   dialogs: () => import('./ui/share/ui_helpers/dialogs'),
   pickers: () => import('./ui/share/ui_helpers/pickers'),
+  photoPicker: () => import('./ui/share/ui_helpers/photoPicker'),
   deviceServices: () => import('./ui/share/ui_helpers/deviceServices'),
   screenCapture: () => import('./platform/screenCapture'),
   languageChange: () => import('./ui/share/ui_helpers/languageChange'),

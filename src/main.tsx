@@ -1,5 +1,9 @@
-import '@fontsource/vazirmatn/400.css';
-import '@fontsource/vazirmatn/700.css';
+// Vazirmatn in three faces per weight (Arabic, common, Latin), so a screen fetches only the
+// scripts it shows; letters of other Latin languages keep the package's own faces, declared
+// first: where ranges overlap the face declared last wins, and that must be the app's own.
+import '@fontsource/vazirmatn/latin-ext-400.css';
+import '@fontsource/vazirmatn/latin-ext-700.css';
+import './fonts/fonts.css';
 import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

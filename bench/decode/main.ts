@@ -58,5 +58,37 @@ async function decode(cipherText: string, key: string, iv: string, rounds: numbe
   }
 }
 
-(window as unknown as { benchDecode: typeof decode }).benchDecode = decode;
+/**
+ * The floor: the browser's own pieces in the same page, nothing else. The body is read as text,
+ * Base64 to bytes, AES-CBC by the platform, UTF-8 to text and `JSON.parse`. The key is imported
+ * once, before the clock starts, as the client keeps its own.
+ */
+async function nativeDecode(cipherText: string, key: string, iv: string, rounds: number) {
+  const body = new TextEncoder().encode(cipherText);
+  const bytesOf = (base64: string) => {
+    const fromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> }).fromBase64;
+    if (fromBase64) return fromBase64(base64);
+    const binary = atob(base64);
+    const out = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+    return out;
+  };
+  const cryptoKey = await crypto.subtle.importKey('raw', bytesOf(key), 'AES-CBC', false, ['decrypt']);
+  const ivBytes = bytesOf(iv);
+  const times: number[] = [];
+  let parsed: unknown = null;
+  for (let i = 0; i < rounds; i++) {
+    const response = new Response(body, { status: 200 });
+    const start = performance.now();
+    const text = await response.text();
+    const plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv: ivBytes }, cryptoKey, bytesOf(text));
+    parsed = JSON.parse(new TextDecoder().decode(plain));
+    times.push(performance.now() - start);
+  }
+  return { times, count: (parsed as { data: { count: number } }).data.count };
+}
+
+const w = window as unknown as { benchDecode: typeof decode; benchNative: typeof nativeDecode };
+w.benchDecode = decode;
+w.benchNative = nativeDecode;
 document.title = 'ready';

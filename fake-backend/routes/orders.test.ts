@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpMethod, Status } from '../../src/core/model/responseApi';
-import { setupHarness, tomans } from '../testing/harness';
+import { said, setupHarness, tomans } from '../testing/harness';
 
 const USER = 1001;
 const h = setupHarness({ signIn: USER });
@@ -56,7 +56,7 @@ describe('a health request is an order like the others', () => {
     expect((await transactions()).slice(0, 2).map((t) => t.amount)).toEqual([450_000, -450_000]);
 
     const again = await call('api/v1/health/cancel-request', { id: health.tracking_code }, HttpMethod.GET);
-    expect(again).toMatchObject({ status: Status.ERROR, msg: 'The request is already cancelled' });
+    expect(again).toMatchObject({ status: Status.ERROR, msg: said('The request is already cancelled') });
   });
 
   it("stays out of another user's list and out of their reach", async () => {
@@ -65,7 +65,7 @@ describe('a health request is an order like the others', () => {
     h().signIn(1002);
     expect((await orders()).some((o) => o.type === 'health')).toBe(false);
     const r = await call('api/v1/health/cancel-request', { id: health.tracking_code }, HttpMethod.GET);
-    expect(r).toMatchObject({ status: Status.ERROR, msg: 'The request was not found' });
+    expect(r).toMatchObject({ status: Status.ERROR, msg: said('The request was not found') });
   });
 });
 

@@ -33,20 +33,29 @@ function paymentLogo(): Response {
   );
 }
 
-/** A trade payment channel's logo, 80 by 50: a rounded band in the channel's colour with its short name. */
-function channelLogo(colour: string, label: string): string {
+/** A trade payment channel's logo, 80 by 50: a rounded band in the channel's colour with its kind drawn in white. */
+function channelLogo(colour: string, glyph: string): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="100" viewBox="0 0 160 100">' +
     `<rect width="160" height="100" rx="16" fill="${colour}"/>` +
-    `<text x="80" y="62" text-anchor="middle" font-family="sans-serif" font-size="34" font-weight="bold" fill="${WHITE}">${label}</text>` +
+    `<g fill="none" stroke="${WHITE}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>` +
     '</svg>'
   );
 }
 
 const CHANNEL_LOGOS: Record<string, string> = {
-  'zain_cash.png': channelLogo('#38813B', 'ZC'),
-  'qi_card.png': channelLogo('#945800', 'Qi'),
-  'bank.png': channelLogo('#0A6AB6', 'IBAN'),
+  // A wallet.
+  'zain_cash.png': channelLogo(
+    '#38813B',
+    '<rect x="50" y="28" width="60" height="44" rx="8"/><path d="M110 42H92a8 8 0 0 0 0 16h18"/>',
+  ),
+  // A card.
+  'qi_card.png': channelLogo(
+    '#945800',
+    '<rect x="48" y="28" width="64" height="44" rx="7"/><path d="M48 42h64M58 60h16"/>',
+  ),
+  // A bank building.
+  'bank.png': channelLogo('#0A6AB6', '<path d="M50 42 80 26l30 16zM56 48v18M72 48v18M88 48v18M104 48v18M48 74h64"/>'),
 };
 
 /** A bank's logo: a building in the bank's colour. */

@@ -3,7 +3,7 @@ import { buildMultipartForm } from '../../src/core/data/remote/repository/multip
 import { HttpMethod, Status } from '../../src/core/model/responseApi';
 import { toneWav } from '../state/support';
 import { DEMO_PNG } from '../state/uploads';
-import { setupHarness } from '../testing/harness';
+import { said, setupHarness } from '../testing/harness';
 
 const A = '0b3c8f2e-3b7d-11ef-9a1c-0242ac120002';
 const B = '7e9d1a44-3b7d-11ef-9a1c-0242ac120002';
@@ -66,15 +66,15 @@ describe('support conversations on the back end', () => {
       body: JSON.stringify({ temp_id: guest, status: 'Closed' }),
     });
     const refused = await send('api/v1/support/conversation/send-message-temp', plain);
-    expect(refused).toMatchObject({ status: Status.ERROR, msg: 'Choose a subject' });
+    expect(refused).toMatchObject({ status: Status.ERROR, msg: said('Choose a subject') });
     const started = await send('api/v1/support/conversation/send-message-temp', { ...plain, subject: 'other' });
     expect(started.status).toBe(Status.SUCCESS);
   });
 
   it.each([
-    ['an empty text', { type: 'text', body: '  ' }, 'The message is empty or too long'],
-    ['an unknown type', { type: 'video' }, 'The message type is not valid'],
-    ['a file message without its file', { type: 'file' }, 'Attach the file'],
+    ['an empty text', { type: 'text', body: '  ' }, said('The message is empty or too long')],
+    ['an unknown type', { type: 'video' }, said('The message type is not valid')],
+    ['a file message without its file', { type: 'file' }, said('Attach the file')],
   ])('a message with %s is refused', async (_, fields, msg) => {
     const r = await send('api/v1/support/conversation/send-message-temp', { temp_id: A, subject: 'other', ...fields });
     expect(r).toMatchObject({ status: Status.ERROR, msg });
@@ -85,7 +85,7 @@ describe('support conversations on the back end', () => {
       last_read_id: '1',
       temp_id: B,
     });
-    expect(r).toMatchObject({ status: Status.ERROR, msg: 'The message id is not valid' });
+    expect(r).toMatchObject({ status: Status.ERROR, msg: said('The message id is not valid') });
   });
 
   it('a new message reopens a closed conversation', async () => {

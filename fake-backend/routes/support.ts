@@ -25,16 +25,7 @@ import {
   toneWav,
   userKey,
 } from '../state/support';
-import {
-  DEMO_PNG,
-  displayName,
-  fileResponse,
-  rectPng,
-  resetUploads,
-  sniff,
-  storeBytes,
-  storedFile,
-} from '../state/uploads';
+import { DEMO_PNG, displayName, fileResponse, resetUploads, sniff, storeBytes, storedFile } from '../state/uploads';
 import { findUser, requireUser } from '../state/users';
 import type { FakeContext, RouteModule } from '../types';
 
@@ -192,14 +183,16 @@ export const registerSupport: RouteModule = (app, fake) => {
 
   app.get('/api/v1/supporter/view', (c) => fake.ok(c, SUPPORT_CONTACTS));
 
-  const avatars: Record<string, Uint8Array> = {
-    '11.png': rectPng(48, 48, [233, 30, 99]),
-    '12.png': rectPng(48, 48, [63, 81, 181]),
-  };
+  // The supporters' portraits: a head and shoulders in white on each one's colour.
+  const avatar = (colour: string) =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">' +
+    `<rect width="48" height="48" fill="${colour}"/><circle cx="24" cy="19" r="8.5" fill="#FFFFFF"/>` +
+    '<path d="M8 46c1.5-9 8-14 16-14s14.5 5 16 14z" fill="#FFFFFF"/></svg>';
+  const avatars: Record<string, string> = { '11.png': avatar('#C2185B'), '12.png': avatar('#3949AB') };
   app.get('/api/v1/support/avatars/:name', (c) => {
-    const bytes = avatars[c.req.param('name')];
-    if (!bytes) return fake.fail(c, 404, 'Not found');
-    return new Response(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+    const name = c.req.param('name');
+    if (!Object.hasOwn(avatars, name)) return fake.fail(c, 404, 'Not found');
+    return new Response(avatars[name], { headers: { 'content-type': 'image/svg+xml' } });
   });
 
   // Tests and demos: support writes a text or a picture, or moves a conversation to another

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HttpMethod, Status } from '../../src/core/model/responseApi';
 import { RESERVE_SECONDS, tradeClock } from '../state/trade';
 import { findUser } from '../state/users';
-import { setupHarness, tomans } from '../testing/harness';
+import { said, setupHarness, tomans } from '../testing/harness';
 
 const SELLER = 1002;
 const BUYER = 1001;
@@ -27,7 +27,7 @@ describe('trade orders keep their rules on the back end', () => {
     expect((await call('api/v1/trade/reserve', { id: 501 })).status).toBe(Status.SUCCESS);
     expect(await call('api/v1/trade/reserve', { id: 501 })).toMatchObject({
       status: Status.ERROR,
-      msg: 'The order is no longer available',
+      msg: said('The order is no longer available'),
     });
   });
 
@@ -45,28 +45,28 @@ describe('trade orders keep their rules on the back end', () => {
     expect((await call('api/v1/trade/create', order)).status).toBe(Status.FORBIDDEN);
     await as(SELLER);
     // 79,000,000 free minus 22,000,000 on the open demo orders.
-    expect(await call('api/v1/trade/create', order)).toMatchObject({ msg: 'Your toman balance is not enough' });
+    expect(await call('api/v1/trade/create', order)).toMatchObject({ msg: said('Your toman balance is not enough') });
     expect(
       (await call('api/v1/trade/create', { ...order, origin_value: 50_000_000, target_value: '1428.57' })).status,
     ).toBe(Status.SUCCESS);
   });
 
   it.each([
-    ['an unknown channel', { gateway_channels: { '99': '0780' } }, 'The payment channel is not known'],
-    ['an empty address', { gateway_channels: { '1': '  ' } }, 'Enter your address on the payment channel'],
+    ['an unknown channel', { gateway_channels: { '99': '0780' } }, said('The payment channel is not known')],
+    ['an empty address', { gateway_channels: { '1': '  ' } }, said('Enter your address on the payment channel')],
     [
       'a volume below 100,000',
       { origin_value: 99_999, target_value: '2.86' },
-      'The order volume must be between 100,000 and 99,999,999 toman',
+      said('The order volume must be between 100,000 and 99,999,999 toman'),
     ],
     [
       'a unit price below 1,000',
       { unit_price: 999, target_value: '1001.00' },
-      'The unit price must be at least 1,000 toman',
+      said('The unit price must be at least 1,000 toman'),
     ],
-    ['a target amount sent as a number', { target_value: 28.57 }, 'The target amount is not correct'],
-    ['another target currency', { target_currency_id: 2 }, 'The target currency is not traded'],
-    ['an origin currency', { origin_currency_id: 2 }, 'Orders offer toman only'],
+    ['a target amount sent as a number', { target_value: 28.57 }, said('The target amount is not correct')],
+    ['another target currency', { target_currency_id: 2 }, said('The target currency is not traded')],
+    ['an origin currency', { origin_currency_id: 2 }, said('Orders offer toman only')],
   ])('a new order with %s is refused', async (_, change, msg) => {
     await as(SELLER);
     const order = {
@@ -89,9 +89,9 @@ describe('trade orders keep their rules on the back end', () => {
     for (const route of ['confirm', 'reject'])
       expect((await call(`api/v1/trade/${route}`, { id: 504 })).status).toBe(Status.FORBIDDEN);
     await as(SELLER);
-    expect(await call('api/v1/trade/cancel', { id: 504 })).toMatchObject({ msg: 'The order is awaiting' });
-    expect(await call('api/v1/trade/confirm', { id: 503 })).toMatchObject({ msg: 'The order is reserved' });
-    expect(await call('api/v1/trade/confirm', { id: 9999 })).toMatchObject({ msg: 'The order was not found' });
+    expect(await call('api/v1/trade/cancel', { id: 504 })).toMatchObject({ msg: said('The order is awaiting') });
+    expect(await call('api/v1/trade/confirm', { id: 503 })).toMatchObject({ msg: said('The order is reserved') });
+    expect(await call('api/v1/trade/confirm', { id: 9999 })).toMatchObject({ msg: said('The order was not found') });
   });
 
   it("a confirmation moves exactly the order's tomans from the seller to the buyer", async () => {
@@ -116,7 +116,7 @@ describe('trade orders keep their rules on the back end', () => {
     // The lapsed buyer is told why; anybody else is simply not the buyer.
     expect(await call('api/v1/trade/buyer/cancel', { id: 502 })).toMatchObject({
       status: Status.ERROR,
-      msg: 'Your reservation of this order has lapsed',
+      msg: said('Your reservation of this order has lapsed'),
     });
     h().signIn(1003);
     expect((await call('api/v1/trade/buyer/cancel', { id: 502 })).status).toBe(Status.FORBIDDEN);
@@ -126,7 +126,9 @@ describe('trade orders keep their rules on the back end', () => {
     await as(BUYER);
     const start = Date.now();
     tradeClock.now = () => start + 4 * 24 * 3600 * 1000;
-    expect(await call('api/v1/trade/reserve', { id: 501 })).toMatchObject({ msg: 'The order is no longer available' });
+    expect(await call('api/v1/trade/reserve', { id: 501 })).toMatchObject({
+      msg: said('The order is no longer available'),
+    });
   });
 
   it('both demo users can buy: other agents offer orders with and without an office and channels', async () => {
@@ -158,7 +160,7 @@ describe('trade orders keep their rules on the back end', () => {
     expect((await move({ advanceSeconds: 'soon' })).status).toBe(400);
     expect((await move({ advanceSeconds: RESERVE_SECONDS + 1 })).status).toBe(200);
     const refused = await call('api/v1/trade/buyer/cancel', { id: 511 });
-    expect(refused).toMatchObject({ status: Status.ERROR, msg: 'Your reservation of this order has lapsed' });
+    expect(refused).toMatchObject({ status: Status.ERROR, msg: said('Your reservation of this order has lapsed') });
     await fetch(`${h().server.url}/__fake/reset`, { method: 'POST' });
     expect(Math.abs(tradeClock.now() - Date.now())).toBeLessThan(1000);
   });
@@ -184,13 +186,13 @@ describe('the investment fund keeps its rules on the back end', () => {
   it('a new investment needs the agreement, the minimum and the balance', async () => {
     await as(BUYER);
     expect(await call('api/v1/investment/store', { amount: '2000000' })).toMatchObject({
-      msg: 'Accept the investment agreement first',
+      msg: said('Accept the investment agreement first'),
     });
     expect(await call('api/v1/investment/store', { amount: '999999', confirm: true })).toMatchObject({
-      msg: 'The amount is below the minimum',
+      msg: said('The amount is below the minimum'),
     });
     expect(await call('api/v1/investment/store', { amount: '26000000', confirm: true })).toMatchObject({
-      msg: 'Your toman balance is not enough',
+      msg: said('Your toman balance is not enough'),
     });
     const before = tomans(BUYER);
     expect((await call('api/v1/investment/store', { amount: '2000000', confirm: true })).status).toBe(Status.SUCCESS);
@@ -215,14 +217,14 @@ describe('the investment fund keeps its rules on the back end', () => {
     expect((await call('api/v1/investment/update', { type: 'checkout' })).status).toBe(Status.SUCCESS);
     expect(tomans(SELLER)).toBe(before + 52_000_000);
     expect(await call('api/v1/investment/update', { type: 'pay_profit' })).toMatchObject({
-      msg: 'You have no running investment',
+      msg: said('You have no running investment'),
     });
   });
 
   it('an unknown update type is refused', async () => {
     await as(SELLER);
     expect(await call('api/v1/investment/update', { type: 'withdraw_all' })).toMatchObject({
-      msg: 'The update type is not known',
+      msg: said('The update type is not known'),
     });
   });
 });

@@ -11,9 +11,10 @@ import type {
   WalletUserInfoBody,
 } from '../../src/core/model/contracts/wallet';
 import { langOf, now, textOf, wholeAmount } from '../state/basics';
-import { currencies } from '../state/currencies';
+import { CurrencyId, currencies } from '../state/currencies';
 import { currencyState } from '../state/currency';
 import { WAGES, wageOf } from '../state/fees';
+import { addOrder } from '../state/orders';
 import { fileImage, isMultipart } from '../state/uploads';
 import { type FakeUser, requireUser } from '../state/users';
 import {
@@ -271,6 +272,28 @@ export const registerWallet: RouteModule = (app, fake) => {
     });
     if (!receipt) return fake.fail(c, 400, 'Insufficient balance');
     pending.paid = true;
+    // A merchant payment is an order as well: the app sends the user to the orders list when its
+    // answer is lost, so it must be found there. Its amount is the toman price (the list's unit).
+    const merchant = `${payment.merchant.title} (${payment.merchant.terminalId})`;
+    addOrder({
+      userId: user.id,
+      type: 'merchant',
+      trackingCode: pending.trackingCode,
+      status: 1,
+      reserveStatus: null,
+      amount: currency.id === CurrencyId.toman ? price : (payment.prices.IRR ?? null),
+      time: now(),
+      name: MERCHANT_SUBJECT,
+      subtitle: { ar: merchant, fa: merchant, en: merchant },
+      message: null,
+      departure: null,
+      arrival: null,
+      link: '',
+      logo: null,
+      departureDate: null,
+      arrivalTime: null,
+      admisionDate: null,
+    });
     return fake.ok(c, receipt);
   });
 };

@@ -1,4 +1,4 @@
-import { DEMO_OGG, DEMO_PDF, DEMO_PNG, rectPng, storeBytes } from './uploads';
+import { DEMO_OGG, DEMO_PDF, DEMO_PNG, drawnPng, storeBytes } from './uploads';
 
 /** A playable recording: `seconds` of a soft 440 Hz tone, 8 kHz, 16-bit mono WAV. */
 export function toneWav(seconds: number): Uint8Array {
@@ -152,12 +152,30 @@ export function resetSupport(): void {
   ) => addMessage(ali, { sender, supporterId: sender === 'supporter' ? 12 : null, type, body, createdAt: at, details });
   early('text', 'user', now - 3 * day, 'Hi, where can I read the *fees*? See example.com/fees');
   early('text', 'supporter', now - 3 * day + 30, 'Write to help@velora.example and we _answer_ within a day.');
-  const wide = rectPng(3000, 200, [255, 152, 0]);
+  // A wide table of fees: an orange header row over white rows, with grid lines and bars for figures.
+  const wide = drawnPng(3000, 200, (x, y) => {
+    if (y < 40) return x % 300 > 40 && x % 300 < 200 && y > 14 && y < 26 ? [255, 255, 255] : [255, 152, 0];
+    if (x % 300 < 3 || y % 40 < 3) return [189, 189, 189];
+    return x % 300 > 30 &&
+      x % 300 < 30 + ((Math.floor(x / 300) + Math.floor(y / 40)) % 4) * 50 + 60 &&
+      y % 40 > 16 &&
+      y % 40 < 26
+      ? [97, 97, 97]
+      : [255, 255, 255];
+  });
   early('image', 'supporter', now - 3 * day + 50, chatFilePath(storeBytes('support', wide)), {
     name: 'fee-table.png',
     size: String(wide.length),
   });
-  const square = rectPng(400, 300, [33, 150, 243]);
+  // The exchange office: its front with a door and windows under a blue sky, on the street.
+  const square = drawnPng(400, 300, (x, y) => {
+    if (y >= 260) return [117, 117, 117];
+    const inFront = x >= 90 && x < 310 && y >= 70;
+    if (!inFront) return y < 70 && x >= 80 && x < 320 && y >= 50 ? [255, 152, 0] : [144, 202, 249];
+    if (x >= 175 && x < 225 && y >= 170) return [93, 64, 55];
+    const window = (x - 110) % 70 < 40 && y >= 100 && y < 150 && x >= 110 && x < 300 && !(x >= 175 && x < 225);
+    return window ? [255, 236, 179] : [77, 185, 71];
+  });
   early('image', 'supporter', now - 3 * day + 2 * hour, chatFilePath(storeBytes('support', square)), {
     name: 'office.png',
     size: String(square.length),

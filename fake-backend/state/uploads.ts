@@ -192,6 +192,29 @@ export function rectPng(width: number, height: number, rgb: [number, number, num
   ]);
 }
 
+/** A valid PNG, `width` by `height`, each pixel of the colour `paint` gives it. */
+export function drawnPng(
+  width: number,
+  height: number,
+  paint: (x: number, y: number) => [number, number, number],
+): Uint8Array {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const raw = Buffer.alloc(height * (1 + width * 3));
+  for (let y = 0; y < height; y++) {
+    const row = y * (1 + width * 3);
+    for (let x = 0; x < width; x++) raw.set(paint(x, y), row + 1 + x * 3);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', new Uint8Array()),
+  ]);
+}
+
 export const DEMO_PNG = solidPng(32, [77, 185, 71]);
 
 /** The start of a PDF document, enough for a demo attachment. */

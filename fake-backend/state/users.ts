@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
+import { translate } from '../messages';
 import { HOME_MEDIA_PREFIX } from '../routes/homeMedia';
 import type { FakeContext } from '../types';
-import type { Texts } from './basics';
+import { langOf, type Texts } from './basics';
 import { CurrencyId, currencyOf } from './currencies';
 import { WAGES } from './fees';
 
@@ -232,7 +233,7 @@ export function createUser(countryCode: string, mobile: string): FakeUser {
 export function requireUser(c: Context, fake: FakeContext): FakeUser | Response {
   const id = fake.userOf(c);
   const user = id === null ? undefined : findUser(id);
-  return user ?? c.json({ data: { msg: 'Unauthenticated.' } }, 401);
+  return user ?? c.json({ data: { msg: translate('Unauthenticated.', langOf(c)) } }, 401);
 }
 
 export function walletOf(user: FakeUser, currencyId: number | null): FakeWallet | undefined {

@@ -11,6 +11,7 @@ import { globals } from '../../src/utils/globals';
 import { Log } from '../../src/utils/log';
 import { Preferences } from '../../src/utils/preferences';
 import type { FailNext, ReceivedRequest } from '../app';
+import { translate } from '../messages';
 import { type RunningServer, startServer } from '../server';
 import { travelCitiesJson } from '../state/travelInventory';
 import { findUser, userJson } from '../state/users';
@@ -150,6 +151,14 @@ export function setupHarness(options: HarnessOptions = {}): () => Harness {
     else if (options.signIn !== undefined) h.signIn(options.signIn);
   });
   return harness;
+}
+
+/**
+ * A message of the fake back end as the harness's requests get it: in the app's language, which
+ * their `Lang` header carries.
+ */
+export function said(message: string): string {
+  return translate(message, globals.languageCode);
 }
 
 /** The value of an outcome that must be a success. */

@@ -1,16 +1,16 @@
-import { Box, CircularProgress, useTheme } from '@mui/material';
+import { Box, CircularProgress, GlobalStyles, useTheme } from '@mui/material';
 import { type ReactNode, useMemo, useRef } from 'react';
 import { chatColors } from '../ui/share/colors';
+import { pictureUrl } from '../ui/share/pictures';
 import { Strings } from '../ui/share/strings/Strings';
 import { navigator } from '../utils/navigation';
-import { type ChatL10n, ChatProviders } from './ChatContext';
+import { type ChatActions, type ChatL10n, ChatProviders } from './ChatContext';
 import { ChatList } from './ChatList';
 import { type ChatItem, calculateChatMessages, type PreviewImage } from './calculateChatMessages';
+import { CHAT_STYLES } from './chatStyles';
 import { ImageGallery } from './ImageGallery';
 import { Input } from './Input';
-import { messageWidthFor } from './layout';
-import { Message, SystemMessage } from './Message';
-import { TypingIndicator } from './TypingIndicator';
+import { LeftToRight } from './LeftToRight';
 import type { ChatMessage, ChatUser, PreviewData, TextChatMessage } from './types';
 
 function useWidth(): number {
@@ -71,45 +71,23 @@ export function Chat({
   if (computed) last.current = computed;
   const { items, gallery } = last.current;
 
-  const renderItem = (item: ChatItem): ReactNode => {
-    if (item.kind === 'date')
-      return (
-        <Box
-          data-testid="chat-date-header"
-          sx={{
-            textAlign: 'center',
-            mt: 2,
-            mb: 4,
-            fontSize: 12,
-            fontWeight: 800,
-            lineHeight: 1.333,
-            color: chatColors.otherCaption,
-          }}
-        >
-          <Box component="span" dir="ltr" sx={{ bgcolor: chatColors.secondary, px: 1, py: '2px', borderRadius: 2 }}>
-            {item.text}
-          </Box>
-        </Box>
-      );
-    if (item.kind === 'spacer') return <Box sx={{ height: 12 }} />;
-    const message = item.message;
-    if (message.type === 'system') return <SystemMessage text={message.text} />;
-    return (
-      <Message
-        message={message}
-        messageWidth={messageWidthFor(width, message.author.id === user.id)}
-        roundBorder={item.nextMessageInGroup}
-        showAvatar={!item.nextMessageInGroup}
-        showName={item.showName}
-        showStatus={item.showStatus}
-        onPreviewDataFetched={onPreviewDataFetched}
-        onMessageTap={(m) => {
-          openGallery(gallery, m);
-          onMessageTap?.(m);
-        }}
-      />
-    );
-  };
+  // The rows reach the page's latest callbacks through one object made once, so a new callback
+  // of the page does not draw every row again.
+  const latest = useRef({ gallery, onMessageTap, onPreviewDataFetched });
+  latest.current = { gallery, onMessageTap, onPreviewDataFetched };
+  const wantsPreviews = onPreviewDataFetched !== undefined;
+  const actions = useMemo<ChatActions>(
+    () => ({
+      onMessageTap: (m) => {
+        openGallery(latest.current.gallery, m);
+        latest.current.onMessageTap?.(m);
+      },
+      onPreviewDataFetched: wantsPreviews
+        ? (message, data) => latest.current.onPreviewDataFetched?.(message, data)
+        : undefined,
+    }),
+    [wantsPreviews],
+  );
 
   let body: ReactNode;
   if (!messages)
@@ -149,13 +127,15 @@ export function Chat({
             document.activeElement.blur();
         }}
       >
-        <ChatList items={items} renderItem={renderItem} />
-        <TypingIndicator show={false} />
+        <LeftToRight>
+          <GlobalStyles styles={CHAT_STYLES} />
+          <ChatList items={items} width={width} />
+        </LeftToRight>
       </Box>
     );
 
   return (
-    <ChatProviders user={user} l10n={l10n}>
+    <ChatProviders user={user} l10n={l10n} actions={actions}>
       <Box
         data-testid="chat-view"
         sx={{
@@ -164,6 +144,10 @@ export function Chat({
           display: 'flex',
           flexDirection: 'column',
           bgcolor: theme.palette.mode === 'dark' ? chatColors.backgroundDark : chatColors.background,
+          // The chat's own pattern, tiled in both directions from the centre.
+          backgroundImage: `url("${pictureUrl(theme.palette.mode === 'dark' ? 'assets/bk_chat_dark.jpg' : 'assets/bk_chat.jpg')}")`,
+          backgroundPosition: 'center',
+          backgroundRepeat: 'repeat',
         }}
       >
         {body}

@@ -1,79 +1,259 @@
-import { Box, keyframes } from '@mui/material';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { type ChatItem, itemKey } from './calculateChatMessages';
+import { messageWidthFor } from './layout';
+import { Message, SystemMessage } from './Message';
+import { TypingIndicator } from './TypingIndicator';
 import { LOCAL_USER_ID } from './types';
 
-const grow = keyframes`
-  from { max-height: 0; opacity: 0; }
-  to { max-height: 600px; opacity: 1; }
-`;
-
-function ListEnd() {
-  return <Box sx={{ height: 8 }} />;
+/**
+ * Whether an update of the items (newest first) brings the list to the bottom: the item second
+ * from the bottom (the newest message, under which its spacer sits) is in both a message, they
+ * differ, and the new one is the user's own.
+ */
+export function isOwnNewMessage(before: readonly ChatItem[], after: readonly ChatItem[]): boolean {
+  const old = before[1];
+  const now = after[1];
+  return (
+    old?.kind === 'message' &&
+    now?.kind === 'message' &&
+    old.message.id !== now.message.id &&
+    now.message.author.id === LOCAL_USER_ID
+  );
 }
 
-/** The newest message of the items (newest first), if any. */
-function newestMessageId(items: readonly ChatItem[]): { id: string; own: boolean } | null {
-  for (const item of items)
-    if (item.kind === 'message') return { id: item.message.id, own: item.message.author.id === LOCAL_USER_ID };
-  return null;
+/** How long after the user's own new message the list moves to the bottom, and how long it takes. */
+export const SCROLL_DELAY_MS = 100;
+const SCROLL_MS = 200;
+/** How far from the bottom edge (in pixels) still counts as at it. */
+const AT_BOTTOM = 1;
+
+interface RowContext {
+  width: number;
+  /** The keys of the items drawn so far: an item not among them grows in. */
+  known: Set<string>;
 }
+
+const sameItem = (a: ChatItem, b: ChatItem): boolean => {
+  if (a.kind === 'message')
+    return (
+      b.kind === 'message' &&
+      a.message === b.message &&
+      a.nextMessageInGroup === b.nextMessageInGroup &&
+      a.showName === b.showName &&
+      a.showStatus === b.showStatus
+    );
+  if (a.kind === 'date') return b.kind === 'date' && a.text === b.text && a.messageId === b.messageId;
+  return b.kind === 'spacer' && a.messageId === b.messageId && a.height === b.height;
+};
 
 /**
- * The list of chat items, drawn from the bottom edge. Only the user's own new message brings the
- * list to the bottom; an arriving item grows in over 300 ms.
+ * One row of the list. The items are worked out again on every change of the conversation, so a
+ * row compares what it shows rather than the item object: an unchanged message is not drawn again.
+ */
+const ChatRow = memo(
+  function ChatRow({ item, width, known }: { item: ChatItem; width: number; known: Set<string> }) {
+    const key = itemKey(item);
+    const [fresh] = useState(() => !known.has(key));
+    known.add(key);
+    let row: React.ReactNode;
+    if (item.kind === 'date')
+      row = (
+        <div className="vc-date" data-testid="chat-date-header">
+          <span dir="ltr">{item.text}</span>
+        </div>
+      );
+    else if (item.kind === 'spacer') row = <div className="vc-spacer" />;
+    else if (item.message.type === 'system') row = <SystemMessage text={item.message.text} />;
+    else
+      row = (
+        <Message
+          message={item.message}
+          messageWidth={messageWidthFor(width, item.message.author.id === LOCAL_USER_ID)}
+          roundBorder={item.nextMessageInGroup}
+          showAvatar={!item.nextMessageInGroup}
+          showName={item.showName}
+          showStatus={item.showStatus}
+        />
+      );
+    return fresh ? <div className="vc-grow">{row}</div> : row;
+  },
+  (a, b) => a.width === b.width && a.known === b.known && sameItem(a.item, b.item),
+);
+
+const renderRow = (_: number, item: ChatItem, context: RowContext) => (
+  <ChatRow item={item} width={context.width} known={context.known} />
+);
+const rowKey = (_: number, item: ChatItem) => itemKey(item);
+/** The loading place above the oldest message; nothing loads there, so it stays closed. */
+const ListTop = () => <div className="vc-list-top" />;
+/** The typing place under the newest message, closed. */
+const ListEnd = () => (
+  <div className="vc-list-end">
+    <TypingIndicator show={false} />
+  </div>
+);
+const COMPONENTS = { Header: ListTop, Footer: ListEnd };
+
+/**
+ * The list of chat items, drawn from the bottom edge. At the bottom it stays there whatever
+ * grows (a new message, a picture that learns its size, a narrower view); scrolled up, it stays
+ * where the user is. The user's own new message brings it to the bottom 100 ms after it arrives.
  */
 export function ChatList({
   items,
-  renderItem,
+  width,
 }: {
   /** Newest first. */
   items: readonly ChatItem[];
-  renderItem: (item: ChatItem) => ReactNode;
+  /** The list's width, which sets the bubbles' largest widths. */
+  width: number;
 }) {
-  const list = useRef<VirtuosoHandle>(null);
   const data = useMemo(() => items.slice().reverse(), [items]);
   const known = useRef<Set<string> | null>(null);
   if (known.current === null) known.current = new Set(data.map(itemKey));
-  const newest = newestMessageId(items);
-  const lastNewest = useRef(newest?.id);
+  const context = useMemo<RowContext>(() => ({ width, known: known.current as Set<string> }), [width]);
+  const style = useMemo(
+    () =>
+      ({
+        height: '100%',
+        '--vc-own-width': `${messageWidthFor(width, true)}px`,
+        '--vc-other-width': `${messageWidthFor(width, false)}px`,
+      }) as CSSProperties,
+    [width],
+  );
 
+  const scroller = useRef<HTMLElement | null>(null);
+  /** Whether the list keeps to its bottom edge: until the user scrolls up, and again once back there. */
+  const stick = useRef(true);
+  const lastTop = useRef(0);
+  const animation = useRef(0);
+  const gliding = useRef(false);
+
+  const snapping = useRef(0);
+  /**
+   * Brings a list that keeps to its bottom edge back to it, in the next frame: sizes are told
+   * before the rows have been laid out at them.
+   */
+  const toBottom = useCallback(() => {
+    if (snapping.current !== 0) return;
+    snapping.current = requestAnimationFrame(() => {
+      snapping.current = 0;
+      const el = scroller.current;
+      if (el && stick.current && !gliding.current) el.scrollTop = el.scrollHeight;
+    });
+  }, []);
+
+  /** Whether a finger or the scroll bar is moving the list now. */
+  const held = useRef(false);
+  /** The user moves the list up: it leaves the bottom edge, and what grows below stays out of sight. */
+  const leave = useCallback(() => {
+    stick.current = false;
+    gliding.current = false;
+    cancelAnimationFrame(animation.current);
+  }, []);
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const distance = el.scrollHeight - el.scrollTop - el.clientHeight;
+    const up = el.scrollTop < lastTop.current;
+    lastTop.current = el.scrollTop;
+    if (distance <= AT_BOTTOM) stick.current = true;
+    else if (up && held.current) leave();
+    // Any other move that ends short of the edge is the list's own (rows placed by their guessed
+    // heights, then corrected): a list at the edge goes back to it.
+    else if (stick.current) toBottom();
+  }, [toBottom, leave]);
+
+  const onWheel = useCallback((e: WheelEvent) => e.deltaY < 0 && leave(), [leave]);
+  const onKey = useCallback((e: KeyboardEvent) => ['ArrowUp', 'PageUp', 'Home'].includes(e.key) && leave(), [leave]);
+  const onHold = useCallback((e: Event) => {
+    held.current = e.type === 'touchstart' || e.type === 'pointerdown';
+  }, []);
+
+  const resize = useRef<ResizeObserver | null>(null);
+  const scrollerRef = useCallback(
+    (el: HTMLElement | Window | null) => {
+      const listeners = [
+        ['scroll', onScroll],
+        ['wheel', onWheel],
+        ['keydown', onKey],
+        ['touchstart', onHold],
+        ['touchend', onHold],
+        ['touchcancel', onHold],
+        ['pointerdown', onHold],
+        ['pointerup', onHold],
+        ['pointercancel', onHold],
+      ] as [string, EventListener][];
+      for (const [name, fn] of listeners) scroller.current?.removeEventListener(name, fn);
+      resize.current?.disconnect();
+      scroller.current = el instanceof HTMLElement ? el : null;
+      if (!scroller.current) return;
+      for (const [name, fn] of listeners) scroller.current.addEventListener(name, fn, { passive: true });
+      // A view that gets shorter (the input bar grows, a keyboard opens) keeps the bottom in sight.
+      resize.current = new ResizeObserver(toBottom);
+      resize.current.observe(scroller.current);
+    },
+    [onScroll, onWheel, onKey, onHold, toBottom],
+  );
+
+  /** Moves to the bottom over 200 ms, slow at first (ease-in, quadratic), following what grows on the way. */
+  const glideToBottom = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    stick.current = true;
+    gliding.current = true;
+    cancelAnimationFrame(animation.current);
+    const from = el.scrollTop;
+    const start = performance.now();
+    const step = (now: number) => {
+      if (!gliding.current) return;
+      const t = Math.min(1, (now - start) / SCROLL_MS);
+      const end = el.scrollHeight - el.clientHeight;
+      el.scrollTop = from + (end - from) * t * t;
+      if (t < 1) animation.current = requestAnimationFrame(step);
+      else gliding.current = false;
+    };
+    animation.current = requestAnimationFrame(step);
+  }, []);
+
+  // The timer of the user's own new message is not tied to the render: any other change within
+  // the 100 ms (a poll, a status) leaves it running.
+  const previous = useRef(items);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    const previous = lastNewest.current;
-    lastNewest.current = newest?.id;
-    if (!newest || newest.id === previous || !newest.own) return;
-    const timer = setTimeout(
-      () => list.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth', align: 'end' }),
-      100,
-    );
-    return () => clearTimeout(timer);
-  }, [newest]);
+    const before = previous.current;
+    previous.current = items;
+    if (before === items || !isOwnNewMessage(before, items)) return;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(glideToBottom, SCROLL_DELAY_MS);
+  }, [items, glideToBottom]);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      cancelAnimationFrame(animation.current);
+      cancelAnimationFrame(snapping.current);
+      resize.current?.disconnect();
+    },
+    [],
+  );
 
   return (
     <Virtuoso
-      ref={list}
       data-testid="chat-list"
-      style={{ height: '100%' }}
+      className="vc-list"
+      style={style}
       data={data}
+      context={context}
       alignToBottom
-      // Drawn from the bottom edge: at the bottom, what arrives there stays in view (a reply, a
-      // picture that has loaded); scrolled up, the list stays where the user is.
-      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-      computeItemKey={(_, item) => itemKey(item)}
+      computeItemKey={rowKey}
+      itemContent={renderRow}
       increaseViewportBy={400}
-      components={{ Footer: ListEnd }}
-      itemContent={(_, item) => {
-        const key = itemKey(item);
-        const seen = known.current?.has(key) ?? true;
-        known.current?.add(key);
-        return (
-          <Box sx={seen ? undefined : { animation: `${grow} 300ms ease-out`, overflow: 'hidden' }}>
-            {renderItem(item)}
-          </Box>
-        );
-      }}
+      components={COMPONENTS}
+      scrollerRef={scrollerRef}
+      totalListHeightChanged={toBottom}
     />
   );
 }

@@ -25,7 +25,7 @@ describe('the gallery closes on a swipe downwards', () => {
     expect(isDismissSwipe(dx, dy, height)).toBe(closes);
   });
 
-  it('a pointer pulled down closes it; a tap only zooms', () => {
+  it('a pointer pulled down closes it; a tap does not', () => {
     const onClose = vi.fn();
     render(<ImageGallery images={[{ id: '1', uri: 'a.png' }]} initialPage={0} onClose={onClose} closeLabel="Close" />);
     const gallery = screen.getByTestId('chat-gallery');
@@ -39,5 +39,50 @@ describe('the gallery closes on a swipe downwards', () => {
     fireEvent.pointerDown(gallery, { pointerId: 3, clientX: 100, clientY: 100 });
     fireEvent.pointerCancel(gallery, { pointerId: 3, clientX: 100, clientY: 500 });
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the gallery zooms', () => {
+  it('shows a 20 px ring until a picture on the network has loaded; a double tap covers, another fits', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Uint8Array([1, 2, 3]), { headers: { 'content-length': '3' } })),
+    );
+    render(
+      <ImageGallery
+        images={[{ id: '1', uri: 'http://x/a.png' }]}
+        initialPage={0}
+        onClose={() => undefined}
+        closeLabel="Close"
+      />,
+    );
+    const ring = screen.getByTestId('chat-gallery-progress');
+    expect(ring).toHaveStyle({ width: '20px', height: '20px' });
+    const picture = await screen.findByRole('img');
+    Object.defineProperty(picture, 'naturalWidth', { value: 1000 });
+    Object.defineProperty(picture, 'naturalHeight', { value: 500 });
+    fireEvent.load(picture);
+    expect(screen.queryByTestId('chat-gallery-progress')).toBeNull();
+
+    const pane = screen.getByTestId('chat-gallery-page');
+    Object.defineProperty(pane, 'clientWidth', { value: 360 });
+    Object.defineProperty(pane, 'clientHeight', { value: 740 });
+    const tap = (id: number, at: number) => {
+      fireEvent.pointerDown(pane, { pointerId: id, clientX: 180, clientY: 300, timeStamp: at });
+      fireEvent.pointerUp(pane, { pointerId: id, clientX: 180, clientY: 300, timeStamp: at });
+    };
+    tap(1, 1000);
+    tap(2, 1100);
+    // 360 × 740 against 2 : 1: fitted at 0.36, covering at 1.48.
+    expect(pane).toHaveAttribute('data-scale', '4.11');
+    tap(3, 1200);
+    tap(4, 1300);
+    expect(pane).toHaveAttribute('data-scale', '1.00');
+    fireEvent.wheel(pane, { deltaY: -100000 });
+    expect(pane).toHaveAttribute('data-scale', '4.11');
+    fireEvent.wheel(pane, { deltaY: 100000 });
+    expect(pane).toHaveAttribute('data-scale', '1.00');
+    vi.unstubAllGlobals();
+    vi.stubGlobal('PointerEvent', TestPointerEvent);
   });
 });

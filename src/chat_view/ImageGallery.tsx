@@ -1,8 +1,11 @@
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, IconButton } from '@mui/material';
+import { Box, CircularProgress, IconButton } from '@mui/material';
 import { type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
 import { palette } from '../ui/share/palette';
+import { Strings } from '../ui/share/strings/Strings';
 import type { PreviewImage } from './calculateChatMessages';
+import { clampOffset, clampScale, coverScale, doubleTapScale, pinchScale, wheelScale } from './galleryZoom';
+import { usePictureLoad } from './usePictureLoad';
 
 /**
  * Whether a drag of (dx, dy) pixels on a gallery `height` high dismisses it: mostly downwards,
@@ -12,13 +15,154 @@ export function isDismissSwipe(dx: number, dy: number, height: number): boolean 
   return dy >= Math.max(80, height * 0.15) && dy > 2 * Math.abs(dx);
 }
 
-/** How far a pointer may move and still count as a tap. */
+/** How far a pointer may move and still count as a tap, and how soon a second tap makes a double tap. */
 const TAP_SLOP = 10;
+const DOUBLE_TAP_MS = 300;
+
+interface Zoom {
+  scale: number;
+  x: number;
+  y: number;
+}
+const FITTED: Zoom = { scale: 1, x: 0, y: 0 };
+
+/**
+ * One page of the gallery: the picture fitted inside the screen, zoomed up to covering it by
+ * pinching, a double tap or the wheel, and moved by a finger while zoomed. A 20 px ring shows
+ * how much of a picture on the network has arrived.
+ */
+function GalleryPage({
+  image,
+  label,
+  onZoomed,
+}: {
+  image: PreviewImage;
+  label: string;
+  onZoomed: (zoomed: boolean) => void;
+}) {
+  const { src, progress } = usePictureLoad(image.uri);
+  const [drawn, setDrawn] = useState(false);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [zoom, setZoom] = useState<Zoom>(FITTED);
+  const box = useRef<HTMLDivElement>(null);
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const gesture = useRef<{ scale: number; distance: number; x: number; y: number } | null>(null);
+  const lastTap = useRef<{ at: number; x: number; y: number } | null>(null);
+
+  const view = () => ({ width: box.current?.clientWidth ?? 0, height: box.current?.clientHeight ?? 0 });
+  const largest = () => {
+    const v = view();
+    return coverScale(v.width, v.height, size.width, size.height);
+  };
+  /** Sets a zoom with its offsets kept inside the picture's edges. */
+  const apply = (next: Zoom) => {
+    const v = view();
+    const fit = Math.min(v.width / (size.width || 1), v.height / (size.height || 1));
+    const scale = clampScale(next.scale, largest());
+    const z = {
+      scale,
+      x: clampOffset(next.x, scale, size.width * fit, v.width),
+      y: clampOffset(next.y, scale, size.height * fit, v.height),
+    };
+    setZoom(z);
+    onZoomed(z.scale > 1.001);
+  };
+  const distance = () => {
+    const [a, b] = [...pointers.current.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  };
+
+  const zoomed = zoom.scale > 1.001;
+  return (
+    <Box
+      ref={box}
+      data-testid="chat-gallery-page"
+      data-scale={zoom.scale.toFixed(2)}
+      onWheel={(e) => apply({ ...zoom, scale: wheelScale(zoom.scale, e.deltaY, largest()) })}
+      onPointerDown={(e) => {
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        gesture.current = { scale: zoom.scale, distance: distance(), x: e.clientX - zoom.x, y: e.clientY - zoom.y };
+        // Two fingers, or one on a zoomed picture, belong to the picture: no paging, no pull to close.
+        if (pointers.current.size > 1 || zoomed) e.stopPropagation();
+      }}
+      onPointerMove={(e) => {
+        if (!pointers.current.has(e.pointerId)) return;
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        const g = gesture.current;
+        if (!g) return;
+        if (pointers.current.size > 1) {
+          e.stopPropagation();
+          apply({ ...zoom, scale: pinchScale(g.scale, g.distance, distance(), largest()) });
+        } else if (zoomed) {
+          e.stopPropagation();
+          apply({ scale: zoom.scale, x: e.clientX - g.x, y: e.clientY - g.y });
+        }
+      }}
+      onPointerUp={(e) => {
+        const was = pointers.current.get(e.pointerId);
+        pointers.current.delete(e.pointerId);
+        gesture.current = null;
+        if (pointers.current.size > 0 || zoomed) e.stopPropagation();
+        const tap = was && Math.abs(e.clientX - was.x) <= TAP_SLOP && Math.abs(e.clientY - was.y) <= TAP_SLOP;
+        if (!tap) return;
+        const now = e.timeStamp;
+        const before = lastTap.current;
+        if (before && now - before.at <= DOUBLE_TAP_MS && Math.hypot(e.clientX - before.x, e.clientY - before.y) < 40) {
+          lastTap.current = null;
+          const scale = doubleTapScale(zoom.scale, largest());
+          apply({ scale, x: 0, y: 0 });
+        } else lastTap.current = { at: now, x: e.clientX, y: e.clientY };
+      }}
+      onPointerCancel={(e) => {
+        pointers.current.delete(e.pointerId);
+        gesture.current = null;
+      }}
+      sx={{
+        flex: '0 0 100%',
+        height: '100%',
+        scrollSnapAlign: 'start',
+        display: 'flex',
+        position: 'relative',
+        overflow: 'hidden',
+        touchAction: zoomed ? 'none' : 'pan-x',
+      }}
+    >
+      {src !== null && (
+        <img
+          draggable={false}
+          src={src}
+          alt={label}
+          onLoad={(e) => {
+            setSize({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+            setDrawn(true);
+          }}
+          onError={() => setDrawn(true)}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
+          }}
+        />
+      )}
+      {!drawn && (
+        <CircularProgress
+          variant="determinate"
+          value={progress * 100}
+          size={20}
+          aria-label={Strings.pleaseWaitMsg}
+          data-testid="chat-gallery-progress"
+          sx={{ position: 'absolute', top: '50%', left: '50%', mt: '-10px', ml: '-10px', color: palette.white }}
+        />
+      )}
+    </Box>
+  );
+}
 
 /**
  * The full-screen viewer of the conversation's pictures: one page per picture, swiped
- * sideways, starting at the tapped one; a tap on a picture switches between fitting it inside
- * the screen and covering the screen. The close button, a swipe downwards and the back key
+ * sideways, starting at the tapped one, each zoomable between fitting inside the screen and
+ * covering it. The close button, a swipe downwards and the back key
  * (which closes the route it is shown in) call `onClose`.
  */
 export function ImageGallery({
@@ -34,9 +178,9 @@ export function ImageGallery({
 }) {
   const pager = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(initialPage);
-  const [covered, setCovered] = useState(false);
+  const [zoomed, setZoomed] = useState(false);
   const [pull, setPull] = useState(0);
-  const drag = useRef<{ id: number; x: number; y: number; moved: boolean } | null>(null);
+  const drag = useRef<{ id: number; x: number; y: number } | null>(null);
 
   const endDrag = (e: PointerEvent, cancelled: boolean) => {
     const d = drag.current;
@@ -57,14 +201,13 @@ export function ImageGallery({
       data-page={page + 1}
       onPointerDown={(e) => {
         if (e.pointerType === 'mouse' && e.button !== 0) return;
-        drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: false };
+        drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
       }}
       onPointerMove={(e) => {
         const d = drag.current;
         if (!d || d.id !== e.pointerId) return;
         const dx = e.clientX - d.x;
         const dy = e.clientY - d.y;
-        if (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP) d.moved = true;
         setPull(dy > 0 && dy > 2 * Math.abs(dx) ? dy : 0);
       }}
       onPointerUp={(e) => endDrag(e, false)}
@@ -82,7 +225,8 @@ export function ImageGallery({
           display: 'flex',
           width: '100%',
           height: '100%',
-          overflowX: 'auto',
+          // A zoomed picture keeps its page: fingers move the picture, not the pager.
+          overflowX: zoomed ? 'hidden' : 'auto',
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',
@@ -93,22 +237,12 @@ export function ImageGallery({
         }}
       >
         {images.map((image, i) => (
-          <Box
+          <GalleryPage
             key={`${image.id}-${image.uri}`}
-            sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', display: 'flex' }}
-            onClick={() => {
-              // The end of a swipe is no tap.
-              if (drag.current?.moved) return;
-              setCovered((c) => !c);
-            }}
-          >
-            <img
-              draggable={false}
-              src={image.uri}
-              alt={`${i + 1} / ${images.length}`}
-              style={{ width: '100%', height: '100%', objectFit: covered ? 'cover' : 'contain' }}
-            />
-          </Box>
+            image={image}
+            label={`${i + 1} / ${images.length}`}
+            onZoomed={setZoomed}
+          />
         ))}
       </Box>
       <IconButton

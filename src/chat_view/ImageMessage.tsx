@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { chatColors } from '../ui/share/colors';
-import { formatBytes } from './formatBytes';
 import { imageLayoutFor } from './layout';
+import { recordTexts } from './recordTexts';
 import type { ImageChatMessage } from './types';
 
 /**
@@ -22,6 +22,7 @@ export function ImageMessage({
   const width = message.width && message.width > 0 ? message.width : (learnt?.width ?? 0);
   const height = message.height && message.height > 0 ? message.height : (learnt?.height ?? 0);
   const layout = imageLayoutFor(width, height);
+  const texts = recordTexts(message);
   if (layout === 'placeholder')
     return (
       <Box data-testid="chat-image-placeholder" sx={{ bgcolor: chatColors.secondary }}>
@@ -47,7 +48,7 @@ export function ImageMessage({
       >
         <img
           src={message.uri}
-          alt={message.name}
+          alt={texts.fileName}
           style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
         />
       </Box>
@@ -55,10 +56,10 @@ export function ImageMessage({
   return (
     <Box
       data-testid="chat-image-row"
-      sx={{ display: 'flex', alignItems: 'center', bgcolor: own ? chatColors.ownBubble : chatColors.secondary }}
+      sx={{ display: 'flex', alignItems: 'center', bgcolor: own ? chatColors.primary : chatColors.secondary }}
     >
       <Box sx={{ m: 2, width: 64, height: 64, borderRadius: '15px', overflow: 'hidden', flex: 'none' }}>
-        <img src={message.uri} alt={message.name} style={{ width: 64, height: 64, objectFit: 'cover' }} />
+        <img src={message.uri} alt={texts.fileName} style={{ width: 64, height: 64, objectFit: 'cover' }} />
       </Box>
       <Box dir="ltr" sx={{ py: 2, pr: '20px', minWidth: 0 }}>
         <Box
@@ -69,10 +70,10 @@ export function ImageMessage({
             overflowWrap: 'anywhere',
           }}
         >
-          {message.name}
+          <bdi dir="ltr">{texts.fileName}</bdi>
         </Box>
         <Box sx={{ mt: '4px', fontSize: 12, color: own ? chatColors.ownCaption : chatColors.otherCaption }}>
-          {formatBytes(Math.trunc(message.size))}
+          {texts.sizeText}
         </Box>
       </Box>
     </Box>

@@ -4,30 +4,23 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { chatColors } from '../ui/share/colors';
-import { palette } from '../ui/share/palette';
 import { Strings } from '../ui/share/strings/Strings';
+import { withoutBidiControls } from '../utils/outsideText';
 import { AudioMessageWidget } from './AudioMessageWidget';
-import { useChatUser } from './ChatContext';
-import { isConsistsOfEmojis } from './emoji';
+import { useChatActions, useChatUser } from './ChatContext';
 import { FileMessage } from './FileMessage';
 import { ImageMessage } from './ImageMessage';
+import { recordTexts } from './recordTexts';
 import { TextMessage } from './TextMessage';
-import type { ChatMessage, ChatUser, MessageStatusKind, PreviewData, TextChatMessage } from './types';
-import { getUserInitials, getUserName } from './UserName';
+import type { ChatMessage, ChatUser, MessageStatusKind } from './types';
 
-const hhmm = new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-
-/** "HH:mm" of a message's local time; nothing without one. */
-export function TimeWidget({ createdAt }: { createdAt?: number }) {
-  if (createdAt === undefined) return null;
+/** "HH:mm" of a message's local time, over the bubble's lower right corner; nothing without one. */
+export function TimeWidget({ text }: { text: string | null }) {
+  if (text === null) return null;
   return (
-    <Box
-      component="span"
-      dir="ltr"
-      sx={{ position: 'absolute', right: 12, bottom: 0, fontSize: 11.5, color: chatColors.time, lineHeight: 1.4 }}
-    >
-      {hhmm.format(new Date(createdAt))}
-    </Box>
+    <span className="vc-time" data-testid="chat-time">
+      {text}
+    </span>
   );
 }
 
@@ -48,59 +41,32 @@ function MessageStatus({ status }: { status?: MessageStatusKind }) {
   }
 }
 
-function UserAvatar({ author }: { author: ChatUser }) {
+function UserAvatar({ author, name, initials }: { author: ChatUser; name: string; initials: string }) {
   return (
-    <Box
-      sx={{
-        width: 32,
-        height: 32,
-        mr: 1,
-        borderRadius: '50%',
-        flex: 'none',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: author.imageUrl ? 'transparent' : chatColors.nameColor,
-        color: palette.white,
-        fontSize: 12,
-        fontWeight: 800,
-      }}
-      data-testid="chat-avatar"
-    >
-      {author.imageUrl ? (
-        <img src={author.imageUrl} alt={getUserName(author)} width={32} height={32} style={{ objectFit: 'cover' }} />
-      ) : (
-        getUserInitials(author)
-      )}
-    </Box>
+    <div className={author.imageUrl ? 'vc-avatar vc-picture' : 'vc-avatar'} data-testid="chat-avatar">
+      {author.imageUrl ? <img src={author.imageUrl} alt={name} width={32} height={32} /> : initials}
+    </div>
   );
 }
-
-type OnPreview = (message: TextChatMessage, data: PreviewData) => void;
 
 function Content({
   message,
   own,
   showName,
   width,
-  onPreviewDataFetched,
 }: {
   message: ChatMessage;
   own: boolean;
   showName: boolean;
   width: number;
-  onPreviewDataFetched?: OnPreview;
 }) {
   switch (message.type) {
     case 'text':
-      return (
-        <TextMessage message={message} own={own} showName={showName} onPreviewDataFetched={onPreviewDataFetched} />
-      );
+      return <TextMessage message={message} own={own} showName={showName} />;
     case 'image':
       return <ImageMessage message={message} own={own} messageWidth={width} />;
     case 'file':
-      return <FileMessage message={message} own={own} />;
+      return <FileMessage message={message} />;
     case 'audio':
       return <AudioMessageWidget message={message} messageWidth={width} />;
     default:
@@ -108,7 +74,10 @@ function Content({
   }
 }
 
-/** One message of the list: the bubble, the author's avatar or its place, the status mark. */
+/**
+ * One message of the list: the bubble, the author's avatar or its place, the status mark. The row
+ * runs left to right in every language, the user's own at the right.
+ */
 export function Message({
   message,
   messageWidth,
@@ -116,81 +85,58 @@ export function Message({
   showAvatar,
   showName,
   showStatus,
-  onMessageTap,
-  onPreviewDataFetched,
 }: {
   message: ChatMessage;
-  onPreviewDataFetched?: OnPreview;
   messageWidth: number;
   roundBorder: boolean;
   showAvatar: boolean;
   showName: boolean;
   showStatus: boolean;
-  onMessageTap?: (message: ChatMessage) => void;
 }) {
   const user = useChatUser();
+  const { onMessageTap } = useChatActions();
   const own = message.author.id === user.id;
-  const emojiOnly = isConsistsOfEmojis(message);
-  const lower = roundBorder ? 20 : 0;
-  const radius = own ? `20px 20px ${lower}px 20px` : `20px 20px 20px ${lower}px`;
-  const content = (
-    <Content
-      message={message}
-      own={own}
-      showName={showName}
-      width={messageWidth}
-      onPreviewDataFetched={onPreviewDataFetched}
-    />
-  );
+  const texts = recordTexts(message);
+  const content = <Content message={message} own={own} showName={showName} width={messageWidth} />;
   let bubble: ReactNode;
-  if (emojiOnly) bubble = content;
-  else
+  if (texts.emojiOnly) bubble = content;
+  else {
+    let className = roundBorder ? 'vc-bubble vc-round' : 'vc-bubble';
+    if (message.type === 'image') className += ' vc-image';
     bubble = (
-      <Box
-        sx={{
-          position: 'relative',
-          borderRadius: radius,
-          overflow: 'hidden',
-          bgcolor: own && message.type !== 'image' ? chatColors.ownBubble : chatColors.secondary,
-        }}
-      >
+      <div className={className} data-testid="chat-bubble">
         {content}
-        <TimeWidget createdAt={message.createdAt} />
-      </Box>
+        <TimeWidget text={texts.time} />
+      </div>
     );
+  }
   return (
-    <Box
-      dir="ltr"
+    <div
+      className={own ? 'vc-row vc-own' : 'vc-row'}
       data-testid="chat-message"
       data-message-id={message.id}
       data-own={own ? 'true' : 'false'}
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: own ? 'flex-end' : 'flex-start',
-        ml: '20px',
-        mb: '4px',
-      }}
     >
-      {!own && (showAvatar ? <UserAvatar author={message.author} /> : <Box sx={{ width: 40, flex: 'none' }} />)}
-      <Box
-        sx={{ maxWidth: messageWidth, minWidth: 0, cursor: onMessageTap ? 'pointer' : undefined }}
-        onClick={() => onMessageTap?.(message)}
-      >
+      {!own &&
+        (showAvatar ? (
+          <UserAvatar author={message.author} name={texts.authorName} initials={texts.authorInitials} />
+        ) : (
+          <div className="vc-avatar-space" />
+        ))}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the bubble's own controls take the keyboard; a tap on the rest reaches the page */}
+      <div className="vc-tap" onClick={() => onMessageTap(message)}>
         {bubble}
-      </Box>
-      {own && (
-        <Box sx={{ mx: '4px', display: 'flex' }}>{showStatus ? <MessageStatus status={message.status} /> : null}</Box>
-      )}
-    </Box>
+      </div>
+      {own && <div className="vc-status">{showStatus ? <MessageStatus status={message.status} /> : null}</div>}
+    </div>
   );
 }
 
 /** A system message: centred text without a bubble. */
 export function SystemMessage({ text }: { text: string }) {
   return (
-    <Box sx={{ m: '8px 8px 24px', textAlign: 'center', fontSize: 12, fontWeight: 800, color: chatColors.otherCaption }}>
-      {text}
-    </Box>
+    <div className="vc-system">
+      <bdi>{withoutBidiControls(text)}</bdi>
+    </div>
   );
 }

@@ -1,13 +1,12 @@
-import { Box } from '@mui/material';
 import { type CSSProperties, useEffect } from 'react';
-import { chatColors } from '../ui/share/colors';
 import { launchURL } from '../ui/share/ui_helpers/deviceServices';
 import { device } from '../ui/share/ui_helpers/devices';
-import { useChatUser } from './ChatContext';
-import { isEmojiOnly } from './emoji';
+import { withoutBidiControls } from '../utils/outsideText';
+import { useChatActions, useChatUser } from './ChatContext';
 import { openMail } from './openMail';
-import { firstLink, linkAddress, type Markup, messageSpans, withOffsets } from './patterns';
-import type { PreviewData, TextChatMessage } from './types';
+import { firstLink, linkTarget, type Markup, type Span, withOffsets } from './patterns';
+import { recordTexts } from './recordTexts';
+import type { TextChatMessage } from './types';
 import { UserName } from './UserName';
 
 export const MARKUP_STYLE: Record<Markup, CSSProperties> = {
@@ -17,11 +16,11 @@ export const MARKUP_STYLE: Record<Markup, CSSProperties> = {
   code: { fontFamily: 'monospace' },
 };
 
-/** A message text with its markups drawn and its links and e-mail addresses tappable. */
-export function TextMessageText({ text }: { text: string }) {
+/** A message text's spans with their markups drawn and its links and e-mail addresses tappable. */
+function TextMessageText({ spans }: { spans: readonly Span[] }) {
   return (
     <>
-      {withOffsets(messageSpans(text)).map(({ span, at: key }) => {
+      {withOffsets(spans).map(({ span, at: key }) => {
         if (span.kind === 'plain') return <span key={key}>{span.text}</span>;
         if (span.kind === 'markup')
           return (
@@ -29,24 +28,21 @@ export function TextMessageText({ text }: { text: string }) {
               {span.text}
             </span>
           );
-        const open =
-          span.kind === 'email' ? () => void openMail(span.text) : () => void launchURL(linkAddress(span.text));
+        const target = span.kind === 'email' ? `mailto:${span.text}` : linkTarget(span.text);
+        if (target === null) return <span key={key}>{span.text}</span>;
         return (
-          <Box
+          <a
             key={key}
-            component="a"
-            // A link alone on its line is a tap target of its own: 44 px high through its hit box.
-            data-hit-box=""
-            href={span.kind === 'email' ? `mailto:${span.text}` : linkAddress(span.text)}
+            href={target}
             onClick={(e) => {
               e.preventDefault();
               e.stopPropagation();
-              open();
+              if (span.kind === 'email') void openMail(span.text);
+              else void launchURL(target);
             }}
-            sx={{ color: 'inherit', textDecoration: 'underline' }}
           >
             {span.text}
-          </Box>
+          </a>
         );
       })}
     </>
@@ -54,18 +50,10 @@ export function TextMessageText({ text }: { text: string }) {
 }
 
 /** The content of a text bubble: the author's name when asked, then the text (large when only emoji). */
-export function TextMessage({
-  message,
-  own,
-  showName,
-  onPreviewDataFetched,
-}: {
-  message: TextChatMessage;
-  own: boolean;
-  showName: boolean;
-  onPreviewDataFetched?: (message: TextChatMessage, data: PreviewData) => void;
-}) {
+export function TextMessage({ message, own, showName }: { message: TextChatMessage; own: boolean; showName: boolean }) {
   const user = useChatUser();
+  const { onPreviewDataFetched } = useChatActions();
+  const texts = recordTexts(message);
   const link = firstLink(message.text);
   const stored = message.previewData !== undefined;
   // A preview is fetched once: after the page has stored it in the message, it is only shown.
@@ -81,39 +69,27 @@ export function TextMessage({
       live = false;
     };
   }, [link, stored, onPreviewDataFetched, message]);
-  const emojiOnly = isEmojiOnly(message.text);
+  const preview = message.previewData;
   return (
-    <Box sx={{ px: '20px', py: '16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {showName && message.author.id !== user.id && <UserName author={message.author} />}
-      {emojiOnly ? (
-        <Box sx={{ fontSize: 40, userSelect: 'text' }}>{message.text}</Box>
+    <div className="vc-text-box">
+      {showName && !own && message.author.id !== user.id && <UserName name={texts.authorName} />}
+      {texts.emojiOnly ? (
+        <div className="vc-emoji">{message.text}</div>
       ) : (
-        <Box
-          dir="auto"
-          sx={{
-            fontSize: 16,
-            fontWeight: 500,
-            lineHeight: 1.5,
-            color: own ? chatColors.ownText : chatColors.otherText,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            userSelect: 'text',
-          }}
-          data-testid="chat-text"
-        >
-          <TextMessageText text={message.text} />
-        </Box>
+        <div className="vc-text" dir="auto" data-testid="chat-text">
+          <TextMessageText spans={texts.spans} />
+        </div>
       )}
-      {message.previewData?.title && (
-        <Box sx={{ mt: 1, fontSize: 16, fontWeight: 800, color: own ? chatColors.ownText : chatColors.otherText }}>
-          {message.previewData.title}
-        </Box>
+      {preview?.title && (
+        <div className="vc-preview vc-preview-title" dir="auto" data-testid="chat-preview-title">
+          {withoutBidiControls(preview.title)}
+        </div>
       )}
-      {message.previewData?.description && (
-        <Box sx={{ fontSize: 14, color: own ? chatColors.ownText : chatColors.otherText }}>
-          {message.previewData.description}
-        </Box>
+      {preview?.description && (
+        <div className="vc-preview vc-preview-description" dir="auto" data-testid="chat-preview-description">
+          {withoutBidiControls(preview.description)}
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,3 @@
-import type { ChatMessage } from './types';
-
 /** One or more emoji (sequences included: flags, keycaps, families, skin tones) and nothing else. */
 // The flag is given apart: the type checker's target predates it, the runtimes have it.
 const UNICODE_SETS: string = 'v';
@@ -7,9 +5,4 @@ const EMOJI_ONLY = new RegExp('^\\p{RGI_Emoji}+$', UNICODE_SETS);
 
 export function isEmojiOnly(text: string): boolean {
   return EMOJI_ONLY.test(text);
-}
-
-/** Whether a message is a text made only of emoji (drawn large, without a bubble). */
-export function isConsistsOfEmojis(message: ChatMessage): boolean {
-  return message.type === 'text' && isEmojiOnly(message.text);
 }

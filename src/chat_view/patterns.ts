@@ -27,13 +27,57 @@ export type Span =
 
 /** The first link of a text, as the address it opens (its preview is fetched from there), or null. */
 export function firstLink(text: string): string | null {
-  const link = messageSpans(text).find((s) => s.kind === 'link');
-  return link ? linkAddress(link.text) : null;
+  for (const span of messageSpans(text)) if (span.kind === 'link') return linkTarget(span.text);
+  return null;
 }
+
+const SCHEME = /^((http|ftp|https):\/\/)/i;
 
 /** The address a tapped link opens: "https://" before a bare host. */
 export function linkAddress(match: string): string {
-  return /^((http|ftp|https):\/\/)/i.test(match) ? match : `https://${match}`;
+  return SCHEME.test(match) ? match : `https://${match}`;
+}
+
+/** A host name: dot-separated labels of letters, digits and inner hyphens, the last of letters. */
+const HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+([a-z]{2,})$/i;
+
+/**
+ * The top-level names a host written without a scheme may end in: any two letters (a country)
+ * or a common generic name. A file name ("bill.exe", "photo.jpg") is no address.
+ */
+const BARE_TOP_LEVEL = new Set(
+  'com net org info biz edu gov mil int app dev xyz online site shop store tech page link cloud live news blog pro name mobi asia travel'.split(
+    ' ',
+  ),
+);
+
+/** What may follow the host of a link: its end, a port, a path, a query or a fragment, or a closing mark. */
+const AFTER_HOST = /^(?:$|[:/?#]|[,;!)\]}'"]$)/;
+
+/**
+ * Whether a piece that the link expression matched is an address: a host name as above, written
+ * with "http", "https" or "ftp", or bare with a known top-level name. Fragments of code
+ * ("window.__xss=(") and file names stay plain text.
+ */
+export function isLink(match: string): boolean {
+  const scheme = SCHEME.exec(match);
+  const rest = scheme ? match.slice(scheme[0].length) : match;
+  const host = /^[a-z0-9.-]*/i.exec(rest)?.[0] ?? '';
+  const top = HOST.exec(host)?.[1];
+  if (top === undefined || !AFTER_HOST.test(rest.slice(host.length))) return false;
+  return scheme !== null || top.length === 2 || BARE_TOP_LEVEL.has(top.toLowerCase());
+}
+
+/** The address a link opens when it is one the app may open (http, https or ftp), else null. */
+export function linkTarget(match: string): string | null {
+  if (!isLink(match)) return null;
+  const address = linkAddress(match);
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:' || protocol === 'ftp:' ? address : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -48,12 +92,20 @@ export function messageSpans(text: string): Span[] {
   for (const match of text.matchAll(all)) {
     const piece = match[0];
     const index = match.index ?? 0;
-    if (index > at) spans.push({ kind: 'plain', text: text.slice(at, index) });
-    spans.push(spanOf(piece));
+    if (index > at) pushSpan(spans, { kind: 'plain', text: text.slice(at, index) });
+    pushSpan(spans, spanOf(piece));
     at = index + piece.length;
   }
-  if (at < text.length) spans.push({ kind: 'plain', text: text.slice(at) });
+  if (at < text.length) pushSpan(spans, { kind: 'plain', text: text.slice(at) });
   return spans;
+}
+
+/** Adds a span; plain text joins the plain text before it. */
+function pushSpan(spans: Span[], span: Span): void {
+  const last = spans.at(-1);
+  if (span.kind === 'plain' && last?.kind === 'plain')
+    spans[spans.length - 1] = { kind: 'plain', text: last.text + span.text };
+  else spans.push(span);
 }
 
 function fullMatch(source: string, piece: string, flags: string): boolean {
@@ -64,7 +116,7 @@ function spanOf(piece: string): Span {
   if (fullMatch(EMAIL_PATTERN, piece, 'i')) return { kind: 'email', text: piece };
   const markup = PATTERN_STYLES.find((p) => fullMatch(p.pattern, piece, ''));
   if (markup) return { kind: 'markup', markup: markup.name, text: piece.slice(1, -1) };
-  return { kind: 'link', text: piece };
+  return isLink(piece) ? { kind: 'link', text: piece } : { kind: 'plain', text: piece };
 }
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isEmojiOnly } from './emoji';
 import { formatBytes } from './formatBytes';
 import { imageLayoutFor, messageWidthFor } from './layout';
-import { inputSpans, linkAddress, messageSpans } from './patterns';
+import { firstLink, inputSpans, isLink, linkAddress, linkTarget, messageSpans } from './patterns';
 
 describe('formatBytes', () => {
   it.each([
@@ -108,5 +108,53 @@ describe('message spans', () => {
     ['HTTPS://a.io', 'HTTPS://a.io'],
   ])('a link %s opens %s', (match, address) => {
     expect(linkAddress(match)).toBe(address);
+  });
+
+  // The link expression matches more than addresses; only a host name becomes a link.
+  it.each([
+    ['example.com/fees', true],
+    ['velora.ir', true],
+    ['www.example.org/a?b=1#c', true],
+    ['https://velora.example/guide', true],
+    ['http://a.io', true],
+    ['ftp://files.example.net/x', true],
+    ['HTTPS://A.IO', true],
+    ['example.com:8080/x', true],
+    ['example.com,', true],
+    ['window.__xss=(', false],
+    ['gpj.exe', false],
+    ['photo.jpg', false],
+    ['report.pdf', false],
+    ['a.b_c.com', false],
+    ['foo.com_bar', false],
+    ['1.2.3.4/x', false],
+    ['https://1.2.3.4', false],
+    ['x..com', false],
+    ['-a.com', false],
+    ['https://window.__xss=(', false],
+  ])('%s is a link: %s', (match, expected) => {
+    expect(isLink(match)).toBe(expected);
+  });
+
+  it.each([
+    ['see window.__xss=(alert)', null],
+    ['bill\u202Egpj.exe', null],
+    ['x=1;y.z=2', null],
+    ['open example.com/x now', 'https://example.com/x'],
+    ['at https://velora.example/guide', 'https://velora.example/guide'],
+  ])('the first link of %j is %s', (text, expected) => {
+    expect(firstLink(text)).toBe(expected);
+  });
+
+  it('leaves a fragment that is no address as plain text', () => {
+    expect(messageSpans('call window.__xss=(1) now')).toEqual([{ kind: 'plain', text: 'call window.__xss=(1) now' }]);
+  });
+
+  it.each([
+    ['example.com/x', 'https://example.com/x'],
+    ['javascript:alert(1)', null],
+    ['gpj.exe', null],
+  ])('a tap on %s opens %s', (match, expected) => {
+    expect(linkTarget(match)).toBe(expected);
   });
 });

@@ -13,44 +13,49 @@ function svg(width: number, height: number, body: string): Response {
   return new Response(text, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } });
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
+/** What a travel company's logo shows: the kind of vehicle it runs, in white. */
+const VEHICLES = {
+  bus: '<rect x="30" y="24" width="36" height="40" rx="7"/><path d="M30 46h36M38 64v7M58 64v7"/>',
+  train: '<rect x="32" y="22" width="32" height="36" rx="10"/><path d="M32 42h32M48 22v20M40 74l4-16M56 74l-4-16"/>',
+  airline: '<path d="M24 56 72 34M44 47 36 30M56 42l12 16"/>',
+} as const;
 
-function logo(label: string, hue: number): Response {
+/** A company's round logo: its colour and the vehicle it runs (no lettering, the same in every language). */
+function logo(kind: keyof typeof VEHICLES, hue: number): Response {
   return svg(
     96,
     96,
-    `<circle cx="48" cy="48" r="46" fill="hsl(${hue},55%,45%)"/>` +
-      `<text x="48" y="58" font-family="sans-serif" font-size="30" font-weight="bold" fill="#fff" text-anchor="middle">${escapeXml(label)}</text>`,
+    `<circle cx="48" cy="48" r="46" fill="hsl(${hue},55%,38%)"/>` +
+      `<g fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${VEHICLES[kind]}</g>`,
   );
 }
 
-function initials(name: string): string {
-  return name
-    .split(/\s+/)
-    .slice(0, 2)
-    .map((w) => w[0] ?? '')
-    .join('')
-    .toUpperCase();
-}
-
-function hotelPhoto(hotelId: number, n: number, title: string): Response {
+/** A photo of a hotel: sky, sun, the building with its lit windows and door, a tree and the street. */
+function hotelPhoto(hotelId: number, n: number): Response {
   const hue = (hotelId * 47 + n * 70) % 360;
+  const floors = 4 + ((hotelId + n) % 3);
+  const top = 360 - floors * 44;
   let windows = '';
-  for (let row = 0; row < 4; row++) {
-    for (let col = 0; col < 6; col++) {
-      windows += `<rect x="${250 + col * 30}" y="${150 + row * 40}" width="16" height="22" fill="#fff6c8" opacity="${(row + col + n) % 3 === 0 ? 0.4 : 0.9}"/>`;
+  for (let row = 0; row < floors - 1; row++) {
+    for (let col = 0; col < 5; col++) {
+      const lit = (row * 5 + col + n + hotelId) % 4 !== 0;
+      windows += `<rect x="${262 + col * 26}" y="${top + 22 + row * 44}" width="14" height="22" rx="2" fill="${lit ? '#FFE9A8' : '#8FA6B8'}"/>`;
     }
   }
   return svg(
     640,
     400,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},60%,70%)"/><stop offset="1" stop-color="hsl(${hue},45%,35%)"/></linearGradient></defs>` +
-      '<rect width="640" height="400" fill="url(#g)"/>' +
-      '<rect x="230" y="120" width="200" height="280" fill="#3b3b4f"/>' +
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,78%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},70%,92%)"/></linearGradient></defs>` +
+      '<rect width="640" height="400" fill="url(#s)"/>' +
+      `<circle cx="${120 + n * 120}" cy="80" r="34" fill="#FFD54F"/>` +
+      '<path d="M0 330 Q160 290 320 320 T640 310 V400 H0z" fill="#9CCC65"/>' +
+      `<rect x="246" y="${top}" width="148" height="${360 - top}" rx="4" fill="hsl(${(hue + 180) % 360},25%,42%)"/>` +
+      `<rect x="238" y="${top - 10}" width="164" height="14" rx="4" fill="hsl(${(hue + 180) % 360},30%,30%)"/>` +
       windows +
-      `<text x="320" y="80" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${escapeXml(title)} · ${n}</text>`,
+      '<rect x="306" y="318" width="28" height="42" rx="3" fill="#5D4037"/>' +
+      '<path d="M292 318h56" stroke="#FF9800" stroke-width="8" stroke-linecap="round"/>' +
+      '<rect x="478" y="270" width="10" height="90" fill="#6D4C41"/><circle cx="483" cy="258" r="36" fill="#43A047"/>' +
+      '<rect x="0" y="360" width="640" height="40" fill="#757575"/><path d="M20 380h60M140 380h60M260 380h60M380 380h60M500 380h60" stroke="#EEEEEE" stroke-width="6"/>',
   );
 }
 
@@ -109,20 +114,20 @@ export function registerTravelMedia(app: Hono, fake: FakeContext): void {
     let m = /^hotel-(\d+)-([1-3])\.svg$/.exec(name);
     if (m) {
       const hotel = hotelById(Number(m[1]));
-      if (hotel) return hotelPhoto(hotel.id, Number(m[2]), hotel.title.en);
+      if (hotel) return hotelPhoto(hotel.id, Number(m[2]));
     }
     m = /^(bus|train|airline)-(\d+)\.svg$/.exec(name);
     if (m) {
       const id = Number(m[2]);
       if (m[1] === 'bus') {
         const company = BUS_COMPANIES.find((b) => b.id === id);
-        if (company) return logo(initials(company.name.en), id * 40);
+        if (company) return logo('bus', id * 40);
       } else if (m[1] === 'train') {
         const company = TRAIN_COMPANIES[id - 1];
-        if (company) return logo(initials(company.name.en), id * 90 + 20);
+        if (company) return logo('train', id * 90 + 20);
       } else {
         const airline = AIRLINES.find((a) => a.id === id);
-        if (airline) return logo(airline.code, id * 25);
+        if (airline) return logo('airline', id * 25);
       }
     }
     return fake.fail(c, 404, 'not found');

@@ -33,9 +33,12 @@ const BANDS: readonly FlightTime[] = [FlightTime.T24_6, FlightTime.T6_12, Flight
 /** The aircraft name the back end gives when it does not know it ("unknown"). */
 const UNKNOWN_AIRCRAFT = 'نامشخص';
 
-/** "08:30" of "08:30:00" and "08:30" itself; "-" for a shorter or missing text. */
+/**
+ * "08:30" of "08:30:00"; "-" for a text of five characters or fewer, "08:30" itself included:
+ * the back end writes a known time with its seconds.
+ */
 function clockText(time: string): string {
-  return time.length >= 5 ? time.slice(0, 5) : '-';
+  return time.length > 5 ? time.slice(0, 5) : '-';
 }
 
 /** One flight offer of a search or of the cheapest flights. */

@@ -4,6 +4,7 @@ import {
   isReal,
   type JsonObject,
   JsonReal,
+  MAX_JSON_DEPTH,
   markingPass,
   parseJsonAsync,
   read,
@@ -110,9 +111,49 @@ describe('parseJson', () => {
     'NaN',
     '"\\x"',
     '1 2',
+    // A real beyond the largest number would be Infinity.
+    '[1e400]',
+    '{"amount":-1e400}',
+    '{"a":[1.0,1.8e308]}',
+    '1e400',
   ])('both parsers refuse %j', (text) => {
     for (const [, parse] of parsers) expect(() => parse(text)).toThrow();
   });
+
+  it('reads the largest reals as they are', () => {
+    for (const [, parse] of parsers) {
+      expect(kinds(parse('[1e308,-1.7976931348623157e308,1e21]'))).toEqual([
+        { real: 1e308 },
+        { real: -1.7976931348623157e308 },
+        { real: 1e21 },
+      ]);
+    }
+  });
+
+  /** Lists and objects nested `levels` deep, with a real innermost when `real` is set. */
+  const nested = (levels: number, real: boolean) => {
+    const open = Array.from({ length: levels }, (_, i) => (i % 2 === 0 ? '[' : '{"k":')).join('');
+    const close = Array.from({ length: levels }, (_, i) => (i % 2 === 0 ? ']' : '}'))
+      .reverse()
+      .join('');
+    return `${open}${real ? '1.5' : '1'}${close}`;
+  };
+
+  it.each([false, true])(
+    'takes the bound of nesting, refuses one level more and 100,000 (a real inside: %s)',
+    async (real) => {
+      for (const [, parse] of parsers) {
+        expect(() => parse(nested(MAX_JSON_DEPTH, real))).not.toThrow();
+        for (const levels of [MAX_JSON_DEPTH + 1, 100_000]) {
+          expect(() => parse(nested(levels, real))).toThrow(SyntaxError);
+        }
+      }
+      await expect(parseJsonAsync(nested(100_000, real))).rejects.toThrow(SyntaxError);
+      // Brackets inside texts are no nesting.
+      const text = `{"t":"${'['.repeat(1000)}","u":"\\"{{{{"}`;
+      for (const [, parse] of parsers) expect(parse(text)).toEqual({ t: '['.repeat(1000), u: '"{{{{' });
+    },
+  );
 
   it('reads answers the platform parser cannot take with the portable parser, fetched then', async () => {
     expect(kinds(await parseJsonAsync('{"a":"\\u0000","n":[12.0,14030512123456789012]}'))).toEqual({

@@ -18,12 +18,28 @@ export class JsonReal {
 export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
+/**
+ * How deep an answer's lists and objects may nest. Real answers stay within a dozen levels; a
+ * deeper one is refused as malformed before any reader walks it (every walk of ours recurses).
+ */
+export const MAX_JSON_DEPTH = 256;
+
+function tooDeep(): never {
+  throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+}
+
+/** A real beyond the largest number (1e400) would read as Infinity: the answer is refused instead. */
+function finiteReal(value: number): JsonReal {
+  if (!Number.isFinite(value)) throw new SyntaxError('JSON number out of range');
+  return new JsonReal(value);
+}
+
 /** A number token as the answer wrote it: a real, a whole number, or digits too long for a number. */
 function numberFromSource(value: number, source: string): JsonValue {
   for (let i = 0; i < source.length; i++) {
     const c = source.charCodeAt(i);
     // ".", "e", "E": written as a real.
-    if (c === 46 || c === 101 || c === 69) return new JsonReal(value);
+    if (c === 46 || c === 101 || c === 69) return finiteReal(value);
   }
   return Number.isSafeInteger(value) ? value : source;
 }
@@ -88,7 +104,7 @@ function markedNumber(marked: string): JsonValue {
   for (let i = 1; i < length; i++) {
     const c = marked.charCodeAt(i);
     // ".", "e", "E": written as a real.
-    if (c === 46 || c === 101 || c === 69) return new JsonReal(Number(marked));
+    if (c === 46 || c === 101 || c === 69) return finiteReal(Number(marked));
   }
   const digits = marked.charCodeAt(1) === 45 ? length - 2 : length - 1;
   if (digits === 16) {
@@ -98,35 +114,79 @@ function markedNumber(marked: string): JsonValue {
   return marked.slice(1);
 }
 
-function unmarkList(list: JsonValue[]): void {
+/* The walks below also hold the answer to its depth: `depth` is the level of the container walked. */
+
+function unmarkList(list: JsonValue[], depth: number): void {
+  if (depth > MAX_JSON_DEPTH) tooDeep();
   for (let i = 0; i < list.length; i++) {
     const item = list[i];
     if (typeof item === 'string') {
       if (item.charCodeAt(0) === MARK) list[i] = markedNumber(item);
     } else if (typeof item === 'object' && item !== null) {
-      if (Array.isArray(item)) unmarkList(item);
-      else unmarkObject(item as JsonObject);
+      if (Array.isArray(item)) unmarkList(item, depth + 1);
+      else unmarkObject(item as JsonObject, depth + 1);
     }
   }
 }
 
-function unmarkObject(object: JsonObject): void {
+function unmarkObject(object: JsonObject, depth: number): void {
+  if (depth > MAX_JSON_DEPTH) tooDeep();
   for (const key in object) {
     const item = object[key];
     if (typeof item === 'string') {
       if (item.charCodeAt(0) === MARK) object[key] = markedNumber(item);
     } else if (typeof item === 'object' && item !== null) {
-      if (Array.isArray(item)) unmarkList(item);
-      else unmarkObject(item as JsonObject);
+      if (Array.isArray(item)) unmarkList(item, depth + 1);
+      else unmarkObject(item as JsonObject, depth + 1);
     }
   }
 }
 
 /** The parsed value with every marked text turned back into its number, in place. */
 function unmark(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) unmarkList(value);
-  else if (typeof value === 'object' && value !== null) unmarkObject(value as JsonObject);
+  if (Array.isArray(value)) unmarkList(value, 1);
+  else if (typeof value === 'object' && value !== null) unmarkObject(value as JsonObject, 1);
   return value;
+}
+
+/** Throws when a parsed value nests deeper than the bound (for an answer with nothing to unmark). */
+function checkDepth(value: JsonValue, depth: number): void {
+  if (depth > MAX_JSON_DEPTH) tooDeep();
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      if (typeof item === 'object' && item !== null) checkDepth(item, depth + 1);
+    }
+  } else if (typeof value === 'object' && value !== null) {
+    for (const key in value as JsonObject) {
+      const item = (value as JsonObject)[key];
+      if (typeof item === 'object' && item !== null) checkDepth(item, depth + 1);
+    }
+  }
+}
+
+/**
+ * Throws when the text's lists and objects nest deeper than the bound, before a recursive parser
+ * sees it. Brackets inside texts do not count. One pass over the text, for the portable parser only.
+ */
+export function checkTextDepth(text: string): void {
+  let depth = 0;
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // A text: skip to its closing quote, over escapes.
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d === 92) i++;
+        else if (d === 34) break;
+      }
+    } else if (c === 91 || c === 123) {
+      if (++depth > MAX_JSON_DEPTH) tooDeep();
+    } else if (c === 93 || c === 125) {
+      depth--;
+    }
+  }
 }
 
 let portableOnly = false;
@@ -159,7 +219,9 @@ export function parseJsonPlatform(text: string): JsonValue | undefined {
   } catch {
     return undefined;
   }
-  return marked.length === text.length ? value : unmark(value);
+  if (marked.length !== text.length) return unmark(value);
+  if (typeof value === 'object' && value !== null) checkDepth(value, 1);
+  return value;
 }
 
 /** A number token of the portable parser, as the answer wrote it. */
@@ -174,6 +236,7 @@ export function portableNumber(digits: string): JsonValue {
 export async function parseJsonAsync(text: string): Promise<JsonValue> {
   const value = parseJsonPlatform(text);
   if (value !== undefined) return value;
+  checkTextDepth(text);
   const { parsePortable } = await import('./jsonPortable');
   return parsePortable(text, portableNumber);
 }

@@ -1,4 +1,4 @@
-import { type JsonValue, parseJsonPlatform, portableForced, portableNumber } from './json';
+import { checkTextDepth, type JsonValue, parseJsonPlatform, portableForced, portableNumber } from './json';
 import { parsePortable } from './jsonPortable';
 
 /** The platform's parser where it can decide, the portable one otherwise (in one step, for tests and tools). */
@@ -8,6 +8,7 @@ export function parseJsonNative(text: string): JsonValue {
 }
 
 export function parseJsonPortable(text: string): JsonValue {
+  checkTextDepth(text);
   return parsePortable(text, portableNumber);
 }
 

@@ -85,6 +85,9 @@ describe('ReceiptEntity', () => {
     ['1000000000000000000000', '"T"', '1,000,000,000,000,000,000,000 T'],
     ['0.0000001', '"T"', '0.0000001 T'],
     ['-1.5e-7', '"T"', '0.00000015 T'],
+    // The largest amounts are written out in full: no exponent, no "Infinity".
+    ['1e308', '"T"', `100${',000'.repeat(102)}.0 T`],
+    ['"1e308"', '"T"', `100${',000'.repeat(102)}.0 T`],
   ])('amount %s with currency %s reads %s', (amount, currency, text) => {
     const r = ReceiptEntity.fromJson(fixture(`{"amount": ${amount}, "time": 0, "currency": ${currency}}`));
     expect(r.amountToString()).toBe(text);
@@ -122,6 +125,7 @@ describe('ReceiptEntity', () => {
     ['an amount that is no number', '{"amount": "12a", "time": 1}'],
     ['an empty amount', '{"amount": "", "time": 1}'],
     ['an amount that is a list', '{"amount": [1], "time": 1}'],
+    ['an amount text beyond the largest number', '{"amount": "1e400", "time": 1}'],
     ['no time', '{"amount": 1}'],
     ['a real time', '{"amount": 1, "time": 1.5}'],
     ['a time text that is no whole number', '{"amount": 1, "time": "12.5"}'],

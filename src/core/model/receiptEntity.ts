@@ -16,8 +16,9 @@ const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
 
 /** A text holding a number; it counts as real when written with a point or an exponent. */
 function parseNumberText(text: string, key: string): ReadNumber {
-  if (!NUMERIC_TEXT.test(text)) throw new RecordError(`"${key}": not a number`);
-  return { value: Number(text), real: /[.eE]/.test(text) };
+  const value = Number(text);
+  if (!NUMERIC_TEXT.test(text) || !Number.isFinite(value)) throw new RecordError(`"${key}": not a number`);
+  return { value, real: /[.eE]/.test(text) };
 }
 
 /** "amount" of a receipt: a JSON number as it is; any other value through its text form. */

@@ -5,6 +5,7 @@ import type { PrayerTimeBody } from '../../core/model/contracts/services';
 import type { ServicesEntity } from '../../core/model/servicesEntity';
 import { navigator } from '../../utils/navigation';
 import { grey, ThemeEx } from '../share/colors';
+import { pictureUrl } from '../share/pictures';
 import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
 import { showLoading } from '../share/ui_helpers/loading';
@@ -26,7 +27,8 @@ const ROWS: readonly { label: () => string; time: (t: ServicesEntity) => string 
 
 function Times({ times }: { times: ServicesEntity }) {
   const theme = useTheme();
-  const band = theme.palette.mode === 'dark' ? grey[800] : grey[200];
+  // A very light grey band on the light theme; on the dark one a band the light text stays readable on.
+  const band = theme.palette.mode === 'dark' ? grey[800] : grey[100];
   return (
     <Box component="dl" data-testid="prayer-times" sx={{ m: 0 }}>
       {ROWS.map((row, index) => (
@@ -44,7 +46,7 @@ function Times({ times }: { times: ServicesEntity }) {
           }}
         >
           <Box component="dt" sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Box component="img" src={row.icon} alt="" sx={{ width: 28, height: 28 }} />
+            <Box component="img" src={pictureUrl(row.icon)} alt="" sx={{ width: 28, height: 28 }} />
             {row.label()}
           </Box>
           <Box component="dd" dir="ltr" sx={{ m: 0 }}>

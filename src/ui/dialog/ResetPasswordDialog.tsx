@@ -38,12 +38,13 @@ function DialogContent({ countryCode, mobile, sendVia, staticCode, close }: Cont
   const submit = (typed: string) => {
     if (typed.length !== CODE_LENGTH) return;
     hideKeyboard();
-    flow.start(async (onSuccess, onError) => {
+    flow.start(async (onSuccess, onError, wanted) => {
       const device = await signInDeviceFields(() => token.current, false);
       await model.resetPassword(
         { country_code: countryCode, mobile, reset_code: typed, ...device },
         onSuccess,
         onError,
+        wanted,
       );
     });
   };

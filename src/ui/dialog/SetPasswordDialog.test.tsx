@@ -88,6 +88,21 @@ describe('SetPasswordDialog after a lost answer', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
+  it('a refusal because a password is already set (stored after the app gave up) counts as set', async () => {
+    const d = await open();
+    await d.submit();
+    await answer(() => d.stores[0].fail(Status.TIMEOUT, 'connection error'));
+    await answer(() => d.checks[0].ok({ has_password: false }));
+    act(() => navigator.pop());
+    // Stored by now: the retry is refused, and the question asked again finds the password.
+    await d.submit();
+    await answer(() => d.stores[1].fail(Status.ERROR, 'A password is already set; change it instead'));
+    await answer(() => d.checks[1].ok({ has_password: true }));
+    expect(d.closed()).toBe(true);
+    expect(d.model.account.hasPassword).toBe(true);
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+  });
+
   it('when the question fails too, the error shows and the retry asks again before storing', async () => {
     const d = await open();
     await d.submit();
@@ -104,8 +119,9 @@ describe('SetPasswordDialog after a lost answer', () => {
   });
 
   it.each([
-    ['a refusal: nothing is asked', Status.ERROR, false],
+    ['a refusal with no password stored: the error shows', Status.ERROR, true],
     ['a time-out with no password stored: the error shows', Status.TIMEOUT, true],
+    ['a server failure: nothing is asked', Status.SERVER_ERROR, false],
   ])('%s', async (_name, status, asked) => {
     const d = await open();
     await d.submit();

@@ -60,8 +60,8 @@ const isLostAnswer = (status: Status) => status === Status.TIMEOUT || status ===
  * Sets or changes the password; the back end keeps it then, whether or not the dialog is still
  * shown. A first password whose answer was lost (time-out, transport failure) may have been stored
  * all the same: the back end is asked whether the number has one before the failure is reported,
- * and before the next attempt when that question could not be answered either. A password found
- * there counts as set.
+ * and before the next attempt when that question could not be answered either; so it is after a
+ * refusal of a first password. A password found there counts as set.
  */
 function savePassword(model: AppApiModel, unsure: { current: boolean }): Operation<PasswordBody, void> {
   return async ({ current, next }, onSuccess, onError: OnError) => {
@@ -101,8 +101,11 @@ function savePassword(model: AppApiModel, unsure: { current: boolean }): Operati
     });
     if (failure === null) return;
     const [status, message] = failure;
-    if (isLostAnswer(status)) {
-      unsure.current = true;
+    // A refusal may be the back end saying a password is already there: stored after an earlier
+    // attempt's answer was lost, later than the question that followed it. The flag is asked
+    // again rather than the message's words read.
+    if (isLostAnswer(status) || status === Status.ERROR) {
+      if (isLostAnswer(status)) unsure.current = true;
       const found = await stored();
       if (found === true) {
         saved();

@@ -18,6 +18,8 @@ export const brandGreenStrong = '#30752D';
 export const brandGreenLight = '#68C463';
 export const brandOrange = '#FF9800';
 export const orangeStrong = '#945800';
+/** A deeper shade of the orange hue: still 4.5:1 for a white label when laid at 70% over white. */
+export const orangeDeep = '#573400';
 export const redStrong = '#CD180B';
 export const redLight = '#F9948D';
 
@@ -49,6 +51,8 @@ export const ThemeEx = {
   /** Red text and icons (errors) readable on the theme's surfaces. */
   redText: (t: Theme) => (t.palette.mode === 'dark' ? redLight : redStrong),
   alternateColor: (t: Theme) => (t.palette.mode === 'dark' ? palette.black : palette.white),
+  /** Orange at 70% opacity under a white label, of a shade that keeps the label readable. */
+  orangeFaded: (t: Theme) => alpha(t.palette.mode === 'dark' ? orangeStrong : orangeDeep, 0.7),
 };
 
 /** The barrier behind the photo chooser's dialog (camera or gallery). */
@@ -68,11 +72,6 @@ export const operatorColors = {
 export const chatColors = {
   /** The user's own bubbles, status marks, progress rings. */
   primary: '#4DB94766',
-  /**
-   * The user's own bubbles: `primary` as it shows over the chat's light background, opaque, so
-   * the dark text keeps its contrast over the dark theme's background too.
-   */
-  ownBubble: '#A9D9A6',
   /** Other authors' bubbles, image bubbles and placeholders. */
   secondary: '#F0F0F7',
   error: '#FF6767',

@@ -39,6 +39,7 @@ export const palette = {
   toastRed: '#C62828',
   grey: {
     50: '#FAFAFA',
+    100: '#F5F5F5',
     200: '#EEEEEE',
     300: '#E0E0E0',
     400: '#BDBDBD',

@@ -65,7 +65,9 @@ function build(mode: 'light' | 'dark'): Theme {
       background: { default: scaffold, paper: dark ? grey[800] : '#FFFFFF' },
       ...(dark ? { text: { primary: '#FFFFFF', secondary: alpha('#FFFFFF', 0.7) } } : {}),
     },
-    typography: { fontFamily: fontStack(globals.appFontFamily) },
+    // Buttons and tabs (everything that takes the button type) write their labels as the
+    // catalogue does: no upper case forced on an English label.
+    typography: { fontFamily: fontStack(globals.appFontFamily), button: { textTransform: 'none' } },
     shape: { borderRadius: 8 },
     velora: {
       cardColor: dark ? grey[800] : grey[300],

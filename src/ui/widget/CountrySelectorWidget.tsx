@@ -3,7 +3,7 @@ import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import type { CountryEntity } from '../../core/model/account';
 import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
-import { getCrossPicker } from '../share/ui_helpers/pickers';
+import { getCrossPicker } from '../share/ui_helpers/crossPicker';
 import { useModel } from './modelContext';
 
 /** What a screen reaches of the country menu through its ref. */

@@ -42,12 +42,15 @@ export function DayStrip({
   onPrevDay,
   onNextDay,
   onSort,
+  besideSort,
   now,
 }: {
   date: Date;
   onPrevDay: () => void;
   onNextDay: () => void;
   onSort: () => void;
+  /** A second tool button, drawn beside the sort button (each taking half of the row). */
+  besideSort?: ReactNode;
   /** Today, for tests; the device's clock otherwise. */
   now?: Date;
 }) {
@@ -95,14 +98,17 @@ export function DayStrip({
           <NextIcon aria-hidden="true" sx={icon} />
         </StripPart>
       </Box>
-      <Box data-testid="day-strip-sort" sx={{ '& .MuiButton-root': { width: '100%' } }}>
-        <TextIconButtonWidget
-          label={Strings.sorting}
-          icon="assets/images/box_sort.png"
-          height={30}
-          backgroundColor={brandGreenStrong}
-          onPressed={onSort}
-        />
+      <Box data-testid="day-strip-tools" sx={{ display: 'flex', gap: 1, '& > *': { flex: '1 1 0', minWidth: 0 } }}>
+        <Box data-testid="day-strip-sort" sx={{ '& .MuiButton-root': { width: '100%' } }}>
+          <TextIconButtonWidget
+            label={Strings.sorting}
+            icon="assets/images/box_sort.png"
+            height={30}
+            backgroundColor={brandGreenStrong}
+            onPressed={onSort}
+          />
+        </Box>
+        {besideSort}
       </Box>
     </Box>
   );

@@ -12,16 +12,6 @@ export interface ExpansionTileState {
   readonly isExpanded: boolean;
 }
 
-/** Read by assistive technology, not drawn. */
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 /** How long opening and closing take. */
 const TOGGLE_MS = 200;
 
@@ -39,13 +29,11 @@ export function ExpansionTile({
   tilePadding = 8,
   childrenPadding = 12,
   testId,
-  label,
   onErrorChanged,
+  label,
 }: {
   ref?: Ref<ExpansionTileState>;
   title: ReactNode;
-  /** The section's name for assistive technology, read before the title (which may be empty). */
-  label?: string;
   children: ReactNode;
   initiallyExpanded?: boolean;
   /** Keep the rows built while closed. */
@@ -55,6 +43,8 @@ export function ExpansionTile({
   testId?: string;
   /** Told when the error text changes (the owner's header hides its summary while one shows). */
   onErrorChanged?: (text: string | null) => void;
+  /** The header's name for assistive technology, for a title that can be empty. */
+  label?: string;
 }) {
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
   const [errorText, setErrorTextState] = useState<string | null>(null);
@@ -76,6 +66,7 @@ export function ExpansionTile({
     <Box data-testid={testId} data-expanded={isExpanded ? 'true' : 'false'}>
       <Box sx={{ position: 'relative' }}>
         <ButtonBase
+          aria-label={label}
           aria-expanded={isExpanded}
           aria-controls={bodyId}
           onClick={() => setExpanded((open) => !open)}
@@ -90,11 +81,6 @@ export function ExpansionTile({
             textAlign: 'start',
           }}
         >
-          {label && (
-            <Box component="span" sx={visuallyHidden}>
-              {label}
-            </Box>
-          )}
           <Box sx={{ flex: 1, minWidth: 0 }}>{title}</Box>
           <ExpandMoreIcon
             aria-hidden="true"

@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { navigator, type RouteHandle } from '../../utils/navigation';
 import { palette } from '../share/palette';
 import { dismisses, dragOpacity } from './fullScreenDrag';
@@ -10,11 +10,47 @@ const SLIDE_BACK_MS = 300;
 /** Fast out, slow in. */
 const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
+/** How long the picture takes to fly from its thumbnail to its full-screen place. */
+const FLIGHT_MS = 300;
+
+/** Where a picture must start to look as if it stood at `from`: an offset and a scale from its own place `to`. */
+export function flightStart(from: DOMRectReadOnly, to: DOMRectReadOnly): string | null {
+  if (from.width <= 0 || to.width <= 0 || to.height <= 0) return null;
+  const scale = Math.min(from.width / to.width, from.height / to.height);
+  const dx = from.left + from.width / 2 - (to.left + to.width / 2);
+  const dy = from.top + from.height / 2 - (to.top + to.height / 2);
+  return `translate(${dx}px, ${dy}px) scale(${scale})`;
+}
+
 /**
  * The full-screen viewer: the picture over a darkened screen; dragging it up or down beyond the
- * limit closes the viewer, a shorter drag lets it slide back.
+ * limit closes the viewer, a shorter drag lets it slide back. Opened from a thumbnail, the picture
+ * flies from the thumbnail's place into its own.
  */
-function FullScreenPage({ label, children, onClose }: { label: string; children: ReactNode; onClose: () => void }) {
+function FullScreenPage({
+  label,
+  children,
+  onClose,
+  from,
+}: {
+  label: string;
+  children: ReactNode;
+  onClose: () => void;
+  from?: DOMRectReadOnly;
+}) {
+  const flight = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = flight.current;
+    if (!el || !from) return;
+    const start = flightStart(from, el.getBoundingClientRect());
+    if (start === null) return;
+    el.style.transition = 'none';
+    el.style.transform = start;
+    // The start is laid out before the move begins, so the move is seen.
+    el.getBoundingClientRect();
+    el.style.transition = `transform ${FLIGHT_MS}ms ${EASE}`;
+    el.style.transform = 'none';
+  }, [from]);
   const [offset, setOffset] = useState(0);
   const [opacity, setOpacity] = useState(1);
   const [sliding, setSliding] = useState(false);
@@ -91,14 +127,19 @@ function FullScreenPage({ label, children, onClose }: { label: string; children:
           justifyContent: 'center',
         }}
       >
-        {children}
+        <Box ref={flight} data-testid="full-screen-flight" sx={{ display: 'flex' }}>
+          {children}
+        </Box>
       </Box>
     </Box>
   );
 }
 
-/** Opens a picture full screen; the viewer closes itself (a long drag, or the back key). */
-export function openFullScreen(label: string, picture: ReactNode): RouteHandle {
+/**
+ * Opens a picture full screen; the viewer closes itself (a long drag, or the back key). Given the
+ * place of the thumbnail it was opened from, the picture flies from there.
+ */
+export function openFullScreen(label: string, picture: ReactNode, from?: DOMRectReadOnly): RouteHandle {
   let handle: RouteHandle | null = null;
   handle = navigator.open({
     kind: 'dialog',
@@ -116,7 +157,7 @@ export function openFullScreen(label: string, picture: ReactNode): RouteHandle {
       boxShadow: 'none',
     },
     build: () => (
-      <FullScreenPage label={label} onClose={() => handle?.close()}>
+      <FullScreenPage label={label} onClose={() => handle?.close()} from={from}>
         {picture}
       </FullScreenPage>
     ),
@@ -146,7 +187,7 @@ export function FullScreenWidget({
       data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
-        openFullScreen(label, full ?? children);
+        openFullScreen(label, full ?? children, e.currentTarget.getBoundingClientRect());
       }}
       sx={{ borderRadius: '50%' }}
     >

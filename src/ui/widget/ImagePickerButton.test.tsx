@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../utils/navigation';
 import { opened, renderShell, routeNames } from '../share/ui_helpers/shellForTests';
-import { openFullScreen } from './FullScreenWidget';
+import { flightStart, openFullScreen } from './FullScreenWidget';
 import { dragOpacity } from './fullScreenDrag';
 import { ImagePickerButton, type ImagePickerButtonState } from './ImagePickerButton';
 
@@ -106,5 +106,19 @@ describe('full-screen viewer', () => {
       fireEvent.pointerUp(viewer, { clientY: 300 + offset, pointerId: 1 });
     });
     expect(routeNames()).toEqual(['/']);
+  });
+
+  it('opened from a thumbnail, the picture flies from the thumbnail into its place', () => {
+    const rect = (left: number, top: number, width: number, height: number) =>
+      ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top }) as DOMRectReadOnly;
+    // A 30 px thumbnail at (10, 20) and the picture drawn 300 px wide in the middle of a 400 × 800 screen.
+    expect(flightStart(rect(10, 20, 30, 30), rect(50, 250, 300, 300))).toBe('translate(-175px, -365px) scale(0.1)');
+    expect(flightStart(rect(0, 0, 0, 0), rect(50, 250, 300, 300))).toBeNull();
+    const placed = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(rect(50, 250, 300, 300));
+    renderShell();
+    opened(() => openFullScreen('passport scan', <div>picture</div>, rect(10, 20, 30, 30)));
+    expect(screen.getByTestId('full-screen-flight').style.transition).toContain('300ms');
+    expect(screen.getByTestId('full-screen-flight').style.transform).toBe('none');
+    placed.mockRestore();
   });
 });

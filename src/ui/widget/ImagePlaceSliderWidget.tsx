@@ -5,7 +5,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { brandGreen } from '../share/colors';
 import { palette } from '../share/palette';
-import { getCrossPicker } from '../share/ui_helpers/pickers';
+import { getCrossPicker } from '../share/ui_helpers/crossPicker';
 
 /** One step of the endless carousel every 3 s. */
 const STEP_MS = 3000;

@@ -17,6 +17,13 @@ import { showLoading } from '../share/ui_helpers/loading';
 
 const SheetChrome = lazy(() => import('./SheetChrome'));
 
+/**
+ * The longest gap between the two taps of a double tap (the phones' own figure). A tap on a
+ * dialog's barrier this soon after the dialog came to the top is the second tap of the one that
+ * opened it (a double tap, or Enter and a click, on the button beneath), not a wish to close it.
+ */
+export const DOUBLE_TAP_MS = 300;
+
 const RouteContext = createContext<Route | null>(null);
 
 /** The route the calling component belongs to (its name, arguments and result). */
@@ -188,8 +195,14 @@ function ModalHost({
   open: boolean;
   isTop: boolean;
 }) {
+  // When the dialog last came to the top (opened, or uncovered by the one above closing).
+  const shownAt = useRef(Date.now());
+  useEffect(() => {
+    if (open && isTop) shownAt.current = Date.now();
+  }, [open, isTop]);
   const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
     if (reason === 'backdropClick') {
+      if (Date.now() - shownAt.current < DOUBLE_TAP_MS) return;
       if (route.barrierDismissible) navigator.removeRoute(route.id, undefined);
     } else if (isTop) {
       // Escape is the back key; a dialog that refuses the back key (the payment confirmation) but

@@ -1,8 +1,10 @@
 import { Box, Checkbox, IconButton, useTheme } from '@mui/material';
 import { useReducer } from 'react';
 import type { PassengerEntity } from '../../core/model/passengerEntity';
+import { withoutBidiControls } from '../../utils/outsideText';
 import { brandGreen } from '../share/colors';
 import { palette } from '../share/palette';
+import { pictureUrl } from '../share/pictures';
 import { Strings } from '../share/strings/Strings';
 import { AppStyles } from '../share/styles';
 import { showConfirmDialog } from '../share/ui_helpers/dialogs';
@@ -24,7 +26,8 @@ export function PassengerItem({
 }) {
   const theme = useTheme();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const label = `${passenger.name ?? ''} ${passenger.lastName ?? ''} (${passenger.ageType})`;
+  const name = withoutBidiControls(`${passenger.name ?? ''} ${passenger.lastName ?? ''}`);
+  const label = `${name} (${passenger.ageType})`;
   const askDelete = () => {
     void showConfirmDialog('assets/images/delete.png', Strings.delete, Strings.areYouSureMsg, onDelete, {
       padding: screenWidth * 0.2,
@@ -79,10 +82,20 @@ export function PassengerItem({
         </Box>
       </Box>
       <IconButton onClick={onEdit} data-testid="passenger-edit" size="small">
-        <Box component="img" src="assets/images/edit.png" alt={Strings.edit} sx={{ width: 18, height: 18 }} />
+        <Box
+          component="img"
+          src={pictureUrl('assets/images/edit.png')}
+          alt={Strings.edit}
+          sx={{ width: 18, height: 18 }}
+        />
       </IconButton>
       <IconButton onClick={askDelete} data-testid="passenger-delete" size="small">
-        <Box component="img" src="assets/images/delete.png" alt={Strings.delete} sx={{ width: 18, height: 18 }} />
+        <Box
+          component="img"
+          src={pictureUrl('assets/images/delete.png')}
+          alt={Strings.delete}
+          sx={{ width: 18, height: 18 }}
+        />
       </IconButton>
     </Box>
   );

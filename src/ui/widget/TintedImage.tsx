@@ -3,6 +3,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LockOpen from '@mui/icons-material/LockOpen';
 import { Box, type SxProps, type Theme } from '@mui/material';
+import { pictureUrl } from '../share/pictures';
 
 /** The shell's own pictures, drawn from the icon set so that they need no file and take any tint. */
 const ICONS: Readonly<Record<string, SvgIconComponent>> = {
@@ -10,11 +11,6 @@ const ICONS: Readonly<Record<string, SvgIconComponent>> = {
   'assets/images/delete.png': DeleteOutlined,
   'assets/images/lock-open.png': LockOpen,
 };
-
-/** An asset path of the app is served under the build's base address; other addresses stay. */
-function assetUrl(src: string): string {
-  return /^([a-z]+:|\/)/i.test(src) ? src : `${import.meta.env.BASE_URL}${src}`;
-}
 
 /**
  * A picture drawn in one colour: its shape is used as a mask over the colour, so a multi-coloured
@@ -41,7 +37,7 @@ export function TintedImage({
   if (Icon) {
     return <Icon aria-hidden="true" sx={[{ display: 'block', flex: 'none', color, width: w, height: h }, ...extra]} />;
   }
-  const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
+  const mask = `url("${pictureUrl(src)}") center / contain no-repeat`;
   return (
     <Box
       aria-hidden="true"

@@ -194,8 +194,9 @@ export function TravelSearchForm<Body, Ticket>({
 
   return (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      {/* The swap button lies over the end side of the two city rows, centred between them. */}
+      <Box sx={{ position: 'relative' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <RowFormItem label={Strings.selectOrigin} labelWidth={captionWidth}>
             <CustomButton
               ref={origin}
@@ -221,7 +222,16 @@ export function TravelSearchForm<Body, Ticket>({
           aria-label={`${Strings.selectOrigin} ⇄ ${Strings.selectDestination}`}
           onClick={swap}
           data-testid={`${testId}-swap`}
-          sx={{ width: 40, height: 40, borderRadius: '8px', backgroundColor: brandGreenStrong, flex: 'none' }}
+          sx={{
+            position: 'absolute',
+            top: '50%',
+            insetInlineEnd: 10,
+            transform: 'translateY(-50%)',
+            width: 40,
+            height: 40,
+            borderRadius: '8px',
+            backgroundColor: brandGreenStrong,
+          }}
         >
           <TintedImage src="assets/images/two_way.png" color={palette.white} width={22} height={22} />
         </ButtonBase>
@@ -249,7 +259,8 @@ export function TravelSearchForm<Body, Ticket>({
               initiallyExpanded
               onErrorChanged={setSectionError}
               testId={`${testId}-passengers`}
-              label={Strings.passengers}
+              // The summary is empty until a traveller is counted; the header is named all the same.
+              label={[Strings.passengers, sectionError ?? travellersSummary(counts)].filter((t) => t !== '').join(' ')}
               title={
                 <Box component="span" sx={AppStyles.textStyle(theme)} data-testid={`${testId}-passengers-summary`}>
                   {sectionError === null ? travellersSummary(counts) : ''}

@@ -26,6 +26,8 @@ export interface RunOptions<R> {
   onFailure?: (status: Status, message: string | null, dialog: Promise<void>) => void;
   /** Default "modal": the user cannot dismiss it. */
   progress?: ProgressMode;
+  /** What the progress dialog says (default "please wait"). */
+  progressText?: string;
   /** Whether a failure shows the error dialog (default true), or which failures do. */
   errorDialog?: boolean | ((status: Status) => boolean);
 }
@@ -100,7 +102,9 @@ export function useOperation<B, R>(op: Operation<B, R>): OperationRunner<B, R> {
       };
 
       if (mode !== 'none') {
-        progress = showProgressDialog(Strings.pleaseWaitMsg, { dismissible: mode === 'dismissible' });
+        progress = showProgressDialog(options.progressText ?? Strings.pleaseWaitMsg, {
+          dismissible: mode === 'dismissible',
+        });
       }
 
       // A callback of the screen that throws must not leave the dialog or the guard behind.

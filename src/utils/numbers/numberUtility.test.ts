@@ -54,6 +54,10 @@ describe('isNumeric', () => {
     ['-', false],
     ['e5', false],
     ['۱۲', false],
+    // The form of a number without a finite value.
+    ['1e400', false],
+    ['-1e400', false],
+    ['1e308', true],
   ])('%j is %s', (input, expected) => {
     expect(NumberUtility.isNumeric(input)).toBe(expected);
   });

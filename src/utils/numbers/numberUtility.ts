@@ -42,7 +42,8 @@ export class NumberUtility {
 
   /** True when the whole text reads as a finite decimal number ("" and "12a" do not). */
   static isNumeric(value: string): boolean {
-    return DECIMAL.test(value);
+    // "1e400" has the form but no finite value.
+    return DECIMAL.test(value) && Number.isFinite(Number(value));
   }
 
   /**

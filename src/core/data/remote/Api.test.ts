@@ -145,6 +145,22 @@ describe('Api.call and Api.callMultipart against the fake back end', () => {
     expect(last.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });
 
+  it.each([
+    ['an object', { text: 'seat is gone' }],
+    ['a list', ['seat is gone']],
+    ['a number', 42],
+    ['true', true],
+  ])('an error answer whose "msg" is %s has no message', async (_name, msg) => {
+    const api = new Api({
+      apiUrl: h().api.apiUrl,
+      connectivity: h().connectivity,
+      fetch: () => Promise.resolve(new Response(JSON.stringify({ data: { msg } }), { status: 400 })),
+    });
+    for (const response of [await api.call('api/v1/x', HttpMethod.POST), await api.callMultipart(uploadForm(), 'x')]) {
+      expect({ status: response.status, msg: response.msg }).toEqual({ status: Status.ERROR, msg: null });
+    }
+  });
+
   it('a missing or wrong bearer token gets 401', async () => {
     expect((await h().api.call('api/v2/user/sync')).status).toBe(Status.UNAUTHORIZED);
     h().prefs.setToken('not-a-token-of-ours');
@@ -548,6 +564,16 @@ describe('decoding an answer', () => {
       expect(await answering(bad).call('api/v1/x')).toMatchObject({
         status: Status.EXCEPTION,
         msg: 'FormatException: the answer is not Base64',
+      });
+    }
+  });
+
+  it('refuses as unreadable an answer nested 100,000 deep or with a number beyond the largest', async () => {
+    const deep = `{"data":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
+    for (const text of [deep, '{"data":{"amount":1e400}}']) {
+      expect(await answering(h().server.backend.ctx.cipher.encrypt(text)).call('api/v1/x')).toMatchObject({
+        status: Status.EXCEPTION,
+        msg: 'FormatException: the decrypted answer is not JSON',
       });
     }
   });

@@ -441,7 +441,9 @@ export class Api {
     }
     const data = isObject(envelope) ? envelope.data : undefined;
     if (!isObject(data)) return ResponseApi.of(Status.ERROR, Strings.error);
-    const msg = typeof data.msg === 'string' ? data.msg : data.msg == null ? null : String(data.msg);
+    // Only a text is a message: another value (an object, a list, a number) is as good as none,
+    // and the dialog shows its own text.
+    const msg = typeof data.msg === 'string' ? data.msg : null;
     if (json && data.error_code === 410) return ResponseApi.of(Status.GONE, msg);
     if (json && data.error_code === 422) return ResponseApi.of(Status.RECAPTCHA, msg);
     return ResponseApi.of(Status.ERROR, msg);

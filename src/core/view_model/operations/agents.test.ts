@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { agentsState } from '../../../../fake-backend/state/agents';
-import { setupHarness, tomans } from '../../../../fake-backend/testing/harness';
+import { said, setupHarness, tomans } from '../../../../fake-backend/testing/harness';
 import { SimCard } from '../../../utils/checks';
 import { globals } from '../../../utils/globals';
 import type { UploadFile } from '../../data/remote/repository/multipart';
@@ -152,7 +152,11 @@ describe("customers' documents", () => {
         fail,
       ),
     );
-    expect(result).toEqual({ ok: false, status: Status.ERROR, message: 'The file "pic_passport" must be a photo' });
+    expect(result).toEqual({
+      ok: false,
+      status: Status.ERROR,
+      message: said('The file "pic_passport" must be a photo'),
+    });
   });
 });
 
@@ -188,14 +192,14 @@ describe('card requests', () => {
     expect(result).toEqual({
       ok: false,
       status: Status.ERROR,
-      message: 'A request of this kind is already being handled',
+      message: said('A request of this kind is already being handled'),
     });
   });
 
   it("does not show the requests of a card that is not the user's", async () => {
     h().signIn(1002);
     const result = await h().run((ok, fail) => h().model.getUserCardRequestList({ bank_id: 1 }, ok, fail));
-    expect(result).toEqual({ ok: false, status: Status.ERROR, message: 'No card of this bank' });
+    expect(result).toEqual({ ok: false, status: Status.ERROR, message: said('No card of this bank') });
   });
 });
 
@@ -263,7 +267,7 @@ describe('mobile credit and internet packages', () => {
     const result = await h().run((ok, fail) =>
       h().model.buyInternetProducts({ id: 302, mobile: '9351234567' }, ok, fail),
     );
-    expect(result).toEqual({ ok: false, status: Status.ERROR, message: 'This package is not for this operator' });
+    expect(result).toEqual({ ok: false, status: Status.ERROR, message: said('This package is not for this operator') });
   });
 
   it('buys credit with the operator name, the amount as text and the number', async () => {
@@ -279,7 +283,7 @@ describe('mobile credit and internet packages', () => {
     const result = await h().run((ok, fail) =>
       h().model.buyCredit({ operator: '', amount: '20000', mobile: '9351234567' }, ok, fail),
     );
-    expect(result).toEqual({ ok: false, status: Status.ERROR, message: 'The operator is not valid' });
+    expect(result).toEqual({ ok: false, status: Status.ERROR, message: said('The operator is not valid') });
     expect(tomans(1001)).toBe(25_000_000);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STATIC_CODE } from '../../../../fake-backend/routes/auth';
 import { authState, CODE_MAX_ATTEMPTS, CODE_TTL_MS } from '../../../../fake-backend/state/auth';
 import { findUser, findUserByMobile } from '../../../../fake-backend/state/users';
-import { setupHarness } from '../../../../fake-backend/testing/harness';
+import { said, setupHarness } from '../../../../fake-backend/testing/harness';
 import { Strings } from '../../../ui/share/strings/Strings';
 import { globals } from '../../../utils/globals';
 import { setUnauthorizedHandler } from '../../data/remote/handleResponse';
@@ -93,14 +93,18 @@ describe('number check and registration', () => {
   });
 
   it.each([
-    ['a channel the back end does not offer', { send_via: 'pigeon' }, 'This delivery channel is not offered'],
+    ['a channel the back end does not offer', { send_via: 'pigeon' }, said('This delivery channel is not offered')],
     [
       'no channel for a number without password',
       { mobile: '7700000001', send_via: null },
-      'Choose how the code is sent',
+      said('Choose how the code is sent'),
     ],
-    ['a referral code of nobody', { send_via: 'sms', identifier_code: '99999999' }, 'The referral code is not valid'],
-    ['a mobile that is no number', { mobile: '77-12', send_via: 'sms' }, 'The mobile number is not valid'],
+    [
+      'a referral code of nobody',
+      { send_via: 'sms', identifier_code: '99999999' },
+      said('The referral code is not valid'),
+    ],
+    ['a mobile that is no number', { mobile: '77-12', send_via: 'sms' }, said('The mobile number is not valid')],
   ])('refuses %s', async (_, change, message) => {
     const r = await h().run((ok, fail) =>
       h().model.addMobile({ country_code: '964', mobile: '7709998877', identifier_code: null, ...change }, ok, fail),
@@ -135,6 +139,25 @@ describe('sign-in', () => {
     expect(authState().deviceTokens.get(1001)).toBe('push-1');
   });
 
+  it.each([
+    ['the one-time code', 'verify'],
+    ['the reset code', 'reset'],
+  ])('with %s answered when no one waits any more: nothing stored, nobody signed in', async (_name, how) => {
+    const gone = () => false;
+    if (how === 'verify') {
+      await h().run((ok, fail) => h().model.addMobile({ ...IRAQ, send_via: 'sms' }, ok, fail));
+      const body = { ...IRAQ, pin_code: sentCode('964', '7701234567'), ...device };
+      expect((await h().run<void>((ok, fail) => h().model.verifyCode(body, ok, fail, gone))).ok).toBe(true);
+    } else {
+      await h().run<void>((ok, fail) => h().model.forgetPassword({ ...IRAQ, send_via: 'sms' }, ok, fail));
+      const body = { ...IRAQ, reset_code: sentCode('964', '7701234567'), ...device };
+      expect((await h().run<void>((ok, fail) => h().model.resetPassword(body, ok, fail, gone))).ok).toBe(true);
+    }
+    expect(h().model.account).toBeNull();
+    expect(h().prefs.getToken()).toBeNull();
+    expect(h().api.headers.authorization).not.toMatch(/^Bearer ./);
+  });
+
   it('with the password', async () => {
     await signInWithPassword();
     expect(h().model.account?.userId).toBe(1001);
@@ -142,9 +165,9 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a wrong password', { password: '000000' }, 'The mobile number or the password is not correct'],
-    ['a code when none was sent', { pin_code: '1234' }, 'No code was sent to this number'],
-    ['a code of three digits', { pin_code: '123' }, 'Enter the four-digit code'],
+    ['a wrong password', { password: '000000' }, said('The mobile number or the password is not correct')],
+    ['a code when none was sent', { pin_code: '1234' }, said('No code was sent to this number')],
+    ['a code of three digits', { pin_code: '123' }, said('Enter the four-digit code')],
   ])('fails with %s and changes nothing', async (_, secret, message) => {
     const r = await h().run<void>((ok, fail) => h().model.verifyCode({ ...IRAQ, ...secret }, ok, fail));
     expect(r).toEqual({ ok: false, status: Status.ERROR, message });
@@ -157,12 +180,12 @@ describe('sign-in', () => {
     await h().run((ok, fail) => h().model.addMobile({ ...IRAQ, send_via: 'sms' }, ok, fail));
     const code = sentCode('964', '7701234567');
     const r = await h().run<void>((ok, fail) => h().model.verifyCode({ ...IRAQ, pin_code: wrong(code) }, ok, fail));
-    expect(r).toEqual({ ok: false, status: Status.ERROR, message: 'The code is not correct' });
+    expect(r).toEqual({ ok: false, status: Status.ERROR, message: said('The code is not correct') });
     for (let i = 1; i < CODE_MAX_ATTEMPTS; i++) {
       await h().run<void>((ok, fail) => h().model.verifyCode({ ...IRAQ, pin_code: wrong(code) }, ok, fail));
     }
     const late = await h().run<void>((ok, fail) => h().model.verifyCode({ ...IRAQ, pin_code: code }, ok, fail));
-    expect(late).toMatchObject({ ok: false, message: 'No code was sent to this number' });
+    expect(late).toMatchObject({ ok: false, message: said('No code was sent to this number') });
     expect(h().model.account).toBeNull();
   });
 
@@ -172,7 +195,7 @@ describe('sign-in', () => {
     const code = sentCode('964', '7701234567');
     vi.setSystemTime(Date.now() + CODE_TTL_MS + 1000);
     const r = await h().run<void>((ok, fail) => h().model.verifyCode({ ...IRAQ, pin_code: code }, ok, fail));
-    expect(r).toEqual({ ok: false, status: Status.ERROR, message: 'The code has expired, ask for a new one' });
+    expect(r).toEqual({ ok: false, status: Status.ERROR, message: said('The code has expired, ask for a new one') });
 
     const resent = await h().run<void>((ok, fail) => h().model.resendPin(IRAQ, ok, fail));
     expect(resent).toEqual({ ok: true, value: undefined });
@@ -188,7 +211,7 @@ describe('sign-in', () => {
     const r = await h().run<void>((ok, fail) =>
       h().model.resendPin({ country_code: '964', mobile: '7705554433' }, ok, fail),
     );
-    expect(r).toEqual({ ok: false, status: Status.ERROR, message: 'No code was sent to this number' });
+    expect(r).toEqual({ ok: false, status: Status.ERROR, message: said('No code was sent to this number') });
   });
 
   it('without network sends nothing and reports no internet', async () => {
@@ -235,7 +258,7 @@ describe('passwords', () => {
     const r = await h().run<void>((ok, fail) =>
       h().model.resetPassword({ ...IRAQ, reset_code: wrong(code) }, ok, fail),
     );
-    expect(r).toEqual({ ok: false, status: Status.ERROR, message: 'The code is not correct' });
+    expect(r).toEqual({ ok: false, status: Status.ERROR, message: said('The code is not correct') });
     expect(h().model.account).toBeNull();
     expect(findUser(1001)?.passwordHash).not.toBeNull();
   });
@@ -244,14 +267,14 @@ describe('passwords', () => {
     await h().run((ok, fail) => h().model.addMobile({ ...IRAQ, send_via: 'sms' }, ok, fail));
     const code = sentCode('964', '7701234567');
     const r = await h().run<void>((ok, fail) => h().model.resetPassword({ ...IRAQ, reset_code: code }, ok, fail));
-    expect(r).toMatchObject({ ok: false, message: 'No code was sent to this number' });
+    expect(r).toMatchObject({ ok: false, message: said('No code was sent to this number') });
   });
 
   it('cannot ask for a reset of a number without password', async () => {
     const r = await h().run<void>((ok, fail) =>
       h().model.forgetPassword({ country_code: '964', mobile: '7700000009', send_via: 'sms' }, ok, fail),
     );
-    expect(r).toEqual({ ok: false, status: Status.ERROR, message: 'This number has no password to reset' });
+    expect(r).toEqual({ ok: false, status: Status.ERROR, message: said('This number has no password to reset') });
   });
 
   it('sets a first password, which then signs in', async () => {
@@ -263,8 +286,8 @@ describe('passwords', () => {
   });
 
   it.each([
-    ['five digits', { password: '12345' }, 'The password must be 6 digits'],
-    ['letters', { password: 'abcdef' }, 'The password must be 6 digits'],
+    ['five digits', { password: '12345' }, said('The password must be 6 digits')],
+    ['letters', { password: 'abcdef' }, said('The password must be 6 digits')],
   ])('refuses a first password of %s', async (_, body, message) => {
     await signInNewUser();
     expect(await h().run((ok, fail) => h().model.setPassword(body, ok, fail))).toEqual({
@@ -279,7 +302,7 @@ describe('passwords', () => {
     const bad = await h().run((ok, fail) =>
       h().model.changePassword({ password: '000000', new_password: '111111' }, ok, fail),
     );
-    expect(bad).toEqual({ ok: false, status: Status.ERROR, message: 'The current password is not correct' });
+    expect(bad).toEqual({ ok: false, status: Status.ERROR, message: said('The current password is not correct') });
     const body = { password: '123456', new_password: '111111' };
     expect((await h().run((ok, fail) => h().model.changePassword(body, ok, fail))).ok).toBe(true);
     expect(h().last().body).toEqual(body);
@@ -396,7 +419,7 @@ describe('identity verification', () => {
     const r = await h().run<void>((ok, fail) =>
       h().model.uploadAuthorizeRequest({ ...fields, gender: 'other' }, file('p.png'), null, ok, fail),
     );
-    expect(r).toEqual({ ok: false, status: Status.ERROR, message: 'The gender is not valid' });
+    expect(r).toEqual({ ok: false, status: Status.ERROR, message: said('The gender is not valid') });
     expect(h().model.account?.authorize).toBeNull();
   });
 });
@@ -453,7 +476,7 @@ describe('balances and cards', () => {
     expect(h().received().at(-1)).toMatchObject({ path: '/api/v1/bank-services/amount', body: { bank_id: 1 } });
     expect(h().model.account!.cards[0].balance).toBe(12_500_000);
     const other = await h().run((ok, fail) => h().model.cardAmount({ bank_id: 7 }, ok, fail));
-    expect(other).toEqual({ ok: false, status: Status.ERROR, message: 'No card of this bank' });
+    expect(other).toEqual({ ok: false, status: Status.ERROR, message: said('No card of this bank') });
   });
 
   it('charges a card from the wallet and answers a receipt; the fee is the back end’s own', async () => {
@@ -472,9 +495,9 @@ describe('balances and cards', () => {
   });
 
   it.each([
-    ['below the floor', { bank_id: 1, amount: '500' }, 'The amount is not valid'],
-    ['above the balance', { bank_id: 1, amount: '30000000' }, 'Insufficient balance'],
-    ['of a card the user does not have', { bank_id: 2, amount: '200000' }, 'No card of this bank'],
+    ['below the floor', { bank_id: 1, amount: '500' }, said('The amount is not valid')],
+    ['above the balance', { bank_id: 1, amount: '30000000' }, said('Insufficient balance')],
+    ['of a card the user does not have', { bank_id: 2, amount: '200000' }, said('No card of this bank')],
   ])('refuses a charge %s', async (_, body, message) => {
     await signInWithPassword();
     const r = await h().run((ok, fail) => h().model.cardCharge(body, ok, fail));
@@ -500,7 +523,7 @@ describe('mobile numbers', () => {
     expect(r).toEqual({ ok: true, value: { velora_mobile: 9981234567 } });
     expect(h().model.account!.veloraMobile).toBe('9981234567');
     const bad = await h().run((ok, fail) => h().model.assignSimCard({ code: '00000000' }, ok, fail));
-    expect(bad).toEqual({ ok: false, status: Status.ERROR, message: 'The SIM card code is not valid' });
+    expect(bad).toEqual({ ok: false, status: Status.ERROR, message: said('The SIM card code is not valid') });
     expect(h().model.account!.veloraMobile).toBe('9981234567');
   });
 });
@@ -525,13 +548,13 @@ describe('referrals and sessions of other devices', () => {
       body: { session_id: 1 },
     });
     const gone = await h().run((ok, fail) => h().model.deleteBookingSession({ session_id: 1 }, ok, fail));
-    expect(gone).toEqual({ ok: false, status: Status.ERROR, message: 'Session not found' });
+    expect(gone).toEqual({ ok: false, status: Status.ERROR, message: said('Session not found') });
 
     const qr = { login_qr_string: 'Booking_4f9a2c1e-77', title: 'dev-1' };
     expect((await h().run((ok, fail) => h().model.bookingLoginQr(qr, ok, fail))).ok).toBe(true);
     expect(h().received().at(-1)).toMatchObject({ path: '/agencies/api/v1/auth/login', body: qr });
     const reused = await h().run((ok, fail) => h().model.bookingLoginQr(qr, ok, fail));
-    expect(reused).toEqual({ ok: false, status: Status.ERROR, message: 'This QR code was already used' });
+    expect(reused).toEqual({ ok: false, status: Status.ERROR, message: said('This QR code was already used') });
     const after = await h().run<Record<string, unknown>>((ok, fail) => h().model.getBookingSessions(ok, fail));
     expect(after).toMatchObject({ ok: true, value: { sessions: [{ id: 2 }, { title: 'dev-1' }] } });
   });
@@ -539,7 +562,7 @@ describe('referrals and sessions of other devices', () => {
   it('cannot end another user’s session', async () => {
     await signInWithPassword('98', '9121234567', '654321');
     const r = await h().run((ok, fail) => h().model.deleteBookingSession({ session_id: 1 }, ok, fail));
-    expect(r).toEqual({ ok: false, status: Status.ERROR, message: 'Session not found' });
+    expect(r).toEqual({ ok: false, status: Status.ERROR, message: said('Session not found') });
     expect(authState().sessions.get(1001)?.length).toBe(2);
   });
 });

@@ -35,12 +35,14 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
      * Sign-in with the one-time code ("pin_code") or the password ("password"). The answer is read
      * whole before anything changes; then the account is replaced, the token stored encrypted and
      * the authorization header rewritten. An answer without "user"."api_token" changes nothing.
+     * `wanted` is asked when the answer comes: an answer no one waits for any more (the page that
+     * asked has gone) is dropped, and nobody is signed in.
      */
-    verifyCode(body: VerifyCodeBody, onSuccess: () => void, onError: OnError): Promise<void> {
+    verifyCode(body: VerifyCodeBody, onSuccess: () => void, onError: OnError, wanted?: () => boolean): Promise<void> {
       return this.handleWithRecords(
         this.repository.verifyMobile(body),
         (data) => {
-          this.applySignIn(data);
+          if (wanted?.() !== false) this.applySignIn(data);
         },
         onSuccess,
         onError,
@@ -56,12 +58,17 @@ export function withAuth<TBase extends Constructor<SessionModel>>(Base: TBase) {
       return this.handle(this.repository.forgetPassword(body), nothing, onSuccess, onError);
     }
 
-    /** Sign-in with the reset code; the back end clears the password. */
-    resetPassword(body: ResetPasswordBody, onSuccess: () => void, onError: OnError): Promise<void> {
+    /** Sign-in with the reset code; the back end clears the password. `wanted` as for `verifyCode`. */
+    resetPassword(
+      body: ResetPasswordBody,
+      onSuccess: () => void,
+      onError: OnError,
+      wanted?: () => boolean,
+    ): Promise<void> {
       return this.handleWithRecords(
         this.repository.clearPassword(body),
         (data) => {
-          this.applySignIn(data);
+          if (wanted?.() !== false) this.applySignIn(data);
         },
         onSuccess,
         onError,

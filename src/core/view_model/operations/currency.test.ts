@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currencyState } from '../../../../fake-backend/state/currency';
-import { setupHarness, walletAmount } from '../../../../fake-backend/testing/harness';
+import { said, setupHarness, walletAmount } from '../../../../fake-backend/testing/harness';
 import { Strings } from '../../../ui/share/strings/Strings';
 import { AgentsPricesEntity, CurrencyEntity } from '../../model/currencyEntity';
 import type { ExchangeEntity } from '../../model/exchangeEntity';
@@ -151,7 +151,7 @@ describe('currencyWalletExchange', () => {
   it('reports the refusal of more than the wallet holds, changing nothing', async () => {
     const body = { amount: '1000', origin_currency: 2, target_currency: null };
     const result = await h().run((ok, fail) => h().model.currencyWalletExchange(body, ok, fail));
-    expect(result).toEqual({ ok: false, status: Status.ERROR, message: 'Insufficient balance' });
+    expect(result).toEqual({ ok: false, status: Status.ERROR, message: said('Insufficient balance') });
     expect(walletAmount(1001, null)).toBe(25_000_000);
   });
 });
@@ -169,7 +169,7 @@ describe('currencyWalletTransfer', () => {
   it('reports an unknown receiver', async () => {
     const body = { amount: '50', currency_id: null, user_exclusive_code: '99999999' };
     const result = await h().run((ok, fail) => h().model.currencyWalletTransfer(body, ok, fail));
-    expect(result).toEqual({ ok: false, status: Status.ERROR, message: 'No user with this code' });
+    expect(result).toEqual({ ok: false, status: Status.ERROR, message: said('No user with this code') });
   });
 });
 
@@ -216,7 +216,7 @@ describe('exchange offices', () => {
     const result = await h().run((ok, fail) =>
       h().model.setExchangeRate({ exchange_id: 11, score: 9, comment: '' }, () => ok(undefined), fail),
     );
-    expect(result).toEqual({ ok: false, status: Status.ERROR, message: 'The score must be 1 to 5' });
+    expect(result).toEqual({ ok: false, status: Status.ERROR, message: said('The score must be 1 to 5') });
   });
 
   it('reports a failed office list', async () => {
@@ -326,6 +326,6 @@ describe("an agent's own prices", () => {
     h().signIn(1002);
     const bad = { ...update, agent_currencies: [{ currency_id: 2, buy_price: '61,400', sell_price: 62_100 }] };
     const result = await h().run((ok, fail) => h().model.updateAgentCurrency(bad, ok, fail));
-    expect(result).toEqual({ ok: false, status: Status.ERROR, message: 'The price is not valid' });
+    expect(result).toEqual({ ok: false, status: Status.ERROR, message: said('The price is not valid') });
   });
 });

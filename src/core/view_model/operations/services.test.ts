@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setupHarness } from '../../../../fake-backend/testing/harness';
+import { said, setupHarness } from '../../../../fake-backend/testing/harness';
 import { globals } from '../../../utils/globals';
 import type { DonatePriestBody } from '../../model/contracts/services';
 import type { ExpertsEntity } from '../../model/expertsEntity';
@@ -56,12 +56,16 @@ describe('health', () => {
     [
       'a consultation where the expert offers none',
       { id: 32, type: 'counseling' },
-      'This expert does not offer this service',
+      said('This expert does not offer this service'),
     ],
-    ['an unknown type', { type: 'surgery' }, 'The request type is not valid'],
-    ['a date without its time', { requested_visit_date_from: '2030-06-01' }, 'The visit dates are not valid'],
-    ['dates in the wrong order', { requested_visit_date_to: '2030-05-01 00:00:00' }, 'The visit dates are not valid'],
-    ['an age as a number', { age: 34 }, 'The age is not valid'],
+    ['an unknown type', { type: 'surgery' }, said('The request type is not valid')],
+    ['a date without its time', { requested_visit_date_from: '2030-06-01' }, said('The visit dates are not valid')],
+    [
+      'dates in the wrong order',
+      { requested_visit_date_to: '2030-05-01 00:00:00' },
+      said('The visit dates are not valid'),
+    ],
+    ['an age as a number', { age: 34 }, said('The age is not valid')],
   ])('healthRequest with %s is refused', async (_, change, message) => {
     const r = await h().run((ok, fail) => h().model.healthRequest(visit(change), ok, fail));
     expect(r).toEqual({ ok: false, status: Status.ERROR, message });
@@ -78,7 +82,7 @@ describe('health', () => {
     expect(sent).toMatchObject({ method: 'GET', path: '/api/v1/health/cancel-request', body: { id: order.id } });
     expect(r).toMatchObject({ ok: true, value: { refunded: 450_000 } });
     const again = await h().run((ok, fail) => h().model.healthCancel({ id: Number(order.id) }, ok, fail));
-    expect(again).toMatchObject({ ok: false, message: 'The request is already cancelled' });
+    expect(again).toMatchObject({ ok: false, message: said('The request is already cancelled') });
   });
 
   it("another user's request cannot be cancelled", async () => {
@@ -87,7 +91,7 @@ describe('health', () => {
     const [order] = healthOrdersOf(USER, 'en');
     h().signIn(1002);
     const r = await h().run((ok, fail) => h().model.healthCancel({ id: Number(order.id) }, ok, fail));
-    expect(r).toMatchObject({ ok: false, message: 'The request was not found' });
+    expect(r).toMatchObject({ ok: false, message: said('The request was not found') });
   });
 
   it('an experts answer that is not a list ends in EXCEPTION', async () => {
@@ -122,7 +126,7 @@ describe('charity', () => {
     expect(h().last().body).toStrictEqual(body);
     expect(r.ok && r.value.amount).toBe(-300_000);
     const cheap = await h().run((ok, fail) => h().model.donatePriest({ ...body, amount: 1000 }, ok, fail));
-    expect(cheap).toMatchObject({ ok: false, message: 'The amount does not match the donation' });
+    expect(cheap).toMatchObject({ ok: false, message: said('The amount does not match the donation') });
   });
 
   it('a free donation gives the number entered as its amount', async () => {
@@ -153,7 +157,7 @@ describe('prayer times', () => {
 
   it('a city without prayer times is refused', async () => {
     const r = await h().run((ok, fail) => h().model.prayerTime({ city_id: 9999 }, ok, fail));
-    expect(r).toEqual({ ok: false, status: Status.ERROR, message: 'There are no prayer times for this city' });
+    expect(r).toEqual({ ok: false, status: Status.ERROR, message: said('There are no prayer times for this city') });
   });
 });
 

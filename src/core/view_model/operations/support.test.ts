@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Outcome, setupHarness } from '../../../../fake-backend/testing/harness';
+import { type Outcome, said, setupHarness } from '../../../../fake-backend/testing/harness';
 import type { JsonMap } from '../../model/answers';
 import type { ChatMessagesBody } from '../../model/contracts/support';
 import { type OnError, Status } from '../../model/responseApi';
@@ -71,7 +71,7 @@ describe('reading the conversation', () => {
     expect(r).toMatchObject({ ok: true, value: { messages: [], chat_status: 'Open' } });
     expect(h().last().bearer).toBe(false);
     const plain = await h().run((ok, fail) => h().model.chatGetMessages({ temp_id: 'x' }, ok, fail));
-    expect(plain).toMatchObject({ ok: false, status: Status.ERROR, message: 'The guest id is not valid' });
+    expect(plain).toMatchObject({ ok: false, status: Status.ERROR, message: said('The guest id is not valid') });
   });
 
   it('a failed read reaches onError and changes nothing', async () => {
@@ -190,7 +190,7 @@ describe('sending messages', () => {
         fail,
       ),
     );
-    expect(r).toMatchObject({ ok: false, status: Status.ERROR, message: 'The file is not an image' });
+    expect(r).toMatchObject({ ok: false, status: Status.ERROR, message: said('The file is not an image') });
   });
 });
 
@@ -236,7 +236,7 @@ describe('rating and reading', () => {
     const r = await h().run((ok, fail) =>
       h().model.sendRate({ rate: 9, finish: true, temp_id: null }, () => ok(undefined), fail),
     );
-    expect(r).toMatchObject({ ok: false, status: Status.ERROR, message: 'The rating must be 1 to 5' });
+    expect(r).toMatchObject({ ok: false, status: Status.ERROR, message: said('The rating must be 1 to 5') });
   });
 
   it("updateLastRead clears the account's unread mark and tells the listeners", async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupHarness } from '../../../../fake-backend/testing/harness';
+import { said, setupHarness } from '../../../../fake-backend/testing/harness';
 import type { CreateTradeBody, EditTradeBody, InvestmentCreateBody } from '../../model/contracts/trade';
 import { ReceiptEntity } from '../../model/receiptEntity';
 import { Status } from '../../model/responseApi';
@@ -97,7 +97,7 @@ describe("the seller's orders", () => {
 
   it('createTrade is refused for a target amount that is not the volume divided by the unit price', async () => {
     const r = await h().run((ok, fail) => h().model.createTrade({ ...createBody(), target_value: '400.00' }, ok, fail));
-    expect(r).toMatchObject({ ok: false, status: Status.ERROR, message: 'The target amount is not correct' });
+    expect(r).toMatchObject({ ok: false, status: Status.ERROR, message: said('The target amount is not correct') });
   });
 
   it('editTrade posts the new terms without currency ids; cancelTrade withdraws a pending order', async () => {
@@ -111,7 +111,7 @@ describe("the seller's orders", () => {
     expect(cancel.ok).toBe(true);
     expect(h().last()).toMatchObject({ method: 'POST', path: '/api/v1/trade/cancel', body: { id: 501 } });
     const again = await h().run((ok, fail) => h().model.cancelTrade({ id: 501 }, ok, fail));
-    expect(again).toMatchObject({ ok: false, status: Status.ERROR, message: 'The order is cancelled' });
+    expect(again).toMatchObject({ ok: false, status: Status.ERROR, message: said('The order is cancelled') });
   });
 
   it('confirmTrade answers with the receipt of the completed trade', async () => {
@@ -129,7 +129,7 @@ describe("the seller's orders", () => {
     expect(r.ok).toBe(true);
     expect(h().last()).toMatchObject({ method: 'POST', path: '/api/v1/trade/reject', body: { id: 504 } });
     const again = await h().run((ok, fail) => h().model.rejectTrade({ id: 504 }, ok, fail));
-    expect(again).toMatchObject({ ok: false, message: 'The order is failed' });
+    expect(again).toMatchObject({ ok: false, message: said('The order is failed') });
   });
 });
 
@@ -199,7 +199,7 @@ describe('buying', () => {
         fail,
       ),
     );
-    expect(r).toMatchObject({ ok: false, status: Status.ERROR, message: 'The receipt must be a photo' });
+    expect(r).toMatchObject({ ok: false, status: Status.ERROR, message: said('The receipt must be a photo') });
   });
 
   it('a photo that cannot be read ends in EXCEPTION with a message, and nothing is sent', async () => {
@@ -253,7 +253,7 @@ describe('investment', () => {
     expect(h().last().body).toStrictEqual(body);
     expect(r.ok && r.value.amount).toBe(-2_000_000);
     const twice = await h().run((ok, fail) => h().model.investmentCreate(body, ok, fail));
-    expect(twice).toMatchObject({ ok: false, message: 'You already have an investment' });
+    expect(twice).toMatchObject({ ok: false, message: said('You already have an investment') });
   });
 
   it('investmentIncrease sends the amount as a whole number and answers with a receipt', async () => {
@@ -302,7 +302,7 @@ describe('investment', () => {
     expect(await notices()).toBe(1);
     // The profit is paid: a second payout is below the minimum.
     const again = await h().run((ok, fail) => h().model.investmentFinish({ type: 'pay_profit' }, ok, fail));
-    expect(again).toMatchObject({ ok: false, message: 'The profit earned is below the minimum payout' });
+    expect(again).toMatchObject({ ok: false, message: said('The profit earned is below the minimum payout') });
   });
 
   it('a payout whose refresh fails still succeeds, with the old account and no notice', async () => {

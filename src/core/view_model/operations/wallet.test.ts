@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ibanOf, walletState } from '../../../../fake-backend/state/wallet';
-import { setupHarness, tomans } from '../../../../fake-backend/testing/harness';
+import { said, setupHarness, tomans } from '../../../../fake-backend/testing/harness';
 import { Strings } from '../../../ui/share/strings/Strings';
 import { env } from '../../../utils/env';
 import { ReceiptEntity, TransactionEntity } from '../../model/receiptEntity';
@@ -61,7 +61,7 @@ const cases: Case[] = [
     check: (data) => expect(data).toEqual({ name: expect.any(String), bank: 'بنك ملي', dollar: 20 }),
     refuse: {
       call: (ok, fail) => h().model.cardInformation({ card: '6037990000000001', amount: '1000' }, ok, fail),
-      message: 'The card number is not valid',
+      message: said('The card number is not valid'),
     },
   },
   {
@@ -73,7 +73,7 @@ const cases: Case[] = [
     check: (data) => expect(data).toEqual({ name: expect.any(String), bank: 'بنك ملي', dollar: 1 }),
     refuse: {
       call: (ok, fail) => h().model.accountInformation({ sheba: `IR00${IBAN.slice(4)}`, amount: '1000' }, ok, fail),
-      message: 'The IBAN is not valid',
+      message: said('The IBAN is not valid'),
     },
   },
   {
@@ -90,7 +90,7 @@ const cases: Case[] = [
     },
     refuse: {
       call: (ok, fail) => h().model.cardTransfer({ amount: '90000000', card: CARD }, ok, fail),
-      message: 'Insufficient balance',
+      message: said('Insufficient balance'),
     },
   },
   {
@@ -108,7 +108,7 @@ const cases: Case[] = [
     refuse: {
       call: (ok, fail) =>
         h().model.accountTransfer({ amount: '12', sheba: IBAN, name: 'Reza Ahmadi', description: '' }, ok, fail),
-      message: 'The minimum amount is 1000 Toman',
+      message: said('The minimum amount is 1000 Toman'),
     },
   },
   {
@@ -120,7 +120,7 @@ const cases: Case[] = [
     check: (data) => expect(data).toEqual({ iban: IBAN }),
     refuse: {
       call: (ok, fail) => h().model.getSheba({ account_number: '123456789001', bank_code: '999' }, ok, fail),
-      message: 'The bank is not supported',
+      message: said('The bank is not supported'),
     },
   },
   {
@@ -132,7 +132,7 @@ const cases: Case[] = [
     check: (data) => expect(data).toMatchObject({ full_name: 'Sara Karimi' }),
     refuse: {
       call: (ok, fail) => h().model.walletUserInfo({ user_exclusive_code: '10010001' }, ok, fail),
-      message: 'You cannot transfer to yourself',
+      message: said('You cannot transfer to yourself'),
     },
   },
   {
@@ -144,7 +144,7 @@ const cases: Case[] = [
     check: () => expect(walletState().merchantLogins).toMatchObject([{ userId: 1001, terminalId: 'T-20417' }]),
     refuse: {
       call: (ok, fail) => h().model.merchantLoginQr({ qr: 'Merchant_UNKNOWN' }, ok, fail),
-      message: 'The QR code is not valid',
+      message: said('The QR code is not valid'),
     },
   },
   {
@@ -162,7 +162,7 @@ const cases: Case[] = [
       }),
     refuse: {
       call: (ok, fail) => h().model.merchantPaymentQr({ qr: 'Payment_NONE' }, ok, fail),
-      message: 'The QR code is not valid',
+      message: said('The QR code is not valid'),
     },
   },
 ];
@@ -229,7 +229,7 @@ describe('merchantPayment', () => {
   ])('is refused for %s, and nothing is charged', async (_, makeBody) => {
     const { tracking_code } = await scan();
     const result = await h().run((ok, fail) => h().model.merchantPayment(makeBody(tracking_code), ok, fail));
-    expect(result).toEqual({ ok: false, status: Status.ERROR, message: 'The amount does not match the payment' });
+    expect(result).toEqual({ ok: false, status: Status.ERROR, message: said('The amount does not match the payment') });
     expect(tomans(1001)).toBe(25_000_000);
   });
 
@@ -238,11 +238,11 @@ describe('merchantPayment', () => {
     const body = { tracking_code: scanned.tracking_code, currency: 'IRR', amount: 185_000 };
     h().signIn(1002);
     const other = await h().run((ok, fail) => h().model.merchantPayment(body, ok, fail));
-    expect(other).toMatchObject({ ok: false, message: 'No payment with this tracking code' });
+    expect(other).toMatchObject({ ok: false, message: said('No payment with this tracking code') });
     h().signIn(1001);
     expect((await h().run((ok, fail) => h().model.merchantPayment(body, ok, fail))).ok).toBe(true);
     const again = await h().run((ok, fail) => h().model.merchantPayment(body, ok, fail));
-    expect(again).toMatchObject({ ok: false, message: 'This payment has already been made' });
+    expect(again).toMatchObject({ ok: false, message: said('This payment has already been made') });
   });
 });
 
@@ -273,7 +273,7 @@ describe('userDepositUpload', () => {
     const result = await h().run((ok, fail) =>
       h().model.userDepositUpload({ bytes: new Blob(['#!/bin/sh']), name: 'slip.jpg' }, ok, fail),
     );
-    expect(result).toEqual({ ok: false, status: Status.ERROR, message: 'The receipt must be a photo' });
+    expect(result).toEqual({ ok: false, status: Status.ERROR, message: said('The receipt must be a photo') });
     expect(walletState().deposits).toEqual([]);
   });
 

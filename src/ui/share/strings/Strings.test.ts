@@ -47,10 +47,10 @@ function count(haystack: string, needle: string): number {
 }
 
 describe('the catalogue', () => {
-  it('holds the same 447 keys in "ar", "fa" and "en", each with a real text', () => {
+  it('holds the same 452 keys in "ar", "fa" and "en", each with a real text', () => {
     expect(Object.keys(_localizedValues)).toEqual(['ar', 'fa', 'en']);
     const keys = Object.keys(_localizedValues.en).sort();
-    expect(keys).toHaveLength(447);
+    expect(keys).toHaveLength(452);
     for (const code of LANGUAGE_CODES) {
       const table = _localizedValues[code];
       expect(Object.keys(table).sort(), code).toEqual(keys);
@@ -62,8 +62,8 @@ describe('the catalogue', () => {
     }
   });
 
-  it('has 449 getters, each reading its own key, which together read every key', () => {
-    expect(getterNames).toHaveLength(449);
+  it('has 454 getters, each reading its own key, which together read every key', () => {
+    expect(getterNames).toHaveLength(454);
     const keysRead = new Set(getterNames.map(keyOf));
     expect([...keysRead].sort()).toEqual(Object.keys(_localizedValues.en).sort());
     for (const code of LANGUAGE_CODES) {
@@ -129,6 +129,10 @@ describe('texts given word for word', () => {
     ['unauthorizedErrorMsg', 'الوصول غير المسموح به', 'دسترسی غیرمجاز', 'Unauthorized access'],
     ['systemic', 'المنتظم', 'سیستمی', 'systemic'],
     ['charter', 'الشارتر', 'چارتری', 'charter'],
+    ['time6To12', 'من 6 صباحًا حتى 12 ظهرًا', 'از 6 صبح تا 12 ظهر', 'From 6 am to 12 noon'],
+    ['time12To18', 'من 12 ظهرًا حتى 6 مساءً', 'از 12 ظهر تا 6 عصر', 'From 12 noon until 6 pm'],
+    ['time18To24', 'من 18 إلى 24 ليلًا', 'از 18 تا 24 شب', 'From 18 to 24 nights'],
+    ['time24To6', 'من 24 ليلًا حتى 6 صباحًا', 'از 24 شب تا 6 صبح', 'From 24 nights until 6 in the morning'],
     ['delete', 'الحذف', 'حذف', 'delete'],
     ['transactionSuccessful', 'معاملة : ناجحة', 'تراکنش : موفق', 'transaction : successful'],
     ['transactionFailed', 'معاملة : غیر ناجحة', 'تراکنش : ناموفق', 'transaction : failed'],

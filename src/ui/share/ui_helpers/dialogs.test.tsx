@@ -9,10 +9,12 @@ import {
   showInfoDialog,
   showPayConfirmDialog,
 } from './dialogs';
-import { opened, renderShell, routeNames } from './shellForTests';
+import { showApiError } from './feedback';
+import { afterDoubleTap, opened, renderShell, routeNames } from './shellForTests';
 
 afterEach(() => {
   resetDeviceServices();
+  vi.useRealTimers();
 });
 
 const payDialog = () => screen.getByTestId('pay-confirm-dialog');
@@ -47,6 +49,7 @@ describe('showPayConfirmDialog', () => {
     ['dollars are grouped and rounded to cents', { priceDollar: 1234.567 }, 1, 'dollar', '1,234.57 dollar'],
     ['the name the payment is for', { forName: 'Sara Karimi' }, 1, 'for', 'Sara Karimi'],
     ['an empty name is still a line', { forName: '' }, 1, 'for', ''],
+    ['a name that would reverse itself reads as written', { forName: 'Sara\u202E Karimi' }, 1, 'for', 'Sara Karimi'],
     ['the payment subject', { paymentType: 'Coffee' }, 1, 'subject', 'Coffee'],
     ['the terminal', { terminalId: 'T-0042' }, 1, 'terminal', 'T-0042'],
   ])('%s', (_label, options, price, line, value) => {
@@ -100,6 +103,25 @@ describe('showPayConfirmDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  it('a tap on the barrier within a double tap of its opening, or of its uncovering, is the second tap: it stays', async () => {
+    const { user } = renderShell();
+    afterDoubleTap();
+    openPay({ dismissible: true });
+    await user.click(backdrop());
+    expect(routeNames()).toEqual(['/', 'pay-confirm-dialog']);
+    // A dialog above it closes by a double tap's first tap: the second lands on this barrier.
+    afterDoubleTap();
+    const above = opened(() => showApiError(null, 'above'));
+    afterDoubleTap();
+    await user.click(within(screen.getByTestId('error-dialog')).getByRole('button'));
+    await act(() => above);
+    await user.click(backdrop());
+    expect(routeNames()).toEqual(['/', 'pay-confirm-dialog']);
+    afterDoubleTap();
+    await user.click(backdrop());
+    expect(routeNames()).toEqual(['/']);
+  });
+
   it.each([
     [true, ['/']],
     [false, ['/', 'pay-confirm-dialog']],
@@ -107,6 +129,7 @@ describe('showPayConfirmDialog', () => {
     const { user } = renderShell();
     const onClose = vi.fn();
     const { onConfirm } = openPay({ dismissible, onClose });
+    afterDoubleTap();
     await user.click(backdrop());
     expect(routeNames()).toEqual(routes);
     expect(onConfirm).not.toHaveBeenCalled();
@@ -166,6 +189,7 @@ describe('showForceUpdateDialog', () => {
     opened(() => showForceUpdateDialog({ appVersion: { force_version: '2.0', link: 'https://store.example/velora' } }));
     const dialog = screen.getByTestId('force-update-dialog');
     expect(dialog).toHaveTextContent('A new version of the program has been released.');
+    afterDoubleTap();
     await user.click(backdrop());
     await user.click(within(dialog).getByRole('button', { name: 'Update' }));
     expect(launcher.launched).toEqual([{ url: 'https://store.example/velora', mode: 'external' }]);

@@ -10,6 +10,7 @@ import { plainNumberText, removeDecimalZeroFormat } from '../../../utils/extensi
 import { currentDirection, Direction } from '../../../utils/globals';
 import { navigator, type RouteHandle, type RouteSpec } from '../../../utils/navigation';
 import { NumberUtility } from '../../../utils/numbers/numberUtility';
+import { OutsideText } from '../../widget/OutsideText';
 import { TintedImage } from '../../widget/TintedImage';
 import { brandGreenStrong, ThemeEx } from '../colors';
 import { palette } from '../palette';
@@ -149,7 +150,7 @@ function Line({
           dir={otherDirection}
           sx={{ ...body, flex: 1, minWidth: 0, textAlign: 'start', overflowWrap: 'anywhere' }}
         >
-          {value}
+          <OutsideText text={value} />
         </Box>
       ) : (
         <Box

@@ -1,11 +1,15 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAX_MESSAGE_LENGTH, showApiError, showError, shownMessage } from './feedback';
-import { opened, renderShell, routeNames } from './shellForTests';
+import { afterDoubleTap, opened, renderShell, routeNames } from './shellForTests';
 import { showToastErrorMessage } from './toasts';
 
 const backdrop = () => document.querySelector('.MuiDialog-container') as HTMLElement;
 const mounted = { mounted: true };
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('the error dialog', () => {
   it('Close runs onConfirm once the dialog is gone, and the future completes', async () => {
@@ -21,7 +25,13 @@ describe('the error dialog', () => {
   });
 
   it.each([
-    ['the barrier', async (s: ReturnType<typeof renderShell>) => s.user.click(backdrop())],
+    [
+      'the barrier',
+      async (s: ReturnType<typeof renderShell>) => {
+        afterDoubleTap();
+        await s.user.click(backdrop());
+      },
+    ],
     ['the back key', async (s: ReturnType<typeof renderShell>) => s.pressBack()],
   ])('%s closes it without onConfirm', async (_name, close) => {
     const shell = renderShell();

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { navigator, type RouteHandle } from '../../../utils/navigation';
 import { Preferences } from '../../../utils/preferences';
 import type { SaveItem } from '../../../utils/saveItem';
+import { OutsideText } from '../../widget/OutsideText';
 import { ThemeEx } from '../colors';
 import { Strings } from '../strings/Strings';
 import { AppStyles } from '../styles';
@@ -76,7 +77,7 @@ function HistoryContent({
                 sx={{ flex: 1, display: 'flex', py: 1, textAlign: 'start', ...AppStyles.textStyle(theme) }}
               >
                 <Box sx={{ flex: 2, minWidth: 0, overflowWrap: 'anywhere' }}>
-                  {kind === HistoryKind.mobile ? '' : item.name}
+                  {kind === HistoryKind.mobile ? '' : <OutsideText text={item.name} />}
                 </Box>
                 <Box dir="ltr" sx={{ flex: 3, minWidth: 0, overflowWrap: 'anywhere', textAlign: 'left' }}>
                   {item.number}

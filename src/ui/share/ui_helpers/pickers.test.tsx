@@ -5,8 +5,10 @@ import { createFakeKeyboard } from '../../../platform/keyboard';
 import { createFakePhotoSource } from '../../../platform/photoSource';
 import { Log } from '../../../utils/log';
 import { opacityColor } from '../colors';
+import { getCrossPicker } from './crossPicker';
 import { resetDeviceServices, setDeviceServices } from './devices';
-import { getCrossPicker, MAX_UPLOAD_BYTES, photoPickerDialog, showDatePickerDialog } from './pickers';
+import { MAX_UPLOAD_BYTES, photoPickerDialog } from './photoPicker';
+import { showDatePickerDialog } from './pickers';
 import { opened, renderShell, routeNames } from './shellForTests';
 
 beforeAll(() => {

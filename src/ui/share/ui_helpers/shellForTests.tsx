@@ -2,10 +2,11 @@
 import { ThemeProvider } from '@mui/material';
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
 import { createFakeBackKey } from '../../../platform/backKey';
 import { directionOf, globals, type LanguageCode } from '../../../utils/globals';
 import { navigator } from '../../../utils/navigation';
-import { NavigatorView } from '../../widget/NavigatorView';
+import { DOUBLE_TAP_MS, NavigatorView } from '../../widget/NavigatorView';
 import { getDarkThemeData, getLightThemeData } from '../theme';
 import { ToastHost } from './toasts';
 
@@ -30,6 +31,14 @@ export function renderShell({ language = 'en', dark = false }: { language?: Lang
     });
   };
   return { ...view, user: userEvent.setup(), pressBack };
+}
+
+/**
+ * Lets the double-tap interval of the dialogs shown so far pass, as before a user's later tap on a
+ * barrier (the test's clock of `Date` stands still then; `vi.useRealTimers()` gives the real one back).
+ */
+export function afterDoubleTap(): void {
+  vi.setSystemTime(Date.now() + DOUBLE_TAP_MS);
 }
 
 /** Names of the routes on the stack, bottom first. */

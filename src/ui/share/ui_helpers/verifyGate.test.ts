@@ -106,6 +106,17 @@ describe('the gate', () => {
     expect(g.steps).toEqual(['set-password', 'home']);
   });
 
+  it('does nothing more when the user was signed out while the dialog was open', async () => {
+    globals.versionName = '1.4.2';
+    const g = gate({ hasPassword: false }, '1.4');
+    g.actions.setPassword = async () => {
+      g.steps.push('set-password');
+      g.model.account = null;
+    };
+    await handleVerify(g.model, g.actions);
+    expect(g.steps).toEqual(['set-password']);
+  });
+
   it('closes the application when the dialog is left without a password', async () => {
     globals.versionName = '1.4.2';
     const g = gate({ hasPassword: false }, '1.4');

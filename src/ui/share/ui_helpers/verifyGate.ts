@@ -100,6 +100,9 @@ export async function handleVerify(model: GateModel, actions: GateActions = defa
   const hasPassword = () => model.account?.hasPassword === true;
   if (!hasPassword()) {
     await actions.setPassword();
+    // Signed out meanwhile (an unauthorised answer): the sign-out has started again at the splash
+    // and tells the user why; closing the application now would take that notice away.
+    if (model.account === null) return;
     // A successful submission in the dialog sets the account's flag.
     if (!hasPassword()) {
       actions.closeApplication();

@@ -63,3 +63,19 @@ describe('typing the mobile number on the login page', { timeout: 3 * PAGE_WAIT_
     expect(screen.queryByText('Phone number is incorrect')).toBeNull();
   });
 });
+
+describe('the closed country chooser', { timeout: 3 * PAGE_WAIT_MS }, () => {
+  const flagsIn = (element: HTMLElement) => [...element.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+  it('holds the picture of the chosen flag only, and the chosen one after a choice', async () => {
+    await renderPage(h(), '/login');
+    const chooser = screen.getByTestId('login-country');
+    // Every entry is laid out (the chooser takes the widest one's width), but one flag is fetched.
+    expect(chooser.querySelectorAll('[data-entry]').length).toBeGreaterThan(1);
+    expect(flagsIn(chooser)).toEqual(['assets/images/flag/iq.svg']);
+    fireEvent.click(chooser);
+    const bahrain = await screen.findByRole('option', { name: /Bahrain/ });
+    fireEvent.click(bahrain);
+    await vi.waitFor(() => expect(flagsIn(screen.getByTestId('login-country'))).toEqual(['assets/images/flag/bh.svg']));
+  });
+});

@@ -12,8 +12,10 @@ import { type LoginCountry, mobileDigits } from './countries';
 
 const LRE = '\u202A';
 
+const FLAG_BOX = { width: 24, height: 16, flex: 'none' } as const;
+
 function Flag({ src }: { src: string }) {
-  return <Box component="img" src={src} alt="" sx={{ width: 24, height: 16, objectFit: 'contain', flex: 'none' }} />;
+  return <Box component="img" src={src} alt="" sx={{ ...FLAG_BOX, objectFit: 'contain' }} />;
 }
 
 interface CountryChooserProps {
@@ -61,15 +63,17 @@ export const CountryChooser = memo(function CountryChooser({
       })),
     [countries, ltrNames],
   );
+  // The closed chooser lays every entry over the others so that it is as wide as the widest; the
+  // hidden ones size it with a box of the flag's size, so only the shown flag is fetched.
   const closedChooser = useCallback(
     () =>
       countries.map((country) => (
         <Box key={country.iso || 'other'} dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <Flag src={country.icon} />
+          {country.code === selectedCode ? <Flag src={country.icon} /> : <Box sx={FLAG_BOX} />}
           {country.code !== '' && <Box component="span">{`${LRE} +${country.code}`}</Box>}
         </Box>
       )),
-    [countries],
+    [countries, selectedCode],
   );
   const style = useMemo(() => ({ ...AppStyles.subTextStyle(theme) }), [theme]);
   return (

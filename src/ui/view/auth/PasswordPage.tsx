@@ -54,9 +54,9 @@ export default function PasswordPage() {
   const submit = () => {
     if (flow.busy || !validate()) return;
     const password = field.current!.text;
-    flow.start(async (onSuccess, onError) => {
+    flow.start(async (onSuccess, onError, wanted) => {
       const device = await signInDeviceFields(() => token.current, true);
-      await model.verifyCode({ country_code: countryCode, mobile, password, ...device }, onSuccess, onError);
+      await model.verifyCode({ country_code: countryCode, mobile, password, ...device }, onSuccess, onError, wanted);
     });
   };
 

@@ -48,7 +48,9 @@ function fakeModel() {
       });
     });
   const model = {
-    verifyCode: vi.fn((_body: unknown, onSuccess: () => void, onError: OnError) => waiting(verify, onSuccess, onError)),
+    verifyCode: vi.fn((_body: unknown, onSuccess: () => void, onError: OnError, _wanted?: () => boolean) =>
+      waiting(verify, onSuccess, onError),
+    ),
     sync: vi.fn((onSuccess: () => void, onError: OnError) => waiting(sync, onSuccess, onError)),
     resendPin: vi.fn((_body: unknown, onSuccess: () => void, onError: OnError) => waiting(resend, onSuccess, onError)),
   };
@@ -57,13 +59,13 @@ function fakeModel() {
 
 function setup() {
   const fake = fakeModel();
-  render(
+  const view = render(
     <AppApiModelContext.Provider value={fake.model as unknown as AppApiModel}>
       <VerifyView mobile="7712345678" countryCode="964" staticCode="VLR-7Q2X" pushToken="push-1" />
       <NavigatorView navigator={navigator} backKey={createFakeBackKey()} />
     </AppApiModelContext.Provider>,
   );
-  return fake;
+  return { ...fake, unmount: view.unmount };
 }
 
 const input = () => screen.getByLabelText(Strings.enterPinCode) as HTMLInputElement;
@@ -178,6 +180,20 @@ describe('VerifyPage submission', () => {
     await flush();
     expect(input().value).toBe('5521');
     expect(fake.model.verifyCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer that comes after the page has gone is dropped: the model is told, and nothing follows', async () => {
+    const fake = setup();
+    type('1234');
+    await flush();
+    const wanted = fake.model.verifyCode.mock.calls[0][3]!;
+    expect(wanted()).toBe(true);
+    fake.unmount();
+    expect(wanted()).toBe(false);
+    act(() => fake.verify[0].onSuccess());
+    await flush();
+    expect(fake.model.sync).not.toHaveBeenCalled();
+    expect(gate.handleVerify).not.toHaveBeenCalled();
   });
 
   it('after a verified code a failed synchronisation is retried without the used code', async () => {

@@ -47,9 +47,14 @@ export function VerifyView({ mobile, countryCode, staticCode, pushToken }: Verif
 
   const submit = (typed: string) => {
     if (typed.length !== CODE_LENGTH) return;
-    flow.start(async (onSuccess, onError) => {
+    flow.start(async (onSuccess, onError, wanted) => {
       const device = await signInDeviceFields(() => token.current, true);
-      await model.verifyCode({ country_code: countryCode, mobile, pin_code: typed, ...device }, onSuccess, onError);
+      await model.verifyCode(
+        { country_code: countryCode, mobile, pin_code: typed, ...device },
+        onSuccess,
+        onError,
+        wanted,
+      );
     });
   };
 

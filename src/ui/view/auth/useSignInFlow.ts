@@ -6,8 +6,12 @@ import { Strings } from '../../share/strings/Strings';
 import { handleVerify } from '../../share/ui_helpers/verifyGate';
 import { type Operation, useOperation } from '../../widget/useOperation';
 
-/** One sign-in call: it signs in (token stored by the model) and answers through the callbacks. */
-export type SignInCall = (onSuccess: () => void, onError: OnError) => void | Promise<void>;
+/**
+ * One sign-in call: it signs in (token stored by the model) and answers through the callbacks.
+ * `wanted` tells, when the answer comes, whether the page that asked is still there; the call
+ * hands it to the model, which then stores nothing for a page that has gone.
+ */
+export type SignInCall = (onSuccess: () => void, onError: OnError, wanted: () => boolean) => void | Promise<void>;
 
 export interface SignInFlow {
   /**
@@ -60,8 +64,14 @@ export function useSignInFlow(
         return;
       }
       let answered = false;
+      const wanted = () => runner.context.mounted;
       const signedInNow = () => {
         answered = true;
+        // The page has gone while the answer was on its way: the answer was dropped, nothing follows.
+        if (!wanted()) {
+          resolve();
+          return;
+        }
         signedIn.current = true;
         if (runner.context.mounted) latest.current.onSignedIn?.();
         saveFcmToken(pushToken());
@@ -72,7 +82,7 @@ export function useSignInFlow(
         if (runner.context.mounted) latest.current.onRefused?.(status);
         fail(status, message);
       };
-      void Promise.resolve(call(signedInNow, refused)).then(
+      void Promise.resolve(call(signedInNow, refused, wanted)).then(
         () => {
           if (!answered) resolve();
         },

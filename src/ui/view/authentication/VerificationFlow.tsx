@@ -1,5 +1,4 @@
 import AttachFile from '@mui/icons-material/AttachFile';
-import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { Box, Link, Step, StepContent, StepLabel, Stepper, useTheme } from '@mui/material';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
@@ -11,7 +10,7 @@ import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { showError } from '../../share/ui_helpers/feedback';
 import { showLoading } from '../../share/ui_helpers/loading';
-import { photoPickerDialog } from '../../share/ui_helpers/pickers';
+import { photoPickerDialog } from '../../share/ui_helpers/photoPicker';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { type CountrySelectorState, CountrySelectorWidget } from '../../widget/CountrySelectorWidget';
@@ -23,6 +22,7 @@ import { useRoute } from '../../widget/NavigatorView';
 import { RoundButton } from '../../widget/RoundButton';
 import { RowFormItem } from '../../widget/RowFormItem';
 import { Screen } from '../../widget/Screen';
+import { TintedImage } from '../../widget/TintedImage';
 import { useLoad } from '../../widget/useLoad';
 import { useOperation } from '../../widget/useOperation';
 import { CameraScreen, type CameraScreenState } from './CameraScreen';
@@ -37,14 +37,14 @@ interface Upload {
 
 const peopleDate = (date: Date) => format(date, 'yyyy/MM/dd');
 
-function PendingStep({ authorize, onAgents }: { authorize: number | null; onAgents: () => void }) {
+function PendingStep({ onAgents }: { onAgents: () => void }) {
   const theme = useTheme();
   return (
     <Box data-testid="verification-pending" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <VerifiedUserOutlined aria-hidden="true" sx={{ width: 150, height: 150, color: brandGreen }} />
+      <TintedImage src="assets/images/auth_confirm.png" color={brandGreen} width={150} height={220} />
       <Box sx={{ height: 10 }} />
       <Box data-testid="verification-pending-title" sx={AppStyles.textStyle(theme)}>
-        {authorize === 1 ? Strings.authConfirmMsg : Strings.pending}
+        {Strings.authConfirmMsg}
       </Box>
       <Box sx={{ height: 10 }} />
       <Box sx={{ ...AppStyles.subTextStyle(theme), lineHeight: 1.6, textAlign: 'center' }}>
@@ -73,7 +73,6 @@ export function VerificationFlow({ withVideo }: { withVideo: boolean }) {
   const { model, context, screenWidth } = useBaseState(withVideo ? 'AuthenticatePage' : 'WebAuthenticatePage');
   const route = useRoute();
   const [step, setStep] = useState<VerificationStep>(() => stepOf(model.account?.authorize));
-  const [authorize, setAuthorize] = useState<number | null>(model.account?.authorize ?? null);
   const [photo, setPhoto] = useState<File | null>(null);
   const [expiry, setExpiry] = useState<Date | null>(null);
   const [birth, setBirth] = useState<Date | null>(null);
@@ -90,9 +89,7 @@ export function VerificationFlow({ withVideo }: { withVideo: boolean }) {
   const close = () => navigator.removeRoute(route.id, undefined);
 
   const showStep = () => {
-    const state = model.account?.authorize ?? null;
-    setAuthorize(state);
-    setStep(stepOf(state));
+    setStep(stepOf(model.account?.authorize ?? null));
   };
 
   const [, setLocations] = useState(0);
@@ -123,8 +120,9 @@ export function VerificationFlow({ withVideo }: { withVideo: boolean }) {
     const video = await b.video();
     return model.uploadAuthorizeRequest(
       b.body,
-      { bytes: b.passport, name: 'passport.jpg' },
-      video ? { bytes: video, name: 'video.webm' } : null,
+      // Each file travels under its own name; the repository keeps only its last path segment.
+      { bytes: b.passport, name: b.passport.name },
+      video ? { bytes: video, name: video.name } : null,
       () => onSuccess(undefined),
       onError,
     );
@@ -282,7 +280,6 @@ export function VerificationFlow({ withVideo }: { withVideo: boolean }) {
     if (key === 'video') return video;
     return (
       <PendingStep
-        authorize={authorize}
         onAgents={() => {
           close();
           void navigator.pushNamed('/increase_inventory');

@@ -2,6 +2,7 @@ import { Box, ButtonBase, useTheme } from '@mui/material';
 import { Fragment } from 'react';
 import { brandGreenStrong } from '../../share/colors';
 import { palette } from '../../share/palette';
+import { pictureUrl } from '../../share/pictures';
 import { AppStyles } from '../../share/styles';
 import { TintedImage } from '../../widget/TintedImage';
 import { type SeatCell, SeatCode, type SeatMatrix } from './busModel';
@@ -43,7 +44,7 @@ function Seat({ cell, onTap, testId }: { cell: SeatCell; onTap: () => void; test
         sx={{ ...box, p: '4px', boxSizing: 'border-box', bgcolor: man ? palette.blue : palette.orange }}
       >
         <TintedImage
-          src={man ? 'assets/images/ic_man.png' : 'assets/images/ic_woman.png'}
+          src={pictureUrl(man ? 'assets/images/ic_man.png' : 'assets/images/ic_woman.png')}
           color={palette.white}
           width="100%"
           height="100%"

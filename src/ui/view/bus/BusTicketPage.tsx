@@ -6,6 +6,7 @@ import { type OnError, Status } from '../../../core/model/responseApi';
 import { ModalRoute, navigator } from '../../../utils/navigation';
 import { brandGreen, ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
+import { pictureUrl } from '../../share/pictures';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { showError } from '../../share/ui_helpers/feedback';
@@ -87,7 +88,7 @@ function GenderSwitch({
         sx={{ p: '4px', borderRadius: '4px' }}
       >
         <TintedImage
-          src={isMale ? 'assets/images/male.png' : 'assets/images/female.png'}
+          src={pictureUrl(isMale ? 'assets/images/male.png' : 'assets/images/female.png')}
           color={chosen ? brandGreen : alpha(brandGreen, 0.2)}
           height={20}
         />

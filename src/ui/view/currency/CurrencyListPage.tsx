@@ -24,6 +24,7 @@ import { useBaseState } from '../../widget/BaseState';
 import { ClearTextIcon } from '../../widget/ClearTextIcon';
 import { MessagePage } from '../../widget/MessagePage';
 import { useRoute } from '../../widget/NavigatorView';
+import { OutsideText } from '../../widget/OutsideText';
 import { RoundTextField } from '../../widget/RoundTextField';
 import { Screen } from '../../widget/Screen';
 import { TextEditingController } from '../../widget/TextEditingController';
@@ -164,7 +165,9 @@ export default function CurrencyListPage() {
           child: (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
               {flag !== '' && <Icon url={flag} />}
-              <Box sx={{ ...AppStyles.textStyle(theme), whiteSpace: 'nowrap' }}>{agent.agentName}</Box>
+              <Box sx={{ ...AppStyles.textStyle(theme), whiteSpace: 'nowrap' }}>
+                <OutsideText text={agent.agentName} />
+              </Box>
             </Box>
           ),
         };

@@ -95,15 +95,22 @@ export default function FlightListPage() {
     <Screen testId="flight-list-page">
       <Screen.Header title={Strings.planeTicket} showSupport />
       <Box sx={{ px: 2, pt: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <DayStrip date={date} onPrevDay={() => moveDay(-1)} onNextDay={() => moveDay(1)} onSort={sort} />
-        <Box data-testid="flight-filter" sx={{ '& .MuiButton-root': { width: '100%' } }}>
-          <TextIconButtonWidget
-            label={Strings.filter}
-            icon="assets/images/box_filter.png"
-            height={30}
-            onPressed={openFilter}
-          />
-        </Box>
+        <DayStrip
+          date={date}
+          onPrevDay={() => moveDay(-1)}
+          onNextDay={() => moveDay(1)}
+          onSort={sort}
+          besideSort={
+            <Box data-testid="flight-filter" sx={{ '& .MuiButton-root': { width: '100%' } }}>
+              <TextIconButtonWidget
+                label={Strings.filter}
+                icon="assets/images/box_filter.png"
+                height={30}
+                onPressed={openFilter}
+              />
+            </Box>
+          }
+        />
         <RoundButton
           text={Strings.cheapestTickets}
           color={palette.orange}

@@ -10,6 +10,7 @@ import { AppStyles } from '../../share/styles';
 import { NetworkImage } from '../../share/ui_helpers/NetworkImage';
 import { useBaseState } from '../../widget/BaseState';
 import { useModelValue } from '../../widget/modelContext';
+import { OutsideText } from '../../widget/OutsideText';
 import { Screen } from '../../widget/Screen';
 import { TintedImage } from '../../widget/TintedImage';
 import { useRouteArgs } from '../../widget/useRouteArgs';
@@ -132,7 +133,8 @@ export default function FlightTicketPage() {
                     WebkitBoxOrient: 'vertical',
                   }}
                 >
-                  {`${p.name ?? ''} ${p.lastName ?? ''} (${p.ageType})`}
+                  <OutsideText text={`${p.name ?? ''} ${p.lastName ?? ''}`} />
+                  {` (${p.ageType})`}
                 </Box>
                 <Box sx={{ ...sub, flex: 'none' }} data-testid="ticket-passenger-fare">
                   <bdi dir="ltr">{tomanText(ticket.priceByAge(p.ageType))}</bdi>

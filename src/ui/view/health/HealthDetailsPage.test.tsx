@@ -40,7 +40,8 @@ describe('HealthDetailsPage', () => {
     expect(title).toHaveTextContent('Dr Test (-)');
     expect(screen.getByTestId('detail-description')).toHaveTextContent('');
     expect(within(screen.getByTestId('detail-specialties')).queryAllByRole('listitem')).toHaveLength(0);
-    expect(screen.getByTestId('detail-visit-fee')).toBeInTheDocument();
+    // The details tab writes the label, " : " and the price (the card writes ": ").
+    expect(screen.getByTestId('detail-visit-fee')).toHaveTextContent(`${Strings.visitFee} : 100,000 ${Strings.toman}`);
     expect(screen.queryByTestId('detail-consult-fee')).toBeNull();
   });
 

@@ -3,11 +3,13 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useId, useState } from 'react';
 import type { ExpertsEntity } from '../../../core/model/expertsEntity';
 import { globals } from '../../../utils/globals';
+import { withoutBidiControls } from '../../../utils/outsideText';
 import { brandGreen, ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { useBaseState } from '../../widget/BaseState';
+import { OutsideText } from '../../widget/OutsideText';
 import { Screen } from '../../widget/Screen';
 import { useRouteArgs } from '../../widget/useRouteArgs';
 import { offersRequest, UNKNOWN_CITY } from './healthModel';
@@ -60,12 +62,16 @@ export default function HealthDetailsPage() {
 
   return (
     <Screen testId="health-details-page">
-      <Screen.Header heading={expert.fullName ?? Strings.medicalServices} showSupport />
+      <Screen.Header
+        heading={expert.fullName ? withoutBidiControls(expert.fullName) : Strings.medicalServices}
+        showSupport
+      />
       <Screen.Body sx={{ px: 0, overscrollBehavior: 'none' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
           <ExpertPhoto expert={expert} size={110} round={50} />
           <Box data-testid="details-title" sx={{ ...AppStyles.titleStyle(theme), textAlign: 'center', px: 2 }}>
-            {`${expert.fullName ?? ''} (`}
+            <OutsideText text={expert.fullName} />
+            {' ('}
             <bdi>{city}</bdi>
             {')'}
           </Box>

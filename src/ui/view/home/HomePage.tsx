@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { appLinks } from '../../../platform/appLinks';
 import { env } from '../../../utils/env';
 import { eventBus, RefreshLocale, TabPageEvent } from '../../../utils/events';
@@ -15,12 +15,16 @@ import { Screen } from '../../widget/Screen';
 import { useRouteArgs } from '../../widget/useRouteArgs';
 import { deepLinkAction } from './deepLink';
 import { HomeTab } from './tabs/HomeTab';
-import { OrdersTab } from './tabs/OrdersTab';
 import { currentOrderCount } from './tabs/ordersModel';
-import { TransactionTab } from './tabs/TransactionTab';
-import { DrawerMenuWidget } from './widget/DrawerMenuWidget';
 import { HomeAppBar, SupportLink } from './widget/HomeAppBar';
 import { BAR_ICONS, BottomNavigationAppBar } from './widget/nav_bar/BottomNavigationAppBar';
+
+// The transactions and orders tabs (with their long list and the transactions' filter) load when
+// first shown, not with the home page.
+const TransactionTab = lazy(() => import('./tabs/TransactionTab').then((m) => ({ default: m.TransactionTab })));
+const OrdersTab = lazy(() => import('./tabs/OrdersTab').then((m) => ({ default: m.OrdersTab })));
+// The drawer loads at its first opening, and stays for its closing slide and the next openings.
+const DrawerMenuWidget = lazy(() => import('./widget/DrawerMenuWidget').then((m) => ({ default: m.DrawerMenuWidget })));
 
 type TabIndex = 0 | 1 | 2;
 
@@ -47,6 +51,8 @@ export default function HomePage() {
   // Each selection builds the tab anew (a key per selection).
   const [generation, setGeneration] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerOpened, setDrawerOpened] = useState(false);
+  if (drawerOpen && !drawerOpened) setDrawerOpened(true);
   const tabRef = useRef(tab);
   tabRef.current = tab;
   const [, setOrdersVersion] = useState(0);
@@ -168,9 +174,11 @@ export default function HomePage() {
         data-testid="home-body"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {tab === 0 && <TransactionTab />}
-        {tab === 1 && <HomeTab />}
-        {tab === 2 && <OrdersTab onOrdersChanged={onOrdersChanged} />}
+        <Suspense fallback={null}>
+          {tab === 0 && <TransactionTab />}
+          {tab === 1 && <HomeTab />}
+          {tab === 2 && <OrdersTab onOrdersChanged={onOrdersChanged} />}
+        </Suspense>
       </Box>
       <BottomNavigationAppBar
         items={items}
@@ -179,7 +187,11 @@ export default function HomePage() {
           if (isTabIndex(index)) select(index);
         }}
       />
-      <DrawerMenuWidget open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {drawerOpened && (
+        <Suspense fallback={null}>
+          <DrawerMenuWidget open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        </Suspense>
+      )}
     </Screen>
   );
 }

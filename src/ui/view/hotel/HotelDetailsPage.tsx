@@ -6,6 +6,7 @@ import type { HotelEntity, RoomEntity } from '../../../core/model/hotelEntity';
 import { navigator } from '../../../utils/navigation';
 import { brandGreenStrong, ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
+import { pictureUrl } from '../../share/pictures';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { withCommaSeparatorT } from '../../share/ui_helpers/textExtensions';
@@ -78,7 +79,7 @@ function RoomCard({
           </Box>
           <Box data-testid="hotel-room-bed" sx={{ display: 'flex', justifyContent: 'center' }}>
             <TintedImage
-              src={room.capacity.trim() === '1' ? 'assets/images/single-bed.png' : 'assets/images/bed.png'}
+              src={pictureUrl(room.capacity.trim() === '1' ? 'assets/images/single-bed.png' : 'assets/images/bed.png')}
               color={palette.grey[700]}
               width={32}
               height={32}

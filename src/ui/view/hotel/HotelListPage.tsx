@@ -9,6 +9,7 @@ import { NetworkImage } from '../../share/ui_helpers/NetworkImage';
 import { withCommaSeparatorT } from '../../share/ui_helpers/textExtensions';
 import { useBaseState } from '../../widget/BaseState';
 import { useModelValue } from '../../widget/modelContext';
+import { OutsideText } from '../../widget/OutsideText';
 import { Screen } from '../../widget/Screen';
 import { SearchTextBoxWidget } from '../../widget/SearchTextBoxWidget';
 import { TintedImage } from '../../widget/TintedImage';
@@ -54,7 +55,7 @@ function HotelCard({
             data-testid="hotel-card-title"
             sx={{ ...AppStyles.textStyle(theme), m: 0, fontWeight: 700 }}
           >
-            {hotel.title}
+            <OutsideText text={hotel.title} />
           </Box>
           <Rating
             readOnly

@@ -17,6 +17,7 @@ import { useBaseState } from '../../widget/BaseState';
 import { CustomDropDown, type CustomDropDownState, type DropDownItem } from '../../widget/CustomDropDown';
 import { CustomTextField, type CustomTextFieldState } from '../../widget/CustomTextField';
 import { useModelValue } from '../../widget/modelContext';
+import { OutsideText } from '../../widget/OutsideText';
 import { RoundButton } from '../../widget/RoundButton';
 import { RowFormItem } from '../../widget/RowFormItem';
 import { Screen } from '../../widget/Screen';
@@ -143,7 +144,9 @@ export default function HotelReservePage() {
           sx={{ border: `1px solid ${ThemeEx.borderColor(theme)}`, borderRadius: '8px', p: 1.5, my: 1.5 }}
         >
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', ...text }}>
-            <b>{hotel.title}</b>
+            <b>
+              <OutsideText text={hotel.title} />
+            </b>
             <Rating
               readOnly
               precision={0.5}

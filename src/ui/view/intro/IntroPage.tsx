@@ -1,6 +1,7 @@
 import { Box, useTheme } from '@mui/material';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { navigator } from '../../../utils/navigation';
+import { pictureUrl } from '../../share/pictures';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles, visuallyHidden } from '../../share/styles';
 import { showLanguagePicker } from '../../share/ui_helpers/languageChange';
@@ -117,7 +118,7 @@ export default function IntroPage() {
             >
               <Box
                 component="img"
-                src={page.image}
+                src={pictureUrl(page.image)}
                 alt=""
                 sx={{ width: imageSize, height: imageSize, objectFit: 'contain' }}
               />

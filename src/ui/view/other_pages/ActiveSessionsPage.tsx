@@ -11,6 +11,7 @@ import { showConfirmDialog } from '../../share/ui_helpers/dialogs';
 import { showLoading } from '../../share/ui_helpers/loading';
 import { useBaseState } from '../../widget/BaseState';
 import { EmptyView } from '../../widget/EmptyView';
+import { OutsideText } from '../../widget/OutsideText';
 import { Screen } from '../../widget/Screen';
 import { useOperation } from '../../widget/useOperation';
 import { type SessionRow, sessionIdOf, sessionRows } from './activeSessions';
@@ -79,7 +80,7 @@ export default function ActiveSessionsPage() {
                   {row.ip}
                 </Box>
                 <Box data-testid="session-title" sx={AppStyles.tinyStyle(theme)}>
-                  {row.title}
+                  <OutsideText text={row.title} />
                 </Box>
                 <Box
                   data-testid="session-last-login"

@@ -15,13 +15,14 @@ import { palette } from '../../share/palette';
 import { Strings, text } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { getPhoneTextInputType, hideKeyboard } from '../../share/ui_helpers/deviceServices';
-import { photoPickerDialog } from '../../share/ui_helpers/pickers';
+import { photoPickerDialog } from '../../share/ui_helpers/photoPicker';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { ClearTextIcon } from '../../widget/ClearTextIcon';
 import { ErrorWidget } from '../../widget/ErrorWidget';
 import { ImagePickerButton, type ImagePickerButtonState } from '../../widget/ImagePickerButton';
 import { ListPlace } from '../../widget/ListPlace';
+import { OutsideText } from '../../widget/OutsideText';
 import { RoundButton } from '../../widget/RoundButton';
 import { Screen } from '../../widget/Screen';
 import { useLoad } from '../../widget/useLoad';
@@ -63,7 +64,10 @@ function RequestEntry({ request }: { request: AgentAuthReqEntity }) {
       </Box>
       {request.status === 1 && (
         <>
-          <Box data-testid="customer-request-name" sx={line}>{`${Strings.fullName} : ${request.fullName} `}</Box>
+          <Box data-testid="customer-request-name" sx={line}>
+            {`${Strings.fullName} : `}
+            <OutsideText text={request.fullName} />{' '}
+          </Box>
           <Box data-testid="customer-request-card" sx={line}>
             {`${Strings.cardNumber} : `}
             <bdi dir="ltr">{request.cardNumber}</bdi>{' '}

@@ -7,6 +7,7 @@ import { env } from '../../../utils/env';
 import { navigator } from '../../../utils/navigation';
 import { brandGreenStrong, ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
+import { pictureUrl } from '../../share/pictures';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { shareText } from '../../share/ui_helpers/deviceServices';
@@ -20,7 +21,17 @@ import { FilterChips } from './FilterChips';
 
 function BranchCard({ branch, cityName }: { branch: BranchEntity; cityName: string }) {
   const theme = useTheme();
-  const small = { height: 22, minWidth: 0, px: 1.25, fontSize: 9, borderRadius: '11px' } as const;
+  // Drawn 22 high with 9-point labels; an invisible margin keeps the area a finger hits 44 high.
+  const small = {
+    height: 22,
+    minHeight: 22,
+    minWidth: 0,
+    px: 1.25,
+    fontSize: 9,
+    borderRadius: '11px',
+    position: 'relative',
+    '&::after': { content: '""', position: 'absolute', insetInline: 0, top: -11, bottom: -11 },
+  } as const;
   const share = () =>
     void shareText(branchShareText({ appName: Strings.appName, bankName: Strings.zariduBank }, branch, env.siteUrl));
   const openMap = () =>
@@ -52,7 +63,7 @@ function BranchCard({ branch, cityName }: { branch: BranchEntity; cityName: stri
         <Box component="span" data-testid="branch-title">{` ${branch.title ?? ''} `}</Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <Box component="img" src="assets/images/address_info.png" alt="" sx={{ width: 20, height: 20 }} />
+        <Box component="img" src={pictureUrl('assets/images/address_info.png')} alt="" sx={{ width: 20, height: 20 }} />
         <Box component="span" data-testid="branch-address" sx={{ ...AppStyles.subTextStyle(theme), whiteSpace: 'pre' }}>
           {addressLine(cityName, branch.address)}
         </Box>
@@ -84,6 +95,7 @@ function BranchCard({ branch, cityName }: { branch: BranchEntity; cityName: stri
 }
 
 function BranchList({ branches }: { branches: BranchListAnswer }) {
+  const theme = useTheme();
   const { model } = useBaseState('BankBranchesListPage');
   const [city, setCity] = useState<number | null>(null);
   const [bank, setBank] = useState<string | null>(null);
@@ -105,6 +117,7 @@ function BranchList({ branches }: { branches: BranchListAnswer }) {
         chips={chips.cities.map((c) => ({ key: c.id, text: c.name }))}
         selected={city}
         onSelect={setCity}
+        onColour={ThemeEx.orangeFaded(theme)}
       />
       {shown.length === 0 ? (
         <EmptyView />

@@ -14,6 +14,7 @@ export function FilterChips<K extends string | number>({
   onSelect,
   label,
   testId,
+  onColour = orangeStrong,
 }: {
   chips: readonly { key: K; text: string }[];
   selected: K | null;
@@ -21,6 +22,8 @@ export function FilterChips<K extends string | number>({
   /** The group's name for assistive technology. */
   label: string;
   testId: string;
+  /** The fill of the chip that is on, under its white label. */
+  onColour?: string;
 }) {
   const theme = useTheme();
   return (
@@ -44,8 +47,8 @@ export function FilterChips<K extends string | number>({
               borderRadius: '15px',
               border: `1px solid ${on ? 'transparent' : alpha(palette.grey[500], 0.4)}`,
               ...AppStyles.subTextStyle(theme),
-              // A dark orange, so that the white label stays readable.
-              backgroundColor: on ? orangeStrong : theme.palette.background.default,
+              // A dark orange by default, so that the white label stays readable.
+              backgroundColor: on ? onColour : theme.palette.background.default,
               color: on ? palette.white : AppStyles.subTextStyle(theme).color,
             }}
           >

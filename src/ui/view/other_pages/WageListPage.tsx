@@ -19,7 +19,8 @@ function grouped(value: number | null): string {
 
 function WageRow({ wage, index }: { wage: WageEntity; index: number }) {
   const theme = useTheme();
-  const base = ThemeEx.alternateColor(theme);
+  // The theme's background shade of cards and fields: its half over the page differs from it.
+  const base = ThemeEx.bkCardColor(theme);
   return (
     <Box
       data-testid="wage-row"

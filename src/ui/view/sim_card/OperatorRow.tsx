@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { SimCard } from '../../../utils/checks';
 import { operatorColors } from '../../share/colors';
 import { palette } from '../../share/palette';
+import { pictureUrl } from '../../share/pictures';
 import { TintedImage } from '../../widget/TintedImage';
 
 type Operator = Exclude<SimCard, SimCard.UNDEFINED>;
@@ -79,7 +80,7 @@ export function OperatorRow({ detected, onTap }: { detected: SimCard; onTap: () 
             testId={`operator-${operator}`}
           >
             <TintedImage
-              src={`assets/images/${image}-${on ? 1 : 2}.png`}
+              src={pictureUrl(`assets/images/${image}-${on ? 1 : 2}.png`)}
               color={on ? palette.white : palette.grey[400]}
               width={30}
               height={30}

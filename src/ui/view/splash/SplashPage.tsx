@@ -7,6 +7,7 @@ import { globals } from '../../../utils/globals';
 import { navigator } from '../../../utils/navigation';
 import { Preferences } from '../../../utils/preferences';
 import { ThemeEx } from '../../share/colors';
+import { pictureUrl } from '../../share/pictures';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles, visuallyHidden } from '../../share/styles';
 import { checkLocalAuthOutcome, isVpnActive } from '../../share/ui_helpers/deviceChecks';
@@ -161,7 +162,7 @@ export default function SplashPage() {
       </Box>
       <Box
         component="img"
-        src="assets/images/logo_velora_transparent.png"
+        src={pictureUrl('assets/images/logo.png')}
         alt={Strings.appName}
         sx={{ width: 160, maxWidth: '50%', height: 'auto', aspectRatio: '1' }}
       />

@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ChatMessage, PreviewData, TextChatMessage } from '../../../chat_view/types';
-import type { ChatMessageAnswer, ChatMessageBody } from '../../../core/model/contracts/support';
+import type {
+  ChatMessageAnswer,
+  ChatMessageBody,
+  ChatMessagesAnswer,
+  ChatMessagesBody,
+} from '../../../core/model/contracts/support';
 import type { AppApiModel } from '../../../core/view_model/AppApiModel';
 import { env } from '../../../utils/env';
 import { Preferences } from '../../../utils/preferences';
-import { showApiError } from '../../share/ui_helpers/feedback';
 import { type Operation, useOperation } from '../../widget/useOperation';
 import { type ChatStatus, chatStatusOf, LOCAL_USER, mapSupportMessages, mergeNewer } from './supportMessages';
 
@@ -64,7 +68,7 @@ export function useSupportConversation(model: AppApiModel, openRating: (tempId: 
   const statusRef = useRef<ChatStatus | null>(null);
   /** The newest id a load or poll delivered: polls ask from it, so no reply is skipped. */
   const newestDelivered = useRef<string | null>(null);
-  const busy = useRef({ loading: false, polling: false, preparing: false });
+  const busy = useRef({ polling: false, preparing: false });
   const sendOperation: Operation<{ body: ChatMessageBody; file: UploadFile | null }, ChatMessageAnswer> = (
     { body, file },
     onSuccess,
@@ -72,6 +76,12 @@ export function useSupportConversation(model: AppApiModel, openRating: (tempId: 
   ) => model.chatSendMessage(file, body, onSuccess, onError);
   // The send's busy guard, progress dialog and error dialog; polling waits while it runs.
   const send = useOperation(sendOperation);
+  // The first load and the contacts: no progress dialog (the view shows its own spinner), the
+  // error dialog with the back end's message; polling waits until the first load has answered.
+  const firstLoad = useOperation<ChatMessagesBody, ChatMessagesAnswer>((body, onSuccess, onError) =>
+    model.chatGetMessages(body, onSuccess, onError),
+  );
+  const contacts = useOperation<null, void>((_body, onSuccess, onError) => model.getSupportInfo(onSuccess, onError));
 
   const apply = useCallback((next: ChatMessage[]) => {
     messagesRef.current = next;
@@ -97,30 +107,17 @@ export function useSupportConversation(model: AppApiModel, openRating: (tempId: 
 
   useEffect(() => {
     mounted.current = true;
-    const context = {
-      get mounted() {
-        return mounted.current;
-      },
-    };
-    if (!model.supportInfo)
-      void model.getSupportInfo(
-        () => undefined,
-        (_s, message) => void showApiError(context, message),
-      );
-    busy.current.loading = true;
-    void model.chatGetMessages(
+    if (!model.supportInfo) contacts.run(null, { progress: 'none' });
+    firstLoad.run(
       { temp_id: tempId.current ?? null },
-      (data) => {
-        busy.current.loading = false;
-        if (!mounted.current) return;
-        const list = mapSupportMessages(data, env.apiUrl);
-        noteDelivered(newestDelivered, list);
-        apply(list);
-        changeStatus(data.chat_status);
-      },
-      (_s, message) => {
-        busy.current.loading = false;
-        void showApiError(context, message);
+      {
+        progress: 'none',
+        onSuccess: (data) => {
+          const list = mapSupportMessages(data, env.apiUrl);
+          noteDelivered(newestDelivered, list);
+          apply(list);
+          changeStatus(data.chat_status);
+        },
       },
     );
 
@@ -128,7 +125,7 @@ export function useSupportConversation(model: AppApiModel, openRating: (tempId: 
       const b = busy.current;
       const list = messagesRef.current;
       if (
-        b.loading ||
+        firstLoad.busy ||
         b.polling ||
         b.preparing ||
         send.busy ||
@@ -162,7 +159,7 @@ export function useSupportConversation(model: AppApiModel, openRating: (tempId: 
       if (newest && newest.author.id !== LOCAL_USER.id)
         void model.updateLastRead({ last_read_id: newest.id, temp_id: tempId.current ?? null }, () => undefined);
     };
-  }, [model, apply, changeStatus, send]);
+  }, [model, apply, changeStatus, send, firstLoad, contacts]);
 
   /**
    * Sends one message; the local record joins the conversation only once the back end has taken

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { TradeAnswer, TradeIdBody } from '../../../core/model/contracts/trade';
 import type { OnError } from '../../../core/model/responseApi';
+import type { TradeEntity } from '../../../core/model/tradeEntity';
 import { currentDirection, Direction } from '../../../utils/globals';
 import { navigator } from '../../../utils/navigation';
 import { NumberUtility, NumStrLanguage } from '../../../utils/numbers/numberUtility';
@@ -8,17 +9,18 @@ import { plainDecimal } from '../../../utils/numbers/plainDecimal';
 import { brandGreen, ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
-import { getCrossPicker } from '../../share/ui_helpers/pickers';
+import { getCrossPicker } from '../../share/ui_helpers/crossPicker';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { useRoute } from '../../widget/NavigatorView';
+import { OutsideText } from '../../widget/OutsideText';
 import { RoundButton } from '../../widget/RoundButton';
 import { Screen } from '../../widget/Screen';
-import { useOperation } from '../../widget/useOperation';
 import { useRouteArgs } from '../../widget/useRouteArgs';
 import { openSellerOffice } from './sellerOffice';
 import { showTradeAgreement } from './TradeAgreementDialog';
 import { tradeAmount } from './tradeText';
+import { useTradeStep } from './useTradeStep';
 import { ChannelTiles } from './widget/ChannelTiles';
 import { TradeAmountRow } from './widget/TradeAmountRow';
 
@@ -53,27 +55,31 @@ export default function TradeBuyStep1Page() {
   const { model, context } = useBaseState('TradeBuyStep1Page');
   const theme = useTheme();
   const route = useRoute();
-  const reserve = useOperation((body: TradeIdBody, ok: (data: TradeAnswer) => void, fail: OnError) =>
-    model.reserveTrade(body, ok, fail),
+  /** Reserved: on to step 2, while the list beneath reloads on true. */
+  const toStep2 = (remainingSeconds: unknown) => {
+    showToastSuccessMessage(Strings.successSendMsg);
+    if (typeof remainingSeconds === 'number' && Number.isFinite(remainingSeconds)) {
+      trade.reserveRemainingTime = Math.max(0, Math.trunc(remainingSeconds));
+    }
+    navigator.removeRoute(route.id, true);
+    void navigator.pushNamed('/trade_buy_step2', { trade });
+  };
+  // A reservation whose answer never came is looked for in the buyer's orders.
+  const reserve = useTradeStep(
+    'reserve',
+    (body: TradeIdBody, ok: (data: TradeAnswer) => void, fail: OnError) => model.reserveTrade(body, ok, fail),
+    (ok: (orders: TradeEntity[]) => void, fail: OnError) => model.getMyTradeBuyer(ok, fail),
+    {
+      onAnswer: (data) => toStep2(data.remaining_time),
+      onFound: (order) => toStep2(order.reserveRemainingTime),
+      onLeave: () => navigator.removeRoute(route.id, true),
+    },
   );
   const office = trade.exchangeDetails;
 
   const submit = () => {
     const id = trade.id;
-    if (id === null || reserve.busy) return;
-    reserve.run(
-      { id },
-      {
-        onSuccess: (data) => {
-          showToastSuccessMessage(Strings.successSendMsg);
-          const seconds = data.remaining_time;
-          if (typeof seconds === 'number' && Number.isFinite(seconds)) trade.reserveRemainingTime = Math.trunc(seconds);
-          // The list beneath reloads on true while step 2 is open above it.
-          navigator.removeRoute(route.id, true);
-          void navigator.pushNamed('/trade_buy_step2', { trade });
-        },
-      },
-    );
+    if (id !== null) reserve.run(id);
   };
 
   const confirm = () => {
@@ -135,7 +141,9 @@ export default function TradeBuyStep1Page() {
                 boxFit: 'contain',
               })}
               <Box sx={{ textAlign: 'start' }}>
-                <Box sx={AppStyles.titleStyle(theme)}>{office.title}</Box>
+                <Box sx={AppStyles.titleStyle(theme)}>
+                  <OutsideText text={office.title} />
+                </Box>
                 <Box sx={{ ...AppStyles.subTextStyle(theme), color: theme.palette.text.secondary }}>
                   {office.getCountryCityTitle(model)}
                 </Box>

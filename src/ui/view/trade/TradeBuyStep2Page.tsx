@@ -12,7 +12,7 @@ import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { copyToClipboard } from '../../share/ui_helpers/deviceServices';
-import { photoPickerDialog } from '../../share/ui_helpers/pickers';
+import { photoPickerDialog } from '../../share/ui_helpers/photoPicker';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { CustomTextField, type CustomTextFieldState } from '../../widget/CustomTextField';

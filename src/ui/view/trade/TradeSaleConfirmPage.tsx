@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { TradeAnswer, TradeIdBody } from '../../../core/model/contracts/trade';
 import type { ReceiptAnswer } from '../../../core/model/contracts/wallet';
 import type { OnError } from '../../../core/model/responseApi';
+import type { TradeEntity } from '../../../core/model/tradeEntity';
 import { timerText } from '../../../utils/extensions';
 import { navigator } from '../../../utils/navigation';
 import { brandGreen, brandGreenStrong, ThemeEx } from '../../share/colors';
@@ -21,6 +22,7 @@ import { useRouteArgs } from '../../widget/useRouteArgs';
 import { askTradeCancel } from './askTradeCancel';
 import { useCountdown } from './tradeStore';
 import { replaceFirstX, tradeAmount } from './tradeText';
+import { useTradeStep } from './useTradeStep';
 
 /**
  * The seller's decision on a buyer's payment: open the receipt, tick the agreement and confirm
@@ -34,8 +36,23 @@ export default function TradeSaleConfirmPage() {
   const [startSeconds] = useState(() => trade.reserveRemainingTime);
   const left = useCountdown(startSeconds);
   const [agreed, setAgreed] = useState(false);
-  const confirm = useOperation((body: TradeIdBody, ok: (receipt: ReceiptAnswer) => void, fail: OnError) =>
-    model.confirmTrade(body, ok, fail),
+  // A confirmation whose answer never came is looked for in the seller's orders.
+  const confirm = useTradeStep(
+    'confirm',
+    (body: TradeIdBody, ok: (receipt: ReceiptAnswer) => void, fail: OnError) => model.confirmTrade(body, ok, fail),
+    (ok: (orders: TradeEntity[]) => void, fail: OnError) => model.getMyTradeSeller(ok, fail),
+    {
+      onAnswer: (receipt) => {
+        showToastSuccessMessage(Strings.successSendMsg);
+        void navigator.pushNamed('/receipt', { receipt, title: Strings.trade, fromOrders: false, viewOnly: false });
+      },
+      // Confirmed, but its receipt is lost with the answer: the Sell tab reloads and shows the order done.
+      onFound: () => {
+        navigator.removeRoute(route.id, true);
+        showToastSuccessMessage(Strings.successSendMsg);
+      },
+      onLeave: () => navigator.removeRoute(route.id, true),
+    },
   );
   const reject = useOperation((body: TradeIdBody, ok: (data: TradeAnswer) => void, fail: OnError) =>
     model.rejectTrade(body, ok, fail),
@@ -45,15 +62,7 @@ export default function TradeSaleConfirmPage() {
   const submit = () => {
     const id = trade.id;
     if (!agreed || id === null) return;
-    confirm.run(
-      { id },
-      {
-        onSuccess: (receipt) => {
-          showToastSuccessMessage(Strings.successSendMsg);
-          void navigator.pushNamed('/receipt', { receipt, title: Strings.trade, fromOrders: false, viewOnly: false });
-        },
-      },
-    );
+    confirm.run(id);
   };
 
   const rejectTrade = () => {

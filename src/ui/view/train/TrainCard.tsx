@@ -25,7 +25,9 @@ export function TrainCard({
 }) {
   const theme = useTheme();
   const small = { ...AppStyles.subTextStyle(theme), fontSize: 11 };
+  // Only the company name is cut with an ellipsis; every other text wraps inside the card.
   const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  const wrapping = { flex: '0 1 auto', overflowWrap: 'anywhere' } as const;
   const dollars = dollarText(ticket.price, dollarRate);
   return (
     <ButtonBase
@@ -70,21 +72,33 @@ export function TrainCard({
       </Box>
       <Dashes length={70} vertical />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...small }} data-testid="train-card-route">
-          <Box component="span" sx={{ ...oneLine, flex: '0 1 auto' }}>
-            {ticket.origin ?? ''} <bdi dir="ltr">{ticket.departureTime ?? ''}</bdi>
+        {/* Station names are never cut: they wrap (a long name over two lines) and the dashes
+            between them shorten first; a time never breaks and stays beside or under its station. */}
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px', ...small }}
+          data-testid="train-card-route"
+        >
+          <Box component="span" data-testid="train-card-origin" sx={{ ...wrapping, textAlign: 'start' }}>
+            {ticket.origin ?? ''}{' '}
+            <Box component="bdi" dir="ltr" data-testid="train-card-departure" sx={{ whiteSpace: 'nowrap' }}>
+              {ticket.departureTime ?? ''}
+            </Box>
           </Box>
           <RouteLine
             picture={theme.direction === 'rtl' ? 'assets/images/train_rtl.png' : 'assets/images/train_ltr.png'}
             color={palette.grey[600]}
             size={18}
+            yielding
           />
-          <Box component="span" sx={{ ...oneLine, flex: '0 1 auto', textAlign: 'end' }}>
-            {ticket.destination ?? ''} <bdi dir="ltr">{ticket.arrivalTime ?? ''}</bdi>
+          <Box component="span" data-testid="train-card-destination" sx={{ ...wrapping, textAlign: 'end' }}>
+            {ticket.destination ?? ''}{' '}
+            <Box component="bdi" dir="ltr" data-testid="train-card-arrival" sx={{ whiteSpace: 'nowrap' }}>
+              {ticket.arrivalTime ?? ''}
+            </Box>
           </Box>
         </Box>
         <Divider />
-        <Box component="span" sx={{ ...small, ...oneLine }}>
+        <Box component="span" data-testid="train-card-wagon" sx={{ ...small, ...wrapping }}>
           {ticket.wagonName ?? ''}
         </Box>
         <Divider />

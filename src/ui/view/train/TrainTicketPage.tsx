@@ -17,6 +17,7 @@ import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { useBaseState } from '../../widget/BaseState';
 import { useModelValue } from '../../widget/modelContext';
 import { useRoute } from '../../widget/NavigatorView';
+import { OutsideText } from '../../widget/OutsideText';
 import { Screen } from '../../widget/Screen';
 import { TintedImage } from '../../widget/TintedImage';
 import { useRouteArgs } from '../../widget/useRouteArgs';
@@ -194,7 +195,7 @@ export default function TrainTicketPage() {
                 sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.75 }}
               >
                 <Box sx={{ ...sub, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  {`${p.name ?? ''} ${p.lastName ?? ''}`}
+                  <OutsideText text={`${p.name ?? ''} ${p.lastName ?? ''}`} />
                 </Box>
                 <Box sx={{ ...sub, flex: 'none' }}>{p.ageType ?? ''}</Box>
               </Box>

@@ -19,6 +19,7 @@ import { launchWhatsApp, phoneCall, shareText } from '../../share/ui_helpers/dev
 import { showInfoDialog } from '../../share/ui_helpers/dialogs';
 import { NetworkImage } from '../../share/ui_helpers/NetworkImage';
 import { useBaseState } from '../../widget/BaseState';
+import { OutsideText } from '../../widget/OutsideText';
 import { TintedImage } from '../../widget/TintedImage';
 import { useOperation } from '../../widget/useOperation';
 import { exchangeActions, exchangeShareText, startingRating } from './exchangeInfo';
@@ -181,7 +182,7 @@ function ExchangeSheet({ exchange, close }: { exchange: ExchangeEntity; close: (
         )}
         <Box sx={{ minWidth: 0 }}>
           <Box data-testid="exchange-info-name" sx={AppStyles.titleStyle(theme)}>
-            {exchange.title}
+            <OutsideText text={exchange.title} />
           </Box>
           <Box data-testid="exchange-info-place" sx={AppStyles.subTextStyle(theme)}>
             {place}

@@ -11,7 +11,7 @@ import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { showLoading } from '../../share/ui_helpers/loading';
-import { photoPickerDialog } from '../../share/ui_helpers/pickers';
+import { photoPickerDialog } from '../../share/ui_helpers/photoPicker';
 import { showToastSuccessMessage } from '../../share/ui_helpers/toasts';
 import { AdsSliderWidget } from '../../widget/AdsSliderWidget';
 import { useBaseState } from '../../widget/BaseState';

@@ -3,6 +3,7 @@ import type { ExchangeEntity, PlaceLookup } from '../../../core/model/exchangeEn
 import { ThemeEx } from '../../share/colors';
 import { AppStyles } from '../../share/styles';
 import { NetworkImage } from '../../share/ui_helpers/NetworkImage';
+import { OutsideText } from '../../widget/OutsideText';
 
 /** One office of the agents list: its country's flag, its name and its country and city. */
 export function TopUpAgentRow({
@@ -35,7 +36,9 @@ export function TopUpAgentRow({
         {flag !== '' && <NetworkImage url={flag} width={30} height={30} />}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={AppStyles.titleStyle(theme)}>{office.title}</Box>
+        <Box sx={AppStyles.titleStyle(theme)}>
+          <OutsideText text={office.title} />
+        </Box>
         <Box sx={AppStyles.subTextStyle(theme)}>{office.getCountryCityTitle(places)}</Box>
       </Box>
     </ButtonBase>

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findUser } from '../../../../fake-backend/state/users';
 import { demoAccount, setupHarness } from '../../../../fake-backend/testing/harness';
 import { Status } from '../../../core/model/responseApi';
+import { FAILURE_MESSAGES } from '../../../test/failureMessages';
 import { mountRoutes } from '../../../test/mountRoutes';
 import { showWalletDialog } from './WalletDialog';
 
@@ -79,7 +80,8 @@ describe('WalletDialog', () => {
     if (held) held.wallets[0].amount = 1;
     open();
     await waitFor(() => expect(toasts).toEqual(['Wallets are being updated']));
-    expect(row('total')).toHaveTextContent('25,000,000 Toman');
+    // The toast comes with the failure; the rows follow in the next draw.
+    await waitFor(() => expect(row('total')).toHaveTextContent('25,000,000 Toman'));
   });
 
   it.each([
@@ -93,8 +95,19 @@ describe('WalletDialog', () => {
     });
     open();
     await waitFor(() => expect(toasts).toEqual([message]));
-    expect(row('total')).toHaveTextContent('25,000,000 Toman');
+    // The toast comes with the failure; the rows follow in the next draw.
+    await waitFor(() => expect(row('total')).toHaveTextContent('25,000,000 Toman'));
   });
+
+  it.each(FAILURE_MESSAGES)(
+    '$name from the back end: the toast says what the answer handling gives',
+    async (failure) => {
+      await h().failNext({ ...failure.fault, path: '/user/inventory' });
+      open();
+      await waitFor(() => expect(toasts).toEqual([failure.message()]));
+      await waitFor(() => expect(row('total')).toHaveTextContent('25,000,000 Toman'));
+    },
+  );
 
   it('an answer after the sheet closed changes nothing on screen', async () => {
     await h().failNext({ delayMs: 300, path: '/user/inventory', status: 500, msg: 'late' });

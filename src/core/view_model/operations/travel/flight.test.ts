@@ -72,7 +72,8 @@ describe('flight operations against the fake back end', () => {
         offer.infantPrice,
         offer.needsCaptcha,
       ]);
-      expect(t.getStartTime).toMatch(/^\d\d:\d\d$/);
+      // A charter's time comes without seconds, and a time of five characters shows as "-".
+      expect(t.getStartTime).toBe(offer.start.length > 5 ? offer.start.slice(0, 5) : '-');
     }
   });
 

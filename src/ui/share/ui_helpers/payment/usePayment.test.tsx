@@ -133,6 +133,25 @@ describe('usePayment', () => {
     expect(op).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the payment', (c: Pending) => c.fail(Status.NO_INTERNET, Strings.noInternetMessage)],
+    ['a step before it', (c: Pending) => c.steps.notPaid(Status.NO_INTERNET, Strings.noInternetMessage)],
+  ])('%s refused offline, with nothing sent, starts no pause: the next tap confirms again', async (_name, refuse) => {
+    const onCoolDown = vi.fn();
+    const { op, calls, pay } = setup({ onCoolDown });
+    pay();
+    confirm();
+    await act(async () => refuse(calls[0]));
+    expect(screen.getByTestId('error-dialog')).toHaveTextContent(Strings.noInternetMessage);
+    expect(Preferences.instance.getInt('lastUpdateCard')).toBe(0);
+    fireEvent.click(within(screen.getByTestId('error-dialog')).getAllByRole('button')[0]);
+    await act(async () => {});
+    pay();
+    confirm();
+    expect(onCoolDown).not.toHaveBeenCalled();
+    expect(op).toHaveBeenCalledTimes(2);
+  });
+
   it('without the pause a refusal neither stamps nor delays the next tap', async () => {
     const onCoolDown = vi.fn();
     const { op, calls, pay } = setup({ onCoolDown, coolDown: false });

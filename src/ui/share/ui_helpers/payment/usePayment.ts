@@ -114,7 +114,8 @@ export function usePayment<B>(
             onSuccess(receipt);
           },
           onError: ((status, message) => {
-            stampCoolDown();
+            // Refused on the device for want of a network: nothing reached the back end, so no pause.
+            if (status !== Status.NO_INTERNET) stampCoolDown();
             onError(status, message);
           }) satisfies OnError,
         }

@@ -13,6 +13,7 @@ import { AppStyles } from '../../../share/styles';
 import { NetworkImage } from '../../../share/ui_helpers/NetworkImage';
 import { withCommaSeparatorT } from '../../../share/ui_helpers/textExtensions';
 import { useModelValue } from '../../../widget/modelContext';
+import { OutsideText } from '../../../widget/OutsideText';
 import { expertSpecialties, offered, offersRequest } from '../healthModel';
 
 /** The expert's photo, or a grey person on a light blue-grey square without one. */
@@ -42,7 +43,21 @@ export function ExpertPhoto({ expert, size, round }: { expert: ExpertsEntity; si
 }
 
 /** A fee line: the label, the price in tomans, and at the other end its dollar equivalent. */
-export function FeeLine({ label, price, testId }: { label: string; price: number; testId: string }) {
+export function FeeLine({
+  label,
+  price,
+  testId,
+  separator = ': ',
+  green = false,
+}: {
+  label: string;
+  price: number;
+  testId: string;
+  /** What stands between the label and the price: ": " on the card, " : " on the details tab. */
+  separator?: string;
+  /** The price in green, as the details tab writes it. */
+  green?: boolean;
+}) {
   const theme = useTheme();
   const rate = useModelValue((m) => m.dollarRate);
   return (
@@ -57,8 +72,10 @@ export function FeeLine({ label, price, testId }: { label: string; price: number
       }}
     >
       <Box component="span">
-        {`${label}: `}
-        <bdi>{withCommaSeparatorT(String(price))}</bdi>
+        {`${label}${separator}`}
+        <Box component="bdi" sx={green ? { color: ThemeEx.greenText(theme) } : undefined}>
+          {withCommaSeparatorT(String(price))}
+        </Box>
       </Box>
       {rate > 0 && (
         <Box component="bdi" sx={{ color: ThemeEx.orangeText(theme) }}>
@@ -116,7 +133,7 @@ export function ExpertCard({ expert, index }: { expert: ExpertsEntity; index: nu
             <FemaleIcon aria-label={Strings.female} sx={{ color: green, fontSize: 18 }} />
           )}
           <Box component="h2" data-testid="expert-name" sx={{ ...AppStyles.textStyle(theme), fontWeight: 700, m: 0 }}>
-            {expert.fullName ?? ''}
+            <OutsideText text={expert.fullName} />
           </Box>
         </Box>
         {specialties.length > 0 && (

@@ -50,7 +50,7 @@ export function TabDetailWidget({ expert }: { expert: ExpertsEntity }) {
       }}
     >
       <Box sx={{ flex: 1 }}>
-        <FeeLine label={label} price={price} testId={testId} />
+        <FeeLine label={label} price={price} testId={testId} separator=" : " green />
       </Box>
     </Box>
   );

@@ -1,7 +1,7 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import { Box, ButtonBase, useTheme } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { globals } from '../../../../utils/globals';
 import { navigator } from '../../../../utils/navigation';
 import { brandGreen, orangeStrong } from '../../../share/colors';
@@ -16,8 +16,14 @@ import { useBaseState } from '../../../widget/BaseState';
 import { useModelValue } from '../../../widget/modelContext';
 import { showWalletDialog } from '../../wallet/WalletDialog';
 import { balanceText, CARD_CHARGE_PAGE, cardFaces, createMenuList, generalNotice, menuTarget } from './homeMenu';
-import { CardCarousel } from './widget/CardCarousel';
 import { ServiceTile } from './widget/ServiceTile';
+import { CARD_HEIGHT } from './widget/VlCard';
+
+// The card carousel (and its carousel library) loads with the cards it shows; until then its
+// place is kept, so nothing under it moves.
+const CardCarousel = lazy(() => import('./widget/CardCarousel').then((m) => ({ default: m.CardCarousel })));
+/** The carousel's height: the cards and the dots under them. */
+const CAROUSEL_HEIGHT = CARD_HEIGHT + 21;
 
 /** How often the services' states are asked again while the tab is shown. */
 export const MENU_REFRESH_MS = 600_000;
@@ -111,7 +117,11 @@ export function HomeTab() {
       </Box>
       <Box sx={{ height: 5, flex: 'none' }} />
       <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'auto', minHeight: 0 }}>
-        {!windows && faces.length > 0 && <CardCarousel faces={faces} />}
+        {!windows && faces.length > 0 && (
+          <Suspense fallback={<Box sx={{ height: CAROUSEL_HEIGHT }} />}>
+            <CardCarousel faces={faces} />
+          </Suspense>
+        )}
         <Box sx={{ px: '12px' }}>
           <AdsSliderWidget name="main" position="top" topPadding={0} bottomPadding={windows ? 10 : 0} />
           {notice !== null && (

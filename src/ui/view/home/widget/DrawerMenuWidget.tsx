@@ -10,13 +10,14 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import WebAssetOutlined from '@mui/icons-material/WebAssetOutlined';
 import { Box, ButtonBase, Drawer, useTheme } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { useId, useRef } from 'react';
 import type { AccountEntity } from '../../../../core/model/account';
 import type { AppApiModel } from '../../../../core/view_model/AppApiModel';
 import { env } from '../../../../utils/env';
 import { globals } from '../../../../utils/globals';
 import { navigator } from '../../../../utils/navigation';
-import { brandGreen, redStrong } from '../../../share/colors';
+import { brandGreen, brandGreenStrong, redStrong } from '../../../share/colors';
 import { palette } from '../../../share/palette';
 import { Strings } from '../../../share/strings/Strings';
 import { AppStyles } from '../../../share/styles';
@@ -86,9 +87,10 @@ function DrawerHeader({
       sx={{
         position: 'relative',
         minHeight: '20vh',
-        backgroundColor: brandGreen,
+        // White texts: the brand green's strong shade keeps them readable.
+        backgroundColor: brandGreenStrong,
         borderEndEndRadius: 50,
-        color: palette.black,
+        color: palette.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -104,7 +106,7 @@ function DrawerHeader({
         onClick={onClose}
         sx={{ position: 'absolute', top: 4, insetInlineStart: 4, p: 1 }}
       >
-        <CloseIcon sx={{ color: palette.black }} />
+        <CloseIcon sx={{ color: palette.white }} />
       </ButtonBase>
       <Box id={nameId} data-testid="drawer-name" sx={{ fontSize: 14, fontWeight: 500 }}>
         {nameLine(account, { appName: Strings.appName, agent: Strings.agent })}
@@ -163,7 +165,7 @@ export function DrawerMenuWidget({ open, onClose }: { open: boolean; onClose: ()
 
   const entries = drawerEntries(account, globals.platform);
   const nameId = useId();
-  const labelColor = theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.7)';
+  const labelColor = theme.palette.mode === 'dark' ? alpha(palette.white, 0.54) : alpha(palette.black, 0.54);
 
   return (
     <Drawer

@@ -40,6 +40,8 @@ describe('header lines', () => {
     [user({ authorize: null }), 'Velora'],
     [user({ authorize: 0, isAgent: true }), 'Velora (agent)'],
     [user({ isAgent: true }), 'Ali Hassan (agent)'],
+    // A name that would reverse what follows it reads as written.
+    [user({ isAgent: true, fullName: 'Ali\u202E Hassan' }), 'Ali Hassan (agent)'],
     [null, 'Velora'],
   ])('name line %#', (account, line) => {
     expect(nameLine(account, texts)).toBe(line);

@@ -1,4 +1,5 @@
 import type { RouteName } from '../../../../utils/navigation';
+import { withoutBidiControls } from '../../../../utils/outsideText';
 
 /** What the drawer shows of the signed-in account. */
 export interface DrawerAccount {
@@ -53,7 +54,7 @@ export function drawerEntries(account: DrawerAccount | null, platform: string): 
 
 /** The header's name line: the full name once verified, else the app's name; an agent's ends in "(agent)". */
 export function nameLine(account: DrawerAccount | null, texts: { appName: string; agent: string }): string {
-  const name = account?.authorize === 1 ? account.fullName : texts.appName;
+  const name = account?.authorize === 1 ? withoutBidiControls(account.fullName) : texts.appName;
   return account?.isAgent ? `${name} (${texts.agent})` : name;
 }
 

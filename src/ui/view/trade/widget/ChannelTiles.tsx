@@ -2,7 +2,7 @@ import { Box, ButtonBase, useTheme } from '@mui/material';
 import { ThemeEx } from '../../../share/colors';
 import { palette } from '../../../share/palette';
 import { AppStyles } from '../../../share/styles';
-import { getCrossPicker } from '../../../share/ui_helpers/pickers';
+import { getCrossPicker } from '../../../share/ui_helpers/crossPicker';
 
 export interface ChannelTile {
   id: number;
