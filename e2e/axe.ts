@@ -44,6 +44,12 @@ function seriousRulesOnly(): axe.RunOptions {
 /** The same for every scan of the run (one version of axe). */
 let options: axe.RunOptions | null = null;
 
+/** The walk's rule set: every rule of WCAG 2.0 and 2.1 A and AA and the best practices. */
+const FULL_RULES: axe.RunOptions = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'] },
+  resultTypes: ['violations'],
+};
+
 const configure = `;axe.configure({ allowedOrigins: ['<same_origin>'], branding: { application: 'playwright' } });`;
 
 async function present(frame: Frame): Promise<boolean> {
@@ -61,7 +67,12 @@ async function inject(frame: Frame): Promise<void> {
  * The frame's partial result followed by those of the frames inside it. A frame that cannot be
  * scanned gives `null` (the report then names it as not scanned); the page's own failure throws.
  */
-async function partials(frame: Frame, context: axe.ElementContext, top: boolean): Promise<axe.PartialResults> {
+async function partials(
+  frame: Frame,
+  context: axe.ElementContext,
+  top: boolean,
+  options: axe.RunOptions,
+): Promise<axe.PartialResults> {
   // The context goes over as plain data (its type is too deep for the evaluate's argument check).
   const data: unknown = context;
   const frameContexts = await frame.evaluate(
@@ -70,7 +81,7 @@ async function partials(frame: Frame, context: axe.ElementContext, top: boolean)
   );
   const own = frame.evaluate(
     ([c, o]) => (window as unknown as Required<AxeWindow>).axe.runPartial(c as axe.ElementContext, o),
-    [data, options ?? {}] as const,
+    [data, options] as const,
   );
   own.catch(() => undefined);
   const children: axe.PartialResults[] = [];
@@ -84,7 +95,7 @@ async function partials(frame: Frame, context: axe.ElementContext, top: boolean)
       const childFrame = await handle.asElement()?.contentFrame();
       if (childFrame) {
         await inject(childFrame);
-        child = await partials(childFrame, frameContext, false).catch(() => [null]);
+        child = await partials(childFrame, frameContext, false, options).catch(() => [null]);
       }
     } catch {
       // A frame that went away or refused the script is reported as not scanned.
@@ -99,14 +110,18 @@ async function partials(frame: Frame, context: axe.ElementContext, top: boolean)
   }
 }
 
-/** Scans the page as it is now, in every frame, with the rules that can find a serious fault. */
-export async function scanPage(page: Page): Promise<axe.AxeResults> {
+/**
+ * Scans the page as it is now, in every frame: with the rules that can find a serious fault, or
+ * (`full`) with the walk's whole rule set, whose moderate and minor findings count too.
+ */
+export async function scanPage(page: Page, rules: 'serious' | 'full' = 'serious'): Promise<axe.AxeResults> {
   const main = page.mainFrame();
   await inject(main);
   options ??= await main.evaluate(seriousRulesOnly);
-  const results = await partials(main, CONTEXT, true);
+  const chosen = rules === 'full' ? FULL_RULES : options;
+  const results = await partials(main, CONTEXT, true, chosen);
   return main.evaluate(([r, o]) => (window as unknown as Required<AxeWindow>).axe.finishRun(r, o), [
     results,
-    options ?? {},
+    chosen,
   ] as const);
 }

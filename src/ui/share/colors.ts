@@ -23,6 +23,9 @@ export const orangeDeep = '#573400';
 export const redStrong = '#CD180B';
 export const redLight = '#F9948D';
 
+/** The focus ring of each theme (see `ThemeEx.focusRing`). */
+export const focusRingColor = { light: '#0D47A1', dark: '#90CAF9' } as const;
+
 /** The standard material greys the look uses. */
 export const grey = palette.grey;
 
@@ -36,6 +39,15 @@ export const ThemeEx = {
   orangeText: (t: Theme) => (t.palette.mode === 'dark' ? brandOrange : orangeStrong),
   /** Green text and icons readable on the theme's surfaces. */
   greenText: (t: Theme) => (t.palette.mode === 'dark' ? brandGreenLight : brandGreenStrong),
+  /** The resend link's blue as text: a darker shade on light surfaces, a lighter one on dark (4.5:1). */
+  blueText: (t: Theme) => (t.palette.mode === 'dark' ? '#64B5F6' : '#1565C0'),
+  /** Grey labels and icons: the look's grey on light surfaces, a lighter grey on the dark theme's. */
+  greyText: (t: Theme) => (t.palette.mode === 'dark' ? grey[500] : grey[600]),
+  /**
+   * The focus ring: a deep blue on the light theme, a pale one on the dark, at least 3:1 against
+   * the surfaces and the brand green beside it.
+   */
+  focusRing: (t: Theme) => (t.palette.mode === 'dark' ? focusRingColor.dark : focusRingColor.light),
   /** Red text and icons (errors) readable on the theme's surfaces. */
   redText: (t: Theme) => (t.palette.mode === 'dark' ? redLight : redStrong),
   alternateColor: (t: Theme) => (t.palette.mode === 'dark' ? palette.black : palette.white),

@@ -1,6 +1,6 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { currentDirection, Direction, globals } from '../../utils/globals';
-import { brandGreen, brandGreenStrong, grey, redLight, redStrong } from './colors';
+import { brandGreen, brandGreenStrong, focusRingColor, grey, redLight, redStrong } from './colors';
 
 /** Extra colours of the look that MUI's palette has no slot for. */
 export interface VeloraTokens {
@@ -33,6 +33,7 @@ const enabledBorder = '#ECECEC';
 
 function build(mode: 'light' | 'dark'): Theme {
   const dark = mode === 'dark';
+  const ring = dark ? focusRingColor.dark : focusRingColor.light;
   const scheme = dark
     ? {
         primary: '#BB86FC',
@@ -79,6 +80,16 @@ function build(mode: 'light' | 'dark'): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           '::selection': { backgroundColor: '#C6F6DE' },
+          // Every control the keyboard reaches shows where the focus is, in both themes: the
+          // kit's buttons when focused by keyboard, fields while they hold the caret, and any
+          // other element that takes the focus.
+          '.MuiButtonBase-root.Mui-focusVisible, a[href]:focus-visible, button:focus-visible, [tabindex]:focus-visible':
+            { outline: `2px solid ${ring}`, outlineOffset: 2 },
+          '.MuiInputBase-root.Mui-focused': { outline: `2px solid ${ring}`, outlineOffset: 1 },
+          'input:not(.MuiInputBase-input):focus-visible, textarea:not(.MuiInputBase-input):focus-visible': {
+            outline: `2px solid ${ring}`,
+            outlineOffset: 0,
+          },
           input: { caretColor: brandGreen },
           textarea: { caretColor: brandGreen },
         },

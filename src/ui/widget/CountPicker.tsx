@@ -39,8 +39,6 @@ function StepButton({
         borderRadius: '6px',
         border: `1px solid ${brandGreen}`,
         backgroundColor: palette.white,
-        // A larger touch area than the drawn box.
-        '&::after': { content: '""', position: 'absolute', inset: -6 },
       }}
     >
       <Icon aria-hidden="true" sx={{ fontSize: 12, color: palette.grey[800] }} />

@@ -29,11 +29,23 @@ export interface MenuProps<T> {
   selectedIndex: number;
   style: CSSProperties;
   color: string;
+  /** What is chosen (the button's name), which names the menu and its list. */
+  label?: string;
   onSelect: (value: T) => void;
   onDismiss: () => void;
 }
 
-function DropdownMenuView<T>({ items, rect, rtl, selectedIndex, style, color, onSelect, onDismiss }: MenuProps<T>) {
+function DropdownMenuView<T>({
+  items,
+  rect,
+  rtl,
+  selectedIndex,
+  style,
+  color,
+  label,
+  onSelect,
+  onDismiss,
+}: MenuProps<T>) {
   const theme = useTheme();
   const list = useRef<HTMLDivElement>(null);
   const entries = useRef<(HTMLElement | null)[]>([]);
@@ -69,6 +81,8 @@ function DropdownMenuView<T>({ items, rect, rtl, selectedIndex, style, color, on
       <Box
         dir={rtl ? 'rtl' : 'ltr'}
         data-testid="dropdown-menu"
+        role="dialog"
+        aria-label={label}
         onClick={(e) => e.stopPropagation()}
         style={{ position: 'absolute', left, top: limits.top, width, height: limits.height }}
         sx={{
@@ -82,6 +96,7 @@ function DropdownMenuView<T>({ items, rect, rtl, selectedIndex, style, color, on
         <Box
           ref={list}
           role="listbox"
+          aria-label={label}
           onKeyDown={(e) => {
             // The arrows move through the entries (wrapping at the ends); Enter picks the focused one.
             const at = entries.current.findIndex((el) => el === document.activeElement);

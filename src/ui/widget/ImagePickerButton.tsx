@@ -1,5 +1,6 @@
 import { Avatar, Box, ButtonBase, useTheme } from '@mui/material';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { palette } from '../share/palette';
 import { AppStyles } from '../share/styles';
 import { ErrorWidget } from './ErrorWidget';
 import { FullScreenWidget } from './FullScreenWidget';
@@ -77,6 +78,7 @@ export function ImagePickerButton({
     },
   }));
 
+  const dark = theme.palette.mode === 'dark';
   return (
     <Box
       data-testid={testId}
@@ -96,7 +98,11 @@ export function ImagePickerButton({
         sx={{ flex: 1, height: '100%', justifyContent: 'flex-start', gap: 1, borderRadius: '8px', minWidth: 0 }}
       >
         {icon}
-        <Box component="span" sx={{ ...AppStyles.textStyle(theme), fontWeight: 400 }}>
+        <Box
+          component="span"
+          // On the dark theme's grey the title is white, for 4.5:1.
+          sx={{ ...AppStyles.textStyle(theme), fontWeight: 400, ...(dark ? { color: palette.white } : {}) }}
+        >
           {title}
         </Box>
       </ButtonBase>

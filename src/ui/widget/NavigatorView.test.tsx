@@ -53,3 +53,55 @@ describe('the navigator draws a dialog as one named dialog element', () => {
     await vi.waitFor(() => expect(screen.getByRole('textbox', { name: 'first' })).toHaveFocus());
   });
 });
+
+describe('Escape on a dialog acts as the back key', () => {
+  const open = (spec: { barrierDismissible?: boolean; onWillPop?: () => boolean }) => {
+    act(() => {
+      navigator.resetTo({ name: '/page', build: () => <h1>Page</h1> });
+    });
+    render(<NavigatorView navigator={navigator} backKey={createFakeBackKey()} />);
+    let handle: ReturnType<typeof navigator.open> | null = null;
+    act(() => {
+      handle = navigator.open({ kind: 'dialog', name: 'test-dialog', build: () => <h2>Pay</h2>, ...spec });
+    });
+    return () => handle!.isOpen;
+  };
+  const pressEscape = async () => {
+    const target = document.activeElement ?? document.body;
+    await act(async () => {
+      target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+  };
+
+  it.each<[string, { barrierDismissible?: boolean; onWillPop?: () => boolean }, boolean]>([
+    ['an ordinary dialog closes', {}, false],
+    ['a dialog that refuses the back key closes as on a tap beside it', { onWillPop: () => false }, false],
+    [
+      'a dialog that refuses the back key and a tap beside it stays',
+      { onWillPop: () => false, barrierDismissible: false },
+      true,
+    ],
+  ])('%s', async (_label, spec, staysOpen) => {
+    const isOpen = open(spec);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    await pressEscape();
+    await vi.waitFor(() => expect(isOpen()).toBe(staysOpen));
+  });
+});
+
+describe('the focus follows the pages', () => {
+  it('a page that opens takes it on its heading, and the page beneath gets it back on the control it left', async () => {
+    act(() => {
+      navigator.resetTo({ name: '/first', build: () => <button type="button">Open</button> });
+    });
+    render(<NavigatorView navigator={navigator} backKey={createFakeBackKey()} />);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    act(() => opener.focus());
+    act(() => {
+      void navigator.push({ name: '/second', build: () => <h1>Second</h1> });
+    });
+    await vi.waitFor(() => expect(screen.getByRole('heading', { name: 'Second' })).toHaveFocus());
+    act(() => navigator.pop());
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Open' })).toHaveFocus());
+  });
+});

@@ -33,9 +33,69 @@ export function useRoute(): Route {
   return route;
 }
 
+/** What can take the focus in a page or dialog, in document order. */
+const FOCUSABLE =
+  'button:not([disabled]), a[href], input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Whether the focus has nowhere useful to be: on the body, gone, or in a page that is hidden. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || !active.isConnected || active.closest('[inert], [hidden]') !== null;
+}
+
+/** Gives `target` the focus; a heading takes it without joining the Tab order. */
+function focusOn(target: HTMLElement): void {
+  if (/^H[1-6]$/.test(target.tagName) && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
+/** How many frames a page that is still loading is waited for before its focus is left alone. */
+const FOCUS_FRAMES = 120;
+
+/**
+ * A page that comes to the top takes the focus when nothing holds it (the control that opened it
+ * sits in the page now hidden): back on the control the user last used in it, else on its heading,
+ * else on its first control. A page that is still loading is waited for.
+ */
+function usePageFocus(node: HTMLDivElement | null, hidden: boolean) {
+  const last = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!node) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) last.current = event.target;
+    };
+    node.addEventListener('focusin', remember);
+    return () => node.removeEventListener('focusin', remember);
+  }, [node]);
+  useEffect(() => {
+    if (!node || hidden) return;
+    let frames = 0;
+    let frame = 0;
+    const place = () => {
+      if (!focusLost()) return;
+      const back = last.current;
+      if (back?.isConnected && node.contains(back) && back.getClientRects().length > 0) {
+        focusOn(back);
+        if (document.activeElement === back) return;
+      }
+      const target = node.querySelector<HTMLElement>('h1') ?? node.querySelector<HTMLElement>(FOCUSABLE);
+      if (target) {
+        focusOn(target);
+        return;
+      }
+      if (++frames < FOCUS_FRAMES) frame = requestAnimationFrame(place);
+    };
+    frame = requestAnimationFrame(place);
+    return () => cancelAnimationFrame(frame);
+  }, [node, hidden]);
+}
+
 function PageHost({ route, hidden }: { route: Route; hidden: boolean }) {
+  const [node, setNode] = useState<HTMLDivElement | null>(null);
+  usePageFocus(node, hidden);
   return (
     <div
+      ref={setNode}
       className="velora-page"
       data-route={route.settings.name ?? ''}
       hidden={hidden}
@@ -92,14 +152,34 @@ function useModalNaming(routeId: number): [(node: HTMLDivElement | null) => void
 
 const FIRST_FIELD = 'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled])';
 
-/** An opened dialog with a field puts the caret in its first field (the kit restores focus on close). */
+/**
+ * An opened dialog puts the caret in its first field, or the focus on its title, or on its first
+ * control, unless its content has placed the focus itself (the kit gives it back to the control
+ * that opened the dialog when it closes). Content that is still loading is waited for.
+ */
 function useFirstFieldFocus(paper: HTMLDivElement | null, open: boolean) {
   useEffect(() => {
     if (!open || !paper) return;
-    const frame = requestAnimationFrame(() => {
-      if (paper.contains(document.activeElement) && document.activeElement !== paper) return;
-      paper.querySelector<HTMLElement>(FIRST_FIELD)?.focus();
-    });
+    let frames = 0;
+    let frame = 0;
+    const place = () => {
+      const active = document.activeElement;
+      // The content has placed the focus itself.
+      if (active && active !== paper && paper.contains(active)) return;
+      // The kit's focus trap holds it on the dialog's frame, or it has been lost.
+      if ((active?.contains(paper) ?? false) || active === paper || focusLost()) {
+        const target =
+          paper.querySelector<HTMLElement>(FIRST_FIELD) ??
+          paper.querySelector<HTMLElement>(TITLE) ??
+          paper.querySelector<HTMLElement>(FOCUSABLE);
+        if (target) {
+          focusOn(target);
+          return;
+        }
+      }
+      if (++frames < FOCUS_FRAMES) frame = requestAnimationFrame(place);
+    };
+    frame = requestAnimationFrame(place);
     return () => cancelAnimationFrame(frame);
   }, [paper, open]);
 }
@@ -125,7 +205,13 @@ function ModalHost({
       if (Date.now() - shownAt.current < DOUBLE_TAP_MS) return;
       if (route.barrierDismissible) navigator.removeRoute(route.id, undefined);
     } else if (isTop) {
-      void navigator.maybePop();
+      // Escape is the back key; a dialog that refuses the back key (the payment confirmation) but
+      // closes on a tap beside it closes on Escape as on that tap, without an action.
+      void navigator.maybePop().then((popped) => {
+        if (!popped && route.barrierDismissible && route.onWillPop && navigator.top === route) {
+          navigator.removeRoute(route.id, undefined);
+        }
+      });
     }
   };
   const [paper, naming, paperNode] = useModalNaming(route.id);

@@ -167,6 +167,7 @@ function DropdownButtonView<T>({
               selectedIndex={selectedIndex ?? 0}
               style={style}
               color={dropdownColor}
+              label={rest['aria-label']}
               onSelect={(v) => handle.close({ value: v })}
               onDismiss={() => handle.close()}
             />

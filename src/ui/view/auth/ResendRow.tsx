@@ -1,5 +1,5 @@
 import { Box, ButtonBase, useTheme } from '@mui/material';
-import { blue, grey } from '../../share/colors';
+import { grey, ThemeEx } from '../../share/colors';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
 import { TimerWidget } from './TimerWidget';
@@ -17,7 +17,7 @@ export function ResendRow({ count, onResend }: { count: number; onResend: () => 
         data-testid="resend-code"
         sx={{
           ...AppStyles.textStyle(theme),
-          color: ready ? blue : grey[500],
+          color: ready ? ThemeEx.blueText(theme) : grey[500],
           textDecoration: ready ? 'underline' : 'none',
         }}
       >

@@ -215,7 +215,7 @@ export function CameraScreen({ ref }: { ref?: Ref<CameraScreenState> }) {
           data-testid="camera-loading"
           sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <CircularProgress size={32} thickness={4} />
+          <CircularProgress size={32} thickness={4} aria-label={Strings.pleaseWaitMsg} />
         </Box>
       )}
       <Box

@@ -94,7 +94,7 @@ export default function HealthDetailsPage() {
                 minHeight: 40,
                 fontSize: 13,
                 textTransform: 'none',
-                color: palette.cancelGrey,
+                color: theme.palette.mode === 'dark' ? ThemeEx.greyText(theme) : palette.cancelGrey,
                 '&.Mui-selected': { color: ThemeEx.greenText(theme) },
               }}
             />

@@ -185,7 +185,7 @@ export default function HotelDetailsPage() {
     if (!hotel.lat || !hotel.lon) return;
     void navigator.pushNamed('/map', { title: hotel.title, latitude: hotel.lat, longitude: hotel.lon });
   };
-  const tabColor = (i: number) => (tab === i ? brandGreenStrong : palette.grey[600]);
+  const tabColor = (i: number) => (tab === i ? ThemeEx.greenText(theme) : ThemeEx.greyText(theme));
 
   return (
     <Screen testId="hotel-details-page">
@@ -215,7 +215,7 @@ export default function HotelDetailsPage() {
             label={Strings.hotelInformation}
             iconPosition="start"
             icon={<TintedImage src="assets/images/info.png" color={tabColor(0)} width={20} height={20} />}
-            sx={{ color: tabColor(0), '&.Mui-selected': { color: brandGreenStrong } }}
+            sx={{ color: tabColor(0), '&.Mui-selected': { color: ThemeEx.greenText(theme) } }}
           />
           <Tab
             id={`${ids}-tab-1`}
@@ -224,7 +224,7 @@ export default function HotelDetailsPage() {
             label={Strings.roomList}
             iconPosition="start"
             icon={<BedOutlined sx={{ color: tabColor(1) }} />}
-            sx={{ color: tabColor(1), '&.Mui-selected': { color: brandGreenStrong } }}
+            sx={{ color: tabColor(1), '&.Mui-selected': { color: ThemeEx.greenText(theme) } }}
           />
         </Tabs>
         <Box ref={viewport} dir={theme.direction} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>

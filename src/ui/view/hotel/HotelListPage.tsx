@@ -88,7 +88,8 @@ function HotelCard({
             variant="outlined"
             data-testid="hotel-card-detail"
             onClick={() => onOpen(false)}
-            sx={{ flex: 1 }}
+            // The green readable on the theme's surface, for the label and its outline.
+            sx={{ flex: 1, color: ThemeEx.greenText(theme), borderColor: ThemeEx.greenText(theme) }}
           >
             {Strings.detail}
           </Button>

@@ -7,7 +7,7 @@ import type { ReceiptEntity } from '../../../core/model/receiptEntity';
 import type { OnError } from '../../../core/model/responseApi';
 import { formatYmd } from '../../../utils/dates';
 import { currentDirection, Direction } from '../../../utils/globals';
-import { brandGreenStrong, ThemeEx } from '../../share/colors';
+import { ThemeEx } from '../../share/colors';
 import { palette } from '../../share/palette';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles } from '../../share/styles';
@@ -167,7 +167,7 @@ export default function HotelReservePage() {
           <Divider sx={{ my: 0.75 }} />
           <Box sx={sub} data-testid="hotel-status">
             {Strings.status} :{' '}
-            <Box component="span" sx={{ color: plan.isOnline ? brandGreenStrong : ThemeEx.orangeText(theme) }}>
+            <Box component="span" sx={{ color: plan.isOnline ? ThemeEx.greenText(theme) : ThemeEx.orangeText(theme) }}>
               {plan.isOnline ? Strings.online : Strings.offline}
             </Box>
           </Box>

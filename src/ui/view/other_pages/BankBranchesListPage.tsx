@@ -21,7 +21,7 @@ import { FilterChips } from './FilterChips';
 
 function BranchCard({ branch, cityName }: { branch: BranchEntity; cityName: string }) {
   const theme = useTheme();
-  // Drawn 22 high with 9-point labels; an invisible margin keeps the area a finger hits 44 high.
+  // Drawn 22 high with 9-point labels; the kit's invisible hit box keeps the area a finger hits 44 x 44.
   const small = {
     height: 22,
     minHeight: 22,
@@ -30,7 +30,6 @@ function BranchCard({ branch, cityName }: { branch: BranchEntity; cityName: stri
     fontSize: 9,
     borderRadius: '11px',
     position: 'relative',
-    '&::after': { content: '""', position: 'absolute', insetInline: 0, top: -11, bottom: -11 },
   } as const;
   const share = () =>
     void shareText(branchShareText({ appName: Strings.appName, bankName: Strings.zariduBank }, branch, env.siteUrl));

@@ -70,7 +70,14 @@ export default function TrainHomePage() {
             />
           }
           label={
-            <Box component="span" sx={{ ...AppStyles.textStyle(theme), color: theme.palette.info.dark }}>
+            <Box
+              component="span"
+              // The theme's dark blue of information on light surfaces, its light one on dark.
+              sx={{
+                ...AppStyles.textStyle(theme),
+                color: theme.palette.mode === 'dark' ? theme.palette.info.light : theme.palette.info.dark,
+              }}
+            >
               {Strings.closedCoupe}
             </Box>
           }

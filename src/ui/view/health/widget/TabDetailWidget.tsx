@@ -10,7 +10,7 @@ import { FeeLine } from './ExpertCard';
 function Heading({ text }: { text: string }) {
   const theme = useTheme();
   return (
-    <Box component="h3" sx={{ ...AppStyles.textStyle(theme), fontWeight: 700, m: 0 }}>
+    <Box component="h2" sx={{ ...AppStyles.textStyle(theme), fontWeight: 700, m: 0 }}>
       {`${text} :`}
     </Box>
   );
