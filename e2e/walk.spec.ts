@@ -473,6 +473,8 @@ interface Figures {
   scans: number;
   failing: string[];
   minor: string[];
+  /** Attaches a picture of each state, at the first width, to the report. */
+  shoot?: (label: string, png: Buffer) => Promise<void>;
 }
 
 /** Waits for the screen to stop loading and moving, so colours and sizes are read as meant. */
@@ -521,6 +523,7 @@ async function inspect(page: Page, where: string, widths: readonly number[], fig
       }
     }
     for (const problem of await layoutProblems(page)) figures.failing.push(`[${label}] ${problem}`);
+    if (width === widths[0]) await figures.shoot?.(label, await page.screenshot({ animations: 'disabled' }));
     if (figures.file) appendFileSync(figures.file, `${figures.failing.length} failing so far\n`);
   }
 }
@@ -636,6 +639,9 @@ for (const combo of combos) {
         scans: 0,
         failing: [],
         minor: [],
+        shoot: async (label, png) => {
+          await testInfo.attach(label, { body: png, contentType: 'image/png' });
+        },
       };
       await page.setViewportSize({ width: combo.widths[0], height: HEIGHT[combo.widths[0]] });
       await signInAs(page, fake, openApp, user, prefs);
