@@ -52,6 +52,8 @@ const FLING = async ([selector, durationMs]) => {
   const from = scroller.scrollTop;
   const v0 = 6;
   const tau = 800;
+  // A finger starts the fling: a list that keeps to its bottom edge (the chat) lets it go up.
+  scroller.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
   const t0 = await frame();
   let previous = t0;
   let dropped = 0;
@@ -66,6 +68,7 @@ const FLING = async ([selector, durationMs]) => {
     const distance = v0 * tau * (1 - Math.exp(-elapsed / tau));
     scroller.scrollTop = up ? from - distance : from + distance;
   }
+  scroller.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
   return { dropped, frames, interval, moved: Math.abs(scroller.scrollTop - from) };
 };
 
