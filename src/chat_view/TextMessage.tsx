@@ -34,6 +34,8 @@ function TextMessageText({ spans }: { spans: readonly Span[] }) {
           <a
             key={key}
             href={target}
+            // A link can stand alone on its line: its taps reach over the 44 px box every control has.
+            data-hit-box
             onClick={(e) => {
               e.preventDefault();
               e.stopPropagation();
