@@ -418,7 +418,7 @@ const STATES: readonly State[] = [
   {
     name: 'confirmation',
     open: async ({ page }) => {
-      await call(page, 'dialogs', 'showInfoDialog', 'assets/images/info.png', 'Velora', null);
+      await call(page, 'dialogs', 'showInfoDialog', 'assets/images/info.svg', 'Velora', null);
       await dialog(page, 'info-dialog');
     },
   },

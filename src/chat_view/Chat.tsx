@@ -145,7 +145,7 @@ export function Chat({
           flexDirection: 'column',
           bgcolor: theme.palette.mode === 'dark' ? chatColors.backgroundDark : chatColors.background,
           // The chat's own pattern, tiled in both directions from the centre.
-          backgroundImage: `url("${pictureUrl(theme.palette.mode === 'dark' ? 'assets/bk_chat_dark.jpg' : 'assets/bk_chat.jpg')}")`,
+          backgroundImage: `url("${pictureUrl(theme.palette.mode === 'dark' ? 'assets/bk_chat_dark.svg' : 'assets/bk_chat.svg')}")`,
           backgroundPosition: 'center',
           backgroundRepeat: 'repeat',
         }}

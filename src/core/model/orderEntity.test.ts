@@ -78,16 +78,16 @@ describe('OrderEntity', () => {
   });
 
   it.each([
-    ['hotel', 'assets/images/menu/hotel_reservation.png'],
-    ['product', 'assets/images/shopping-cart.png'],
-    ['flight', 'assets/images/menu/plane.png'],
-    ['bus', 'assets/images/menu/bus_ticket.png'],
-    ['train', 'assets/images/menu/train_ticket.png'],
-    ['request-translator', 'assets/images/menu/translator.png'],
-    ['health', 'assets/images/menu/health.png'],
-    ['Hotel', 'assets/images/logo.png'],
-    ['constructor', 'assets/images/logo.png'],
-    ['', 'assets/images/logo.png'],
+    ['hotel', 'assets/images/menu/hotel_reservation.svg'],
+    ['product', 'assets/images/shopping-cart.svg'],
+    ['flight', 'assets/images/menu/plane.svg'],
+    ['bus', 'assets/images/menu/bus_ticket.svg'],
+    ['train', 'assets/images/menu/train_ticket.svg'],
+    ['request-translator', 'assets/images/menu/translator.svg'],
+    ['health', 'assets/images/menu/health.svg'],
+    ['Hotel', 'assets/images/logo.svg'],
+    ['constructor', 'assets/images/logo.svg'],
+    ['', 'assets/images/logo.svg'],
   ])('pictures %j with %s', (type, image) => {
     expect(order(`, "type": "${type}"`).typeImage).toBe(image);
   });

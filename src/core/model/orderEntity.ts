@@ -43,13 +43,13 @@ export class OrderDetailEntity {
 }
 
 const TYPE_IMAGES = new Map<string, string>([
-  ['hotel', 'assets/images/menu/hotel_reservation.png'],
-  ['product', 'assets/images/shopping-cart.png'],
-  ['flight', 'assets/images/menu/plane.png'],
-  ['bus', 'assets/images/menu/bus_ticket.png'],
-  ['train', 'assets/images/menu/train_ticket.png'],
-  ['request-translator', 'assets/images/menu/translator.png'],
-  ['health', 'assets/images/menu/health.png'],
+  ['hotel', 'assets/images/menu/hotel_reservation.svg'],
+  ['product', 'assets/images/shopping-cart.svg'],
+  ['flight', 'assets/images/menu/plane.svg'],
+  ['bus', 'assets/images/menu/bus_ticket.svg'],
+  ['train', 'assets/images/menu/train_ticket.svg'],
+  ['request-translator', 'assets/images/menu/translator.svg'],
+  ['health', 'assets/images/menu/health.svg'],
 ]);
 
 /** The order kinds that the orders tab can cancel. */
@@ -112,7 +112,7 @@ export class OrderEntity {
 
   /** The picture of the order kind; the logo for any other kind. */
   get typeImage(): string {
-    return TYPE_IMAGES.get(this.type) ?? 'assets/images/logo.png';
+    return TYPE_IMAGES.get(this.type) ?? 'assets/images/logo.svg';
   }
 
   /**

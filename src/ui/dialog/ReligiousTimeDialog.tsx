@@ -17,12 +17,12 @@ import { useOperation } from '../widget/useOperation';
 
 /** The six times of the day, in order: the three calls to prayer lie on a grey band. */
 const ROWS: readonly { label: () => string; time: (t: ServicesEntity) => string | null; icon: string }[] = [
-  { label: () => Strings.morningCall, time: (t) => t.morning, icon: 'assets/images/r1.png' },
-  { label: () => Strings.rise, time: (t) => t.endMorning, icon: 'assets/images/r2.png' },
-  { label: () => Strings.noonCall, time: (t) => t.noon, icon: 'assets/images/r3.png' },
-  { label: () => Strings.sunset, time: (t) => t.endNoon, icon: 'assets/images/r4.png' },
-  { label: () => Strings.eveningCall, time: (t) => t.night, icon: 'assets/images/r5.png' },
-  { label: () => Strings.midnight, time: (t) => t.endNight, icon: 'assets/images/r6.png' },
+  { label: () => Strings.morningCall, time: (t) => t.morning, icon: 'assets/images/r1.svg' },
+  { label: () => Strings.rise, time: (t) => t.endMorning, icon: 'assets/images/r2.svg' },
+  { label: () => Strings.noonCall, time: (t) => t.noon, icon: 'assets/images/r3.svg' },
+  { label: () => Strings.sunset, time: (t) => t.endNoon, icon: 'assets/images/r4.svg' },
+  { label: () => Strings.eveningCall, time: (t) => t.night, icon: 'assets/images/r5.svg' },
+  { label: () => Strings.midnight, time: (t) => t.endNight, icon: 'assets/images/r6.svg' },
 ];
 
 function Times({ times }: { times: ServicesEntity }) {

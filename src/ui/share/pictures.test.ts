@@ -26,8 +26,8 @@ function shipped(name: string): string | null {
 
 describe('pictures of the app', () => {
   it.each([
-    ['assets/images/filter.png', '/assets/images/filter.svg'],
-    ['assets/bk_chat.jpg', '/assets/bk_chat.svg'],
+    ['assets/images/filter.svg', '/assets/images/filter.svg'],
+    ['assets/bk_chat.svg', '/assets/bk_chat.svg'],
     ['assets/images/flag/iq.svg', '/assets/images/flag/iq.svg'],
     ['/api/v1/media/home/bank-1.svg', '/api/v1/media/home/bank-1.svg'],
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
@@ -35,7 +35,7 @@ describe('pictures of the app', () => {
     expect(pictureUrl(name)).toBe(url);
   });
 
-  it('has a drawing for every picture a screen names', () => {
+  it('has a drawing, under the very name, for every picture a screen names', () => {
     const names = new Set<string>();
     for (const file of sources(join(root, 'src'))) {
       for (const m of readFileSync(file, 'utf8').matchAll(/['"`](assets\/[\w/.-]+\.(?:png|jpg|svg))['"`]/g))

@@ -102,7 +102,7 @@ export function DayStrip({
         <Box data-testid="day-strip-sort" sx={{ '& .MuiButton-root': { width: '100%' } }}>
           <TextIconButtonWidget
             label={Strings.sorting}
-            icon="assets/images/box_sort.png"
+            icon="assets/images/box_sort.svg"
             height={30}
             backgroundColor={brandGreenStrong}
             onPressed={onSort}

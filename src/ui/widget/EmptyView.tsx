@@ -7,9 +7,9 @@ export function EmptyView({ plainImage = false }: { plainImage?: boolean }) {
   return (
     <Box data-testid="empty-view" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', p: 2 }}>
       {plainImage ? (
-        <Box component="img" src={pictureUrl('assets/images/empty.png')} alt="" sx={{ maxWidth: '60%' }} />
+        <Box component="img" src={pictureUrl('assets/images/empty.svg')} alt="" sx={{ maxWidth: '60%' }} />
       ) : (
-        <TintedImage src="assets/images/empty_list.png" color="rgba(0, 0, 0, 0.38)" width={160} height={160} />
+        <TintedImage src="assets/images/empty_list.svg" color="rgba(0, 0, 0, 0.38)" width={160} height={160} />
       )}
     </Box>
   );

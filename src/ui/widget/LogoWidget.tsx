@@ -32,7 +32,7 @@ export function LogoWidget({ width = 50, height = 35 }: { width?: number; height
           overflow: 'hidden',
         }}
       >
-        <TintedImage src="assets/images/logo.png" color={palette.white} width={disc} height={disc} />
+        <TintedImage src="assets/images/logo.svg" color={palette.white} width={disc} height={disc} />
       </Box>
     </Box>
   );

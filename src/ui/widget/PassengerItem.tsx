@@ -29,7 +29,7 @@ export function PassengerItem({
   const name = withoutBidiControls(`${passenger.name ?? ''} ${passenger.lastName ?? ''}`);
   const label = `${name} (${passenger.ageType})`;
   const askDelete = () => {
-    void showConfirmDialog('assets/images/delete.png', Strings.delete, Strings.areYouSureMsg, onDelete, {
+    void showConfirmDialog('assets/images/delete.svg', Strings.delete, Strings.areYouSureMsg, onDelete, {
       padding: screenWidth * 0.2,
     });
   };
@@ -84,7 +84,7 @@ export function PassengerItem({
       <IconButton onClick={onEdit} data-testid="passenger-edit" size="small">
         <Box
           component="img"
-          src={pictureUrl('assets/images/edit.png')}
+          src={pictureUrl('assets/images/edit.svg')}
           alt={Strings.edit}
           sx={{ width: 18, height: 18 }}
         />
@@ -92,7 +92,7 @@ export function PassengerItem({
       <IconButton onClick={askDelete} data-testid="passenger-delete" size="small">
         <Box
           component="img"
-          src={pictureUrl('assets/images/delete.png')}
+          src={pictureUrl('assets/images/delete.svg')}
           alt={Strings.delete}
           sx={{ width: 18, height: 18 }}
         />

@@ -7,9 +7,9 @@ import { pictureUrl } from '../share/pictures';
 
 /** The shell's own pictures, drawn from the icon set so that they need no file and take any tint. */
 const ICONS: Readonly<Record<string, SvgIconComponent>> = {
-  'assets/images/info.png': InfoOutlined,
-  'assets/images/delete.png': DeleteOutlined,
-  'assets/images/lock-open.png': LockOpen,
+  'assets/images/info.svg': InfoOutlined,
+  'assets/images/delete.svg': DeleteOutlined,
+  'assets/images/lock-open.svg': LockOpen,
 };
 
 /**

@@ -233,7 +233,7 @@ export function TravelSearchForm<Body, Ticket>({
             backgroundColor: brandGreenStrong,
           }}
         >
-          <TintedImage src="assets/images/two_way.png" color={palette.white} width={22} height={22} />
+          <TintedImage src="assets/images/two_way.svg" color={palette.white} width={22} height={22} />
         </ButtonBase>
       </Box>
       <Box sx={{ mt: 1.5 }}>

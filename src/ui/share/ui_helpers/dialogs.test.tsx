@@ -144,7 +144,7 @@ describe('showConfirmDialog', () => {
   ])('%s closes it (result %s) and runs the action %d times', async (bar, confirmed, runs) => {
     const { user } = renderShell();
     const onConfirm = vi.fn();
-    const result = opened(() => showConfirmDialog('assets/images/delete.png', 'delete', <p>Sure?</p>, onConfirm));
+    const result = opened(() => showConfirmDialog('assets/images/delete.svg', 'delete', <p>Sure?</p>, onConfirm));
     const dialog = screen.getByTestId('confirm-dialog');
     expect(within(dialog).getByText('Sure?')).toBeVisible();
     await user.click(within(dialog).getByRole('button', { name: bar }));
@@ -156,7 +156,7 @@ describe('showConfirmDialog', () => {
   it('the back key closes it without the action', async () => {
     const { pressBack } = renderShell();
     const onConfirm = vi.fn();
-    const result = opened(() => showConfirmDialog('assets/images/info.png', 'title', null, onConfirm));
+    const result = opened(() => showConfirmDialog('assets/images/info.svg', 'title', null, onConfirm));
     await pressBack();
     expect(routeNames()).toEqual(['/']);
     expect(onConfirm).not.toHaveBeenCalled();
@@ -167,7 +167,7 @@ describe('showConfirmDialog', () => {
 describe('showInfoDialog', () => {
   it('shows the content and closes with its one bar', async () => {
     const { user } = renderShell();
-    const closed = opened(() => showInfoDialog('assets/images/info.png', 'About', <p>Details</p>));
+    const closed = opened(() => showInfoDialog('assets/images/info.svg', 'About', <p>Details</p>));
     const dialog = screen.getByTestId('info-dialog');
     expect(within(dialog).getByText('Details')).toBeVisible();
     expect(

@@ -22,7 +22,7 @@ import { withCommaSeparatorD } from './textExtensions';
 const ORANGE = palette.orange;
 // The grey of Cancel, dark enough for its white label.
 const CANCEL_GREY = palette.cancelGrey;
-const INFO_PICTURE = 'assets/images/info.png';
+const INFO_PICTURE = 'assets/images/info.svg';
 
 function paper(radius: number, inset: number): CSSProperties {
   return {

@@ -31,7 +31,7 @@ function HistoryContent({
 
   const askToDelete = (item: SaveItem) => {
     void showConfirmDialog(
-      'assets/images/delete.png',
+      'assets/images/delete.svg',
       Strings.delete,
       <Box sx={{ pt: '5px', pb: '20px', textAlign: 'center', ...AppStyles.textStyle(theme) }}>
         {Strings.areYouSureMsg}

@@ -42,7 +42,7 @@ function PendingStep({ onAgents }: { onAgents: () => void }) {
   const theme = useTheme();
   return (
     <Box data-testid="verification-pending" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <TintedImage src="assets/images/auth_confirm.png" color={brandGreen} width={150} height={220} />
+      <TintedImage src="assets/images/auth_confirm.svg" color={brandGreen} width={150} height={220} />
       <Box sx={{ height: 10 }} />
       <Box data-testid="verification-pending-title" sx={AppStyles.textStyle(theme)}>
         {Strings.authConfirmMsg}

@@ -32,7 +32,7 @@ export function BusCard({
   const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   const logo = bus.company?.logo ?? '';
   const dollars = dollarText(bus.price, dollarRate);
-  const busPicture = rtl ? 'assets/images/bus_rtl.png' : 'assets/images/bus_ltr.png';
+  const busPicture = rtl ? 'assets/images/bus_rtl.svg' : 'assets/images/bus_ltr.svg';
   return (
     <ButtonBase
       data-testid="bus-card"

@@ -117,7 +117,7 @@ export default function BusHomePage() {
                 bgcolor: brandGreenStrong,
               }}
             >
-              <TintedImage src="assets/images/two_way.png" color={palette.white} width={26} height={26} />
+              <TintedImage src="assets/images/two_way.svg" color={palette.white} width={26} height={26} />
             </ButtonBase>
           </Box>
           <RowFormItem label={Strings.date} labelWidth={LABEL_WIDTH}>

@@ -44,7 +44,7 @@ function Seat({ cell, onTap, testId }: { cell: SeatCell; onTap: () => void; test
         sx={{ ...box, p: '4px', boxSizing: 'border-box', bgcolor: man ? palette.blue : palette.orange }}
       >
         <TintedImage
-          src={pictureUrl(man ? 'assets/images/ic_man.png' : 'assets/images/ic_woman.png')}
+          src={pictureUrl(man ? 'assets/images/ic_man.svg' : 'assets/images/ic_woman.svg')}
           color={palette.white}
           width="100%"
           height="100%"

@@ -89,7 +89,7 @@ function GenderSwitch({
         sx={{ p: '4px', borderRadius: '4px' }}
       >
         <TintedImage
-          src={pictureUrl(isMale ? 'assets/images/male.png' : 'assets/images/female.png')}
+          src={pictureUrl(isMale ? 'assets/images/male.svg' : 'assets/images/female.svg')}
           color={chosen ? brandGreen : alpha(brandGreen, 0.2)}
           height={20}
         />

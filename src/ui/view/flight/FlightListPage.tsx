@@ -104,7 +104,7 @@ export default function FlightListPage() {
             <Box data-testid="flight-filter" sx={{ '& .MuiButton-root': { width: '100%' } }}>
               <TextIconButtonWidget
                 label={Strings.filter}
-                icon="assets/images/box_filter.png"
+                icon="assets/images/box_filter.svg"
                 height={30}
                 onPressed={openFilter}
               />

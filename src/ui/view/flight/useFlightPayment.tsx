@@ -131,7 +131,7 @@ export function useFlightPayment(model: AppApiModel, flight: FlightEntity, conte
       const amount = Number(selection.Amount);
       if (amount !== flight.totalPrice) {
         const accepted = await showConfirmDialog(
-          'assets/images/info.png',
+          'assets/images/info.svg',
           Strings.ticket,
           <PriceChange amount={amount} />,
         );

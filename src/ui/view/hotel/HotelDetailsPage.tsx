@@ -79,7 +79,7 @@ function RoomCard({
           </Box>
           <Box data-testid="hotel-room-bed" sx={{ display: 'flex', justifyContent: 'center' }}>
             <TintedImage
-              src={pictureUrl(room.capacity.trim() === '1' ? 'assets/images/single-bed.png' : 'assets/images/bed.png')}
+              src={pictureUrl(room.capacity.trim() === '1' ? 'assets/images/single-bed.svg' : 'assets/images/bed.svg')}
               color={palette.grey[700]}
               width={32}
               height={32}
@@ -214,7 +214,7 @@ export default function HotelDetailsPage() {
             data-testid="hotel-tab-info"
             label={Strings.hotelInformation}
             iconPosition="start"
-            icon={<TintedImage src="assets/images/info.png" color={tabColor(0)} width={20} height={20} />}
+            icon={<TintedImage src="assets/images/info.svg" color={tabColor(0)} width={20} height={20} />}
             sx={{ color: tabColor(0), '&.Mui-selected': { color: ThemeEx.greenText(theme) } }}
           />
           <Tab
@@ -232,21 +232,21 @@ export default function HotelDetailsPage() {
             <TabPage index={0} ids={ids} shown={tab === 0} testId="hotel-info">
               <SectionTitle text={Strings.hotelInformation} />
               <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', ...AppStyles.subTextStyle(theme) }}>
-                <TintedImage src="assets/images/address_info.png" color={palette.grey[700]} width={18} height={18} />
+                <TintedImage src="assets/images/address_info.svg" color={palette.grey[700]} width={18} height={18} />
                 <span>{hotel.address ?? ''}</span>
               </Box>
               <Box sx={{ display: 'flex', gap: 1, my: 1.5 }}>
                 <Box sx={{ flex: 1 }} data-testid="hotel-reserve-tab">
                   <TextIconButtonWidget
                     label={Strings.reservation}
-                    icon="assets/images/timing.png"
+                    icon="assets/images/timing.svg"
                     onPressed={() => showTab(1)}
                   />
                 </Box>
                 <Box sx={{ flex: 1 }} data-testid="hotel-view-map">
                   <TextIconButtonWidget
                     label={Strings.viewOnMap}
-                    icon="assets/images/address_info.png"
+                    icon="assets/images/address_info.svg"
                     onPressed={openMap}
                   />
                 </Box>

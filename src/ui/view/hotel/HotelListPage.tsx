@@ -137,7 +137,7 @@ export default function HotelListPage() {
           onClick={() => void onFilter()}
           sx={{ width: 35, height: 35, borderRadius: '8px', flex: 'none' }}
         >
-          <TintedImage src="assets/images/filter.png" color={brandGreenStrong} width={24} height={24} />
+          <TintedImage src="assets/images/filter.svg" color={brandGreenStrong} width={24} height={24} />
         </ButtonBase>
       </Box>
       {/* The list scrolls by keyboard too: it is focusable, as its cards hold no control. */}

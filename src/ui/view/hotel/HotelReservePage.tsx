@@ -86,7 +86,7 @@ export default function HotelReservePage() {
       if (!steps.mounted) return steps.withdraw();
       if (numberOf(answer.amount) !== price) {
         const accepted = await showConfirmDialog(
-          'assets/images/info.png',
+          'assets/images/info.svg',
           Strings.ticket,
           <PriceChange amount={numberOf(answer.amount) ?? 0} />,
         );
@@ -116,7 +116,7 @@ export default function HotelReservePage() {
     if (!plan.isOnline) {
       asking.current = true;
       const go = await showConfirmDialog(
-        'assets/images/info.png',
+        'assets/images/info.svg',
         Strings.hotelReservation,
         <Box sx={{ px: 2.5, pb: 2, textAlign: 'center', fontSize: 14 }} data-testid="offline-notice">
           {Strings.offlineHotelMsg}

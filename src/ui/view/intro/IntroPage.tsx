@@ -20,9 +20,9 @@ interface PageModel {
 /** Built anew on every render, so the texts follow the language in force. */
 function createPageList(): PageModel[] {
   return [
-    { image: 'assets/images/intro_1.png', caption: Strings.intro1Caption, detail: Strings.intro1Detail },
-    { image: 'assets/images/intro_2.png', caption: Strings.intro2Caption, detail: Strings.intro2Detail },
-    { image: 'assets/images/intro_3.png', caption: Strings.intro3Caption, detail: Strings.intro3Detail },
+    { image: 'assets/images/intro_1.svg', caption: Strings.intro1Caption, detail: Strings.intro1Detail },
+    { image: 'assets/images/intro_2.svg', caption: Strings.intro2Caption, detail: Strings.intro2Detail },
+    { image: 'assets/images/intro_3.svg', caption: Strings.intro3Caption, detail: Strings.intro3Detail },
   ];
 }
 

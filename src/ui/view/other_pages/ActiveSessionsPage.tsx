@@ -47,7 +47,7 @@ export default function ActiveSessionsPage() {
 
   const ask = (row: SessionRow) =>
     void showConfirmDialog(
-      'assets/images/delete.png',
+      'assets/images/delete.svg',
       Strings.delete,
       <Box sx={{ ...AppStyles.textStyle(theme), textAlign: 'center', pt: '5px', pb: '20px' }}>
         {Strings.areYouSureMsg}

@@ -62,7 +62,7 @@ function BranchCard({ branch, cityName }: { branch: BranchEntity; cityName: stri
         <Box component="span" data-testid="branch-title">{` ${branch.title ?? ''} `}</Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <Box component="img" src={pictureUrl('assets/images/address_info.png')} alt="" sx={{ width: 20, height: 20 }} />
+        <Box component="img" src={pictureUrl('assets/images/address_info.svg')} alt="" sx={{ width: 20, height: 20 }} />
         <Box component="span" data-testid="branch-address" sx={{ ...AppStyles.subTextStyle(theme), whiteSpace: 'pre' }}>
           {addressLine(cityName, branch.address)}
         </Box>

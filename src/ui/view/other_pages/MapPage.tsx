@@ -35,7 +35,7 @@ function markerIcon(title: string): L.DivIcon {
     html:
       `<div data-testid="map-marker" style="width:120px;height:80px;display:flex;flex-direction:column;align-items:center;justify-content:flex-end">` +
       `<div data-testid="map-marker-title" style="color:${palette.toastRed};font-weight:700;font-size:13px;text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:120px">${escapeHtml(title)}</div>` +
-      `<img src="${pictureUrl('assets/images/location_origin.png')}" alt="" style="height:35px;width:35px" /></div>`,
+      `<img src="${pictureUrl('assets/images/location_origin.svg')}" alt="" style="height:35px;width:35px" /></div>`,
     iconSize: [120, 80],
     iconAnchor: [60, 40],
   });

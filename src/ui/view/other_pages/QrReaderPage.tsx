@@ -26,7 +26,7 @@ import { deviceModelName, readerScanner } from './qrReaderScanner';
 const INVALID_QR = 'invalid QR code';
 const NO_PERMISSION = 'No Permission';
 const CODE_HINT = 'QR Code';
-const INFO_PICTURE = 'assets/images/info.png';
+const INFO_PICTURE = 'assets/images/info.svg';
 
 /** Runs one operation and gives its outcome once it has been answered (and its error shown). */
 function answered<B, R>(runner: OperationRunner<B, R>, body: B): Promise<{ ok: true; result: R } | { ok: false }> {

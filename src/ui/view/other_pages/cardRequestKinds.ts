@@ -3,15 +3,15 @@ import type { StringKey } from '../../share/strings/keys';
 
 /** The kinds of a bank card request, by their wire id: the text that names a filed one, and its icon. */
 const KINDS: Readonly<Record<number, { text: StringKey; icon: string }>> = {
-  0: { text: '_reqBlock', icon: 'assets/images/ic_card_block.png' },
-  1: { text: '_reqExtendDate', icon: 'assets/images/ic_card_time.png' },
-  2: { text: '_reqSecondInternetPass', icon: 'assets/images/ic_card_pass.png' },
-  3: { text: '_reqPasswordChange', icon: 'assets/images/ic_card_change_pass.png' },
-  4: { text: '_reqTransferCardToWallet', icon: 'assets/images/ic_card_transfer.png' },
-  5: { text: '_sendDepositSlip', icon: 'assets/images/menu/credit-card.png' },
+  0: { text: '_reqBlock', icon: 'assets/images/ic_card_block.svg' },
+  1: { text: '_reqExtendDate', icon: 'assets/images/ic_card_time.svg' },
+  2: { text: '_reqSecondInternetPass', icon: 'assets/images/ic_card_pass.svg' },
+  3: { text: '_reqPasswordChange', icon: 'assets/images/ic_card_change_pass.svg' },
+  4: { text: '_reqTransferCardToWallet', icon: 'assets/images/ic_card_transfer.svg' },
+  5: { text: '_sendDepositSlip', icon: 'assets/images/menu/credit-card.svg' },
 };
 
-const OTHER_ICON = 'assets/images/menu/credit-card.png';
+const OTHER_ICON = 'assets/images/menu/credit-card.svg';
 
 /** The kinds the form offers: block, extend, move the balance to the wallet. */
 export const OFFERED_KINDS = [0, 1, 4] as const;

@@ -71,7 +71,7 @@ describe('bank card requests', () => {
     [null, null, 'menu/credit-card'],
   ] as const)('kind %s is named %s with its icon', (kind, key, icon) => {
     expect(kindText(kind)).toBe(key);
-    expect(kindIcon(kind)).toBe(`assets/images/${icon}.png`);
+    expect(kindIcon(kind)).toBe(`assets/images/${icon}.svg`);
   });
 
   it('offers block, extend and transfer; only the transfer carries the amount', () => {

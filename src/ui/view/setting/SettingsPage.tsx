@@ -34,7 +34,7 @@ import { TintedImage } from '../../widget/TintedImage';
 import { SimCardSettingDialog } from '../sim_card/SimCardSettingDialog';
 import { hasNotificationEntry, languageLabel, updateState } from './settingsModel';
 
-const REFRESH_PICTURE = 'assets/images/refresh.png';
+const REFRESH_PICTURE = 'assets/images/refresh.svg';
 
 /** Whether the device can check biometrics and supports a check at all; false when it cannot say. */
 async function supportsLocalAuth(): Promise<boolean> {
@@ -220,7 +220,7 @@ export default function SettingsPage() {
         <List>
           <NavigationEntry
             testId="settings-language"
-            icon={<TintedImage src="assets/images/menu_lang.png" color={green} width={24} />}
+            icon={<TintedImage src="assets/images/menu_lang.svg" color={green} width={24} />}
             title={Strings.language}
             value={languageLabel(globals.languageCode)}
             onTap={changeLanguage}
@@ -274,7 +274,7 @@ export default function SettingsPage() {
           )}
           <NavigationEntry
             testId="settings-sim-card"
-            icon={<TintedImage src="assets/images/menu/device-mobile.png" color={green} width={24} />}
+            icon={<TintedImage src="assets/images/menu/device-mobile.svg" color={green} width={24} />}
             title={Strings.simCardSettings}
             value={<SimBlock />}
             trailing={<SimCopy />}

@@ -7,7 +7,7 @@ import { AppStyles } from '../../share/styles';
 import { RoundButton } from '../../widget/RoundButton';
 import { TintedImage } from '../../widget/TintedImage';
 
-export const DEVICE_MOBILE_PICTURE = 'assets/images/menu/device-mobile.png';
+export const DEVICE_MOBILE_PICTURE = 'assets/images/menu/device-mobile.svg';
 
 /** The orange heading of the SIM card dialogs: the device picture over the title. */
 export function SimDialogTitle({ title }: { title: string }) {

@@ -80,7 +80,7 @@ export function OperatorRow({ detected, onTap }: { detected: SimCard; onTap: () 
             testId={`operator-${operator}`}
           >
             <TintedImage
-              src={pictureUrl(`assets/images/${image}-${on ? 1 : 2}.png`)}
+              src={pictureUrl(`assets/images/${image}-${on ? 1 : 2}.svg`)}
               color={on ? palette.white : palette.grey[400]}
               width={30}
               height={30}

@@ -42,7 +42,7 @@ function SetMobileDialogContent({ close }: { close: () => void }) {
           close();
           showToastSuccessMessage(Strings.successSendMsg);
           void showInfoDialog(
-            'assets/images/info.png',
+            'assets/images/info.svg',
             Strings.simCardSettings,
             <ResultNumber number={model.account?.veloraMobile ?? ''} />,
             { padding: screenWidth / 10 },

@@ -21,7 +21,7 @@ function SetMobileDialogContent({ close }: { close: () => void }) {
       return;
     }
     void showConfirmDialog(
-      'assets/images/info.png',
+      'assets/images/info.svg',
       Strings.submitVeloraSimCard,
       <Box sx={{ ...AppStyles.textStyle(theme), px: '10px', pb: '20px' }}>{Strings.alreadyHaveVeloraSimMsg}</Box>,
       () => {

@@ -162,7 +162,7 @@ export default function SplashPage() {
       </Box>
       <Box
         component="img"
-        src={pictureUrl('assets/images/logo.png')}
+        src={pictureUrl('assets/images/logo.svg')}
         alt={Strings.appName}
         sx={{ width: 160, maxWidth: '50%', height: 'auto', aspectRatio: '1' }}
       />

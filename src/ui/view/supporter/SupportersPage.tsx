@@ -62,7 +62,7 @@ function Contacts() {
       {info.whatsapp !== '' && (
         <ContactChip
           testId="support-whatsapp"
-          icon={<TintedImage src="assets/images/whatsapp.png" color={palette.brandGreen} width={24} height={24} />}
+          icon={<TintedImage src="assets/images/whatsapp.svg" color={palette.brandGreen} width={24} height={24} />}
           label="whatsapp"
           onTap={() => void launchURL(info.whatsapp)}
         />

@@ -20,7 +20,7 @@ function AgreementContent({ text, onDone }: { text: string; onDone: (accepted: b
   return (
     <Box role="dialog" aria-labelledby="trade-agreement-title" data-testid="trade-agreement-dialog">
       <Box sx={{ pt: 2.5, textAlign: 'center' }}>
-        <TintedImage src="assets/images/menu/trade.png" color={palette.orange} height={25} sx={{ mx: 'auto' }} />
+        <TintedImage src="assets/images/menu/trade.svg" color={palette.orange} height={25} sx={{ mx: 'auto' }} />
         <Box
           component="h2"
           id="trade-agreement-title"

@@ -163,7 +163,7 @@ export default function TradeHomePage() {
         <Box sx={{ flex: 1, height: '100%', '& > div': { height: '100%' }, '& button': { width: '100%' } }}>
           <TextIconButtonWidget
             label={Strings.tradeReport}
-            icon="assets/images/box_sort.png"
+            icon="assets/images/box_sort.svg"
             backgroundColor={orangeStrong}
             height={35}
             onPressed={() => void navigator.pushNamed('/trade_report')}
@@ -177,10 +177,10 @@ export default function TradeHomePage() {
             if (orders.list !== null && seller.list !== null) getData();
           }}
         >
-          <TintedImage src="assets/images/refresh.png" color={brandGreen} width={24} height={24} />
+          <TintedImage src="assets/images/refresh.svg" color={brandGreen} width={24} height={24} />
         </IconButton>
         <IconButton aria-label={Strings.sortByPrice} data-testid="trade-sort" sx={iconButton} onClick={sorting}>
-          <TintedImage src="assets/images/filter.png" color={brandGreen} width={24} height={24} />
+          <TintedImage src="assets/images/filter.svg" color={brandGreen} width={24} height={24} />
         </IconButton>
       </Box>
       <TradeList

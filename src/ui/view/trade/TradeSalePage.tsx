@@ -162,7 +162,7 @@ export default function TradeSalePage() {
           testId="trade-unit-price"
         />
         <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }}>
-          <TintedImage src="assets/images/two_way.png" color={palette.grey[500]} width={28} height={28} />
+          <TintedImage src="assets/images/two_way.svg" color={palette.grey[500]} width={28} height={28} />
         </Box>
         {currency && (
           <Box

@@ -8,7 +8,7 @@ import { showConfirmDialog } from '../../share/ui_helpers/dialogs';
  */
 export function askTradeCancel(title: string, message: string): Promise<boolean> {
   return showConfirmDialog(
-    'assets/images/cancel.png',
+    'assets/images/cancel.svg',
     title,
     <Box sx={(theme) => ({ ...AppStyles.textStyle(theme), textAlign: 'center', px: 2, pb: 2 })}>{message}</Box>,
     null,

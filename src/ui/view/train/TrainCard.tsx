@@ -85,7 +85,7 @@ export function TrainCard({
             </Box>
           </Box>
           <RouteLine
-            picture={theme.direction === 'rtl' ? 'assets/images/train_rtl.png' : 'assets/images/train_ltr.png'}
+            picture={theme.direction === 'rtl' ? 'assets/images/train_rtl.svg' : 'assets/images/train_ltr.svg'}
             color={palette.grey[600]}
             size={18}
             yielding

@@ -129,8 +129,8 @@ export default function TrainTicketPage() {
   const sub = AppStyles.subTextStyle(theme);
   const green = ThemeEx.greenText(theme);
   const card = { borderRadius: '8px', border: `1px solid ${ThemeEx.borderColor(theme)}`, p: 1.5, mb: 1.5 };
-  const along = rtl ? 'assets/images/train_rtl.png' : 'assets/images/train_ltr.png';
-  const against = rtl ? 'assets/images/train_ltr.png' : 'assets/images/train_rtl.png';
+  const along = rtl ? 'assets/images/train_rtl.svg' : 'assets/images/train_ltr.svg';
+  const against = rtl ? 'assets/images/train_ltr.svg' : 'assets/images/train_rtl.svg';
   const dateText = train.date ? formatYmd(train.date, '/') : '';
   const dollars = dollarText(total, rate);
 

@@ -153,7 +153,7 @@ function ExchangeSheet({ exchange, close }: { exchange: ExchangeEntity; close: (
   };
   const describe = () =>
     void showInfoDialog(
-      'assets/images/info.png',
+      'assets/images/info.svg',
       Strings.description,
       <Box sx={{ ...AppStyles.textStyle(theme), userSelect: 'text', whiteSpace: 'pre-line' }}>{exchange.detail}</Box>,
       { padding: Math.round(screenWidth * 0.1) },
@@ -272,7 +272,7 @@ function ExchangeSheet({ exchange, close }: { exchange: ExchangeEntity; close: (
         {actions.whatsApp && (
           <ActionButton
             testId="exchange-info-whatsapp"
-            icon={<TintedImage src="assets/images/whatsapp.png" color={green} width={20} />}
+            icon={<TintedImage src="assets/images/whatsapp.svg" color={green} width={20} />}
             label="WhatsApp"
             onClick={() => void launchWhatsApp(exchange.mobile)}
           />

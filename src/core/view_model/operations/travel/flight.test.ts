@@ -165,7 +165,7 @@ describe('flight operations against the fake back end', () => {
     const order = h().model.orders![0];
     expect(order).toMatchObject({ type: 'flight', status: 0, amount: selection.Amount });
     expect(order.detail.reserveStatusTitle).toBe('send');
-    expect(order.typeImage).toBe('assets/images/menu/plane.png');
+    expect(order.typeImage).toBe('assets/images/menu/plane.svg');
     expect(order.detail.link).toMatch(/\.pdf$/);
     expect((await fetch(order.detail.link)).headers.get('content-type')).toBe('application/pdf');
 

@@ -76,7 +76,7 @@ describe('hotel operations against the fake back end', () => {
     okValue(await h().run<void>((ok, fail) => h().model.getOrders(ok, fail)));
     const order = h().model.orders![0];
     expect(order).toMatchObject({ type: 'hotel', amount: hotel.price });
-    expect(order.typeImage).toBe('assets/images/menu/hotel_reservation.png');
+    expect(order.typeImage).toBe('assets/images/menu/hotel_reservation.svg');
     okValue(await h().run((ok, fail) => h().model.hotelCancel({ id: order.trackingCode }, ok, fail)));
     expect(h().received().at(-1)).toMatchObject({ path: '/api/v1/hotel/cancel', body: { id: order.trackingCode } });
     expect(walletOf(user, null)!.amount).toBe(before);

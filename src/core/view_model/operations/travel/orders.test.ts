@@ -34,7 +34,7 @@ describe('the order list against the fake back end', () => {
     expect(product).toMatchObject({
       trackingCode: null,
       canCancel: false,
-      typeImage: 'assets/images/shopping-cart.png',
+      typeImage: 'assets/images/shopping-cart.svg',
     });
     // An order without an amount, whose time came as a text.
     expect(translator.amountToString).toBe('-');

@@ -64,7 +64,7 @@ function shareInvitation(): void {
  */
 async function confirmLogout(model: AppApiModel, sideInset: number, stillShown: () => boolean): Promise<void> {
   const content = <Box sx={{ pt: '5px', pb: '20px', textAlign: 'center', fontSize: 14 }}>{Strings.areYouSureMsg}</Box>;
-  const confirmed = await showConfirmDialog('assets/images/info.png', Strings.exit, content, null, {
+  const confirmed = await showConfirmDialog('assets/images/info.svg', Strings.exit, content, null, {
     padding: sideInset,
   });
   if (!confirmed) return;

@@ -12,7 +12,7 @@ export const HOME_APP_BAR_HEIGHT = 56;
 
 /** The menu button at the start of the home header; it opens the drawer. */
 function MenuButton({ onOpen }: { onOpen: () => void }) {
-  const menuIcon = currentDirection() === Direction.RTL ? 'assets/images/menu_rtl.png' : 'assets/images/menu_ltr.png';
+  const menuIcon = currentDirection() === Direction.RTL ? 'assets/images/menu_rtl.svg' : 'assets/images/menu_ltr.svg';
   return (
     <ButtonBase
       data-testid="home-menu-button"
@@ -31,7 +31,7 @@ function MenuButton({ onOpen }: { onOpen: () => void }) {
       }}
     >
       <TintedImage src={menuIcon} color={palette.white} width={22} height={22} />
-      <TintedImage src="assets/images/logo.png" color={palette.white} width={30} height={30} />
+      <TintedImage src="assets/images/logo.svg" color={palette.white} width={30} height={30} />
     </ButtonBase>
   );
 }
@@ -51,7 +51,7 @@ export function SupportLink({ hasMessage, onOpen }: { hasMessage: boolean; onOpe
         {Strings.supportCall}
       </Box>
       <Box sx={{ position: 'relative', width: 25, height: 25 }}>
-        <TintedImage src="assets/images/support.png" color={color} width={25} height={25} />
+        <TintedImage src="assets/images/support.svg" color={color} width={25} height={25} />
         {hasMessage && (
           <InfoIcon
             data-testid="home-support-badge"

@@ -8,7 +8,7 @@ describe('offeredTopics', () => {
   it('offers all 17 subjects without server settings, "other" last with its fixed label', () => {
     const all = offeredTopics(false, []);
     expect(all).toHaveLength(17);
-    expect(all.at(-1)).toMatchObject({ menuName: 'other', title: { fixed: 'سایر' }, icon: 'assets/images/logo.png' });
+    expect(all.at(-1)).toMatchObject({ menuName: 'other', title: { fixed: 'سایر' }, icon: 'assets/images/logo.svg' });
   });
 
   it.each([
@@ -23,6 +23,6 @@ describe('offeredTopics', () => {
 
   it('keeps the table order and the menu icons', () => {
     expect(names(SUBJECT_TOPICS).slice(0, 3)).toEqual(['increase_inventory', 'card_charge', 'transfer']);
-    for (const t of SUBJECT_TOPICS.slice(0, -1)) expect(t.icon).toMatch(/^assets\/images\/menu\/[\w-]+\.png$/);
+    for (const t of SUBJECT_TOPICS.slice(0, -1)) expect(t.icon).toMatch(/^assets\/images\/menu\/[\w-]+\.svg$/);
   });
 });

@@ -74,7 +74,7 @@ export function OrderCard({ order, onRefresh }: { order: OrderEntity; onRefresh:
         {Strings.areYouSureMsg}
       </Box>
     );
-    const confirmed = await showConfirmDialog('assets/images/info.png', Strings.cancelReserve, content);
+    const confirmed = await showConfirmDialog('assets/images/info.svg', Strings.cancelReserve, content);
     if (confirmed) cancel.run(order, { onSuccess: onRefresh });
   };
 

@@ -29,8 +29,8 @@ export const CARD_BALANCE_PRICE = 250;
 
 export const CARD_HEIGHT = 160;
 
-const LOCK_PICTURE = 'assets/images/lock-open.png';
-const INFO_PICTURE = 'assets/images/info.png';
+const LOCK_PICTURE = 'assets/images/lock-open.svg';
+const INFO_PICTURE = 'assets/images/info.svg';
 
 const white = { color: palette.white } as const;
 
