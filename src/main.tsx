@@ -15,6 +15,7 @@ import { createWebPushMessaging } from './platform/pushMessaging';
 import { createDeviceSecretStore } from './platform/secretStore';
 import { startApp } from './startup';
 import { Routes } from './ui/routes';
+import { preloadRoute } from './ui/routeTable';
 import { env } from './utils/env';
 
 async function main() {
@@ -31,20 +32,22 @@ async function main() {
     errorEvents: window,
     debugConsole: console,
     preload({ signedIn }) {
-      // Fetched while start-up ends and the splash waits, so the first screens paint at once.
+      // Fetched while start-up ends and the splash waits, so the first screens draw at once.
       const fetchOnly = (load: Promise<unknown>) => load.catch(() => {});
-      fetchOnly(import('./ui/view/splash/SplashPage'));
+      fetchOnly(preloadRoute('/splash'));
       if (signedIn) {
-        // A signed-in start goes on to the home page, whose loader is in the later pages' list.
-        fetchOnly(import('./ui/routePages').then((m) => m.pageLoaders['/home']()));
+        // A signed-in start goes on to the home page.
+        fetchOnly(preloadRoute('/home'));
         return;
       }
-      fetchOnly(import('./ui/view/intro/IntroPage'));
-      fetchOnly(import('./ui/view/auth/LoginPage'));
+      fetchOnly(preloadRoute('/intro'));
+      fetchOnly(preloadRoute('/login'));
     },
-    mount(onFrameworkError) {
+    async mount(onFrameworkError) {
       const root = document.getElementById('root');
       if (!root) throw new Error('no #root element');
+      // The splash draws in the root's first frame; without its code the page's loading frame shows.
+      await preloadRoute('/splash').catch(() => {});
       createRoot(root, {
         // The toolkit's usual presentation, then the crash report.
         onUncaughtError(error) {

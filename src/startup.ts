@@ -43,7 +43,7 @@ export interface StartupDeps {
    */
   preload?(first: { signedIn: boolean }): void;
   /** Mount the root view; framework errors (render, effects) go to `onFrameworkError`. */
-  mount(onFrameworkError: (error: unknown) => void): void;
+  mount(onFrameworkError: (error: unknown) => void): void | Promise<void>;
 }
 
 /** Whether the push-messaging service is started: everywhere but on Windows. */

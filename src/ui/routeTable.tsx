@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, lazy, useState } from 'react';
 import type { BusEntity } from '../core/model/busEntity';
 import type { RouteName, RouteSettings, RouteSpec } from '../utils/navigation';
 import { isRouteName } from './routeNames';
@@ -109,40 +109,90 @@ declare module '../utils/navigation' {
   }
 }
 
-type Page = LazyExoticComponent<ComponentType>;
+type PageModule = Promise<{ default: ComponentType }>;
+
+/** A page of the table and the loading of its code. */
+interface RoutePage {
+  /** The page's component once its code is in. */
+  readonly ready: ComponentType | null;
+  /** The page's component while its code may still be on the way. */
+  readonly Lazy: ComponentType;
+  /** Fetches the page's code (once); the page then draws at once wherever it is opened. */
+  load(): Promise<unknown>;
+}
+
+/**
+ * A lazily loaded page that draws without a loading frame once its code is in. Code fetched ahead
+ * (during the splash's wait) must not go through a suspended first render: the toolkit holds the
+ * content of a boundary that has just shown its fallback back for a while, which would keep the
+ * next screen from showing for that long.
+ */
+function routePage(loader: () => PageModule): RoutePage {
+  let pending: PageModule | null = null;
+  const page: { ready: ComponentType | null; Lazy: ComponentType; load: () => PageModule } = {
+    ready: null,
+    Lazy: lazy(() => page.load()),
+    load() {
+      pending ??= loader().then(
+        (module) => {
+          page.ready = module.default;
+          return module;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+  return page;
+}
+
+function RoutePageView({ page }: { page: RoutePage }) {
+  // Chosen once per mount, so a page is never swapped for another kind of component (and its
+  // state lost) when its code arrives.
+  const [Shown] = useState<ComponentType>(() => page.ready ?? page.Lazy);
+  return <Shown />;
+}
 
 /** The pages of the first screens, which the splash's wait preloads. */
 type FirstName = '/splash' | '/intro' | '/login' | '/verify' | '/password';
 export type LaterRouteName = Exclude<RouteName, FirstName>;
 
-const firstPages: { readonly [N in FirstName]: Page } = {
-  '/splash': lazy(() => import('./view/splash/SplashPage')),
-  '/intro': lazy(() => import('./view/intro/IntroPage')),
-  '/login': lazy(() => import('./view/auth/LoginPage')),
-  '/verify': lazy(() => import('./view/auth/VerifyPage')),
-  '/password': lazy(() => import('./view/auth/PasswordPage')),
+const firstPages: { readonly [N in FirstName]: RoutePage } = {
+  '/splash': routePage(() => import('./view/splash/SplashPage')),
+  '/intro': routePage(() => import('./view/intro/IntroPage')),
+  '/login': routePage(() => import('./view/auth/LoginPage')),
+  '/verify': routePage(() => import('./view/auth/VerifyPage')),
+  '/password': routePage(() => import('./view/auth/PasswordPage')),
 };
 
 /**
  * Every other page, each loaded lazily. The list of their loaders is itself loaded with the first
  * of them, so a first run that never leaves the sign-in pages does not carry it.
  */
-const laterPages = new Map<string, Page>();
+const laterPages = new Map<string, RoutePage>();
 
-function laterPage(name: LaterRouteName): Page {
+function laterPage(name: LaterRouteName): RoutePage {
   let page = laterPages.get(name);
   if (!page) {
-    page = lazy(() => import('./routePages').then((m) => m.pageLoaders[name]()));
+    page = routePage(() => import('./routePages').then((m) => m.pageLoaders[name]()));
     laterPages.set(name, page);
   }
   return page;
 }
 
 /** The page of a name; null for a name the table does not know (matched exactly, nothing inherited). */
-function pageOf(name: string): Page | null {
+function pageOf(name: string): RoutePage | null {
   if (!isRouteName(name)) return null;
   if (Object.hasOwn(firstPages, name)) return firstPages[name as FirstName];
   return laterPage(name as LaterRouteName);
+}
+
+/** Fetches the code of a named page ahead of its opening, so that it draws at once when opened. */
+export function preloadRoute(name: RouteName): Promise<unknown> {
+  return pageOf(name)?.load() ?? Promise.resolve();
 }
 
 /** The page shown for a name the table does not know. */
@@ -160,10 +210,10 @@ function NoPathPage({ name }: { name: string }) {
 /** The navigator's route generator: a named push becomes a page route carrying its settings. */
 export function generateRoute(settings: RouteSettings): RouteSpec {
   const name = settings.name ?? '';
-  const Page = pageOf(name);
+  const page = pageOf(name);
   return {
     ...settings,
     kind: 'page',
-    build: () => (Page ? <Page /> : <NoPathPage name={name} />),
+    build: () => (page ? <RoutePageView page={page} /> : <NoPathPage name={name} />),
   };
 }

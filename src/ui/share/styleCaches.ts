@@ -1,10 +1,10 @@
 import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
+import { rtlMirroring } from './rtlStyles';
 
 // The prefixer must be the stylis release Emotion itself runs on (pinned in package.json): a newer
 // one breaks on rules such as "::placeholder" and blanks the screen.
-export const stylisPluginsRtl = [prefixer, rtlPlugin];
+export const stylisPluginsRtl = [prefixer, rtlMirroring];
 export const stylisPluginsLtr = [prefixer];
 
 /** Style caches per direction; the right-to-left one mirrors physical properties. */

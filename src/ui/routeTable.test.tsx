@@ -1,0 +1,41 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { AppApiModel } from '../core/view_model/AppApiModel';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { mountRoutes } from '../test/mountRoutes';
+import { navigator } from '../utils/navigation';
+import { Preferences } from '../utils/preferences';
+import { preloadRoute } from './routeTable';
+
+beforeEach(async () => {
+  await Preferences.init(createMemoryKeyValueStore(), 'abcdefghijklmnopqrstuvwxyzabcdef');
+});
+
+afterEach(() => {
+  act(() => {
+    void navigator.resetTo({ name: '/empty', build: () => null });
+  });
+});
+
+/** Whether the page's loading frame was ever drawn while `run` ran. */
+async function loadingFrameDuring(run: () => void): Promise<boolean> {
+  let seen = false;
+  const watch = new MutationObserver(() => {
+    if (document.querySelector('.velora-page-loading')) seen = true;
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+  act(run);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  watch.disconnect();
+  return seen || document.querySelector('.velora-page-loading') !== null;
+}
+
+it('draws a page whose code was fetched ahead in its first frame, without the loading frame', async () => {
+  mountRoutes(new AppApiModel(), () => null, 'ar');
+  await preloadRoute('/intro');
+  const loading = await loadingFrameDuring(() => void navigator.pushNamed('/intro'));
+  expect(loading).toBe(false);
+  expect(screen.getByTestId('intro-page')).toBeInTheDocument();
+});
