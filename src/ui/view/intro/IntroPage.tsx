@@ -42,7 +42,9 @@ export default function IntroPage() {
   });
   const { screenWidth, screenHeight } = base;
   const pager = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState<number | null>(null);
+  // The page view opens on its first page; its fractional position follows the scrolling from
+  // there (reading its size at mount would lay the page out before its first frame, for nothing).
+  const [position, setPosition] = useState(0);
   const [current, setCurrent] = useState(0);
   const frame = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -50,8 +52,6 @@ export default function IntroPage() {
   const imageSize = 0.6 * Math.min(screenWidth, screenHeight);
 
   useEffect(() => {
-    const element = pager.current;
-    if (element && element.clientWidth > 0) setPosition(element.scrollLeft / element.clientWidth);
     return () => {
       cancelAnimationFrame(frame.current);
       if (settle.current) clearTimeout(settle.current);
