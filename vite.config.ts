@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { createLogger, defineConfig } from 'vite';
 import { fakeBackendPlugin } from './fake-backend/vitePlugin.ts';
+import { firstTextsPlugin } from './scripts/firstTexts.ts';
 import { productionGuardPlugin } from './scripts/productionGuard.ts';
 
 // The dependency pre-bundler's progress lines of a first start (a cold cache) are nothing a
@@ -13,27 +14,20 @@ logger.info = (message, options) => {
 
 export default defineConfig({
   customLogger: logger,
-  plugins: [...productionGuardPlugin(), react(), fakeBackendPlugin()],
+  plugins: [...productionGuardPlugin(), firstTextsPlugin(import.meta.dirname), react(), fakeBackendPlugin()],
   // The guard's plugin gives both servers their response headers.
   server: { port: 5173, host: 'localhost' },
   preview: { port: 4173, host: 'localhost' },
   build: {
     manifest: true,
+    modulePreload: {
+      // The entry's own loads (a feature's operations, a service or dialog on its first use) fetch
+      // their shared chunks when they run, not from a list every start carries; the pages keep
+      // theirs, fetched alongside them.
+      resolveDependencies: (file, deps, { hostId }) =>
+        /^assets\/index-/.test(hostId) && !/\/(VerifyPage|PasswordPage|routePages)-/.test(`/${file}`) ? [] : deps,
+    },
     sourcemap: false,
     chunkSizeWarningLimit: 800,
-    rollupOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
-            {
-              // The first screens and the kit pieces only they share travel as one file: fetched
-              // together during the splash's wait anyway, and smaller compressed as one.
-              name: 'first-screens',
-              test: /\/src\/ui\/view\/(splash\/SplashPage|intro\/IntroPage|auth\/LoginPage)\.tsx$/,
-            },
-          ],
-        },
-      },
-    },
   },
 });

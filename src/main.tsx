@@ -32,22 +32,14 @@ async function main() {
     errorEvents: window,
     debugConsole: console,
     preload({ signedIn }) {
-      // Fetched while start-up ends and the splash waits, so the first screens draw at once.
+      // Fetched while start-up ends and the splash waits, so that the next screen draws at once.
       const fetchOnly = (load: Promise<unknown>) => load.catch(() => {});
-      fetchOnly(preloadRoute('/splash'));
-      if (signedIn) {
-        // A signed-in start goes on to the home page.
-        fetchOnly(preloadRoute('/home'));
-        return;
-      }
-      fetchOnly(preloadRoute('/intro'));
-      fetchOnly(preloadRoute('/login'));
+      // A signed-in start goes on to the home page; the first run's screens come with the app.
+      if (signedIn) fetchOnly(preloadRoute('/home'));
     },
-    async mount(onFrameworkError) {
+    mount(onFrameworkError) {
       const root = document.getElementById('root');
       if (!root) throw new Error('no #root element');
-      // The splash draws in the root's first frame; without its code the page's loading frame shows.
-      await preloadRoute('/splash').catch(() => {});
       createRoot(root, {
         // The toolkit's usual presentation, then the crash report.
         onUncaughtError(error) {

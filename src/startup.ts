@@ -1,4 +1,4 @@
-import { Api } from './core/data/remote/Api';
+import { withApi } from './core/data/remote/apiClient';
 import { setUnauthorizedHandler } from './core/data/remote/handleResponse';
 import { HttpMethod } from './core/model/responseApi';
 import { AppApiModel } from './core/view_model/AppApiModel';
@@ -63,11 +63,14 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 export let crashReporter: CrashReporter | null = null;
 
 function sendCrashReport(body: { mobile: string; message: string }): void {
-  try {
-    void Api.instance.call('api/v1/insert-bug', HttpMethod.POST, body);
-  } catch (error) {
+  const failed = (error: unknown) => {
     // Without a client (start-up broke before it could exist) there is no report.
     Log.error('crashReport->send', { error: errorText(error) });
+  };
+  try {
+    withApi((api) => api.call('api/v1/insert-bug', HttpMethod.POST, body)).catch(failed);
+  } catch (error) {
+    failed(error);
   }
 }
 

@@ -34,8 +34,8 @@ async function loadingFrameDuring(run: () => void): Promise<boolean> {
 
 it('draws a page whose code was fetched ahead in its first frame, without the loading frame', async () => {
   mountRoutes(new AppApiModel(), () => null, 'ar');
-  await preloadRoute('/intro');
-  const loading = await loadingFrameDuring(() => void navigator.pushNamed('/intro'));
+  await preloadRoute('/about');
+  const loading = await loadingFrameDuring(() => void navigator.pushNamed('/about'));
   expect(loading).toBe(false);
-  expect(screen.getByTestId('intro-page')).toBeInTheDocument();
+  expect(screen.getByTestId('about-page')).toBeInTheDocument();
 });

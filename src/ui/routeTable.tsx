@@ -3,6 +3,8 @@ import { type ComponentType, lazy, useState } from 'react';
 import type { BusEntity } from '../core/model/busEntity';
 import type { RouteName, RouteSettings, RouteSpec } from '../utils/navigation';
 import { isRouteName } from './routeNames';
+import { loadAllTexts } from './share/strings/Strings';
+import LoginPage from './view/auth/LoginPage';
 import type { PasswordPageProps } from './view/auth/PasswordPage';
 import type { VerifyPageProps } from './view/auth/VerifyPage';
 import type { FlightAddPassengerArgs } from './view/flight/FlightAddPassengerPage';
@@ -15,9 +17,11 @@ import type { FullScreenSliderArgs } from './view/hotel/FullScreenSliderPage';
 import type { HotelDetailsArgs } from './view/hotel/HotelDetailsPage';
 import type { HotelListArgs } from './view/hotel/HotelListPage';
 import type { HotelReserveArgs } from './view/hotel/HotelReservePage';
+import IntroPage from './view/intro/IntroPage';
 import type { BankCardRequestArgs } from './view/other_pages/BankCardRequestPage';
 import type { MapArgs } from './view/other_pages/MapPage';
 import type { ReceiptArgs } from './view/receipt/ReceiptPage';
+import SplashPage from './view/splash/SplashPage';
 import type { TradeOrderArgs, TradeSaleArgs } from './view/trade/tradeRoutes';
 import type { TrainBookingArgs } from './view/train/TrainListPage';
 
@@ -133,8 +137,9 @@ function routePage(loader: () => PageModule): RoutePage {
     ready: null,
     Lazy: lazy(() => page.load()),
     load() {
-      pending ??= loader().then(
-        (module) => {
+      // The first screens carry their own texts only; a later page brings the whole catalogue.
+      pending ??= Promise.all([loader(), loadAllTexts()]).then(
+        ([module]) => {
           page.ready = module.default;
           return module;
         },
@@ -156,14 +161,22 @@ function RoutePageView({ page }: { page: RoutePage }) {
   return <Shown />;
 }
 
-/** The pages of the first screens, which the splash's wait preloads. */
+/** The pages of the first screens: the sign-in pages' code is fetched during the splash's wait. */
 type FirstName = '/splash' | '/intro' | '/login' | '/verify' | '/password';
 export type LaterRouteName = Exclude<RouteName, FirstName>;
 
+/**
+ * The splash, the introduction and the login travel with the app's own code: every start shows
+ * one of them at once, and one file compresses better than several.
+ */
+function loadedPage(component: ComponentType): RoutePage {
+  return { ready: component, Lazy: component, load: () => Promise.resolve() };
+}
+
 const firstPages: { readonly [N in FirstName]: RoutePage } = {
-  '/splash': routePage(() => import('./view/splash/SplashPage')),
-  '/intro': routePage(() => import('./view/intro/IntroPage')),
-  '/login': routePage(() => import('./view/auth/LoginPage')),
+  '/splash': loadedPage(SplashPage),
+  '/intro': loadedPage(IntroPage),
+  '/login': loadedPage(LoginPage),
   '/verify': routePage(() => import('./view/auth/VerifyPage')),
   '/password': routePage(() => import('./view/auth/PasswordPage')),
 };

@@ -1,5 +1,5 @@
 import { Log } from '../../utils/log';
-import { Api } from '../data/remote/Api';
+import { refreshApiLanguage, refreshApiToken } from '../data/remote/apiClient';
 import { currentSession } from '../data/remote/handleResponse';
 import { type OnError, ResponseApi, Status } from '../model/responseApi';
 import type { withAgents } from './operations/agents';
@@ -216,12 +216,12 @@ export async function loadEveryFeature(): Promise<void> {
 export class AppApiModel extends EagerModel {
   /** After the stored token changed (signed out, signed in): later requests carry the new one. */
   refreshAuthorization(): void {
-    Api.instance.refreshToken();
+    refreshApiToken();
   }
 
   /** After the language in force changed: later requests ask the back end for its texts. */
   refreshLanguage(): void {
-    Api.instance.refreshLang();
+    refreshApiLanguage();
   }
 
   /** A feature whose code could not be fetched fails like a request without a network. */

@@ -14,6 +14,7 @@ import { Log } from '../../../utils/log';
 import { Preferences } from '../../../utils/preferences';
 import { isObject, parseJsonAsync } from '../../model/json';
 import { HttpMethod, methodText, ResponseApi, Status } from '../../model/responseApi';
+import { loadedClient } from './loadedClient';
 
 export interface ApiOptions {
   apiUrl: string;
@@ -524,3 +525,5 @@ export class Api {
     return this.stamp(this.statusFailure(answer.status, answer.data, false), epoch);
   }
 }
+
+loadedClient.api = Api;

@@ -2,7 +2,7 @@ import { ValueStream } from '../../../utils/changeNotifier';
 import { globals } from '../../../utils/globals';
 import { Log } from '../../../utils/log';
 import { Preferences } from '../../../utils/preferences';
-import { Api } from '../../data/remote/Api';
+import { refreshApiToken } from '../../data/remote/apiClient';
 import type { AccountEntity, AdsEntity, CardInfo, CityEntity, CountryEntity } from '../../model/account';
 import type { JsonMap } from '../../model/answers';
 import { asList, asObject, isObject, type JsonObject, type JsonValue, numberOf, read, toPlain } from '../../model/json';
@@ -163,7 +163,7 @@ export class SessionModel extends ModelBase {
     const token = read.requiredText(user, 'api_token');
     this.account = account;
     Preferences.instance.setToken(token);
-    Api.instance.refreshToken();
+    refreshApiToken();
     return account;
   }
 

@@ -414,6 +414,32 @@ describe('loading a language', () => {
     expect(() => strings.Strings.cancel).toThrow(/"fa" texts are not loaded/);
   });
 
+  it("loads the first screens' texts first, and every language whole once a later page asks", async () => {
+    vi.doMock('./ar.ts?first', () => ({ ar: { _appName: 'ولورا' } }));
+    vi.doMock('./en.ts?first', () => ({ en: { _appName: 'Velora' } }));
+    try {
+      const { strings, globals: g } = await freshCatalogue();
+      g.languageCode = 'ar';
+      await strings.loadLanguage('ar');
+      expect(strings.Strings.appName).toBe('ولورا');
+      expect(() => strings.Strings.error).toThrow(/no "ar" text/);
+      const part = strings.languageTable('ar');
+      await strings.loadLanguage('ar');
+      expect(strings.languageTable('ar')).toBe(part);
+
+      await strings.loadAllTexts();
+      expect(strings.Strings.error).toBe(_localizedValues.ar._error);
+      expect(strings.languageTable('ar')).toEqual(_localizedValues.ar);
+      // A language picked from then on comes whole, not as its first part.
+      await strings.loadLanguage('en');
+      g.languageCode = 'en';
+      expect(strings.Strings.error).toBe(_localizedValues.en._error);
+    } finally {
+      vi.doUnmock('./ar.ts?first');
+      vi.doUnmock('./en.ts?first');
+    }
+  });
+
   it('loads each language once, however many ask at the same time', async () => {
     const { strings } = await freshCatalogue();
     const first = strings.loadLanguage('fa');

@@ -7,43 +7,65 @@ export type { StringKey };
 export type LanguageTable = Readonly<Record<StringKey, string>>;
 
 /**
- * Each language's texts are a chunk of their own: start-up loads the stored language before the
- * first render, and a language the user picks is loaded before the screen switches to it.
+ * Each language's texts are a chunk of their own, in two parts: the texts of the first screens
+ * (the splash, the introduction and its language picker, the login), which start-up loads
+ * before the first render, and the whole table, which the later pages load with their code
+ * (`loadAllTexts`). The build makes the first part from the language file ("?first"); elsewhere
+ * that import is the whole file.
  */
+const FIRST_LOADERS: Readonly<Record<LanguageCode, () => Promise<Partial<LanguageTable>>>> = {
+  ar: () => import('./ar.ts?first').then((m) => m.ar),
+  fa: () => import('./fa.ts?first').then((m) => m.fa),
+  en: () => import('./en.ts?first').then((m) => m.en),
+};
 const LOADERS: Readonly<Record<LanguageCode, () => Promise<LanguageTable>>> = {
   ar: () => import('./ar').then((m) => m.ar),
   fa: () => import('./fa').then((m) => m.fa),
   en: () => import('./en').then((m) => m.en),
 };
 
-/** The languages whose texts are in memory; a table, once in, is frozen and never replaced. */
-const loaded = new Map<LanguageCode, LanguageTable>();
+/**
+ * The languages whose texts are in memory: the first screens' part, or the whole table. A table,
+ * once in, is frozen; a part is replaced by the whole table only.
+ */
+const loaded = new Map<LanguageCode, Readonly<Partial<LanguageTable>>>();
+const complete = new Set<LanguageCode>();
 const loading = new Map<LanguageCode, Promise<void>>();
+/** Whether a later page has asked for the whole catalogue; every language loaded from then on is whole. */
+let allWanted = false;
 
 /** Puts a language's texts in (start-up and tests, which hold every language at once). */
 export function registerLanguage(code: LanguageCode, table: LanguageTable): void {
-  if (loaded.has(code)) return;
+  if (complete.has(code)) return;
   loaded.set(code, Object.freeze({ ...table }));
+  complete.add(code);
   defineGetters(table);
 }
 
-/** The texts of a loaded language; undefined until it has loaded. */
-export function languageTable(code: LanguageCode): LanguageTable | undefined {
+/** The texts of a loaded language; undefined until it has loaded (the first screens' part until the whole is in). */
+export function languageTable(code: LanguageCode): Readonly<Partial<LanguageTable>> | undefined {
   return loaded.get(code);
 }
 
 /**
- * Loads a language's texts once; later calls share the same load. A failed load (the network
- * dropped) is forgotten, so that the next call tries again.
+ * Loads a language's texts once (the first screens' part, or the whole table once a later page
+ * has asked for it); later calls share the same load. A failed load (the network dropped) is
+ * forgotten, so that the next call tries again.
  */
 export function loadLanguage(code: LanguageCode): Promise<void> {
-  if (loaded.has(code)) return Promise.resolve();
+  if (complete.has(code) || (!allWanted && loaded.has(code))) return Promise.resolve();
   let pending = loading.get(code);
   if (pending === undefined) {
-    pending = LOADERS[code]().then(
+    const whole = allWanted;
+    const load: Promise<Partial<LanguageTable>> = whole ? LOADERS[code]() : FIRST_LOADERS[code]();
+    pending = load.then(
       (table) => {
         loading.delete(code);
-        registerLanguage(code, table);
+        if (complete.has(code)) return;
+        loaded.set(code, Object.freeze({ ...table }));
+        if (!whole) return;
+        complete.add(code);
+        defineGetters(table as LanguageTable);
       },
       (error: unknown) => {
         loading.delete(code);
@@ -52,7 +74,14 @@ export function loadLanguage(code: LanguageCode): Promise<void> {
     );
     loading.set(code, pending);
   }
-  return pending;
+  // A load of the first part under way when the whole is asked for is followed by the whole.
+  return allWanted && !complete.has(code) ? pending.then(() => loadLanguage(code)) : pending;
+}
+
+/** Loads the whole catalogue of the language in force, and of every language loaded from now on. */
+export function loadAllTexts(): Promise<void> {
+  allWanted = true;
+  return loadLanguage(globals.languageCode);
 }
 
 /** The stand-in for the product's web address in the texts that end in it (`whatsAppMsg`, `inviteShareMsg`). */
@@ -110,7 +139,10 @@ type AliasGetters = { readonly [Name in keyof typeof ALIASES]: string };
 /** Every text the app shows, one getter per key, in the language in force at each read. */
 export type StringsCatalogue = OwnGetters & AliasGetters;
 
-/** The getters, made once from the first language that loads (every language has the same keys). */
+/**
+ * The getters, made once from the first whole table that loads (every language has the same
+ * keys); until then (the first screens) each read goes through the proxy below.
+ */
 const getters: Record<string, string> = {};
 let gettersDefined = false;
 

@@ -13,12 +13,14 @@ import { AppStyles, visuallyHidden } from '../../share/styles';
 import { checkLocalAuthOutcome, isVpnActive } from '../../share/ui_helpers/deviceChecks';
 import { shownMessage } from '../../share/ui_helpers/feedback';
 import { logout } from '../../share/ui_helpers/logout';
-import { handleVerify } from '../../share/ui_helpers/verifyGate';
 import { useBaseState } from '../../widget/BaseState';
 import { useRoute } from '../../widget/NavigatorView';
 import { type Operation, useOperation } from '../../widget/useOperation';
 
 const INTRO_DELAY_MS = 500;
+
+/** The version and password gate after the synchronisation: only a signed-in start needs its code. */
+const loadGate = () => import('../../share/ui_helpers/verifyGate');
 
 /**
  * Failures of the synchronisation that mean the back end could not be reached: no network, a
@@ -64,6 +66,8 @@ export default function SplashPage() {
       onSuccess('intro');
       return;
     }
+    // Fetched while the lock and the synchronisation run.
+    loadGate().catch(() => {});
     let outcome: Awaited<ReturnType<typeof checkLocalAuthOutcome>> = 'failed';
     try {
       outcome = await checkLocalAuthOutcome();
@@ -106,7 +110,15 @@ export default function SplashPage() {
           setFinished(true);
           setStop({ kind: 'locked' });
         } else {
-          void handleVerify(model);
+          loadGate().then(
+            (gate) => void gate.handleVerify(model),
+            () => {
+              // Its code could not be fetched: the retry runs the start-up again.
+              if (!context.mounted) return;
+              setFinished(true);
+              setStop({ kind: 'offline' });
+            },
+          );
         }
       },
       onFailure: (status, message, dialog) => {
