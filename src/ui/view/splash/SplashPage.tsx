@@ -16,6 +16,7 @@ import { logout } from '../../share/ui_helpers/logout';
 import { useBaseState } from '../../widget/BaseState';
 import { useRoute } from '../../widget/NavigatorView';
 import { type Operation, useOperation } from '../../widget/useOperation';
+import { IntroTextsAhead } from '../intro/IntroTextsAhead';
 
 const INTRO_DELAY_MS = 500;
 
@@ -59,6 +60,7 @@ export default function SplashPage() {
   const [finished, setFinished] = useState(false);
   const [stop, setStop] = useState<Stop | null>(null);
   const [vpn, setVpn] = useState(false);
+  const [introNext, setIntroNext] = useState(false);
   const delay = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const startOp: Operation<null, Start> = async (_none, onSuccess, onError) => {
@@ -98,6 +100,7 @@ export default function SplashPage() {
       errorDialog: (status) => !isNetworkFailure(status),
       onSuccess: (next) => {
         if (next === 'intro') {
+          setIntroNext(true);
           // Replace this very route: a dialog above it (the sign-out notice) stays open.
           delay.current = setTimeout(() => {
             if (context.mounted) void navigator.replaceRouteNamed(route.id, '/intro');
@@ -231,6 +234,7 @@ export default function SplashPage() {
           {globals.versionName}
         </Box>
       )}
+      {introNext && <IntroTextsAhead />}
       {vpn && (
         <Box data-testid="splash-vpn" sx={{ ...AppStyles.errorStyle(), textAlign: 'center', px: 2 }}>
           {Strings.vpnMsg}
