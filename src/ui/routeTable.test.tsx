@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppApiModel } from '../core/view_model/AppApiModel';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { mountRoutes } from '../test/mountRoutes';
@@ -10,6 +10,15 @@ import { preloadRoute } from './routeTable';
 beforeEach(async () => {
   await Preferences.init(createMemoryKeyValueStore(), 'abcdefghijklmnopqrstuvwxyzabcdef');
 });
+
+/** The about page as a stand-in that counts its renders. */
+const about = vi.hoisted(() => ({ renders: 0 }));
+vi.mock('./view/other_pages/AboutPage', () => ({
+  default: function CountingPage() {
+    about.renders++;
+    return <div data-testid="about-page" />;
+  },
+}));
 
 afterEach(() => {
   act(() => {
@@ -38,4 +47,26 @@ it('draws a page whose code was fetched ahead in its first frame, without the lo
   const loading = await loadingFrameDuring(() => void navigator.pushNamed('/about'));
   expect(loading).toBe(false);
   expect(screen.getByTestId('about-page')).toBeInTheDocument();
+});
+
+it('does not draw a page again when a dialog opens above it or closes', async () => {
+  mountRoutes(new AppApiModel(), () => null, 'ar');
+  await preloadRoute('/about');
+  act(() => {
+    void navigator.pushNamed('/about');
+  });
+  const drawn = about.renders;
+  expect(drawn).toBeGreaterThan(0);
+  let close = () => {};
+  act(() => {
+    const handle = navigator.open({
+      kind: 'dialog',
+      name: 'test-dialog',
+      build: () => <div data-testid="test-dialog" />,
+    });
+    close = () => handle.close(undefined);
+  });
+  expect(screen.getByTestId('test-dialog')).toBeInTheDocument();
+  act(() => close());
+  expect(about.renders).toBe(drawn);
 });
