@@ -35,9 +35,17 @@ export default function IntroPage() {
   const theme = useTheme();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const route = useRoute();
+  const heading = useRef<HTMLHeadingElement>(null);
   const base = useBaseState('IntroPage', () => {
     // Nothing opens over a notice (the sign-out's) that stands above the introduction.
     if (navigator.top !== route) return;
+    // The picker gives the focus back where it found it when it closes: on the page's heading,
+    // where the navigator puts a new page's focus, and not on the body when it opens first.
+    const active = document.activeElement;
+    if (heading.current && (!active || active === document.body)) {
+      heading.current.tabIndex = -1;
+      heading.current.focus({ preventScroll: true });
+    }
     void showLanguagePicker(base.model, () => rebuild());
   });
   const { screenWidth, screenHeight } = base;
@@ -77,7 +85,7 @@ export default function IntroPage() {
       data-testid="intro-page"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <Box component="h1" sx={visuallyHidden}>
+      <Box component="h1" ref={heading} sx={visuallyHidden}>
         {Strings.appName}
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
