@@ -71,8 +71,19 @@ function withoutComments(source: string): string {
   return source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
 }
 
-/** The keys the first screens read, or null when one of them reads a key it computes. */
+/** Every key of the catalogue (its type's list). */
+function catalogueKeys(root: string): Set<string> {
+  const list = readFileSync(join(root, STRINGS_DIR, 'keys.ts'), 'utf8');
+  return new Set([...list.matchAll(/^\s*\| '(\w+)';?$/gm)].map((m) => m[1]));
+}
+
+/**
+ * The keys the first screens read, or null when one of them reads a key it computes. A name that
+ * is no key (a member of another object called Strings, a word in a comment) is passed over: the
+ * type checker refuses any other read of the catalogue.
+ */
 export function firstScreenKeys(root: string): Set<string> | null {
+  const known = catalogueKeys(root);
   const aliases = aliasesOf(readFileSync(join(root, STRINGS_DIR, 'Strings.ts'), 'utf8'));
   const keys = new Set<string>();
   for (const file of firstScreenModules(root)) {
@@ -92,6 +103,7 @@ export function firstScreenKeys(root: string): Set<string> | null {
       }
     }
   }
+  for (const key of keys) if (!known.has(key)) keys.delete(key);
   return keys;
 }
 
