@@ -10,6 +10,24 @@ import { AppApiModelContext } from './modelContext';
 import { PriceTextField, type PriceTextFieldProps, type PriceTextFieldState } from './PriceTextField';
 import { SelectionPriceWidget, type SelectionPriceWidgetState } from './SelectionPriceWidget';
 
+// The field's body calls `priceHint` at every drawing, the words line `wordsLine` at every one of
+// its own: counting both tells which part a key press draws again.
+const drawn = vi.hoisted(() => ({ body: 0, words: 0 }));
+vi.mock('./priceField', async (original) => {
+  const real = await original<typeof import('./priceField')>();
+  return {
+    ...real,
+    priceHint: (...args: Parameters<typeof real.priceHint>) => {
+      drawn.body++;
+      return real.priceHint(...args);
+    },
+    wordsLine: (...args: Parameters<typeof real.wordsLine>) => {
+      drawn.words++;
+      return real.wordsLine(...args);
+    },
+  };
+});
+
 const h = setupHarness({ quiet: true });
 let model: AppApiModel;
 beforeEach(() => {
@@ -183,6 +201,23 @@ describe('PriceTextField', () => {
   it('an emptied field reads zero in English', () => {
     const english = mount({ value: 0 });
     expect(english.words()).toBe('zero Toman');
+  });
+});
+
+describe('a key press in PriceTextField', () => {
+  it('draws the words line alone, never the box or the field around it', async () => {
+    const { input, words, user } = mount();
+    await user.click(input);
+    const before = { ...drawn };
+    await user.keyboard('12345');
+    expect(input.value).toBe('12,345');
+    expect(words()).toBe('twelve thousand three hundred forty five Toman');
+    expect(drawn.body).toBe(before.body);
+    expect(drawn.words - before.words).toBe(5);
+    // A refusal (and its end) is what draws the field again: its box turns red and back.
+    await user.keyboard('.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter the amount as a whole number');
+    expect(drawn.body).toBeGreaterThan(before.body);
   });
 });
 
