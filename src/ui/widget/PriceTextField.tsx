@@ -100,6 +100,9 @@ const AmountBox = memo(function AmountBox({
         border: '1px solid',
         borderColor: hasError ? palette.red : 'transparent',
         backgroundColor: ThemeEx.bkCardColor(theme),
+        // Its size never follows what is typed: the browser then lays out the box alone for a
+        // key, not the screen around it.
+        contain: 'strict',
         // Focus draws the brand green; an error keeps its red while the field has focus.
         '&:focus-within': { borderColor: hasError ? palette.red : brandGreen },
       }}

@@ -93,6 +93,9 @@ export const CountryChooser = memo(function CountryChooser({
   );
 });
 
+/** The flexible part of the row that holds the number's input. */
+const INPUT_SLOT = { flex: 1, minWidth: 0, height: '100%' } as const;
+
 interface MobileInputProps {
   inputRef: React.RefObject<HTMLInputElement | null>;
   /** The number after a change, digits only (the input already shows it). */
@@ -110,9 +113,12 @@ const MobileInput = memo(function MobileInput({ inputRef, onDigits, onFocusChang
   const theme = useTheme();
   const sx = useMemo(
     () => ({
-      flex: 1,
-      minWidth: 0,
+      display: 'block',
+      width: '100%',
       height: '100%',
+      // Its size never follows its text: the browser then lays out the input alone for a key,
+      // not the row and the page around it. The box around it is the row's flexible part.
+      contain: 'strict',
       border: 0,
       outline: 'none',
       background: 'transparent',
@@ -123,33 +129,35 @@ const MobileInput = memo(function MobileInput({ inputRef, onDigits, onFocusChang
     [theme],
   );
   return (
-    <Box
-      component="input"
-      ref={inputRef}
-      data-testid="login-mobile"
-      aria-label={Strings.mobileNumber}
-      defaultValue=""
-      placeholder="-----------"
-      inputMode={getPhoneTextInputType()}
-      enterKeyHint="done"
-      maxLength={11}
-      onFocus={() => onFocusChange(true)}
-      onBlur={() => onFocusChange(false)}
-      onChange={(e: React.ChangeEvent<HTMLInputElement>) => {
-        const element = e.currentTarget;
-        const digits = mobileDigits(element.value);
-        // Only a text that had other characters is written back (the caret then goes to the
-        // end, as for any corrected text); digits typed stay where they are.
-        if (element.value !== digits) element.value = digits;
-        onDigits(digits);
-      }}
-      onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
-        if (e.key !== 'Enter') return;
-        e.currentTarget.blur();
-        onSubmit();
-      }}
-      sx={sx}
-    />
+    <Box sx={INPUT_SLOT}>
+      <Box
+        component="input"
+        ref={inputRef}
+        data-testid="login-mobile"
+        aria-label={Strings.mobileNumber}
+        defaultValue=""
+        placeholder="-----------"
+        inputMode={getPhoneTextInputType()}
+        enterKeyHint="done"
+        maxLength={11}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
+        onChange={(e: React.ChangeEvent<HTMLInputElement>) => {
+          const element = e.currentTarget;
+          const digits = mobileDigits(element.value);
+          // Only a text that had other characters is written back (the caret then goes to the
+          // end, as for any corrected text); digits typed stay where they are.
+          if (element.value !== digits) element.value = digits;
+          onDigits(digits);
+        }}
+        onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
+          if (e.key !== 'Enter') return;
+          e.currentTarget.blur();
+          onSubmit();
+        }}
+        sx={sx}
+      />
+    </Box>
   );
 });
 
