@@ -60,7 +60,10 @@ describe('PriceTextField', () => {
     expect(ref.current?.text).toBe('1234567');
     expect(onChange).toHaveBeenLastCalledWith(1_234_567);
     expect(onChange).toHaveBeenCalledTimes(7);
-    expect(words()).toBe('one million two hundred thirty four thousand five hundred sixty seven Toman');
+    // The words follow the digits in the frame after the key.
+    await vi.waitFor(() =>
+      expect(words()).toBe('one million two hundred thirty four thousand five hundred sixty seven Toman'),
+    );
   });
 
   it('steps by 100,000 within the maximum; − does nothing below a step', async () => {
@@ -104,7 +107,7 @@ describe('PriceTextField', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('price not valid');
     expect(input).toHaveAttribute('aria-invalid', 'true');
     await user.type(input, '9999');
-    expect(words()).toBe('nine thousand nine hundred ninety nine Toman');
+    await vi.waitFor(() => expect(words()).toBe('nine thousand nine hundred ninety nine Toman'));
     act(() => {
       ok = ref.current?.isValid() ?? true;
     });
@@ -211,9 +214,15 @@ describe('a key press in PriceTextField', () => {
     const before = { ...drawn };
     await user.keyboard('12345');
     expect(input.value).toBe('12,345');
-    expect(words()).toBe('twelve thousand three hundred forty five Toman');
+    await vi.waitFor(() => expect(words()).toBe('twelve thousand three hundred forty five Toman'));
     expect(drawn.body).toBe(before.body);
-    expect(drawn.words - before.words).toBe(5);
+    expect(drawn.words).toBeGreaterThan(before.words);
+    // The digits show at once; the words of a key wait for the frame after it.
+    fireEvent.change(input, { target: { value: '123456' } });
+    expect(input.value).toBe('123,456');
+    expect(words()).toBe('twelve thousand three hundred forty five Toman');
+    await vi.waitFor(() => expect(words()).toBe('one hundred twenty three thousand four hundred fifty six Toman'));
+    expect(drawn.body).toBe(before.body);
     // A refusal (and its end) is what draws the field again: its box turns red and back.
     await user.keyboard('.');
     expect(screen.getByRole('alert')).toHaveTextContent('Enter the amount as a whole number');

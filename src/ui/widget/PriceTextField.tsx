@@ -159,20 +159,39 @@ const AmountBox = memo(function AmountBox({
   );
 });
 
-/** The field's text, which the words line follows without the field being drawn again. */
+/**
+ * The field's text as the words line shows it, which the line follows without the field being
+ * drawn again. A typed key is shown first (the digits, grouped) and its words in the frame after:
+ * writing out and laying out a line of words costs more than the key itself, and the digits
+ * should not wait for it. Text set from code is shown at once.
+ */
 class HeldText {
   private value = '';
+  private next = '';
+  private scheduled = false;
   private readonly listeners = new Set<() => void>();
   readonly get = (): string => this.value;
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-  set(value: string): void {
-    if (value === this.value) return;
-    this.value = value;
-    for (const listener of this.listeners) listener();
+  set(value: string, afterPaint: boolean): void {
+    this.next = value;
+    if (!afterPaint) {
+      this.flush();
+      return;
+    }
+    if (this.scheduled) return;
+    this.scheduled = true;
+    // A frame callback runs before that frame is painted; a task it posts runs after.
+    requestAnimationFrame(() => setTimeout(this.flush, 0));
   }
+  private readonly flush = (): void => {
+    this.scheduled = false;
+    if (this.next === this.value) return;
+    this.value = this.next;
+    for (const listener of this.listeners) listener();
+  };
 }
 
 interface WordsTextProps {
@@ -228,13 +247,13 @@ export function PriceTextField({
     setError(message);
   };
 
-  /** Every change of the text, typed or set from code. */
-  const changed = (next: string) => {
+  /** Every change of the text, typed (`typed`) or set from code. */
+  const changed = (next: string, typed = false) => {
     const element = input.current;
     if (element && element.value !== next) element.value = next;
     if (next === current.current) return;
     current.current = next;
-    held.set(next);
+    held.set(next, typed);
     const price = priceOf(next);
     latest.current.onChange?.(price);
     if (!isAmountText(next)) showError(Strings.priceNotWholeMsg);
@@ -304,7 +323,7 @@ export function PriceTextField({
         if (element.value !== result.text) element.value = result.text;
         if (focused && (element.selectionStart !== result.selectionEnd || element.selectionEnd !== result.selectionEnd))
           element.setSelectionRange(result.selectionEnd, result.selectionEnd);
-        actions.current.changed(result.text);
+        actions.current.changed(result.text, true);
       },
       onPlus: () => {
         const next = stepUp(priceOf(current.current), latest.current.maxPrice);
