@@ -102,7 +102,7 @@ const AmountBox = memo(function AmountBox({
         backgroundColor: ThemeEx.bkCardColor(theme),
         // Its size never follows what is typed: the browser then lays out the box alone for a
         // key, not the screen around it.
-        contain: 'strict',
+        contain: 'size layout',
         // Focus draws the brand green; an error keeps its red while the field has focus.
         '&:focus-within': { borderColor: hasError ? palette.red : brandGreen },
       }}

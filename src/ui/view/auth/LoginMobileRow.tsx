@@ -118,7 +118,7 @@ const MobileInput = memo(function MobileInput({ inputRef, onDigits, onFocusChang
       height: '100%',
       // Its size never follows its text: the browser then lays out the input alone for a key,
       // not the row and the page around it. The box around it is the row's flexible part.
-      contain: 'strict',
+      contain: 'size layout',
       border: 0,
       outline: 'none',
       background: 'transparent',
