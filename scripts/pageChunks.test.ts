@@ -27,7 +27,7 @@ function staticFiles(chunks: Map<string, Chunk>, start: Chunk): Chunk[] {
 }
 
 describe('the chunks of the way in after the login', () => {
-  it('the home page loads in one file beside the start, without what its first view does not show', async () => {
+  it('the home page loads in one file beside the start, without what its first view does not show; no page loads the calendar before it opens', async () => {
     const output = (await build({
       root,
       mode: 'production',
@@ -62,6 +62,10 @@ describe('the chunks of the way in after the login', () => {
     const password = beyondStart(/\/src\/ui\/view\/auth\/PasswordPage\.tsx$/);
     expect(password.map((c) => c.name).sort()).toEqual(['home', 'password', 'text-field']);
     expect(password.flatMap((c) => c.moduleIds).filter((id) => SELECT_MENU.test(id))).toEqual([]);
+    // A page with a date field loads the calendar when it opens, not with the page.
+    const bus = staticFiles(chunks, holding(/\/src\/ui\/view\/bus\/BusHomePage\.tsx$/)).flatMap((c) => c.moduleIds);
+    expect(bus.some((id) => id.includes('/src/ui/widget/CustomDatePicker.tsx'))).toBe(true);
+    expect(bus.filter((id) => id.includes('/@mui/x-date-pickers/'))).toEqual([]);
     // None of them loads with the start.
     expect(
       [...start].map((file) => chunks.get(file)?.name).filter((name) => SCREEN_CHUNKS.includes(name ?? '')),
