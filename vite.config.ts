@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { createLogger, defineConfig } from 'vite';
 import { fakeBackendPlugin } from './fake-backend/vitePlugin.ts';
 import { firstTextsPlugin } from './scripts/firstTexts.ts';
+import { pageChunks } from './scripts/pageChunks.ts';
 import { productionGuardPlugin } from './scripts/productionGuard.ts';
 
 // The dependency pre-bundler's progress lines of a first start (a cold cache) are nothing a
@@ -12,9 +13,38 @@ logger.info = (message, options) => {
   if (!/\[optimizer\] (scanning|bundling) dependencies\.\.\.$/.test(message)) info(message, options);
 };
 
+// The way in after the login, one file a step: the home page with what its first view asks the
+// back end for and the route table, the text field with the kit's input parts (the password page
+// and most forms), and the password page.
+const signedIn = pageChunks([
+  {
+    name: 'home',
+    roots: [
+      /\/src\/ui\/view\/home\/HomePage\.tsx$/,
+      /\/src\/ui\/view\/home\/tabs\/widget\/CardCarousel\.tsx$/,
+      /\/src\/ui\/routePages\.ts$/,
+      /\/src\/core\/view_model\/operations\/(currency|travel\/orders)\.ts$/,
+    ],
+  },
+  {
+    name: 'text-field',
+    roots: [
+      /\/src\/ui\/widget\/CustomTextField\.tsx$/,
+      /\/node_modules\/@mui\/material\/(FormControl|InputBase|InputLabel|OutlinedInput)\/[^/]+\.mjs$/,
+    ],
+  },
+  { name: 'password', roots: [/\/src\/ui\/view\/auth\/PasswordPage\.tsx$/] },
+]);
+
 export default defineConfig({
   customLogger: logger,
-  plugins: [...productionGuardPlugin(), firstTextsPlugin(import.meta.dirname), react(), fakeBackendPlugin()],
+  plugins: [
+    ...productionGuardPlugin(),
+    firstTextsPlugin(import.meta.dirname),
+    react(),
+    fakeBackendPlugin(),
+    signedIn.plugin,
+  ],
   // The guard's plugin gives both servers their response headers.
   server: { port: 5173, host: 'localhost' },
   preview: { port: 4173, host: 'localhost' },
@@ -25,9 +55,29 @@ export default defineConfig({
       // their shared chunks when they run, not from a list every start carries; the pages keep
       // theirs, fetched alongside them.
       resolveDependencies: (file, deps, { hostId }) =>
-        /^assets\/index-/.test(hostId) && !/\/(VerifyPage|PasswordPage|routePages)-/.test(`/${file}`) ? [] : deps,
+        /^assets\/index-/.test(hostId) && !/\/(VerifyPage|PasswordPage|password|home|routePages)-/.test(`/${file}`)
+          ? []
+          : deps,
     },
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // Reads which modules the start loads, and takes none itself.
+            signedIn.groups[0],
+            {
+              // Everything the start loads (the splash, the introduction and the login, which
+              // the route table imports, and what they share with later pages) is one file:
+              // smaller compressed as one, and fetched at once.
+              name: 'first-screens',
+              tags: ['$initial'],
+            },
+            ...signedIn.groups.slice(1),
+          ],
+        },
+      },
+    },
   },
 });
