@@ -106,14 +106,15 @@ describe('the focus follows the pages', () => {
   });
 });
 
-describe('a change of the stack draws only the routes it reaches', () => {
-  const draws = new Map<string, number>();
-  function Counted({ name }: { name: string }) {
-    draws.set(name, (draws.get(name) ?? 0) + 1);
-    return <h1>{name}</h1>;
-  }
-  const drawsOf = (name: string) => draws.get(name) ?? 0;
+const draws = new Map<string, number>();
+const drawsOf = (name: string) => draws.get(name) ?? 0;
 
+function Counted({ name }: { name: string }) {
+  draws.set(name, (draws.get(name) ?? 0) + 1);
+  return <h1>{name}</h1>;
+}
+
+describe('a change of the stack draws only the routes it reaches', () => {
   it('a push or a pop of a page or a dialog leaves the pages beneath undrawn; a redraw of the app draws them all', async () => {
     draws.clear();
     act(() => {
