@@ -63,6 +63,7 @@ export const CHAT_STYLES: Record<string, CSSObject> = {
     color: chatColors.time,
   },
   '.vc-status': { margin: '0 4px', display: 'flex' },
+  '.vc-status-space': { width: 8 },
   '.vc-text-box': { padding: '16px 20px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
   '.vc-name': {
     fontSize: 12,
