@@ -166,6 +166,9 @@ export function ChatList({
     () =>
       ({
         height: '100%',
+        // Scrolled on the compositor, as a list filling the window is: a scroll moves what is
+        // drawn rather than drawing the bubbles again.
+        willChange: 'scroll-position',
         '--vc-own-width': `${messageWidthFor(width, true)}px`,
         '--vc-other-width': `${messageWidthFor(width, false)}px`,
       }) as CSSProperties,

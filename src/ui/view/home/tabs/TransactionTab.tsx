@@ -42,7 +42,9 @@ const statementRow = (index: number, row: TransactionEntity) => (
   <TransactionBankItem transaction={row} odd={index % 2 === 1} />
 );
 
-const listStyle = { height: '100%' } as const;
+// The list scrolls on the compositor, as a list filling the window does: a scroll moves what
+// is drawn rather than drawing the list again.
+const listStyle = { height: '100%', willChange: 'scroll-position' } as const;
 
 /** Opens the filter dialog, whose code (with the date pickers) loads on the first tap. */
 async function showFilter(filter: TransactionFilter): Promise<TransactionFilter | undefined> {
