@@ -106,6 +106,7 @@ export function Message({
   else {
     let className = roundBorder ? 'vc-bubble vc-round' : 'vc-bubble';
     if (message.type === 'image') className += ' vc-image';
+    else if (message.type === 'text') className += ' vc-text-bubble';
     bubble = (
       <div className={className} data-testid="chat-bubble">
         {content}
