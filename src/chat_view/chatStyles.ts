@@ -66,7 +66,8 @@ export const CHAT_STYLES: Record<string, CSSObject> = {
   // the bubble is then no layer of its own, which a long conversation pays for at every frame.
   // The time's box has no width, so it never widens the bubble; its text runs leftwards from
   // 12 px inside the right edge, on the bubble's bottom edge, as the positioned time does.
-  '.vc-bubble.vc-text-bubble': { position: 'static', display: 'grid' },
+  // Nothing of a text reaches past its padding (its lines wrap anywhere), so it needs no clip.
+  '.vc-bubble.vc-text-bubble': { position: 'static', display: 'grid', overflow: 'visible' },
   '.vc-text-bubble > *': { gridArea: '1 / 1' },
   '.vc-text-bubble > .vc-time': {
     position: 'static',
