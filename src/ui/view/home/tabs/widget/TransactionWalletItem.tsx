@@ -17,7 +17,7 @@ interface WalletTexts {
 // (and language and category list), not on every draw.
 const textsOf = new WeakMap<ReceiptEntity, WalletTexts>();
 
-export function walletTexts(receipt: ReceiptEntity, categories: unknown): WalletTexts {
+function walletTexts(receipt: ReceiptEntity, categories: unknown): WalletTexts {
   const language = globals.languageCode;
   let texts = textsOf.get(receipt);
   if (texts === undefined || texts.language !== language || texts.categories !== categories) {
