@@ -60,6 +60,8 @@ const NEXT_MONTH = { ar: 'الشهر التالي', en: 'Next month' };
 async function pickDay(page: Page, offset: number) {
   await topPage(page).getByTestId('flight-date').click();
   const dialog = page.getByTestId('date-picker-dialog');
+  // The calendar loads at its first opening: its month is read once it shows.
+  await expect(dialog).toBeVisible();
   const day = dialog.locator(`[data-date="${isoDay(offset)}"]`);
   const language = (await page.locator('html').getAttribute('lang')) === 'en' ? 'en' : 'ar';
   for (let i = 0; i < 3 && (await day.count()) === 0; i++) {

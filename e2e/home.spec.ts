@@ -81,6 +81,8 @@ function isoDay(offset: number): string {
 
 async function pickDay(page: Page, iso: string, language: 'ar' | 'en') {
   const dialog = page.getByTestId('date-picker-dialog');
+  // The calendar loads at its first opening: its month is read once it shows.
+  await expect(dialog).toBeVisible();
   const day = dialog.locator(`[data-date="${iso}"]`);
   if ((await day.count()) === 0) {
     await dialog.getByRole('button', { name: language === 'ar' ? 'الشهر السابق' : 'Previous month' }).click();

@@ -1,3 +1,5 @@
+import { isNativeShell } from './shell';
+
 /**
  * Links that open the app: the one it was started with and those that arrive while it runs
  * (the product's web site and the app's own scheme are registered for it in the native shell).
@@ -40,6 +42,17 @@ function createNativeAppLinks(): AppLinks {
   };
 }
 
+/**
+ * A browser has no links that open the app (an address opens the page itself), so it loads none
+ * of the shell's libraries for them: the plugin's browser side never reports one.
+ */
+function createBrowserAppLinks(): AppLinks {
+  return {
+    onLink: () => () => undefined,
+    getLaunchUrl: async () => null,
+  };
+}
+
 /** Links for tests and journeys: `open` delivers one, `launchUrl` is what the start reports. */
 export function createFakeAppLinks(): AppLinks & { open(url: string): void; launchUrl: string | null } {
   const listeners = new Set<(url: string) => void>();
@@ -63,7 +76,7 @@ export function createFakeAppLinks(): AppLinks & { open(url: string): void; laun
 let current: AppLinks | null = null;
 
 export function appLinks(): AppLinks {
-  current ??= createNativeAppLinks();
+  current ??= isNativeShell() ? createNativeAppLinks() : createBrowserAppLinks();
   return current;
 }
 

@@ -3,7 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { act, render, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Fragment, StrictMode } from 'react';
+import { Fragment, Profiler, type ProfilerOnRenderCallback, StrictMode } from 'react';
 import type { AppApiModel } from '../core/view_model/AppApiModel';
 import { createFakeBackKey } from '../platform/backKey';
 import { generateRoute } from '../ui/routeTable';
@@ -15,6 +15,8 @@ import { NavigatorView } from '../ui/widget/NavigatorView';
 import { directionOf, globals, type LanguageCode } from '../utils/globals';
 import { type ArgsOf, navigator, type RouteArgs, type RouteName } from '../utils/navigation';
 
+const noCommitListener: ProfilerOnRenderCallback = () => {};
+
 /** How long page tests wait for something the fake back end or a lazy module brings. */
 export const PAGE_WAIT_MS = 20_000;
 
@@ -23,6 +25,8 @@ export interface PageOptions {
   language?: LanguageCode;
   /** Under React's strict mode, as the development server runs the app (effects run twice). */
   strict?: boolean;
+  /** Hears every commit of the navigator and its pages (React's Profiler), to count redraws. */
+  onCommit?: ProfilerOnRenderCallback;
 }
 
 /**
@@ -55,7 +59,9 @@ export async function renderPage<N extends RouteName>(
         <ThemeProvider theme={getLightThemeData()}>
           <CssBaseline />
           <AppApiModelContext.Provider value={harness.model}>
-            <NavigatorView navigator={navigator} backKey={backKey} />
+            <Profiler id="pages" onRender={options.onCommit ?? noCommitListener}>
+              <NavigatorView navigator={navigator} backKey={backKey} />
+            </Profiler>
             <ToastHost />
           </AppApiModelContext.Provider>
         </ThemeProvider>

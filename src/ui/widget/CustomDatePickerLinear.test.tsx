@@ -164,6 +164,7 @@ describe('CustomDatePicker', { timeout: 20_000 }, () => {
       expect(screen.getByTestId('calendar-date-field-text')).toHaveTextContent('2025/01/05');
       expect(ref.current?.validate()).toBe(true);
       await user.click(screen.getByTestId('calendar-date-field'));
+      await screen.findByTestId('date-picker-dialog');
       const day = (iso: string) => document.querySelector(`[data-date="${iso}"]`) as HTMLButtonElement;
       expect(day('2025-01-05')).toHaveAttribute('aria-selected', 'true');
       expect(day('2025-01-02')).toBeDisabled();

@@ -1,7 +1,7 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { Box, IconButton, InputAdornment, TextField, useTheme } from '@mui/material';
-import { memo, type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { Box, FormControl, IconButton, InputLabel, OutlinedInput, useTheme } from '@mui/material';
+import { memo, type ReactNode, type Ref, useId, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { applyFormatters, caretValue, limitedEdit, type TextInputFormatter } from '../../utils/formatters';
 import { toAsciiDigits } from '../../utils/numbers/digits';
 import { brandGreen, ThemeEx } from '../share/colors';
@@ -76,6 +76,7 @@ function CustomTextFieldView({
   'data-testid': testId,
 }: CustomTextFieldProps) {
   const theme = useTheme();
+  const id = useId();
   const [value, setValue] = useState(initialText ?? '');
   const [message, setMessage] = useState<string | null>(null);
   const [obscure, setObscure] = useState(obscureText);
@@ -171,40 +172,11 @@ function CustomTextFieldView({
 
   return (
     <Box data-testid={testId} sx={{ position: 'relative', width: '100%' }}>
-      <TextField
+      {/* The outlined text field's own parts: the kit's TextField would bring its select menu along. */}
+      <FormControl
         fullWidth
         variant="outlined"
-        label={labelText}
-        value={value}
-        type={obscure ? 'password' : 'text'}
-        multiline={lines > 1}
-        maxRows={lines > 1 ? lines : undefined}
-        placeholder={hasError ? undefined : hint}
-        onChange={(e) => onEdit(e.target)}
-        inputRef={input}
-        slotProps={{
-          inputLabel: { shrink: true, sx: { ...AppStyles.textStyle(theme) } },
-          htmlInput: {
-            // The limit is the field's own (in characters, see onEdit): the input's attribute
-            // counts units and would refuse the last emoji that fits.
-            inputMode: keyboardType === 'text' ? undefined : keyboardType,
-            dir: textDirection,
-            'aria-label': labelText ? undefined : (ariaLabel ?? hint),
-            'aria-invalid': hasError || undefined,
-            autoComplete: obscureText ? 'off' : undefined,
-            enterKeyHint: onSubmitted ? 'go' : 'done',
-            onKeyDown: (e: React.KeyboardEvent<HTMLInputElement>) => {
-              if (e.key === 'Enter' && lines === 1 && onSubmitted) {
-                e.preventDefault();
-                onSubmitted();
-              }
-            },
-            style: { textAlign },
-          },
-          input: {
-            endAdornment: endIcon ? <InputAdornment position="end">{endIcon}</InputAdornment> : undefined,
-          },
-        }}
+        className="MuiTextField-root"
         sx={{
           '& .MuiOutlinedInput-root': {
             minHeight: height,
@@ -227,7 +199,60 @@ function CustomTextFieldView({
             borderWidth: 1,
           },
         }}
-      />
+      >
+        {labelText ? (
+          <InputLabel shrink htmlFor={id} id={`${id}-label`} sx={{ ...AppStyles.textStyle(theme) }}>
+            {labelText}
+          </InputLabel>
+        ) : null}
+        <OutlinedInput
+          fullWidth
+          notched
+          label={labelText}
+          id={id}
+          value={value}
+          type={obscure ? 'password' : 'text'}
+          multiline={lines > 1}
+          maxRows={lines > 1 ? lines : undefined}
+          placeholder={hasError ? undefined : hint}
+          onChange={(e) => onEdit(e.target)}
+          inputRef={input}
+          inputProps={{
+            // The limit is the field's own (in characters, see onEdit): the input's attribute
+            // counts units and would refuse the last emoji that fits.
+            inputMode: keyboardType === 'text' ? undefined : keyboardType,
+            dir: textDirection,
+            'aria-label': labelText ? undefined : (ariaLabel ?? hint),
+            'aria-invalid': hasError || undefined,
+            autoComplete: obscureText ? 'off' : undefined,
+            enterKeyHint: onSubmitted ? 'go' : 'done',
+            onKeyDown: (e: React.KeyboardEvent<HTMLInputElement>) => {
+              if (e.key === 'Enter' && lines === 1 && onSubmitted) {
+                e.preventDefault();
+                onSubmitted();
+              }
+            },
+            style: { textAlign },
+          }}
+          endAdornment={
+            endIcon ? (
+              <Box
+                className="MuiInputAdornment-root MuiInputAdornment-positionEnd MuiInputAdornment-outlined MuiInputAdornment-sizeMedium"
+                sx={{
+                  display: 'flex',
+                  maxHeight: '2em',
+                  alignItems: 'center',
+                  whiteSpace: 'nowrap',
+                  color: 'action.active',
+                  marginLeft: '8px',
+                }}
+              >
+                {endIcon}
+              </Box>
+            ) : undefined
+          }
+        />
+      </FormControl>
       {hasError && (
         <Box
           sx={{

@@ -10,6 +10,24 @@ import { AppApiModelContext } from './modelContext';
 import { PriceTextField, type PriceTextFieldProps, type PriceTextFieldState } from './PriceTextField';
 import { SelectionPriceWidget, type SelectionPriceWidgetState } from './SelectionPriceWidget';
 
+// The field's body calls `priceHint` at every drawing, the words line `wordsLine` at every one of
+// its own: counting both tells which part a key press draws again.
+const drawn = vi.hoisted(() => ({ body: 0, words: 0 }));
+vi.mock('./priceField', async (original) => {
+  const real = await original<typeof import('./priceField')>();
+  return {
+    ...real,
+    priceHint: (...args: Parameters<typeof real.priceHint>) => {
+      drawn.body++;
+      return real.priceHint(...args);
+    },
+    wordsLine: (...args: Parameters<typeof real.wordsLine>) => {
+      drawn.words++;
+      return real.wordsLine(...args);
+    },
+  };
+});
+
 const h = setupHarness({ quiet: true });
 let model: AppApiModel;
 beforeEach(() => {
@@ -42,7 +60,10 @@ describe('PriceTextField', () => {
     expect(ref.current?.text).toBe('1234567');
     expect(onChange).toHaveBeenLastCalledWith(1_234_567);
     expect(onChange).toHaveBeenCalledTimes(7);
-    expect(words()).toBe('one million two hundred thirty four thousand five hundred sixty seven Toman');
+    // The words follow the digits in the frame after the key.
+    await vi.waitFor(() =>
+      expect(words()).toBe('one million two hundred thirty four thousand five hundred sixty seven Toman'),
+    );
   });
 
   it('steps by 100,000 within the maximum; − does nothing below a step', async () => {
@@ -86,7 +107,7 @@ describe('PriceTextField', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('price not valid');
     expect(input).toHaveAttribute('aria-invalid', 'true');
     await user.type(input, '9999');
-    expect(words()).toBe('nine thousand nine hundred ninety nine Toman');
+    await vi.waitFor(() => expect(words()).toBe('nine thousand nine hundred ninety nine Toman'));
     act(() => {
       ok = ref.current?.isValid() ?? true;
     });
@@ -183,6 +204,29 @@ describe('PriceTextField', () => {
   it('an emptied field reads zero in English', () => {
     const english = mount({ value: 0 });
     expect(english.words()).toBe('zero Toman');
+  });
+});
+
+describe('a key press in PriceTextField', () => {
+  it('draws the words line alone, never the box or the field around it', async () => {
+    const { input, words, user } = mount();
+    await user.click(input);
+    const before = { ...drawn };
+    await user.keyboard('12345');
+    expect(input.value).toBe('12,345');
+    await vi.waitFor(() => expect(words()).toBe('twelve thousand three hundred forty five Toman'));
+    expect(drawn.body).toBe(before.body);
+    expect(drawn.words).toBeGreaterThan(before.words);
+    // The digits show at once; the words of a key wait for the frame after it.
+    fireEvent.change(input, { target: { value: '123456' } });
+    expect(input.value).toBe('123,456');
+    expect(words()).toBe('twelve thousand three hundred forty five Toman');
+    await vi.waitFor(() => expect(words()).toBe('one hundred twenty three thousand four hundred fifty six Toman'));
+    expect(drawn.body).toBe(before.body);
+    // A refusal (and its end) is what draws the field again: its box turns red and back.
+    await user.keyboard('.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter the amount as a whole number');
+    expect(drawn.body).toBeGreaterThan(before.body);
   });
 });
 

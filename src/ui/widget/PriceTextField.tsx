@@ -1,7 +1,7 @@
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import { Box, ButtonBase, useTheme } from '@mui/material';
-import { memo, type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { memo, type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppApiModel } from '../../core/view_model/AppApiModel';
 import { AsciiDigitsFormatter, amountEdit, caretValue, isAmountText, limitedEdit } from '../../utils/formatters';
 import { globals } from '../../utils/globals';
@@ -100,6 +100,9 @@ const AmountBox = memo(function AmountBox({
         border: '1px solid',
         borderColor: hasError ? palette.red : 'transparent',
         backgroundColor: ThemeEx.bkCardColor(theme),
+        // Its size never follows what is typed: the browser then lays out the box alone for a
+        // key, not the screen around it.
+        contain: 'size layout',
         // Focus draws the brand green; an error keeps its red while the field has focus.
         '&:focus-within': { borderColor: hasError ? palette.red : brandGreen },
       }}
@@ -157,11 +160,64 @@ const AmountBox = memo(function AmountBox({
 });
 
 /**
+ * The field's text as the words line shows it, which the line follows without the field being
+ * drawn again. A typed key is shown first (the digits, grouped) and its words in the frame after:
+ * writing out and laying out a line of words costs more than the key itself, and the digits
+ * should not wait for it. Text set from code is shown at once.
+ */
+class HeldText {
+  private value = '';
+  private next = '';
+  private scheduled = false;
+  private readonly listeners = new Set<() => void>();
+  readonly get = (): string => this.value;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(value: string, afterPaint: boolean): void {
+    this.next = value;
+    if (!afterPaint) {
+      this.flush();
+      return;
+    }
+    if (this.scheduled) return;
+    this.scheduled = true;
+    // A frame callback runs before that frame is painted; a task it posts runs after.
+    requestAnimationFrame(() => setTimeout(this.flush, 0));
+  }
+  private readonly flush = (): void => {
+    this.scheduled = false;
+    if (this.next === this.value) return;
+    this.value = this.next;
+    for (const listener of this.listeners) listener();
+  };
+}
+
+interface WordsTextProps {
+  held: HeldText;
+  /** Shown instead of the words while set. */
+  error: string | null;
+  languageCode: string;
+  unitName: string | null;
+  showDollar: boolean;
+}
+
+/** The words line's text: the one part of the field that a key press draws again. */
+const WordsText = memo(function WordsText({ held, error, languageCode, unitName, showDollar }: WordsTextProps) {
+  const text = useSyncExternalStore(held.subscribe, held.get, held.get);
+  const dollarRate = useModelValue((m) => m.dollarRate);
+  if (error !== null) return error;
+  return wordsLine(priceOf(text), { languageCode, unitName, showDollar, dollarRate: showDollar ? dollarRate : 0 });
+});
+
+/**
  * The amount input of every money form: digits grouped in thousands while typed, + and − steps of
  * 100,000, the amount in words with its unit (and its dollar equivalent) under the box, and the
  * checks a form runs before it calls the back end. What is typed or pasted must be digits of a
  * whole number; anything else is refused with a message under the box. A key press draws the
- * field alone: the screen reads the amount through the ref when it needs it.
+ * words line alone (the input keeps its own text): the screen reads the amount through the ref
+ * when it needs it.
  */
 export function PriceTextField({
   ref,
@@ -178,8 +234,7 @@ export function PriceTextField({
 }: PriceTextFieldProps) {
   const theme = useTheme();
   const model = useModel();
-  const dollarRate = useModelValue((m) => m.dollarRate);
-  const [text, setTextState] = useState('');
+  const [held] = useState(() => new HeldText());
   const [error, setError] = useState<string | null>(null);
   const current = useRef('');
   const errorRef = useRef<string | null>(null);
@@ -192,13 +247,13 @@ export function PriceTextField({
     setError(message);
   };
 
-  /** Every change of the text, typed or set from code. */
-  const changed = (next: string) => {
+  /** Every change of the text, typed (`typed`) or set from code. */
+  const changed = (next: string, typed = false) => {
     const element = input.current;
     if (element && element.value !== next) element.value = next;
     if (next === current.current) return;
     current.current = next;
-    setTextState(next);
+    held.set(next, typed);
     const price = priceOf(next);
     latest.current.onChange?.(price);
     if (!isAmountText(next)) showError(Strings.priceNotWholeMsg);
@@ -263,9 +318,12 @@ export function PriceTextField({
         const result =
           amountEdit(before, element.value, caret, max) ??
           limitedEdit([AsciiDigitsFormatter.instance], caretValue(before), caretValue(element.value, caret), max);
-        element.value = result.text;
-        if (focused) element.setSelectionRange(result.selectionEnd, result.selectionEnd);
-        actions.current.changed(result.text);
+        // Written back only when it differs: setting an input's text (or its caret) costs a
+        // layout, and most keys leave both as the browser put them.
+        if (element.value !== result.text) element.value = result.text;
+        if (focused && (element.selectionStart !== result.selectionEnd || element.selectionEnd !== result.selectionEnd))
+          element.setSelectionRange(result.selectionEnd, result.selectionEnd);
+        actions.current.changed(result.text, true);
       },
       onPlus: () => {
         const next = stepUp(priceOf(current.current), latest.current.maxPrice);
@@ -279,15 +337,6 @@ export function PriceTextField({
     [],
   );
 
-  const price = priceOf(text);
-  const line =
-    error ??
-    wordsLine(price, {
-      languageCode: globals.languageCode,
-      unitName,
-      showDollar,
-      dollarRate: showDollar ? dollarRate : 0,
-    });
   const hint = priceHint(unitName);
 
   return (
@@ -316,7 +365,13 @@ export function PriceTextField({
           minHeight: 20,
         }}
       >
-        {line}
+        <WordsText
+          held={held}
+          error={error}
+          languageCode={globals.languageCode}
+          unitName={unitName}
+          showDollar={showDollar}
+        />
       </Box>
     </Box>
   );

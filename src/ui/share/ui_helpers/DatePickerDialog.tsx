@@ -13,11 +13,7 @@ import { globals } from '../../../utils/globals';
 import { resolveLocale } from '../../../utils/translations';
 import { brandGreen, brandGreenStrong } from '../colors';
 import { palette } from '../palette';
-
-/** The day of a date-time, at 00:00 local time. */
-export function dateOnly(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
+import { dateOnly } from './dateOnly';
 
 /** The toolkit's own texts of the date picker, in the locales the toolkit supports. */
 const TOOLKIT_TEXTS = {

@@ -91,6 +91,7 @@ describe('photoPickerDialog', () => {
     await pressBack();
     await expect(photo).resolves.toBeNull();
     const date = opened(() => showDatePickerDialog(new Date()));
+    await screen.findByTestId('date-picker-dialog');
     expect(backdrop('date-picker-dialog').style.backgroundColor).toBe('');
     await pressBack();
     await expect(date).resolves.toBeNull();
@@ -130,7 +131,8 @@ describe('showDatePickerDialog', () => {
         lastDate: new Date(2025, 4, 20, 23, 0),
       }),
     );
-    const dialog = screen.getByTestId('date-picker-dialog');
+    // The calendar's code loads at the first opening.
+    const dialog = await screen.findByTestId('date-picker-dialog');
     expect(within(dialog).getByTestId('date-picker-month')).toHaveTextContent('May 2025');
     expect(day('2025-05-12')).toHaveAttribute('aria-selected', 'true');
     expect(day('2025-05-09')).toBeDisabled();
@@ -150,7 +152,7 @@ describe('showDatePickerDialog', () => {
     const today = new Date();
     const result = opened(() => showDatePickerDialog(today));
     const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2000);
-    const dialog = screen.getByTestId('date-picker-dialog');
+    const dialog = await screen.findByTestId('date-picker-dialog');
     await user.click(within(dialog).getByTestId('date-picker-month'));
     const years = within(screen.getByTestId('date-picker-years')).getAllByRole('button');
     expect(years.map((y) => Number(y.textContent))).toEqual(
@@ -175,6 +177,7 @@ describe('showDatePickerDialog', () => {
     const result = opened(() =>
       showDatePickerDialog(new Date(2030, 0, 5), new Date(2029, 11, 1), { lastDate: new Date(2030, 1, 1) }),
     );
+    await screen.findByTestId('date-picker-dialog');
     expect(day('2030-01-05')).toHaveAttribute('aria-selected', 'true');
     // Persian and Arabic screens get the toolkit's Arabic texts.
     await user.click(screen.getByRole('button', { name: 'إلغاء' }));
@@ -184,12 +187,25 @@ describe('showDatePickerDialog', () => {
   it.each([
     [false, 'rgb(48, 117, 45)', 'rgb(255, 255, 255)'],
     [true, 'rgb(77, 185, 71)', 'rgb(0, 0, 0)'],
-  ])('dark %s: the header is green (%s) with %s text', (dark, background, text) => {
+  ])('dark %s: the header is green (%s) with %s text', async (dark, background, text) => {
     renderShell({ dark });
     opened(() => showDatePickerDialog(new Date()));
-    const header = screen.getByTestId('date-picker-selected').parentElement as HTMLElement;
+    const header = (await screen.findByTestId('date-picker-selected')).parentElement as HTMLElement;
     expect(getComputedStyle(header).backgroundColor).toBe(background);
     expect(getComputedStyle(header).color).toBe(text);
+  });
+});
+
+describe('showDatePickerDialog while the calendar loads', () => {
+  it('a second opening gives nothing and opens no second dialog', async () => {
+    const { user } = renderShell();
+    const first = opened(() => showDatePickerDialog(new Date(2025, 4, 10)));
+    const second = opened(() => showDatePickerDialog(new Date(2025, 4, 10)));
+    await expect(second).resolves.toBeNull();
+    const dialog = await screen.findByTestId('date-picker-dialog');
+    expect(screen.getAllByTestId('date-picker-dialog')).toHaveLength(1);
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await expect(first).resolves.toBeNull();
   });
 });
 

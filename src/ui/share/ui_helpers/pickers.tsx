@@ -1,9 +1,11 @@
 /**
  * The calendar date dialog. The photo chooser (`photoPicker`) and the picker of this platform
- * (`crossPicker`) are modules of their own, so a screen takes only the picker it opens.
+ * (`crossPicker`) are modules of their own, so a screen takes only the picker it opens; the
+ * calendar itself (with its date library) loads when it is first opened.
  */
+import { Log } from '../../../utils/log';
 import { navigator, type RouteHandle } from '../../../utils/navigation';
-import { DatePickerDialog, dateOnly } from './DatePickerDialog';
+import { dateOnly } from './dateOnly';
 
 /** Whole days after a date. */
 function addDays(date: Date, days: number): Date {
@@ -12,12 +14,17 @@ function addDays(date: Date, days: number): Date {
   return result;
 }
 
+/** True while the calendar's code is on its way for a first opening. */
+let loading = false;
+
 /**
  * The calendar date dialog (Gregorian, calendar only, brand green): gives the picked day at
  * 00:00 local time, or null when cancelled. The initial day defaults to today and the last
  * selectable day to today plus 2000 days; an initial day outside the range starts at its edge.
+ * A second opening while the calendar's code loads gives null, as a tap under an open dialog
+ * does nothing; so does an opening whose code cannot be fetched (it is logged).
  */
-export function showDatePickerDialog(
+export async function showDatePickerDialog(
   firstDate: Date,
   initialDate?: Date | null,
   { lastDate }: { lastDate?: Date | null } = {},
@@ -27,6 +34,17 @@ export function showDatePickerDialog(
   const last = dateOnly(lastDate ?? addDays(now, 2000));
   const wanted = dateOnly(initialDate ?? now);
   const initial = new Date(Math.min(Math.max(wanted.getTime(), first.getTime()), last.getTime()));
+  if (loading) return null;
+  loading = true;
+  let DatePickerDialog: typeof import('./DatePickerDialog').DatePickerDialog;
+  try {
+    ({ DatePickerDialog } = await import('./DatePickerDialog'));
+  } catch (error) {
+    Log.error('the calendar could not be loaded', { error });
+    return null;
+  } finally {
+    loading = false;
+  }
   let handle: RouteHandle<Date | null> | null = null;
   handle = navigator.open<Date | null>({
     kind: 'dialog',

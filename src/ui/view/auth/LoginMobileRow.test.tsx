@@ -46,6 +46,24 @@ describe('typing the mobile number on the login page', { timeout: 3 * PAGE_WAIT_
     expect(view.routeNames()).toEqual(['/login']);
   });
 
+  it('draws nothing at all for a key, beyond the clear icon that the first digit brings', async () => {
+    const commits: string[] = [];
+    await renderPage(h(), '/login', undefined, { onCommit: (_id, phase) => commits.push(phase) });
+    const field = screen.getByTestId('login-mobile');
+    commits.length = 0;
+    let number = '';
+    for (const digit of '7701234567') {
+      number += digit;
+      fireEvent.change(field, { target: { value: number } });
+    }
+    expect(commits).toHaveLength(1);
+    // What is not an ASCII digit is taken out as it is typed, still without drawing anything.
+    fireEvent.change(field, { target: { value: `${number}x` } });
+    expect(field).toHaveValue('7701234567');
+    expect(commits).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeInTheDocument();
+  });
+
   it('still sends the typed number, and the clear icon empties it', async () => {
     await renderPage(h(), '/login');
     const field = screen.getByTestId('login-mobile');

@@ -93,13 +93,81 @@ export const CountryChooser = memo(function CountryChooser({
   );
 });
 
+/** The flexible part of the row that holds the number's input. */
+const INPUT_SLOT = { flex: 1, minWidth: 0, height: '100%' } as const;
+
+interface MobileInputProps {
+  inputRef: React.RefObject<HTMLInputElement | null>;
+  /** The number after a change, digits only (the input already shows it). */
+  onDigits: (digits: string) => void;
+  onFocusChange: (focused: boolean) => void;
+  onSubmit: () => void;
+}
+
+/**
+ * The number's input. It keeps its text itself (the DOM holds it; what is not an ASCII digit is
+ * taken out as it is typed), and its handlers never change, so a key press draws nothing again:
+ * the row hears the digits and redraws only when the field turns empty or not (its clear icon).
+ */
+const MobileInput = memo(function MobileInput({ inputRef, onDigits, onFocusChange, onSubmit }: MobileInputProps) {
+  const theme = useTheme();
+  const sx = useMemo(
+    () => ({
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      // Its size never follows its text: the browser then lays out the input alone for a key,
+      // not the row and the page around it. The box around it is the row's flexible part.
+      contain: 'size layout',
+      border: 0,
+      outline: 'none',
+      background: 'transparent',
+      px: 1,
+      ...AppStyles.textStyle(theme),
+      letterSpacing: '0.05em',
+    }),
+    [theme],
+  );
+  return (
+    <Box sx={INPUT_SLOT}>
+      <Box
+        component="input"
+        ref={inputRef}
+        data-testid="login-mobile"
+        aria-label={Strings.mobileNumber}
+        defaultValue=""
+        placeholder="-----------"
+        inputMode={getPhoneTextInputType()}
+        enterKeyHint="done"
+        maxLength={11}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
+        onChange={(e: React.ChangeEvent<HTMLInputElement>) => {
+          const element = e.currentTarget;
+          const digits = mobileDigits(element.value);
+          // Only a text that had other characters is written back (the caret then goes to the
+          // end, as for any corrected text); digits typed stay where they are.
+          if (element.value !== digits) element.value = digits;
+          onDigits(digits);
+        }}
+        onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
+          if (e.key !== 'Enter') return;
+          e.currentTarget.blur();
+          onSubmit();
+        }}
+        sx={sx}
+      />
+    </Box>
+  );
+});
+
 export interface LoginMobileRowProps {
   countries: readonly LoginCountry[];
   selectedCode: string;
   onSelectCode: (code: string) => void;
   typedCode: string;
   onTypedCode: (code: string) => void;
-  /** Hears every change of the number, which the row itself keeps (a key redraws the row only). */
+  /** Hears every change of the number, which the row itself keeps (a key redraws nothing on the page). */
   onMobile: (mobile: string) => void;
   /** Enter in the number field: the page's primary action. */
   onSubmit?: () => void;
@@ -121,16 +189,19 @@ export function LoginMobileRow({
   onSubmit,
   invalid,
 }: LoginMobileRowProps) {
-  const [mobile, setMobile] = useState('');
-  const changeMobile = (next: string) => {
-    setMobile(next);
-    onMobile(next);
-  };
   const theme = useTheme();
   const mobileInput = useRef<HTMLInputElement>(null);
   const codeInput = useRef<HTMLInputElement>(null);
   const focusNext = useRef<'mobile' | 'code' | null>(null);
   const [mobileFocused, setMobileFocused] = useState(false);
+  // Whether the number is empty: all the row draws of it (the clear icon).
+  const [hasMobile, setHasMobile] = useState(false);
+  const shownMobile = useRef(false);
+  const showMobile = (has: boolean) => {
+    if (shownMobile.current === has) return;
+    shownMobile.current = has;
+    setHasMobile(has);
+  };
 
   // After a choice the focus moves to the field that comes next.
   useLayoutEffect(() => {
@@ -140,13 +211,29 @@ export function LoginMobileRow({
     if (target === 'code') codeInput.current?.focus();
   });
 
-  // The chooser gets the same callback at every render, so a key typed in the number leaves it alone.
-  const onSelect = useRef(onSelectCode);
-  onSelect.current = onSelectCode;
-  const choose = useCallback((code: string) => {
-    onSelect.current(code);
-    focusNext.current = code !== '' ? 'mobile' : 'code';
-  }, []);
+  // The chooser and the number's input get the same callbacks at every render (they read the
+  // latest props through this ref), so neither is drawn again for a key or a focus change.
+  const latest = useRef({ onSelectCode, onMobile, onSubmit, showMobile });
+  latest.current = { onSelectCode, onMobile, onSubmit, showMobile };
+  const handlers = useMemo(
+    () => ({
+      choose: (code: string) => {
+        latest.current.onSelectCode(code);
+        focusNext.current = code !== '' ? 'mobile' : 'code';
+      },
+      digits: (digits: string) => {
+        latest.current.showMobile(digits !== '');
+        latest.current.onMobile(digits);
+      },
+      submit: () => latest.current.onSubmit?.(),
+      clear: () => {
+        if (mobileInput.current) mobileInput.current.value = '';
+        latest.current.showMobile(false);
+        latest.current.onMobile('');
+      },
+    }),
+    [],
+  );
 
   const textStyle = AppStyles.textStyle(theme);
   return (
@@ -170,7 +257,7 @@ export function LoginMobileRow({
           selectedCode={selectedCode}
           ltrNames={currentDirection() === Direction.LTR}
           label={Strings.countryName}
-          onSelect={choose}
+          onSelect={handlers.choose}
         />
       </Box>
       {selectedCode === '' && (
@@ -191,37 +278,13 @@ export function LoginMobileRow({
           />
         </Box>
       )}
-      <Box
-        component="input"
-        ref={mobileInput}
-        data-testid="login-mobile"
-        aria-label={Strings.mobileNumber}
-        value={mobile}
-        placeholder="-----------"
-        inputMode={getPhoneTextInputType()}
-        enterKeyHint="done"
-        maxLength={11}
-        onFocus={() => setMobileFocused(true)}
-        onBlur={() => setMobileFocused(false)}
-        onChange={(e: React.ChangeEvent<HTMLInputElement>) => changeMobile(mobileDigits(e.target.value))}
-        onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
-          if (e.key !== 'Enter') return;
-          e.currentTarget.blur();
-          onSubmit?.();
-        }}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          px: 1,
-          ...textStyle,
-          letterSpacing: '0.05em',
-        }}
+      <MobileInput
+        inputRef={mobileInput}
+        onDigits={handlers.digits}
+        onFocusChange={setMobileFocused}
+        onSubmit={handlers.submit}
       />
-      {mobile !== '' && <ClearTextIcon onTap={() => changeMobile('')} />}
+      {hasMobile && <ClearTextIcon onTap={handlers.clear} />}
     </Box>
   );
 }

@@ -33,7 +33,7 @@ describe('the transfer page', { timeout: 30_000 }, () => {
     expect(before).toBeGreaterThan(0);
     await view.user.keyboard('1234567');
     expect(input.value).toBe('1,234,567');
-    expect(within(field).getByTestId('price-words')).toHaveTextContent('one million');
+    await vi.waitFor(() => expect(within(field).getByTestId('price-words')).toHaveTextContent('one million'));
     expect(drawn.notes).toBe(before);
     // The page still checks the field before it calls the back end.
     await view.user.clear(input);

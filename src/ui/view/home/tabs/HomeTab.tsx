@@ -8,14 +8,13 @@ import { brandGreen, orangeStrong } from '../../../share/colors';
 import { palette } from '../../../share/palette';
 import { Strings } from '../../../share/strings/Strings';
 import { AppStyles } from '../../../share/styles';
-import { openAuthPage } from '../../../share/ui_helpers/openAuthPage';
 import { AdsCardWidget } from '../../../widget/AdsCardWidget';
 import { AdsSliderWidget } from '../../../widget/AdsSliderWidget';
 import { slotAds } from '../../../widget/adsSlider';
 import { useBaseState } from '../../../widget/BaseState';
 import { useModelValue } from '../../../widget/modelContext';
-import { showWalletDialog } from '../../wallet/WalletDialog';
 import { balanceText, CARD_CHARGE_PAGE, cardFaces, createMenuList, generalNotice, menuTarget } from './homeMenu';
+import { onTapLoaded } from './widget/onTapLoaded';
 import { ServiceTile } from './widget/ServiceTile';
 import { CARD_HEIGHT } from './widget/VlCard';
 
@@ -24,6 +23,10 @@ import { CARD_HEIGHT } from './widget/VlCard';
 const CardCarousel = lazy(() => import('./widget/CardCarousel').then((m) => ({ default: m.CardCarousel })));
 /** The carousel's height: the cards and the dots under them. */
 const CAROUSEL_HEIGHT = CARD_HEIGHT + 21;
+
+// What a tap opens loads at the tap: the wallet's sheet and the identity verification's start.
+const withWalletDialog = onTapLoaded(() => import('../../wallet/WalletDialog'));
+const withAuthPage = onTapLoaded(() => import('../../../share/ui_helpers/openAuthPage'));
 
 /** How often the services' states are asked again while the tab is shown. */
 export const MENU_REFRESH_MS = 600_000;
@@ -67,7 +70,7 @@ export function HomeTab() {
     else if (target.kind === 'page' && target.name === CARD_CHARGE_PAGE) {
       void import('../../wallet/ChargeCardDialog').then((m) => m.showChargeCardDialog());
     } else if (target.kind === 'page') void navigator.pushUnlisted(target.name);
-    else if (target.kind === 'identity') void openAuthPage();
+    else if (target.kind === 'identity') withAuthPage((m) => void m.openAuthPage());
     else if (target.kind === 'prayerTimes') {
       void import('../../../dialog/ReligiousTimeDialog').then((m) => new m.ReligiousTimeDialog().pick());
     }
@@ -80,7 +83,7 @@ export function HomeTab() {
     <Box data-testid="home-tab" sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Box sx={{ height: 10, flex: 'none' }} />
       <ButtonBase
-        onClick={() => void showWalletDialog()}
+        onClick={() => withWalletDialog((m) => void m.showWalletDialog())}
         data-testid="home-wallet-inventory"
         sx={{ alignSelf: 'center', ...AppStyles.textStyle(theme), flex: 'none' }}
       >

@@ -14,13 +14,12 @@ import { ThemeEx } from '../../../../share/colors';
 import { palette } from '../../../../share/palette';
 import { Strings } from '../../../../share/strings/Strings';
 import { checkLocalAuth } from '../../../../share/ui_helpers/deviceServices';
-import { showInfoDialog, showPayConfirmDialog } from '../../../../share/ui_helpers/dialogs';
 import { NetworkImage } from '../../../../share/ui_helpers/NetworkImage';
-import { openAuthPage } from '../../../../share/ui_helpers/openAuthPage';
 import { useModel, useModelValue } from '../../../../widget/modelContext';
 import { TintedImage } from '../../../../widget/TintedImage';
 import { useOperation } from '../../../../widget/useOperation';
 import { bankLogoUrl, bankName, cardNumberGroups, currentCard, faceColor } from './cardFace';
+import { onTapLoaded } from './onTapLoaded';
 
 export type CardType = 'add' | 'bank';
 
@@ -33,6 +32,10 @@ const LOCK_PICTURE = 'assets/images/lock-open.svg';
 const INFO_PICTURE = 'assets/images/info.svg';
 
 const white = { color: palette.white } as const;
+
+// The dialogs a face opens, and the identity verification's start, load at the first tap.
+const withDialogs = onTapLoaded(() => import('../../../../share/ui_helpers/dialogs'));
+const withAuthPage = onTapLoaded(() => import('../../../../share/ui_helpers/openAuthPage'));
 
 export type VlCardProps = { type: 'bank'; data: CardInfo } | { type: 'add'; data: JsonObject };
 
@@ -58,24 +61,26 @@ function BankTitle({ logo, name }: { logo: string; name: string }) {
 
 /** A PIN dialog; its content is the PIN, read by the owner only on request and kept nowhere. */
 function showPin(image: string, title: string, pin: string, size: number, spacing: number): void {
-  void showInfoDialog(
-    image,
-    title,
-    <Box
-      dir="ltr"
-      data-testid="card-pin"
-      sx={{
-        textAlign: 'center',
-        color: (t) => ThemeEx.orangeText(t),
-        fontSize: size,
-        letterSpacing: `${spacing}px`,
-        wordBreak: 'break-all',
-      }}
-    >
-      {pin}
-    </Box>,
-    { padding: 10 },
-  );
+  withDialogs(({ showInfoDialog }) => {
+    void showInfoDialog(
+      image,
+      title,
+      <Box
+        dir="ltr"
+        data-testid="card-pin"
+        sx={{
+          textAlign: 'center',
+          color: (t) => ThemeEx.orangeText(t),
+          fontSize: size,
+          letterSpacing: `${spacing}px`,
+          wordBreak: 'break-all',
+        }}
+      >
+        {pin}
+      </Box>,
+      { padding: 10 },
+    );
+  });
 }
 
 function BankFace({ data }: { data: CardInfo }) {
@@ -89,24 +94,27 @@ function BankFace({ data }: { data: CardInfo }) {
   const askBalance = () => {
     if (loading || card.bankId === null) return;
     const bankId = card.bankId;
-    void showPayConfirmDialog(
-      Strings.appName,
-      () => {
-        setLoading(true);
-        query.run(
-          { bank_id: bankId },
-          {
-            progress: 'none',
-            // The sign-out of an unauthorised answer tells the user itself.
-            errorDialog: (status) => status !== Status.UNAUTHORIZED,
-            onSuccess: () => setLoading(false),
-            onFailure: () => setLoading(false),
+    withDialogs(
+      ({ showPayConfirmDialog }) =>
+        void showPayConfirmDialog(
+          Strings.appName,
+          () => {
+            setLoading(true);
+            query.run(
+              { bank_id: bankId },
+              {
+                progress: 'none',
+                // The sign-out of an unauthorised answer tells the user itself.
+                errorDialog: (status) => status !== Status.UNAUTHORIZED,
+                onSuccess: () => setLoading(false),
+                onFailure: () => setLoading(false),
+              },
+            );
           },
-        );
-      },
-      CARD_BALANCE_PRICE,
-      Strings.showCardInventory,
-      { priceDollar: model.dollarEquivalent(CARD_BALANCE_PRICE), forName: Strings.cardInventory },
+          CARD_BALANCE_PRICE,
+          Strings.showCardInventory,
+          { priceDollar: model.dollarEquivalent(CARD_BALANCE_PRICE), forName: Strings.cardInventory },
+        ),
     );
   };
 
@@ -231,7 +239,7 @@ function AddFace({ bank }: { bank: JsonObject }) {
       dir="rtl"
       data-testid="card-add-face"
       aria-label={`${Strings.shoppingCardRequest} ${bankName(bank, globals.languageCode)}`}
-      onClick={() => void openAuthPage()}
+      onClick={() => withAuthPage((m) => void m.openAuthPage())}
       sx={{
         width: '100%',
         height: CARD_HEIGHT,
