@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isOwnNewMessage } from './ChatList';
-import { calculateChatMessages } from './calculateChatMessages';
+import { isOwnNewMessage, rowsOf } from './ChatList';
+import { calculateChatMessages, itemKey } from './calculateChatMessages';
 import type { ChatMessage } from './types';
 
 const text = (id: string, author: string, at: number): ChatMessage => ({
@@ -22,5 +22,23 @@ describe('which update brings the list to the bottom', () => {
     ['the first message of an empty conversation', [], [text('1', 'user', 1000)], false],
   ])('%s', (_, before, after, expected) => {
     expect(isOwnNewMessage(items(...before), items(...after))).toBe(expected);
+  });
+});
+
+describe('the rows of the list', () => {
+  it('joins each spacer to the message above it; date headers and grouped messages stay rows of their own', () => {
+    // Oldest first, as the list draws them: two grouped texts of support, then the user's.
+    const list = items(text('3', 'user', 200_000), text('2', 'supporter_1', 30_000), text('1', 'supporter_1', 1000))
+      .slice()
+      .reverse();
+    const rows = rowsOf(list);
+    expect(rows.map((r) => [itemKey(r.item), r.spacer && itemKey(r.spacer)])).toEqual([
+      ['d-1', null],
+      ['m-1', null],
+      ['m-2', 's-2'],
+      ['m-3', 's-3'],
+    ]);
+    // Every item is drawn once.
+    expect(rows.flatMap((r) => (r.spacer ? [r.item, r.spacer] : [r.item]))).toEqual(list);
   });
 });

@@ -1,6 +1,6 @@
-import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { type ChatItem, itemKey } from './calculateChatMessages';
+import { type ChatItem, itemKey, type SpacerItem } from './calculateChatMessages';
 import { messageWidthFor } from './layout';
 import { Message, SystemMessage } from './Message';
 import { TypingIndicator } from './TypingIndicator';
@@ -34,6 +34,27 @@ interface RowContext {
   known: Set<string>;
 }
 
+/**
+ * One row of the list: an item, and for a message the spacer under it (the gap after the last
+ * message of a group). A message and its spacer are one row of the virtual list: half the rows
+ * to place, and none whose height is far from a message's.
+ */
+interface Row {
+  item: ChatItem;
+  spacer: SpacerItem | null;
+}
+
+/** The rows of the items (oldest first): each spacer joins the message above it. */
+export function rowsOf(items: readonly ChatItem[]): Row[] {
+  const rows: Row[] = [];
+  for (const item of items) {
+    const last = rows[rows.length - 1];
+    if (item.kind === 'spacer' && last?.item.kind === 'message' && last.spacer === null) last.spacer = item;
+    else rows.push({ item, spacer: null });
+  }
+  return rows;
+}
+
 const sameItem = (a: ChatItem, b: ChatItem): boolean => {
   if (a.kind === 'message')
     return (
@@ -47,44 +68,72 @@ const sameItem = (a: ChatItem, b: ChatItem): boolean => {
   return b.kind === 'spacer' && a.messageId === b.messageId && a.height === b.height;
 };
 
+const sameSpacer = (a: SpacerItem | null, b: SpacerItem | null): boolean =>
+  a === null || b === null ? a === b : sameItem(a, b);
+
+/**
+ * Whether an item was new to the list (not drawn before) when this row first showed it, noting
+ * it as drawn. A row keeps its message; its spacer can come later (and is new then).
+ */
+function useFresh(item: ChatItem | null, known: Set<string>): boolean {
+  const key = item === null ? null : itemKey(item);
+  const seen = useRef<{ key: string | null; fresh: boolean } | null>(null);
+  if (seen.current === null || seen.current.key !== key) seen.current = { key, fresh: key !== null && !known.has(key) };
+  if (key !== null) known.add(key);
+  return seen.current.fresh;
+}
+
+function ItemView({ item, width }: { item: ChatItem; width: number }) {
+  if (item.kind === 'date')
+    return (
+      <div className="vc-date" data-testid="chat-date-header">
+        <span dir="ltr">{item.text}</span>
+      </div>
+    );
+  if (item.kind === 'spacer') return <div className="vc-spacer" />;
+  if (item.message.type === 'system') return <SystemMessage text={item.message.text} />;
+  return (
+    <Message
+      message={item.message}
+      messageWidth={messageWidthFor(width, item.message.author.id === LOCAL_USER_ID)}
+      roundBorder={item.nextMessageInGroup}
+      showAvatar={!item.nextMessageInGroup}
+      showName={item.showName}
+      showStatus={item.showStatus}
+    />
+  );
+}
+
 /**
  * One row of the list. The items are worked out again on every change of the conversation, so a
  * row compares what it shows rather than the item object: an unchanged message is not drawn again.
+ * An item not drawn before grows in.
  */
 const ChatRow = memo(
-  function ChatRow({ item, width, known }: { item: ChatItem; width: number; known: Set<string> }) {
-    const key = itemKey(item);
-    const [fresh] = useState(() => !known.has(key));
-    known.add(key);
-    let row: React.ReactNode;
-    if (item.kind === 'date')
-      row = (
-        <div className="vc-date" data-testid="chat-date-header">
-          <span dir="ltr">{item.text}</span>
-        </div>
-      );
-    else if (item.kind === 'spacer') row = <div className="vc-spacer" />;
-    else if (item.message.type === 'system') row = <SystemMessage text={item.message.text} />;
-    else
-      row = (
-        <Message
-          message={item.message}
-          messageWidth={messageWidthFor(width, item.message.author.id === LOCAL_USER_ID)}
-          roundBorder={item.nextMessageInGroup}
-          showAvatar={!item.nextMessageInGroup}
-          showName={item.showName}
-          showStatus={item.showStatus}
-        />
-      );
-    return fresh ? <div className="vc-grow">{row}</div> : row;
+  function ChatRow({ row, width, known }: { row: Row; width: number; known: Set<string> }) {
+    const fresh = useFresh(row.item, known);
+    const freshSpacer = useFresh(row.spacer, known);
+    const item = <ItemView item={row.item} width={width} />;
+    if (row.spacer === null) return fresh ? <div className="vc-grow">{item}</div> : item;
+    const spacer = <div className="vc-spacer" />;
+    return (
+      <>
+        {fresh ? <div className="vc-grow">{item}</div> : item}
+        {freshSpacer ? <div className="vc-grow">{spacer}</div> : spacer}
+      </>
+    );
   },
-  (a, b) => a.width === b.width && a.known === b.known && sameItem(a.item, b.item),
+  (a, b) =>
+    a.width === b.width &&
+    a.known === b.known &&
+    sameItem(a.row.item, b.row.item) &&
+    sameSpacer(a.row.spacer, b.row.spacer),
 );
 
-const renderRow = (_: number, item: ChatItem, context: RowContext) => (
-  <ChatRow item={item} width={context.width} known={context.known} />
+const renderRow = (_: number, row: Row, context: RowContext) => (
+  <ChatRow row={row} width={context.width} known={context.known} />
 );
-const rowKey = (_: number, item: ChatItem) => itemKey(item);
+const rowKey = (_: number, row: Row) => itemKey(row.item);
 /** The loading place above the oldest message; nothing loads there, so it stays closed. */
 const ListTop = () => <div className="vc-list-top" />;
 /** The typing place under the newest message, closed. */
@@ -109,14 +158,17 @@ export function ChatList({
   /** The list's width, which sets the bubbles' largest widths. */
   width: number;
 }) {
-  const data = useMemo(() => items.slice().reverse(), [items]);
+  const data = useMemo(() => rowsOf(items.slice().reverse()), [items]);
   const known = useRef<Set<string> | null>(null);
-  if (known.current === null) known.current = new Set(data.map(itemKey));
+  if (known.current === null) known.current = new Set(items.map(itemKey));
   const context = useMemo<RowContext>(() => ({ width, known: known.current as Set<string> }), [width]);
   const style = useMemo(
     () =>
       ({
         height: '100%',
+        // Scrolled on the compositor, as a list filling the window is: a scroll moves what is
+        // drawn rather than drawing the bubbles again.
+        willChange: 'scroll-position',
         '--vc-own-width': `${messageWidthFor(width, true)}px`,
         '--vc-other-width': `${messageWidthFor(width, false)}px`,
       }) as CSSProperties,

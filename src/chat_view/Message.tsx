@@ -1,7 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { chatColors } from '../ui/share/colors';
 import { Strings } from '../ui/share/strings/Strings';
@@ -24,20 +24,23 @@ export function TimeWidget({ text }: { text: string | null }) {
   );
 }
 
+// Made once: a long conversation draws many of them.
+const STATUS_SX = { width: 12, height: 12, color: chatColors.otherText } as const;
+const ERROR_SX = { ...STATUS_SX, color: chatColors.error } as const;
+
 function MessageStatus({ status }: { status?: MessageStatusKind }) {
-  const sx = { width: 12, height: 12, color: chatColors.otherText };
   switch (status) {
     case 'delivered':
     case 'sent':
-      return <CheckIcon sx={sx} />;
+      return <CheckIcon sx={STATUS_SX} />;
     case 'seen':
-      return <DoneAllIcon sx={sx} />;
+      return <DoneAllIcon sx={STATUS_SX} />;
     case 'error':
-      return <ErrorOutlineIcon sx={{ ...sx, color: chatColors.error }} />;
+      return <ErrorOutlineIcon sx={ERROR_SX} />;
     case 'sending':
       return <CircularProgress size={10} thickness={6} aria-label={Strings.sending} />;
     default:
-      return <Box sx={{ width: 8 }} />;
+      return <div className="vc-status-space" />;
   }
 }
 
@@ -103,6 +106,7 @@ export function Message({
   else {
     let className = roundBorder ? 'vc-bubble vc-round' : 'vc-bubble';
     if (message.type === 'image') className += ' vc-image';
+    else if (message.type === 'text') className += ' vc-text-bubble';
     bubble = (
       <div className={className} data-testid="chat-bubble">
         {content}

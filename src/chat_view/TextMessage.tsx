@@ -4,7 +4,7 @@ import { device } from '../ui/share/ui_helpers/devices';
 import { withoutBidiControls } from '../utils/outsideText';
 import { useChatActions, useChatUser } from './ChatContext';
 import { openMail } from './openMail';
-import { firstLink, linkTarget, type Markup, type Span, withOffsets } from './patterns';
+import { linkTarget, type Markup, type Span, withOffsets } from './patterns';
 import { recordTexts } from './recordTexts';
 import type { TextChatMessage } from './types';
 import { UserName } from './UserName';
@@ -56,7 +56,7 @@ export function TextMessage({ message, own, showName }: { message: TextChatMessa
   const user = useChatUser();
   const { onPreviewDataFetched } = useChatActions();
   const texts = recordTexts(message);
-  const link = firstLink(message.text);
+  const link = texts.link;
   const stored = message.previewData !== undefined;
   // A preview is fetched once: after the page has stored it in the message, it is only shown.
   useEffect(() => {

@@ -62,7 +62,25 @@ export const CHAT_STYLES: Record<string, CSSObject> = {
     lineHeight: 1.4,
     color: chatColors.time,
   },
+  // A text bubble places its time in a grid cell over the text rather than by positioning it:
+  // the bubble is then no layer of its own, which a long conversation pays for at every frame.
+  // The time's box has no width, so it never widens the bubble; its text runs leftwards from
+  // 12 px inside the right edge, on the bubble's bottom edge, as the positioned time does.
+  // Nothing of a text reaches past its padding (its lines wrap anywhere), so it needs no clip.
+  '.vc-bubble.vc-text-bubble': { position: 'static', display: 'grid', overflow: 'visible' },
+  '.vc-text-bubble > *': { gridArea: '1 / 1' },
+  '.vc-text-bubble > .vc-time': {
+    position: 'static',
+    alignSelf: 'end',
+    justifySelf: 'end',
+    width: 0,
+    marginRight: 12,
+    display: 'flex',
+    justifyContent: 'flex-end',
+    whiteSpace: 'nowrap',
+  },
   '.vc-status': { margin: '0 4px', display: 'flex' },
+  '.vc-status-space': { width: 8 },
   '.vc-text-box': { padding: '16px 20px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
   '.vc-name': {
     fontSize: 12,

@@ -1,7 +1,7 @@
 import { withoutBidiControls } from '../utils/outsideText';
 import { isEmojiOnly } from './emoji';
 import { formatBytes } from './formatBytes';
-import { messageSpans, type Span } from './patterns';
+import { firstLink, messageSpans, type Span } from './patterns';
 import type { ChatMessage, ChatUser } from './types';
 
 /** What a message's bubble shows as text, worked out once per record. */
@@ -12,6 +12,8 @@ export interface RecordTexts {
   spans: Span[];
   /** Text messages: made only of emoji (drawn large, without a bubble). */
   emojiOnly: boolean;
+  /** Text messages: the address of the first link, whose preview the bubble fetches; else null. */
+  link: string | null;
   /** The author's name and initials, without bidirectional controls. */
   authorName: string;
   authorInitials: string;
@@ -49,6 +51,7 @@ export function recordTexts(message: ChatMessage): RecordTexts {
     time: timeText(message.createdAt),
     spans: message.type === 'text' ? messageSpans(text) : [],
     emojiOnly: message.type === 'text' && isEmojiOnly(text),
+    link: message.type === 'text' ? firstLink(message.text) : null,
     authorName: getUserName(message.author),
     authorInitials: getUserInitials(message.author),
     fileName: file ? withoutBidiControls(message.name) : '',

@@ -1,12 +1,20 @@
 import { Box } from '@mui/material';
 import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { AdsCardWidget, BANNER_HEIGHT } from './AdsCardWidget';
 import { slotAds } from './adsSlider';
 import { useModel } from './modelContext';
 
 /** One step of the endless carousel every 6 s. */
 const STEP_MS = 6000;
+
+/**
+ * A change of size is measured only while the carousel is drawn: a page hidden under another
+ * shrinks it to nothing and gives it back its size, and each of those would rebuild the whole
+ * carousel twice per page opened above it. A real change of size (a turned phone) is still taken
+ * when the carousel is next drawn.
+ */
+const whileDrawn = (api: NonNullable<UseEmblaCarouselType[1]>) => api.rootNode().getClientRects().length > 0;
 
 /**
  * The server's banners of one slot as an endless carousel, one banner at a time, stepping on its
@@ -41,9 +49,10 @@ function Carousel({
   bottomPadding: number;
   topPadding: number;
 }) {
-  const [viewport] = useEmblaCarousel({ loop: ads.length > 1, duration: 30, direction: 'ltr' }, [
-    Autoplay({ delay: STEP_MS, stopOnInteraction: false }),
-  ]);
+  const [viewport] = useEmblaCarousel(
+    { loop: ads.length > 1, duration: 30, direction: 'ltr', watchResize: whileDrawn },
+    [Autoplay({ delay: STEP_MS, stopOnInteraction: false })],
+  );
   return (
     <Box
       data-testid="ads-slider"

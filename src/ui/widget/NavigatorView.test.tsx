@@ -105,3 +105,43 @@ describe('the focus follows the pages', () => {
     await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Open' })).toHaveFocus());
   });
 });
+
+const draws = new Map<string, number>();
+const drawsOf = (name: string) => draws.get(name) ?? 0;
+
+function Counted({ name }: { name: string }) {
+  draws.set(name, (draws.get(name) ?? 0) + 1);
+  return <h1>{name}</h1>;
+}
+
+describe('a change of the stack draws only the routes it reaches', () => {
+  it('a push or a pop of a page or a dialog leaves the pages beneath undrawn; a redraw of the app draws them all', async () => {
+    draws.clear();
+    act(() => {
+      navigator.resetTo({ name: '/home', build: () => <Counted name="home" /> });
+    });
+    const backKey = createFakeBackKey();
+    const view = render(<NavigatorView navigator={navigator} backKey={backKey} />);
+    act(() => {
+      void navigator.push({ name: '/settings', build: () => <Counted name="settings" /> });
+    });
+    expect([drawsOf('home'), drawsOf('settings')]).toEqual([1, 1]);
+
+    let dialog: ReturnType<typeof navigator.open> | null = null;
+    act(() => {
+      dialog = navigator.open({ kind: 'dialog', name: 'test-dialog', build: () => <Counted name="dialog" /> });
+    });
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    // The dialog's own frame settles (its paper, its name) without drawing its content again.
+    expect(drawsOf('dialog')).toBe(1);
+    act(() => dialog!.close());
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(0));
+    act(() => navigator.pop());
+    expect(screen.getByRole('heading', { name: 'home' })).toBeVisible();
+    expect([drawsOf('home'), drawsOf('settings'), drawsOf('dialog')]).toEqual([1, 1, 1]);
+
+    // A new language or theme redraws the app from its root: every route follows.
+    view.rerender(<NavigatorView navigator={navigator} backKey={backKey} />);
+    expect(drawsOf('home')).toBe(2);
+  });
+});

@@ -2,11 +2,13 @@ import { Dialog } from '@mui/material';
 import {
   createContext,
   lazy,
+  memo,
   type ReactNode,
   Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -90,9 +92,23 @@ function usePageFocus(node: HTMLDivElement | null, hidden: boolean) {
   }, [node, hidden]);
 }
 
-function PageHost({ route, hidden }: { route: Route; hidden: boolean }) {
+/**
+ * What a redraw of the whole app (a new language, a new theme) gives every route: a new value at
+ * each render of the view's parent. A change of the stack alone keeps it, so the routes it leaves
+ * as they were are not drawn again (opening a dialog does not redraw the page under it).
+ */
+type Epoch = object;
+
+/** The route's content, built once per route and again only when the whole app redraws. */
+function useRouteContent(route: Route, epoch: Epoch): ReactNode {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the epoch is what asks for a new build.
+  return useMemo(() => route.build(), [route, epoch]);
+}
+
+const PageHost = memo(function PageHost({ route, hidden, epoch }: { route: Route; hidden: boolean; epoch: Epoch }) {
   const [node, setNode] = useState<HTMLDivElement | null>(null);
   usePageFocus(node, hidden);
+  const content = useRouteContent(route, epoch);
   return (
     <div
       ref={setNode}
@@ -103,11 +119,11 @@ function PageHost({ route, hidden }: { route: Route; hidden: boolean }) {
       inert={hidden || undefined}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={<div className="velora-page-loading">{showLoading()}</div>}>{route.build()}</Suspense>
+        <Suspense fallback={<div className="velora-page-loading">{showLoading()}</div>}>{content}</Suspense>
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
 interface ModalNaming {
   /** The content is a dialog element of its own: the wrapper then only frames it. */
@@ -184,16 +200,18 @@ function useFirstFieldFocus(paper: HTMLDivElement | null, open: boolean) {
   }, [paper, open]);
 }
 
-function ModalHost({
+const ModalHost = memo(function ModalHost({
   navigator,
   route,
   open,
   isTop,
+  epoch,
 }: {
   navigator: Navigator;
   route: Route;
   open: boolean;
   isTop: boolean;
+  epoch: Epoch;
 }) {
   // When the dialog last came to the top (opened, or uncovered by the one above closing).
   const shownAt = useRef(Date.now());
@@ -221,9 +239,10 @@ function ModalHost({
     : { role: 'dialog', 'aria-labelledby': naming.titleId };
   // Without a colour of its own the barrier keeps the kit's default.
   const backdrop = route.barrierColor ? { style: { backgroundColor: route.barrierColor } } : undefined;
+  const built = useRouteContent(route, epoch);
   const content: ReactNode = (
     <RouteContext.Provider value={route}>
-      <Suspense fallback={showLoading()}>{route.build()}</Suspense>
+      <Suspense fallback={showLoading()}>{built}</Suspense>
     </RouteContext.Provider>
   );
   if (route.kind === 'sheet') {
@@ -259,13 +278,18 @@ function ModalHost({
       {content}
     </Dialog>
   );
-}
+});
 
 /**
  * Draws the navigator's stack: the top page and the dialogs above it are shown; pages beneath
  * stay mounted (their state is kept) but are hidden from the screen and from assistive technology.
  */
 export function NavigatorView({ navigator, backKey }: { navigator: Navigator; backKey: BackKey }) {
+  return <NavigatorStack navigator={navigator} backKey={backKey} epoch={{}} />;
+}
+
+/** The stack itself: a change of the stack draws again only the hosts whose place in it changed. */
+function NavigatorStack({ navigator, backKey, epoch }: { navigator: Navigator; backKey: BackKey; epoch: Epoch }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
 
   useEffect(() => {
@@ -292,7 +316,7 @@ export function NavigatorView({ navigator, backKey }: { navigator: Navigator; ba
     <>
       {routes.map((route, index) =>
         route.kind === 'page' ? (
-          <PageHost key={route.id} route={route} hidden={index !== lastPage} />
+          <PageHost key={route.id} route={route} hidden={index !== lastPage} epoch={epoch} />
         ) : (
           <ModalHost
             key={route.id}
@@ -300,6 +324,7 @@ export function NavigatorView({ navigator, backKey }: { navigator: Navigator; ba
             route={route}
             open={index > lastPage}
             isTop={index === routes.length - 1}
+            epoch={epoch}
           />
         ),
       )}

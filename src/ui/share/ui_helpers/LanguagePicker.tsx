@@ -15,6 +15,23 @@ export const LANGUAGE_ROWS: readonly { title: string; code: LanguageCode; flag: 
   { title: 'فارسی', code: 'fa', flag: 'assets/images/flag/ir.svg' },
 ];
 
+/**
+ * The flags, loaded and kept: a picture no element shows any more is dropped by the browser, and
+ * each flag is a small document of its own that is read again at the next opening, which made
+ * every opening of the chooser wait for three of them. Held here, the chooser draws them at once.
+ */
+const heldFlags: HTMLImageElement[] = [];
+
+/** Loads the chooser's flags ahead of its opening (a screen that offers it calls this), once. */
+export function preloadLanguageFlags(): void {
+  if (heldFlags.length > 0 || typeof Image === 'undefined') return;
+  for (const row of LANGUAGE_ROWS) {
+    const image = new Image();
+    image.src = row.flag;
+    heldFlags.push(image);
+  }
+}
+
 /** The row an arrow key moves to (wrapping at both ends), or null for any other key. */
 export function arrowTarget(key: string, index: number, count: number, rtl: boolean): number | null {
   const forward = key === 'ArrowDown' || key === (rtl ? 'ArrowLeft' : 'ArrowRight');
@@ -27,6 +44,7 @@ export function arrowTarget(key: string, index: number, count: number, rtl: bool
 }
 
 function ContentDialogWidget({ onConfirm }: { onConfirm: (code: LanguageCode) => void }) {
+  preloadLanguageFlags();
   const theme = useTheme();
   // Every opening starts with the language in force marked.
   const [langCode, setLangCode] = useState<LanguageCode>(globals.languageCode);

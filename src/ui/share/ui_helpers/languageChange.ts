@@ -5,6 +5,8 @@ import { application } from '../../../utils/translations';
 import { loadLanguage } from '../strings/Strings';
 import { LanguagePicker } from './LanguagePicker';
 
+export { preloadLanguageFlags } from './LanguagePicker';
+
 /** What the language change needs of the view model. */
 export interface LanguageModel {
   /** Makes later requests carry the language in force. */

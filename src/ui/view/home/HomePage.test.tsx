@@ -11,11 +11,19 @@ import '../../../test/carouselDom';
 
 // The list draws every row here: the page has no size in this DOM.
 vi.mock('react-virtuoso', () => ({
-  Virtuoso: ({ data, itemContent }: { data: unknown[]; itemContent: (index: number, item: unknown) => ReactNode }) => (
+  Virtuoso: ({
+    data,
+    itemContent,
+    context,
+  }: {
+    data: unknown[];
+    itemContent: (index: number, item: unknown, context: unknown) => ReactNode;
+    context?: unknown;
+  }) => (
     <div>
       {data.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of a test.
-        <div key={index}>{itemContent(index, item)}</div>
+        <div key={index}>{itemContent(index, item, context)}</div>
       ))}
     </div>
   ),

@@ -25,7 +25,7 @@ import { AppStyles } from '../../share/styles';
 import { copyToClipboard, launchURL } from '../../share/ui_helpers/deviceServices';
 import { device } from '../../share/ui_helpers/devices';
 import { showInfoDialog } from '../../share/ui_helpers/dialogs';
-import { showLanguagePicker } from '../../share/ui_helpers/languageChange';
+import { preloadLanguageFlags, showLanguagePicker } from '../../share/ui_helpers/languageChange';
 import { useBaseState } from '../../widget/BaseState';
 import { LogoWidget } from '../../widget/LogoWidget';
 import { useModelValue } from '../../widget/modelContext';
@@ -153,6 +153,9 @@ export default function SettingsPage() {
   const [, redraw] = useState(0);
   const [localAuth, setLocalAuth] = useState(false);
   const prefs = Preferences.instance;
+
+  // The language chooser opens from here: its flags are ready before the first tap.
+  useEffect(preloadLanguageFlags, []);
 
   useEffect(() => {
     let live = true;

@@ -1,10 +1,9 @@
 import FilterAltOutlined from '@mui/icons-material/FilterAltOutlined';
 import InfoIcon from '@mui/icons-material/Info';
-import { Box, ButtonBase, type Theme, useTheme } from '@mui/material';
-import { memo, useMemo, useRef, useState } from 'react';
+import { Box, ButtonBase, GlobalStyles, useTheme } from '@mui/material';
+import { useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ReceiptEntity, TransactionEntity } from '../../../../core/model/receiptEntity';
-import { globals } from '../../../../utils/globals';
 import { navigator } from '../../../../utils/navigation';
 import { ThemeEx } from '../../../share/colors';
 import { palette } from '../../../share/palette';
@@ -16,8 +15,9 @@ import { CustomSegmentControl } from '../../../widget/CustomSegmentControl';
 import { EmptyView } from '../../../widget/EmptyView';
 import { ListPlace } from '../../../widget/ListPlace';
 import { useLoad } from '../../../widget/useLoad';
-import { categoryTitle, filterRows, type TransactionFilter } from './transactionModel';
+import { filterRows, type TransactionFilter } from './transactionModel';
 import { PullToRefresh } from './widget/PullToRefresh';
+import { transactionRowStyles } from './widget/rowStyles';
 import { TransactionBankItem } from './widget/TransactionBankItem';
 import { TransactionWalletItem } from './widget/TransactionWalletItem';
 
@@ -26,42 +26,25 @@ interface Statement {
   lastUpdate: string | null;
 }
 
-// Row backgrounds alternate: even rows the theme's background, odd rows the alternate colour.
-const evenRowSx = (theme: Theme) => ({ backgroundColor: theme.palette.background.default });
-const oddRowSx = (theme: Theme) => ({ backgroundColor: ThemeEx.alternateColor(theme) });
-
 function openReceipt(receipt: ReceiptEntity, title: string): void {
   void navigator.pushNamed('/receipt', { receipt, title, fromOrders: false, viewOnly: true });
 }
 
-const WalletRow = memo(function WalletRow({
-  index,
-  receipt,
-  categories,
-  language,
-}: {
-  index: number;
-  receipt: ReceiptEntity;
+interface WalletContext {
   categories: unknown;
-  language: string;
-}) {
-  const title = categoryTitle(categories, receipt.categoryId, language);
-  return (
-    <Box sx={index % 2 === 0 ? evenRowSx : oddRowSx}>
-      <TransactionWalletItem receipt={receipt} title={title} onOpen={openReceipt} />
-    </Box>
-  );
-});
+}
 
-const StatementRow = memo(function StatementRow({ index, row }: { index: number; row: TransactionEntity }) {
-  return (
-    <Box sx={index % 2 === 0 ? evenRowSx : oddRowSx}>
-      <TransactionBankItem transaction={row} />
-    </Box>
-  );
-});
+// The lists' rows: functions made once, so a draw of the tab does not make every row anew.
+const walletRow = (index: number, receipt: ReceiptEntity, context: WalletContext) => (
+  <TransactionWalletItem receipt={receipt} odd={index % 2 === 1} categories={context.categories} onOpen={openReceipt} />
+);
+const statementRow = (index: number, row: TransactionEntity) => (
+  <TransactionBankItem transaction={row} odd={index % 2 === 1} />
+);
 
-const listStyle = { height: '100%' } as const;
+// The list scrolls on the compositor, as a list filling the window does: a scroll moves what
+// is drawn rather than drawing the list again.
+const listStyle = { height: '100%', willChange: 'scroll-position' } as const;
 
 /** Opens the filter dialog, whose code (with the date pickers) loads on the first tap. */
 async function showFilter(filter: TransactionFilter): Promise<TransactionFilter | undefined> {
@@ -121,7 +104,7 @@ export function TransactionTab() {
   };
 
   const categories = model.staticInfo?.category_list;
-  const language = globals.languageCode;
+  const walletContext = useMemo<WalletContext>(() => ({ categories }), [categories]);
   const lastUpdate = card.data?.lastUpdate ?? null;
 
   const list = () => {
@@ -138,9 +121,8 @@ export function TransactionTab() {
                   style={listStyle}
                   atTopStateChange={onTop}
                   data={rows}
-                  itemContent={(index, receipt) => (
-                    <WalletRow index={index} receipt={receipt} categories={categories} language={language} />
-                  )}
+                  context={walletContext}
+                  itemContent={walletRow}
                 />
               </PullToRefresh>
             );
@@ -160,7 +142,7 @@ export function TransactionTab() {
                 style={listStyle}
                 atTopStateChange={onTop}
                 data={rows}
-                itemContent={(index, row) => <StatementRow index={index} row={row} />}
+                itemContent={statementRow}
               />
             </PullToRefresh>
           );
@@ -213,6 +195,7 @@ export function TransactionTab() {
         </Box>
       )}
       <Box sx={{ height: 10, flex: 'none' }} />
+      <GlobalStyles styles={transactionRowStyles} />
       <Box sx={{ flex: 1, minHeight: 0 }}>{list()}</Box>
       <Box sx={{ height: 8, flex: 'none' }} />
     </Box>

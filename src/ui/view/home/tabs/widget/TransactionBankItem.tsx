@@ -1,60 +1,70 @@
-import { Box, type Theme } from '@mui/material';
 import { memo } from 'react';
 import type { TransactionEntity } from '../../../../../core/model/receiptEntity';
+import { globals } from '../../../../../utils/globals';
 import { Strings } from '../../../../share/strings/Strings';
-import { AppStyles } from '../../../../share/styles';
 import { withCommaSeparatorT } from '../../../../share/ui_helpers/textExtensions';
 import { AmountRun } from './AmountRun';
-import { rowLineSx, rowTitleSx } from './rowStyles';
 
 interface StatementTexts {
-  toman: string;
+  language: string;
+  reference: string;
+  tracking: string;
   amount: string;
   time: string;
 }
 
-// Worked out once per record (the toman word follows the language).
+// Worked out once per record and language, not on every draw.
 const textsOf = new WeakMap<TransactionEntity, StatementTexts>();
 
 function statementTexts(row: TransactionEntity): StatementTexts {
-  const toman = Strings.toman;
+  const language = globals.languageCode;
   let texts = textsOf.get(row);
-  if (texts === undefined || texts.toman !== toman) {
-    texts = { toman, amount: withCommaSeparatorT(row.amountToString), time: row.fullTimeToString };
+  if (texts === undefined || texts.language !== language) {
+    texts = {
+      language,
+      reference: `${Strings.reference}: `,
+      tracking: `${Strings.trackingNumber}: `,
+      amount: withCommaSeparatorT(row.amountToString),
+      time: row.fullTimeToString,
+    };
     textsOf.set(row, texts);
   }
   return texts;
 }
 
-const subTextSx = (theme: Theme) => AppStyles.subTextStyle(theme);
-const terminalSx = (theme: Theme) => ({ ...AppStyles.subTextStyle(theme), display: 'flex', gap: '4px' });
-
-/** One row of the bank card's statement. */
+/**
+ * One row of the bank card's statement, on the background of its place in the list (odd rows
+ * the alternate colour). Plain elements styled by `transactionRowStyles`.
+ */
 export const TransactionBankItem = memo(function TransactionBankItem({
   transaction,
+  odd,
 }: {
   transaction: TransactionEntity;
+  odd: boolean;
 }) {
   const texts = statementTexts(transaction);
   return (
-    <Box data-testid="transaction-bank-item" sx={{ p: 1 }}>
-      <Box sx={rowLineSx}>
-        <Box sx={rowTitleSx}>
-          {`${Strings.reference}: `}
+    <div
+      className={odd ? 'vl-tx-row vl-tx-odd vl-tx-item' : 'vl-tx-row vl-tx-item'}
+      data-testid="transaction-bank-item"
+    >
+      <div className="vl-tx-line">
+        <div className="vl-tx-title">
+          {texts.reference}
           <span dir="ltr">{transaction.refNum}</span>
-        </Box>
+        </div>
         <AmountRun amount={transaction.amount} text={texts.amount} />
-      </Box>
-      <Box sx={{ height: 8 }} />
-      <Box sx={rowLineSx}>
-        <Box sx={terminalSx}>
-          <span>{`${Strings.trackingNumber}: `}</span>
+      </div>
+      <div className="vl-tx-line">
+        <div className="vl-tx-sub vl-tx-terminal">
+          <span>{texts.tracking}</span>
           <span>{transaction.terminal}</span>
-        </Box>
-        <Box dir="ltr" sx={subTextSx}>
+        </div>
+        <div className="vl-tx-sub" dir="ltr">
           {texts.time}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 });

@@ -1,29 +1,30 @@
-import { Box, ButtonBase, type Theme } from '@mui/material';
 import { memo } from 'react';
 import type { ReceiptEntity } from '../../../../../core/model/receiptEntity';
 import { globals } from '../../../../../utils/globals';
-import { AppStyles } from '../../../../share/styles';
-import { statusTextColor } from '../../../receipt/statusColors';
+import { categoryTitle } from '../transactionModel';
 import { AmountRun } from './AmountRun';
-import { rowLineSx, rowTitleSx } from './rowStyles';
 
 interface WalletTexts {
   language: string;
+  categories: unknown;
+  title: string;
   amount: string;
   status: string;
   time: string;
 }
 
 // A row is drawn again each time it scrolls into view: its texts are worked out once per record
-// (and language), not on every draw.
+// (and language and category list), not on every draw.
 const textsOf = new WeakMap<ReceiptEntity, WalletTexts>();
 
-function walletTexts(receipt: ReceiptEntity): WalletTexts {
+function walletTexts(receipt: ReceiptEntity, categories: unknown): WalletTexts {
   const language = globals.languageCode;
   let texts = textsOf.get(receipt);
-  if (texts === undefined || texts.language !== language) {
+  if (texts === undefined || texts.language !== language || texts.categories !== categories) {
     texts = {
       language,
+      categories,
+      title: categoryTitle(categories, receipt.categoryId, language),
       amount: receipt.amountToString(),
       status: receipt.getStatusTitle,
       time: receipt.fullTimeToString,
@@ -33,38 +34,45 @@ function walletTexts(receipt: ReceiptEntity): WalletTexts {
   return texts;
 }
 
-const buttonSx = { width: '100%', display: 'block', textAlign: 'start', p: 1 } as const;
-const subTextSx = (theme: Theme) => AppStyles.subTextStyle(theme);
-
-/** One wallet transaction; a tap opens its receipt. */
+/**
+ * One wallet transaction, on the background of its place in the list (odd rows the alternate
+ * colour); a tap opens its receipt. Plain elements styled by `transactionRowStyles`.
+ */
 export const TransactionWalletItem = memo(function TransactionWalletItem({
   receipt,
-  title,
+  odd,
+  categories,
   onOpen,
 }: {
   receipt: ReceiptEntity;
-  title: string;
+  odd: boolean;
+  /** The static info's category list, which names the row. */
+  categories: unknown;
   /** Called with the row's receipt and title; keep it the same function from draw to draw. */
   onOpen: (receipt: ReceiptEntity, title: string) => void;
 }) {
-  const texts = walletTexts(receipt);
+  const texts = walletTexts(receipt, categories);
   return (
-    <ButtonBase data-testid="transaction-wallet-item" onClick={() => onOpen(receipt, title)} sx={buttonSx}>
-      <Box sx={rowLineSx}>
-        <Box data-testid="transaction-title" sx={rowTitleSx}>
-          {title}
-        </Box>
-        <AmountRun amount={receipt.amount} text={texts.amount} />
-      </Box>
-      <Box sx={{ height: 8 }} />
-      <Box sx={rowLineSx}>
-        <Box sx={(theme) => ({ ...AppStyles.subTextStyle(theme), color: statusTextColor(receipt.statusKind, theme) })}>
-          {texts.status}
-        </Box>
-        <Box dir="ltr" sx={subTextSx}>
-          {texts.time}
-        </Box>
-      </Box>
-    </ButtonBase>
+    <div className={odd ? 'vl-tx-row vl-tx-odd' : 'vl-tx-row'}>
+      <button
+        type="button"
+        className="vl-tx-item"
+        data-testid="transaction-wallet-item"
+        onClick={() => onOpen(receipt, texts.title)}
+      >
+        <div className="vl-tx-line">
+          <div className="vl-tx-title" data-testid="transaction-title">
+            {texts.title}
+          </div>
+          <AmountRun amount={receipt.amount} text={texts.amount} />
+        </div>
+        <div className="vl-tx-line">
+          <div className={`vl-tx-sub vl-tx-${receipt.statusKind}`}>{texts.status}</div>
+          <div className="vl-tx-sub" dir="ltr">
+            {texts.time}
+          </div>
+        </div>
+      </button>
+    </div>
   );
 });
