@@ -1,5 +1,5 @@
-import { Box, useTheme } from '@mui/material';
-import { type ComponentType, lazy, useMemo, useState } from 'react';
+import { Box } from '@mui/material';
+import { type ComponentType, lazy, useState } from 'react';
 import type { BusEntity } from '../core/model/busEntity';
 import type { RouteName, RouteSettings, RouteSpec } from '../utils/navigation';
 import { isRouteName } from './routeNames';
@@ -158,11 +158,7 @@ function RoutePageView({ page }: { page: RoutePage }) {
   // Chosen once per mount, so a page is never swapped for another kind of component (and its
   // state lost) when its code arrives.
   const [Shown] = useState<ComponentType>(() => page.ready ?? page.Lazy);
-  // Drawn again for a new theme (another language or colour scheme, which the root view brings),
-  // not each time a route is pushed or popped above it: a page redraws from its own state.
-  const theme = useTheme();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new theme is what draws the page again.
-  return useMemo(() => <Shown />, [Shown, theme]);
+  return <Shown />;
 }
 
 /** The pages of the first screens: the sign-in pages' code is fetched during the splash's wait. */

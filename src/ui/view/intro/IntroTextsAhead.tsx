@@ -1,7 +1,8 @@
 import { Box, useTheme } from '@mui/material';
+import { useEffect } from 'react';
 import { Strings } from '../../share/strings/Strings';
 import { AppStyles, visuallyHidden } from '../../share/styles';
-import { LANGUAGE_ROWS } from '../../share/ui_helpers/LanguagePicker';
+import { LANGUAGE_ROWS, preloadLanguageFlags } from '../../share/ui_helpers/LanguagePicker';
 
 /**
  * The introduction's and its language picker's texts, set out of sight and hidden from assistive
@@ -11,6 +12,8 @@ import { LANGUAGE_ROWS } from '../../share/ui_helpers/LanguagePicker';
  */
 export function IntroTextsAhead() {
   const theme = useTheme();
+  // The picker's flags too, which the introduction would fetch when the picker opens.
+  useEffect(preloadLanguageFlags, []);
   return (
     <Box aria-hidden="true" data-testid="intro-texts-ahead" sx={visuallyHidden}>
       <Box component="span" sx={AppStyles.titleStyle(theme)}>
