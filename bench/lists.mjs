@@ -86,6 +86,11 @@ async function flings(page, selector, runs) {
     const el = document.querySelector(s);
     return el.scrollTop > (el.scrollHeight - el.clientHeight) / 2;
   }, selector);
+  // The pointer rests over the middle of the list in every page, as a finger or mouse that has
+  // just flung it would: the app's list has been opened by a click and the floor's has not, so
+  // leaving the pointer where it was would give only one of them the hover updates of a scroll.
+  const box = await page.locator(selector).first().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const cpu = await cdpOf(page);
   const dropped = [];
   for (let run = 0; run < runs; run++) {

@@ -144,10 +144,21 @@ export function Chat({
           display: 'flex',
           flexDirection: 'column',
           bgcolor: theme.palette.mode === 'dark' ? chatColors.backgroundDark : chatColors.background,
-          // The chat's own pattern, tiled in both directions from the centre.
-          backgroundImage: `url("${pictureUrl(theme.palette.mode === 'dark' ? 'assets/bk_chat_dark.svg' : 'assets/bk_chat.svg')}")`,
-          backgroundPosition: 'center',
-          backgroundRepeat: 'repeat',
+          // The chat's own pattern, tiled in both directions from the centre, on a layer of its
+          // own behind the conversation: scrolling the bubbles over it never paints it again.
+          position: 'relative',
+          isolation: 'isolate',
+          '&::before': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            zIndex: -1,
+            pointerEvents: 'none',
+            willChange: 'transform',
+            backgroundImage: `url("${pictureUrl(theme.palette.mode === 'dark' ? 'assets/bk_chat_dark.svg' : 'assets/bk_chat.svg')}")`,
+            backgroundPosition: 'center',
+            backgroundRepeat: 'repeat',
+          },
         }}
       >
         {body}

@@ -169,6 +169,9 @@ export function ChatList({
         // Scrolled on the compositor, as a list filling the window is: a scroll moves what is
         // drawn rather than drawing the bubbles again.
         willChange: 'scroll-position',
+        // Its size comes from the page, never from its rows: rows coming and going while it
+        // scrolls are laid out and painted inside it without touching the page around it.
+        contain: 'strict',
         '--vc-own-width': `${messageWidthFor(width, true)}px`,
         '--vc-other-width': `${messageWidthFor(width, false)}px`,
       }) as CSSProperties,

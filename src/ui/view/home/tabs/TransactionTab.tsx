@@ -43,8 +43,9 @@ const statementRow = (index: number, row: TransactionEntity) => (
 );
 
 // The list scrolls on the compositor, as a list filling the window does: a scroll moves what
-// is drawn rather than drawing the list again.
-const listStyle = { height: '100%', willChange: 'scroll-position' } as const;
+// is drawn rather than drawing the list again. Its size comes from the tab, never from its rows,
+// so rows coming and going are laid out and painted inside it without touching the page.
+const listStyle = { height: '100%', willChange: 'scroll-position', contain: 'strict' } as const;
 
 /** Opens the filter dialog, whose code (with the date pickers) loads on the first tap. */
 async function showFilter(filter: TransactionFilter): Promise<TransactionFilter | undefined> {

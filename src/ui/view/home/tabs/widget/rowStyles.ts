@@ -37,6 +37,8 @@ export function transactionRowStyles(theme: Theme): Record<string, CSSObject> {
       color: 'inherit',
       fontFamily: 'inherit',
     },
+    // A press shades the row, as the kit's buttons show a touch, without a ripple's extra layers.
+    'button.vl-tx-item:active': { backgroundColor: theme.palette.action.selected },
     '.vl-tx-line': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: theme.spacing(1) },
     '.vl-tx-line + .vl-tx-line': { marginTop: 8 },
     '.vl-tx-title': {
