@@ -81,7 +81,8 @@ const RESET = async ([selector, toEnd]) => {
   await new Promise((resolve) => setTimeout(resolve, 150));
 };
 
-async function flings(page, selector, runs) {
+/** Ready to fling one list: where it starts (its top, or its bottom for a list that opens there). */
+async function prepare(page, selector) {
   const toEnd = await page.evaluate((s) => {
     const el = document.querySelector(s);
     return el.scrollTop > (el.scrollHeight - el.clientHeight) / 2;
@@ -92,46 +93,58 @@ async function flings(page, selector, runs) {
   const box = await page.locator(selector).first().boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const cpu = await cdpOf(page);
-  const dropped = [];
-  for (let run = 0; run < runs; run++) {
-    await page.evaluate(RESET, [selector, toEnd]);
-    await cpu.slow();
-    const fling = await page.evaluate(FLING, [selector, FLING_MS]);
-    await cpu.fast();
-    if (fling.moved < 1000) throw new Error(`the list ${selector} did not scroll (${fling.moved} px)`);
-    dropped.push(fling.dropped);
-  }
-  await cpu.cdp.detach();
-  return median(dropped);
+  return { page, selector, toEnd, cpu, dropped: [] };
 }
 
-/** Frames dropped in a fling: the bare list, and each of the app's lists with 10,000 rows. */
+/** One fling of a prepared list, from its start, at the benchmark's slowdown. */
+async function flingOnce(list) {
+  await list.page.evaluate(RESET, [list.selector, list.toEnd]);
+  await list.cpu.slow();
+  const fling = await list.page.evaluate(FLING, [list.selector, FLING_MS]);
+  await list.cpu.fast();
+  if (fling.moved < 1000) throw new Error(`the list ${list.selector} did not scroll (${fling.moved} px)`);
+  list.dropped.push(fling.dropped);
+}
+
+/**
+ * Frames dropped in a fling: the bare list, and each of the app's lists with 10,000 rows. The
+ * three lists stay open side by side and are flung in turns, round after round, so that a slow
+ * spell of the machine falls on all of them alike rather than on whichever was measured then.
+ */
 export async function listFigures(browser, appUrl, bareUrl, runs) {
-  const figures = {};
-  const bare = await newContext(browser);
+  const contexts = [];
   try {
-    const page = await bare.newPage();
-    await page.goto(`${bareUrl}?floor=list`);
-    await page.locator('[data-virtuoso-scroller] [data-index]').first().waitFor();
-    figures.bare = await flings(page, '[data-virtuoso-scroller]', runs);
-  } finally {
-    await bare.close();
-  }
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    await signIn(page, appUrl);
+    const bareContext = await newContext(browser);
+    contexts.push(bareContext);
+    const barePage = await bareContext.newPage();
+    await barePage.goto(`${bareUrl}?floor=list`);
+    await barePage.locator('[data-virtuoso-scroller] [data-index]').first().waitFor();
+    const lists = { bare: await prepare(barePage, '[data-virtuoso-scroller]') };
     for (const list of LISTS) {
+      // Each list of the app in a signed-in page of its own, so that no list is left between rounds.
+      const context = await newContext(browser);
+      contexts.push(context);
+      const page = await context.newPage();
+      await signIn(page, appUrl);
       const seeded = await page.request.post(`${appUrl}${list.fill}`, { data: { user_id: DEMO.id, count: ROWS } });
       if (!seeded.ok()) throw new Error(`the fake back end refused ${ROWS} rows: ${await seeded.text()}`);
       await list.open(page);
       await page.locator(`${list.scroller} [data-index]`).first().waitFor({ timeout: 60_000 });
       await page.waitForTimeout(300);
-      figures[list.name] = await flings(page, list.scroller, runs);
+      lists[list.name] = await prepare(page, list.scroller);
     }
-    await page.request.post(`${appUrl}__fake/reset`);
+    for (let run = 0; run < runs; run++) {
+      for (const list of Object.values(lists)) await flingOnce(list);
+    }
+    const figures = {};
+    for (const [name, list] of Object.entries(lists)) {
+      figures[name] = median(list.dropped);
+      console.log(`  frames dropped per fling, ${name}: ${list.dropped.join(', ')}`);
+      await list.cpu.cdp.detach();
+    }
+    await contexts[1].request.post(`${appUrl}__fake/reset`);
+    return figures;
   } finally {
-    await context.close();
+    for (const context of contexts) await context.close();
   }
-  return figures;
 }
