@@ -3,9 +3,9 @@
  * (`crossPicker`) are modules of their own, so a screen takes only the picker it opens; the
  * calendar itself (with its date library) loads when it is first opened.
  */
-import { Log } from '../../../utils/log';
 import { navigator, type RouteHandle } from '../../../utils/navigation';
 import { dateOnly } from './dateOnly';
+import { onTapLoaded } from './onTapLoaded';
 
 /** Whole days after a date. */
 function addDays(date: Date, days: number): Date {
@@ -14,8 +14,8 @@ function addDays(date: Date, days: number): Date {
   return result;
 }
 
-/** True while the calendar's code is on its way for a first opening. */
-let loading = false;
+/** The calendar's code, on its way at a first opening. */
+const withCalendar = onTapLoaded(() => import('./DatePickerDialog'));
 
 /**
  * The calendar date dialog (Gregorian, calendar only, brand green): gives the picked day at
@@ -34,26 +34,18 @@ export async function showDatePickerDialog(
   const last = dateOnly(lastDate ?? addDays(now, 2000));
   const wanted = dateOnly(initialDate ?? now);
   const initial = new Date(Math.min(Math.max(wanted.getTime(), first.getTime()), last.getTime()));
-  if (loading) return null;
-  loading = true;
-  let DatePickerDialog: typeof import('./DatePickerDialog').DatePickerDialog;
-  try {
-    ({ DatePickerDialog } = await import('./DatePickerDialog'));
-  } catch (error) {
-    Log.error('the calendar could not be loaded', { error });
-    return null;
-  } finally {
-    loading = false;
-  }
-  let handle: RouteHandle<Date | null> | null = null;
-  handle = navigator.open<Date | null>({
-    kind: 'dialog',
-    name: 'date-picker-dialog',
-    barrierDismissible: true,
-    paperStyle: { margin: 16, borderRadius: 4, overflow: 'hidden' },
-    build: () => (
-      <DatePickerDialog first={first} last={last} initial={initial} onDone={(date) => handle?.close(date)} />
-    ),
+  const handle = await withCalendar(({ DatePickerDialog }) => {
+    const opened: RouteHandle<Date | null> = navigator.open<Date | null>({
+      kind: 'dialog',
+      name: 'date-picker-dialog',
+      barrierDismissible: true,
+      paperStyle: { margin: 16, borderRadius: 4, overflow: 'hidden' },
+      build: () => (
+        <DatePickerDialog first={first} last={last} initial={initial} onDone={(date) => opened.close(date)} />
+      ),
+    });
+    return opened;
   });
+  if (handle === undefined) return null;
   return handle.closed.then((date) => date ?? null);
 }

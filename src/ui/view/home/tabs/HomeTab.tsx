@@ -8,13 +8,13 @@ import { brandGreen, orangeStrong } from '../../../share/colors';
 import { palette } from '../../../share/palette';
 import { Strings } from '../../../share/strings/Strings';
 import { AppStyles } from '../../../share/styles';
+import { onTapLoaded } from '../../../share/ui_helpers/onTapLoaded';
 import { AdsCardWidget } from '../../../widget/AdsCardWidget';
 import { AdsSliderWidget } from '../../../widget/AdsSliderWidget';
 import { slotAds } from '../../../widget/adsSlider';
 import { useBaseState } from '../../../widget/BaseState';
 import { useModelValue } from '../../../widget/modelContext';
 import { balanceText, CARD_CHARGE_PAGE, cardFaces, createMenuList, generalNotice, menuTarget } from './homeMenu';
-import { onTapLoaded } from './widget/onTapLoaded';
 import { ServiceTile } from './widget/ServiceTile';
 import { CARD_HEIGHT } from './widget/VlCard';
 

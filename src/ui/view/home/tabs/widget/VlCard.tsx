@@ -15,11 +15,11 @@ import { palette } from '../../../../share/palette';
 import { Strings } from '../../../../share/strings/Strings';
 import { checkLocalAuth } from '../../../../share/ui_helpers/deviceServices';
 import { NetworkImage } from '../../../../share/ui_helpers/NetworkImage';
+import { onTapLoaded } from '../../../../share/ui_helpers/onTapLoaded';
 import { useModel, useModelValue } from '../../../../widget/modelContext';
 import { TintedImage } from '../../../../widget/TintedImage';
 import { useOperation } from '../../../../widget/useOperation';
 import { bankLogoUrl, bankName, cardNumberGroups, currentCard, faceColor } from './cardFace';
-import { onTapLoaded } from './onTapLoaded';
 
 export type CardType = 'add' | 'bank';
 
