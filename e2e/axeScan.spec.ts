@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, type TestInfo, test } from '@playwright/test';
 import { scanPage } from './axe';
+import { A11yWatch } from './fixtures';
 
 // The scan every journey relies on: it must see the page and its frames as they are at each call.
 
@@ -32,4 +33,33 @@ test('the scan finds faults in the page and in its frames, as the page is at eac
   );
   await expect(page.frameLocator('iframe').locator('#faint')).toBeVisible();
   expect(await serious(page)).toEqual([{ id: 'color-contrast', targets: ['iframe #faint'] }]);
+});
+
+test('the journeys keep a fault only when a second scan of the same still screen finds it too', async ({ page }) => {
+  const watch = new A11yWatch(page);
+  await watch.install();
+  const passed = { status: 'passed', expectedStatus: 'passed' } as TestInfo;
+  const body = shell(`<p id="faint" style="color: #aaa; background: white">Faint</p>
+    <p id="passing" style="color: #aaa; background: white">For a moment</p>`);
+  await page.route('http://scan.test/**', (route) => route.fulfill({ contentType: 'text/html', body }));
+  await page.goto('http://scan.test/');
+  // The second paragraph is faint for the first scan only, as colours read mid-fade are.
+  await scanPage(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { axe: { runPartial: (...a: unknown[]) => unknown } };
+    const run = w.axe.runPartial.bind(w.axe);
+    w.axe.runPartial = async (...a: unknown[]) => {
+      const result = await run(...a);
+      document.getElementById('passing')?.style.setProperty('color', '#000');
+      return result;
+    };
+  });
+  await watch.check('still');
+  const error = await watch.finish(passed).then(
+    () => null,
+    (e: Error) => e.message,
+  );
+  expect(error).toContain('color-contrast');
+  expect(error).toContain('#faint');
+  expect(error).not.toContain('#passing');
 });

@@ -246,7 +246,7 @@ export class A11yWatch {
     };
     try {
       const state = await settle();
-      const { key: before, generation } = state;
+      const { key: before } = state;
       if (expected && before !== expected) return; // moved on; the new state has its own scan
       const id = label ? `${before} [${label}]` : before;
       if (this.seen.has(id)) return;
@@ -255,32 +255,56 @@ export class A11yWatch {
         this.seen.add(id);
         return;
       }
-      const result = await scanPage(this.page);
-      // A state that changed while it was scanned (even there and back) was caught mid-way.
-      const after = await this.page.evaluate<ScreenState>(stateInPage);
-      if (after.key !== before || after.generation !== generation) return;
-      const moved = await this.page.evaluate(
-        () => (window as unknown as { __a11yMoved?: boolean }).__a11yMoved === true,
-      );
-      if (moved && retries < 3) {
+      const first = await this.scanStill(state);
+      if (first === 'changed') return;
+      if (first.moved && retries < 3) {
         await this.scan(expected, label, retries + 1);
         return;
       }
-      this.seen.add(id);
-      this.lastScanned = sameState(after, state) ? state : null;
-      if (this.imagesChecked) await this.lookAtTints();
-      for (const v of result.violations) {
-        if (v.impact !== 'critical' && v.impact !== 'serious') continue;
-        for (const node of v.nodes) {
-          this.findings.push({
-            screen: id,
-            text: `${v.impact} ${v.id} (${v.help}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
-          });
-        }
+      let faults = first.faults;
+      // A fault must hold in a second settled scan of the same state: colours read while a dialog
+      // fades in over a page that dims are never meant to be seen, and a scan can overlap a fade
+      // that starts under it. A fault of the screen itself shows both times.
+      if (faults.length) {
+        await settle();
+        const second = await this.scanStill(state);
+        if (second === 'changed') return;
+        const again = new Set(second.faults);
+        faults = faults.filter((f) => again.has(f));
       }
+      this.seen.add(id);
+      this.lastScanned = await this.unchangedSince(state);
+      if (this.imagesChecked) await this.lookAtTints();
+      for (const text of faults) this.findings.push({ screen: id, text });
     } catch {
       // The page navigated or closed while it was scanned; its next state is scanned on its own.
     }
+  }
+
+  /**
+   * The critical and serious faults of one scan of `state`: 'changed' when the screen moved to
+   * another state while it was scanned (even there and back); `moved` when a transition started
+   * under the scan.
+   */
+  private async scanStill(state: ScreenState): Promise<{ faults: string[]; moved: boolean } | 'changed'> {
+    const result = await scanPage(this.page);
+    const after = await this.page.evaluate<ScreenState>(stateInPage);
+    if (after.key !== state.key || after.generation !== state.generation) return 'changed';
+    const moved = await this.page.evaluate(() => (window as unknown as { __a11yMoved?: boolean }).__a11yMoved === true);
+    const faults: string[] = [];
+    for (const v of result.violations) {
+      if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+      for (const node of v.nodes) {
+        faults.push(`${v.impact} ${v.id} (${v.help}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`);
+      }
+    }
+    return { faults, moved };
+  }
+
+  /** `state` when the document has not changed at all since it was read, for the next scan to skip. */
+  private async unchangedSince(state: ScreenState): Promise<ScreenState | null> {
+    const now = await this.page.evaluate<ScreenState>(stateInPage);
+    return sameState(now, state) ? state : null;
   }
 
   private async lookAtTints(): Promise<void> {
