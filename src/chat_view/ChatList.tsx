@@ -1,5 +1,6 @@
-import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { pointerPauseRef } from '../utils/scrollPause';
 import { type ChatItem, itemKey, type SpacerItem } from './calculateChatMessages';
 import { messageWidthFor } from './layout';
 import { Message, SystemMessage } from './Message';
@@ -228,8 +229,10 @@ export function ChatList({
   }, []);
 
   const resize = useRef<ResizeObserver | null>(null);
+  const [pausePointer] = useState(pointerPauseRef);
   const scrollerRef = useCallback(
     (el: HTMLElement | Window | null) => {
+      pausePointer(el);
       const listeners = [
         ['scroll', onScroll],
         ['wheel', onWheel],
@@ -250,7 +253,7 @@ export function ChatList({
       resize.current = new ResizeObserver(toBottom);
       resize.current.observe(scroller.current);
     },
-    [onScroll, onWheel, onKey, onHold, toBottom],
+    [onScroll, onWheel, onKey, onHold, toBottom, pausePointer],
   );
 
   /** Moves to the bottom over 200 ms, slow at first (ease-in, quadratic), following what grows on the way. */

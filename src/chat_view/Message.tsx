@@ -1,9 +1,5 @@
-import CheckIcon from '@mui/icons-material/Check';
-import DoneAllIcon from '@mui/icons-material/DoneAll';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
-import { chatColors } from '../ui/share/colors';
 import { Strings } from '../ui/share/strings/Strings';
 import { withoutBidiControls } from '../utils/outsideText';
 import { AudioMessageWidget } from './AudioMessageWidget';
@@ -24,19 +20,39 @@ export function TimeWidget({ text }: { text: string | null }) {
   );
 }
 
-// Made once: a long conversation draws many of them.
-const STATUS_SX = { width: 12, height: 12, color: chatColors.otherText } as const;
-const ERROR_SX = { ...STATUS_SX, color: chatColors.error } as const;
+// The kit's check, double check and error outline icons, drawn as plain elements styled by the
+// chat's style sheet: a long conversation draws one on every message of the user's.
+const MARKS = {
+  Check: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
+  DoneAll:
+    'm18 7-1.41-1.41-6.34 6.34 1.41 1.41zm4.24-1.41L11.66 16.17 7.48 12l-1.41 1.41L11.66 19l12-12zM.41 13.41 6 19l1.41-1.41L1.83 12z',
+  ErrorOutlineOutlined:
+    'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
+} as const;
+
+function StatusMark({ name }: { name: keyof typeof MARKS }) {
+  return (
+    <svg
+      className={name === 'ErrorOutlineOutlined' ? 'vc-mark vc-mark-error' : 'vc-mark'}
+      data-testid={`${name}Icon`}
+      focusable="false"
+      aria-hidden="true"
+      viewBox="0 0 24 24"
+    >
+      <path d={MARKS[name]} />
+    </svg>
+  );
+}
 
 function MessageStatus({ status }: { status?: MessageStatusKind }) {
   switch (status) {
     case 'delivered':
     case 'sent':
-      return <CheckIcon sx={STATUS_SX} />;
+      return <StatusMark name="Check" />;
     case 'seen':
-      return <DoneAllIcon sx={STATUS_SX} />;
+      return <StatusMark name="DoneAll" />;
     case 'error':
-      return <ErrorOutlineIcon sx={ERROR_SX} />;
+      return <StatusMark name="ErrorOutlineOutlined" />;
     case 'sending':
       return <CircularProgress size={10} thickness={6} aria-label={Strings.sending} />;
     default:

@@ -81,6 +81,17 @@ export const CHAT_STYLES: Record<string, CSSObject> = {
   },
   '.vc-status': { margin: '0 4px', display: 'flex' },
   '.vc-status-space': { width: 8 },
+  // The status marks, as the kit draws its icons (a 12 px box filled with the current colour).
+  '.vc-mark': {
+    width: 12,
+    height: 12,
+    display: 'inline-block',
+    flexShrink: 0,
+    userSelect: 'none',
+    fill: 'currentColor',
+    color: chatColors.otherText,
+  },
+  '.vc-mark.vc-mark-error': { color: chatColors.error },
   '.vc-text-box': { padding: '16px 20px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
   '.vc-name': {
     fontSize: 12,

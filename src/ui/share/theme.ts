@@ -77,6 +77,12 @@ function build(mode: 'light' | 'dark'): Theme {
       colorScheme: scheme,
     },
     components: {
+      // Dialogs, sheets, menus and tips are drawn inside the app's own root, not beside it in the
+      // body: the toolkit listens for events on every container it draws into, so a layer in the
+      // body would make every key press and every pointer move on a page go through its event
+      // system twice. An open dialog still hides the pages beside it from assistive technology.
+      MuiModal: { defaultProps: { container: layerContainer } },
+      MuiPopper: { defaultProps: { container: layerContainer } },
       MuiCssBaseline: {
         styleOverrides: {
           '::selection': { backgroundColor: '#C6F6DE' },
@@ -130,6 +136,11 @@ function build(mode: 'light' | 'dark'): Theme {
       },
     },
   });
+}
+
+/** Where dialogs and other layers are drawn: the app's root element (the body outside the app). */
+function layerContainer(): HTMLElement {
+  return document.getElementById('root') ?? document.body;
 }
 
 export const getLightThemeData = (): Theme => build('light');

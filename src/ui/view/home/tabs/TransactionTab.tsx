@@ -5,6 +5,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ReceiptEntity, TransactionEntity } from '../../../../core/model/receiptEntity';
 import { navigator } from '../../../../utils/navigation';
+import { pointerPauseRef } from '../../../../utils/scrollPause';
 import { ThemeEx } from '../../../share/colors';
 import { palette } from '../../../share/palette';
 import { Strings } from '../../../share/strings/Strings';
@@ -77,6 +78,10 @@ export function TransactionTab() {
   };
   const isAtTop = () => atTop.current;
 
+  // Made once per tab, so that a draw of the tab hands the lists the same callback.
+  const [walletScroller] = useState(pointerPauseRef);
+  const [cardScroller] = useState(pointerPauseRef);
+
   const listOptions = { errorDialog: true, keepData: true, isEmpty: () => false } as const;
   const wallet = useLoad<undefined, ReceiptEntity[]>(
     (_body, ok, fail) => model.getTransactionList(ok, fail),
@@ -120,6 +125,7 @@ export function TransactionTab() {
                 <Virtuoso
                   data-testid="transaction-list"
                   style={listStyle}
+                  scrollerRef={walletScroller}
                   atTopStateChange={onTop}
                   data={rows}
                   context={walletContext}
@@ -141,6 +147,7 @@ export function TransactionTab() {
               <Virtuoso
                 data-testid="statement-list"
                 style={listStyle}
+                scrollerRef={cardScroller}
                 atTopStateChange={onTop}
                 data={rows}
                 itemContent={statementRow}
