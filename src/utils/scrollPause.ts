@@ -10,16 +10,25 @@ export const SCROLL_QUIET_MS = 150;
  */
 export function pausePointerWhileScrolling(scroller: HTMLElement): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let lastScroll = 0;
   const set = (value: string) => {
     for (const child of scroller.children) (child as HTMLElement).style.pointerEvents = value;
   };
+  // One timer for the whole scroll, not one per scroll event (a fling sends one every frame): when
+  // it fires it waits on for what is left of the quiet time since the last event.
   const quiet = () => {
+    const left = lastScroll + SCROLL_QUIET_MS - Date.now();
+    if (left > 0) {
+      timer = setTimeout(quiet, left);
+      return;
+    }
     timer = undefined;
     set('');
   };
   const onScroll = () => {
-    if (timer === undefined) set('none');
-    else clearTimeout(timer);
+    lastScroll = Date.now();
+    if (timer !== undefined) return;
+    set('none');
     timer = setTimeout(quiet, SCROLL_QUIET_MS);
   };
   scroller.addEventListener('scroll', onScroll, { passive: true });
