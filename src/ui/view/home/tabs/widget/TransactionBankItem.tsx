@@ -49,21 +49,17 @@ export const TransactionBankItem = memo(function TransactionBankItem({
       className={odd ? 'vl-tx-row vl-tx-odd vl-tx-item' : 'vl-tx-row vl-tx-item'}
       data-testid="transaction-bank-item"
     >
-      <div className="vl-tx-line">
-        <div className="vl-tx-title">
-          {texts.reference}
-          <span dir="ltr">{transaction.refNum}</span>
-        </div>
-        <AmountRun amount={transaction.amount} text={texts.amount} />
+      <div className="vl-tx-title">
+        {texts.reference}
+        <span dir="ltr">{transaction.refNum}</span>
       </div>
-      <div className="vl-tx-line">
-        <div className="vl-tx-sub vl-tx-terminal">
-          <span>{texts.tracking}</span>
-          <span>{transaction.terminal}</span>
-        </div>
-        <div className="vl-tx-sub" dir="ltr">
-          {texts.time}
-        </div>
+      <AmountRun amount={transaction.amount} text={texts.amount} />
+      <div className="vl-tx-sub vl-tx-terminal">
+        <span>{texts.tracking}</span>
+        <span>{transaction.terminal}</span>
+      </div>
+      <div className="vl-tx-sub vl-tx-time" dir="ltr">
+        {texts.time}
       </div>
     </div>
   );

@@ -14,20 +14,27 @@ const classesOf = (root: Element) =>
 
 describe('the history rows', () => {
   it.each([
-    ['money in', 1000, 'amount-plus'],
-    ['money out', -1000, 'amount-minus'],
+    ['money in', 1000, 'plus'],
+    ['money out', -1000, 'minus'],
     ['nothing', 0, null],
-  ])('a wallet row (%s) draws plain elements, its sign, and opens its receipt with its title', (_, amount, sign) => {
-    const open = vi.fn();
-    const r = receipt(amount);
-    const { container } = render(<TransactionWalletItem receipt={r} odd categories={categories} onOpen={open} />);
-    expect(classesOf(container.firstElementChild as Element).every((c) => c.startsWith('vl-'))).toBe(true);
-    expect(screen.getByTestId('transaction-title')).toHaveTextContent('تحويل إلى بطاقة');
-    expect(screen.queryByTestId('amount-plus') !== null).toBe(sign === 'amount-plus');
-    expect(screen.queryByTestId('amount-minus') !== null).toBe(sign === 'amount-minus');
-    fireEvent.click(screen.getByTestId('transaction-wallet-item'));
-    expect(open).toHaveBeenCalledWith(r, 'تحويل إلى بطاقة');
-  });
+  ])(
+    'a wallet row (%s) draws one button of plain elements, its sign, and opens its receipt with its title',
+    (_, amount, sign) => {
+      const open = vi.fn();
+      const r = receipt(amount);
+      const { container } = render(<TransactionWalletItem receipt={r} odd categories={categories} onOpen={open} />);
+      expect(classesOf(container.firstElementChild as Element).every((c) => c.startsWith('vl-'))).toBe(true);
+      expect(screen.getByTestId('transaction-title')).toHaveTextContent('تحويل إلى بطاقة');
+      expect(screen.getByTestId('amount-run').getAttribute('data-sign')).toBe(sign);
+      // The row is the button: its texts sit in it directly, and nothing in it is a picture.
+      const row = screen.getByTestId('transaction-wallet-item');
+      expect(row).toBe(container.firstElementChild);
+      expect(row.children).toHaveLength(4);
+      expect(row.querySelector('svg, img')).toBeNull();
+      fireEvent.click(screen.getByTestId('transaction-wallet-item'));
+      expect(open).toHaveBeenCalledWith(r, 'تحويل إلى بطاقة');
+    },
+  );
 
   it('a statement row draws plain elements with its reference, terminal and amount', () => {
     const row = TransactionEntity.fromJson({
@@ -42,6 +49,7 @@ describe('the history rows', () => {
     expect(item).toHaveTextContent('884180054');
     expect(item).toHaveTextContent('Snapp');
     expect(screen.getByTestId('amount-run')).toHaveTextContent('87,500');
-    expect(screen.getByTestId('amount-minus')).toBeInTheDocument();
+    expect(screen.getByTestId('amount-run').getAttribute('data-sign')).toBe('minus');
+    expect(item.children).toHaveLength(4);
   });
 });

@@ -36,7 +36,7 @@ function walletTexts(receipt: ReceiptEntity, categories: unknown): WalletTexts {
 
 /**
  * One wallet transaction, on the background of its place in the list (odd rows the alternate
- * colour); a tap opens its receipt. Plain elements styled by `transactionRowStyles`.
+ * colour); a tap opens its receipt. One button and its four texts, styled by `transactionRowStyles`.
  */
 export const TransactionWalletItem = memo(function TransactionWalletItem({
   receipt,
@@ -53,26 +53,20 @@ export const TransactionWalletItem = memo(function TransactionWalletItem({
 }) {
   const texts = walletTexts(receipt, categories);
   return (
-    <div className={odd ? 'vl-tx-row vl-tx-odd' : 'vl-tx-row'}>
-      <button
-        type="button"
-        className="vl-tx-item"
-        data-testid="transaction-wallet-item"
-        onClick={() => onOpen(receipt, texts.title)}
-      >
-        <div className="vl-tx-line">
-          <div className="vl-tx-title" data-testid="transaction-title">
-            {texts.title}
-          </div>
-          <AmountRun amount={receipt.amount} text={texts.amount} />
-        </div>
-        <div className="vl-tx-line">
-          <div className={`vl-tx-sub vl-tx-${receipt.statusKind}`}>{texts.status}</div>
-          <div className="vl-tx-sub" dir="ltr">
-            {texts.time}
-          </div>
-        </div>
-      </button>
-    </div>
+    <button
+      type="button"
+      className={odd ? 'vl-tx-row vl-tx-odd vl-tx-item' : 'vl-tx-row vl-tx-item'}
+      data-testid="transaction-wallet-item"
+      onClick={() => onOpen(receipt, texts.title)}
+    >
+      <div className="vl-tx-title" data-testid="transaction-title">
+        {texts.title}
+      </div>
+      <AmountRun amount={receipt.amount} text={texts.amount} />
+      <div className={`vl-tx-sub vl-tx-${receipt.statusKind}`}>{texts.status}</div>
+      <div className="vl-tx-sub vl-tx-time" dir="ltr">
+        {texts.time}
+      </div>
+    </button>
   );
 });

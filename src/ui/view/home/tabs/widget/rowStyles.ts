@@ -15,16 +15,30 @@ export function transactionRowStyles(theme: Theme): Record<string, CSSObject> {
     // Rows alternate: even rows the theme's background, odd rows the alternate colour.
     '.vl-tx-row': { backgroundColor: theme.palette.background.default },
     '.vl-tx-row.vl-tx-odd': { backgroundColor: ThemeEx.alternateColor(theme) },
-    '.vl-tx-item': { padding: 8 },
-    // A wallet row is a button, reset as the kit's buttons are, the whole row wide.
+    // A row is one box of four texts on two lines: the title and the amount, then the status (or
+    // terminal) and the time. The amount's column is as wide as the amount, the title takes the
+    // rest; the time spans the last two columns, so a time wider than the amount narrows only
+    // the status beside it.
+    '.vl-tx-item': {
+      padding: 8,
+      display: 'grid',
+      gridTemplateColumns: 'minmax(0, 1fr) auto auto',
+      columnGap: theme.spacing(1),
+      rowGap: 8,
+      alignItems: 'center',
+    },
+    '.vl-tx-item > .vl-tx-title': { gridRow: 1, gridColumn: '1 / 3' },
+    '.vl-tx-item > .vl-amount': { gridRow: 1, gridColumn: 3 },
+    '.vl-tx-item > .vl-tx-sub': { gridRow: 2, gridColumn: 1 },
+    '.vl-tx-item > .vl-tx-time': { gridRow: 2, gridColumn: '2 / 4', justifySelf: 'end' },
+    // A wallet row is a button, reset as the kit's buttons are, the whole row wide (its background
+    // is the row's).
     'button.vl-tx-item': {
-      display: 'block',
       width: '100%',
       textAlign: 'start',
       position: 'relative',
       boxSizing: 'border-box',
       WebkitTapHighlightColor: 'transparent',
-      backgroundColor: 'transparent',
       // No outline here: the page's focus ring for buttons shows on keyboard focus.
       border: 0,
       margin: 0,
@@ -39,8 +53,6 @@ export function transactionRowStyles(theme: Theme): Record<string, CSSObject> {
     },
     // A press shades the row, as the kit's buttons show a touch, without a ripple's extra layers.
     'button.vl-tx-item:active': { backgroundColor: theme.palette.action.selected },
-    '.vl-tx-line': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: theme.spacing(1) },
-    '.vl-tx-line + .vl-tx-line': { marginTop: 8 },
     '.vl-tx-title': {
       fontSize: 11,
       fontWeight: 400,
@@ -54,19 +66,15 @@ export function transactionRowStyles(theme: Theme): Record<string, CSSObject> {
     '.vl-tx-failed': { color: statusTextColor('failed', theme) },
     '.vl-tx-pending': { color: statusTextColor('pending', theme) },
     '.vl-tx-terminal': { display: 'flex', gap: 4 },
-    '.vl-amount': { display: 'flex', alignItems: 'center', gap: 4, fontWeight: 700, fontSize: 11, flex: 'none' },
-    // The plus and minus drawn as the kit's icons are (1em boxes filled with the current colour).
-    '.vl-amount > svg': {
-      userSelect: 'none',
-      width: '1em',
-      height: '1em',
-      display: 'inline-block',
-      flexShrink: 0,
-      fill: 'currentColor',
-      fontSize: 16,
-      transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
+    '.vl-amount': { display: 'flex', alignItems: 'center', gap: 4, fontWeight: 700, fontSize: 11 },
+    // The sign in front of the amount: the kit's plus and minus icons (a 16 px box on a 24 unit
+    // grid, bars 2 units thick and 14 long), cut out of the sign's colour.
+    '.vl-amount[data-sign]::before': { content: '""', width: 16, height: 16, flexShrink: 0 },
+    '.vl-amount[data-sign="plus"]::before': {
+      backgroundColor: brandGreen,
+      clipPath:
+        'polygon(45.833% 20.833%, 54.167% 20.833%, 54.167% 45.833%, 79.167% 45.833%, 79.167% 54.167%, 54.167% 54.167%, 54.167% 79.167%, 45.833% 79.167%, 45.833% 54.167%, 20.833% 54.167%, 20.833% 45.833%, 45.833% 45.833%)',
     },
-    '.vl-amount > .vl-plus': { color: brandGreen },
-    '.vl-amount > .vl-minus': { color: palette.orange },
+    '.vl-amount[data-sign="minus"]::before': { backgroundColor: palette.orange, clipPath: 'inset(45.833% 20.833%)' },
   };
 }
