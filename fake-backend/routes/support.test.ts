@@ -174,3 +174,19 @@ describe("the benchmark's long conversation", () => {
     },
   );
 });
+
+describe('the supporters’ portraits', () => {
+  it.each([
+    ['/api/v1/support/avatars/11.png', 200],
+    ['/api/v1/support/avatars/12.png', 200],
+    ['/api/v1/support/avatars/13.png', 404],
+  ])('%s answers %i; a portrait is a PNG picture as its name says, 96 px square', async (path, status) => {
+    const res = await fetch(`${h().server.url}${path}`);
+    expect(res.status).toBe(status);
+    if (status !== 200) return;
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([96, 96]);
+  });
+});

@@ -5,6 +5,7 @@ import type {
   ChatMessagesBody,
   ChatRateBody,
 } from '../../src/core/model/contracts/support';
+import { portraitPng } from '../portraitPng';
 import { now, wholeOf } from '../state/basics';
 import {
   addMessage,
@@ -184,15 +185,13 @@ export const registerSupport: RouteModule = (app, fake) => {
   app.get('/api/v1/supporter/view', (c) => fake.ok(c, SUPPORT_CONTACTS));
 
   // The supporters' portraits: a head and shoulders in white on each one's colour.
-  const avatar = (colour: string) =>
-    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">' +
-    `<rect width="48" height="48" fill="${colour}"/><circle cx="24" cy="19" r="8.5" fill="#FFFFFF"/>` +
-    '<path d="M8 46c1.5-9 8-14 16-14s14.5 5 16 14z" fill="#FFFFFF"/></svg>';
-  const avatars: Record<string, string> = { '11.png': avatar('#C2185B'), '12.png': avatar('#3949AB') };
+  const avatars: Record<string, Buffer> = { '11.png': portraitPng('#C2185B'), '12.png': portraitPng('#3949AB') };
   app.get('/api/v1/support/avatars/:name', (c) => {
     const name = c.req.param('name');
     if (!Object.hasOwn(avatars, name)) return fake.fail(c, 404, 'Not found');
-    return new Response(avatars[name], { headers: { 'content-type': 'image/svg+xml' } });
+    return new Response(new Uint8Array(avatars[name]), {
+      headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
+    });
   });
 
   // Tests and demos: support writes a text or a picture, or moves a conversation to another

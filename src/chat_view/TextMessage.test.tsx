@@ -23,6 +23,13 @@ describe('TextMessage', () => {
     expect(screen.getByText('hi').style.fontWeight).toBe('700');
   });
 
+  it('draws a plain text as it is written, in the text box itself', () => {
+    render(<TextMessage message={message('  two  spaces\nand a line ')} own={false} showName={false} />);
+    const text = screen.getByTestId('chat-text');
+    expect(text.textContent).toBe('  two  spaces\nand a line ');
+    expect(text.children).toHaveLength(0);
+  });
+
   it('fetches the preview of its first link once and reports it; a stored one is only shown', async () => {
     const fetcher = createFakeLinkPreviewFetcher({ 'https://example.com/x': { title: 'Example' } });
     setDeviceServices({ linkPreview: fetcher });

@@ -18,6 +18,9 @@ export const MARKUP_STYLE: Record<Markup, CSSProperties> = {
 
 /** A message text's spans with their markups drawn and its links and e-mail addresses tappable. */
 function TextMessageText({ spans }: { spans: readonly Span[] }) {
+  // Most messages are one plain run: its text stands in the message's box, with no box of its own.
+  const only = spans.length === 1 ? spans[0] : undefined;
+  if (only?.kind === 'plain') return only.text;
   return (
     <>
       {withOffsets(spans).map(({ span, at: key }) => {
