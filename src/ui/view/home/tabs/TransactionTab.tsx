@@ -15,6 +15,7 @@ import { useBaseState } from '../../../widget/BaseState';
 import { CustomSegmentControl } from '../../../widget/CustomSegmentControl';
 import { EmptyView } from '../../../widget/EmptyView';
 import { ListPlace } from '../../../widget/ListPlace';
+import { useMeasuredRowHeight } from '../../../widget/measuredRowHeight';
 import { useLoad } from '../../../widget/useLoad';
 import { filterRows, type TransactionFilter } from './transactionModel';
 import { PullToRefresh } from './widget/PullToRefresh';
@@ -81,6 +82,9 @@ export function TransactionTab() {
   // Made once per tab, so that a draw of the tab hands the lists the same callback.
   const [walletScroller] = useState(pointerPauseRef);
   const [cardScroller] = useState(pointerPauseRef);
+  // Every history row is one grid of two lines: both lists take their rows' height once measured.
+  const walletRowHeight = useMeasuredRowHeight();
+  const cardRowHeight = useMeasuredRowHeight();
 
   const listOptions = { errorDialog: true, keepData: true, isEmpty: () => false } as const;
   const wallet = useLoad<undefined, ReceiptEntity[]>(
@@ -126,6 +130,7 @@ export function TransactionTab() {
                   data-testid="transaction-list"
                   style={listStyle}
                   scrollerRef={walletScroller}
+                  {...walletRowHeight}
                   atTopStateChange={onTop}
                   data={rows}
                   context={walletContext}
@@ -148,6 +153,7 @@ export function TransactionTab() {
                 data-testid="statement-list"
                 style={listStyle}
                 scrollerRef={cardScroller}
+                {...cardRowHeight}
                 atTopStateChange={onTop}
                 data={rows}
                 itemContent={statementRow}
