@@ -38,7 +38,9 @@ function inPolygon([x, y]: Point, polygon: readonly Point[]): boolean {
   return inside;
 }
 
-const isWhite = (p: Point) => (p[0] - 24) ** 2 + (p[1] - 19) ** 2 <= 8.5 ** 2 || inPolygon(p, SHOULDERS);
+// The head, or the shoulders (only tested inside their box: most of the picture is neither).
+const isWhite = (p: Point) =>
+  (p[0] - 24) ** 2 + (p[1] - 19) ** 2 <= 8.5 ** 2 || (p[1] >= 32 && p[0] >= 8 && p[0] <= 40 && inPolygon(p, SHOULDERS));
 
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
@@ -49,8 +51,19 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** The portrait on `colour` ("#RRGGBB") as an opaque PNG. */
+const drawn = new Map<string, Buffer>();
+
+/** The portrait on `colour` ("#RRGGBB") as an opaque PNG, drawn once per colour when first asked for. */
 export function portraitPng(colour: string): Buffer {
+  let png = drawn.get(colour);
+  if (png === undefined) {
+    png = draw(colour);
+    drawn.set(colour, png);
+  }
+  return png;
+}
+
+function draw(colour: string): Buffer {
   const base = [1, 3, 5].map((i) => Number.parseInt(colour.slice(i, i + 2), 16));
   const rows = Buffer.alloc(SIZE * (SIZE * 3 + 1));
   const scale = UNITS / SIZE;

@@ -185,11 +185,11 @@ export const registerSupport: RouteModule = (app, fake) => {
   app.get('/api/v1/supporter/view', (c) => fake.ok(c, SUPPORT_CONTACTS));
 
   // The supporters' portraits: a head and shoulders in white on each one's colour.
-  const avatars: Record<string, Buffer> = { '11.png': portraitPng('#C2185B'), '12.png': portraitPng('#3949AB') };
+  const avatars: Record<string, string> = { '11.png': '#C2185B', '12.png': '#3949AB' };
   app.get('/api/v1/support/avatars/:name', (c) => {
     const name = c.req.param('name');
     if (!Object.hasOwn(avatars, name)) return fake.fail(c, 404, 'Not found');
-    return new Response(new Uint8Array(avatars[name]), {
+    return new Response(new Uint8Array(portraitPng(avatars[name])), {
       headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
     });
   });
