@@ -261,7 +261,7 @@ export class A11yWatch {
         await this.scan(expected, label, retries + 1);
         return;
       }
-      let faults = first.faults;
+      let { faults, after } = first;
       // A fault must hold in a second settled scan of the same state: colours read while a dialog
       // fades in over a page that dims are never meant to be seen, and a scan can overlap a fade
       // that starts under it. A fault of the screen itself shows both times.
@@ -271,9 +271,11 @@ export class A11yWatch {
         if (second === 'changed') return;
         const again = new Set(second.faults);
         faults = faults.filter((f) => again.has(f));
+        after = second.after;
       }
       this.seen.add(id);
-      this.lastScanned = await this.unchangedSince(state);
+      // Nothing changed at all while it was scanned: the next scan of this document can be skipped.
+      this.lastScanned = sameState(after, state) ? state : null;
       if (this.imagesChecked) await this.lookAtTints();
       for (const text of faults) this.findings.push({ screen: id, text });
     } catch {
@@ -284,9 +286,11 @@ export class A11yWatch {
   /**
    * The critical and serious faults of one scan of `state`: 'changed' when the screen moved to
    * another state while it was scanned (even there and back); `moved` when a transition started
-   * under the scan.
+   * under the scan; `after`, the state read when it ended.
    */
-  private async scanStill(state: ScreenState): Promise<{ faults: string[]; moved: boolean } | 'changed'> {
+  private async scanStill(
+    state: ScreenState,
+  ): Promise<{ faults: string[]; moved: boolean; after: ScreenState } | 'changed'> {
     const result = await scanPage(this.page);
     const after = await this.page.evaluate<ScreenState>(stateInPage);
     if (after.key !== state.key || after.generation !== state.generation) return 'changed';
@@ -298,13 +302,7 @@ export class A11yWatch {
         faults.push(`${v.impact} ${v.id} (${v.help}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`);
       }
     }
-    return { faults, moved };
-  }
-
-  /** `state` when the document has not changed at all since it was read, for the next scan to skip. */
-  private async unchangedSince(state: ScreenState): Promise<ScreenState | null> {
-    const now = await this.page.evaluate<ScreenState>(stateInPage);
-    return sameState(now, state) ? state : null;
+    return { faults, moved, after };
   }
 
   private async lookAtTints(): Promise<void> {

@@ -8,7 +8,7 @@ export const SCROLL_QUIET_MS = 150;
  * the wheel, the finger and its scroll bar; the rows answer again once the list has been still
  * for a moment. Returns what stops it.
  */
-export function pausePointerWhileScrolling(scroller: HTMLElement): () => void {
+function pausePointerWhileScrolling(scroller: HTMLElement): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastScroll = 0;
   const set = (value: string) => {

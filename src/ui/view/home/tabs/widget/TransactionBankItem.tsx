@@ -4,6 +4,7 @@ import { globals } from '../../../../../utils/globals';
 import { Strings } from '../../../../share/strings/Strings';
 import { withCommaSeparatorT } from '../../../../share/ui_helpers/textExtensions';
 import { AmountRun } from './AmountRun';
+import { rowClassName } from './rowStyles';
 
 interface StatementTexts {
   language: string;
@@ -45,10 +46,7 @@ export const TransactionBankItem = memo(function TransactionBankItem({
 }) {
   const texts = statementTexts(transaction);
   return (
-    <div
-      className={odd ? 'vl-tx-row vl-tx-odd vl-tx-item' : 'vl-tx-row vl-tx-item'}
-      data-testid="transaction-bank-item"
-    >
+    <div className={rowClassName(odd)} data-testid="transaction-bank-item">
       <div className="vl-tx-title">
         {texts.reference}
         <span dir="ltr">{transaction.refNum}</span>

@@ -3,6 +3,7 @@ import type { ReceiptEntity } from '../../../../../core/model/receiptEntity';
 import { globals } from '../../../../../utils/globals';
 import { categoryTitle } from '../transactionModel';
 import { AmountRun } from './AmountRun';
+import { rowClassName } from './rowStyles';
 
 interface WalletTexts {
   language: string;
@@ -55,7 +56,7 @@ export const TransactionWalletItem = memo(function TransactionWalletItem({
   return (
     <button
       type="button"
-      className={odd ? 'vl-tx-row vl-tx-odd vl-tx-item' : 'vl-tx-row vl-tx-item'}
+      className={rowClassName(odd)}
       data-testid="transaction-wallet-item"
       onClick={() => onOpen(receipt, texts.title)}
     >

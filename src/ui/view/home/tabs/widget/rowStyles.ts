@@ -3,6 +3,9 @@ import { brandGreen, ThemeEx } from '../../../../share/colors';
 import { palette } from '../../../../share/palette';
 import { statusTextColor } from '../../../receipt/statusColors';
 
+/** The class names of a history row at its place in the list. */
+export const rowClassName = (odd: boolean): string => (odd ? 'vl-tx-item vl-tx-odd' : 'vl-tx-item');
+
 /**
  * The look of the history rows, written once as a style sheet (placed by the tab beside its
  * lists): a row is drawn with plain elements and these class names, so scrolling thousands of
@@ -12,9 +15,6 @@ export function transactionRowStyles(theme: Theme): Record<string, CSSObject> {
   const text = ThemeEx.textColor(theme);
   const sub: CSSObject = { fontSize: 12, fontWeight: 400, color: text };
   return {
-    // Rows alternate: even rows the theme's background, odd rows the alternate colour.
-    '.vl-tx-row': { backgroundColor: theme.palette.background.default },
-    '.vl-tx-row.vl-tx-odd': { backgroundColor: ThemeEx.alternateColor(theme) },
     // A row is one box of four texts on two lines: the title and the amount, then the status (or
     // terminal) and the time. The amount's column is as wide as the amount, the title takes the
     // rest; the time spans the last two columns, so a time wider than the amount narrows only
@@ -26,7 +26,10 @@ export function transactionRowStyles(theme: Theme): Record<string, CSSObject> {
       columnGap: theme.spacing(1),
       rowGap: 8,
       alignItems: 'center',
+      // Rows alternate: even rows the theme's background, odd rows the alternate colour.
+      backgroundColor: theme.palette.background.default,
     },
+    '.vl-tx-item.vl-tx-odd': { backgroundColor: ThemeEx.alternateColor(theme) },
     '.vl-tx-item > .vl-tx-title': { gridRow: 1, gridColumn: '1 / 3' },
     '.vl-tx-item > .vl-amount': { gridRow: 1, gridColumn: 3 },
     '.vl-tx-item > .vl-tx-sub': { gridRow: 2, gridColumn: 1 },
