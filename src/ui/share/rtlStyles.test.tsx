@@ -80,8 +80,9 @@ function cssOf(key: string, plugins: (typeof rtlMirroring)[]): string {
 }
 
 it("mirrors the kit's styles exactly as the stock right-to-left plugin does", () => {
+  // The app's own key, which holds "rtl", for the mirroring that is tested.
   const stock = cssOf('stock', [prefixer, rtlPlugin]);
-  const ours = cssOf('ours', [prefixer, rtlMirroring]);
+  const ours = cssOf('muirtl', [prefixer, rtlMirroring]);
   expect(stock.length).toBeGreaterThan(10_000);
   expect(ours).toBe(stock);
 });
