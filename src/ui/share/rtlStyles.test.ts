@@ -37,6 +37,9 @@ const RULES = [
   '.side-left,.b[data-dir="right"]{margin-left:0;}',
   '.muirtl-1x2y:hover .MuiTooltip-tooltipPlacementLeft,.a:not(.rtl){margin-left:0;color:red;}',
   '.a[data-placement="left"]>.b{padding:0;}',
+  '.a:dir(rtl){margin-left:0;}',
+  '[dir="rtl"] .b{color:rgba(0,0,0,.5);margin-left:0;}',
+  '.a:not(.leftish){margin-left:0;transform:scale(1);}',
   '.a{cursor:ne-resize;border-top-left-radius:4px;}',
   '.a{padding-inline-start:8px;left:auto;right:0;}',
 ];

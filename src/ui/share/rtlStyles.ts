@@ -6,9 +6,10 @@ import rtlPlugin from 'stylis-plugin-rtl';
 const VALUE = '(?:[^\\s();]|\\([^)]*\\))+';
 
 /**
- * What the mirroring acts on besides the words for the two sides and directions: a cursor, a box shadow whose first offset is not zero, a text shadow, a horizontal move,
- * the back quote it escapes; four values of a margin, padding, border width, colour or style;
- * corners given two values or more; a background position in percent.
+ * What the mirroring acts on besides the words for the two sides and directions: a cursor, a box
+ * shadow whose first offset is not zero, a text shadow, a horizontal move, the back quote it
+ * escapes; four values of a margin, padding, border width, colour or style; corners given two
+ * values or more; a background position in percent.
  */
 const MIRRORABLE_BUT_SIDES = [
   'resize|`',
